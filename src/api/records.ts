@@ -1,0 +1,135 @@
+// The records the backend answers with. Answers are untrusted: identifiers and amounts
+// may come as text or number, and any field may be missing.
+
+import type { ResponseEnvelope } from './request';
+
+export type Id = string | number;
+export type Amount = string | number;
+
+export type Profile = { name?: string; phone?: string; email?: string; [field: string]: unknown };
+
+export type Banner = { id?: Id; image?: string };
+
+export type MainCategory = { id?: Id; main_category_name?: string };
+
+export type Category = { id?: Id; category_name?: string; icon?: string };
+
+export type SubCategory = { id?: Id; subcategory_name?: string; image?: string };
+
+export type Product = {
+  product_id?: Id;
+  name?: string;
+  salerate?: Amount;
+  mrp?: Amount;
+  image?: string[];
+  [field: string]: unknown;
+};
+
+export type ProductDetail = {
+  name?: string;
+  salerate?: Amount;
+  mrp?: Amount;
+  about?: string;
+  images?: string[];
+  product_description?: string;
+  nutritional_facts?: string;
+};
+
+export type CartLine = {
+  edit_id?: Id;
+  product_id?: Id;
+  qty?: Amount;
+  name?: string;
+  price?: Amount;
+  image?: string;
+};
+
+export type Address = {
+  address_id?: Id;
+  name?: string;
+  mobile?: Id;
+  address?: string;
+  landmark?: string;
+  city?: string;
+  state?: string;
+  pin?: Id;
+  address_type?: Id;
+  default_address?: Id;
+  [field: string]: unknown;
+};
+
+export type Order = {
+  order_id?: Id;
+  order_no?: Id;
+  date?: string;
+  payment_type?: string;
+  order_status?: string;
+  total_amt?: Amount;
+};
+
+export type OrderDetail = Order & {
+  tracking_no?: Id;
+  cancel_order_reason?: string;
+  qty?: Amount;
+  addresse_name?: string;
+  mobile?: Id;
+  address?: string;
+  payment_id?: Id;
+};
+
+export type OrderItem = {
+  product_image?: string;
+  product_name?: string;
+  product_qty?: Amount;
+  product_salerate?: Amount;
+};
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** `extraData[field]` of an answer when it is a list (records only), else undefined. */
+export function listIn<T>(envelope: ResponseEnvelope, field: string): T[] | undefined {
+  const payload = envelope.extraData;
+  if (!isRecord(payload)) return undefined;
+  const list = payload[field];
+  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : undefined;
+}
+
+/** `extraData[field]` of an answer when it is a record, else undefined. */
+export function recordIn<T>(envelope: ResponseEnvelope, field: string): T | undefined {
+  const payload = envelope.extraData;
+  if (!isRecord(payload)) return undefined;
+  const record = payload[field];
+  return isRecord(record) ? (record as T) : undefined;
+}
+
+/** `extraData[field]` of an answer as text (numbers in decimal), else undefined. */
+export function textIn(envelope: ResponseEnvelope, field: string): string | undefined {
+  const payload = envelope.extraData;
+  if (!isRecord(payload)) return undefined;
+  const value = payload[field];
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' ? String(value) : undefined;
+}
+
+/** A quantity read as a whole number from its leading digits ("3", 3, "3 pcs" → 3); 0 without digits. */
+export function readQty(qty: unknown): number {
+  if (typeof qty === 'number') return Number.isFinite(qty) ? Math.trunc(qty) : 0;
+  if (typeof qty !== 'string') return 0;
+  const match = /^\s*[+-]?\d+/.exec(qty);
+  return match ? parseInt(match[0], 10) : 0;
+}
+
+/** Product ids compared with conversion: the number 12 and the text "12" are the same product. */
+export function sameProductId(a: unknown, b: unknown): boolean {
+  if (a === undefined || a === null || b === undefined || b === null) return false;
+  return String(a) === String(b);
+}
+
+/** An amount as a decimal number from its leading figures, every "," removed first ("1,250.00" → 1250); NaN when unreadable. */
+export function readAmount(amount: unknown): number {
+  if (typeof amount === 'number') return amount;
+  if (typeof amount !== 'string') return NaN;
+  return parseFloat(amount.replace(/,/g, ''));
+}

@@ -1,0 +1,20 @@
+import { createContext, useContext } from 'react';
+
+import type { Profile } from '../../api/records';
+import type { AuthOperations } from './authState';
+
+export type AuthContextValue = {
+  authContext: AuthOperations;
+  userProfile: Profile | null;
+  cartCount: number;
+};
+
+const ignore = () => {};
+
+export const AuthContext = createContext<AuthContextValue>({
+  authContext: { signIn: ignore, signOut: ignore, updateUserProfile: ignore, updateCartCount: ignore },
+  userProfile: null,
+  cartCount: 0,
+});
+
+export const useAuth = () => useContext(AuthContext);

@@ -1,0 +1,35 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+declare const __nodeFetch: typeof fetch;
+declare const __nodeFormData: typeof FormData;
+declare const __nodeAbortController: typeof AbortController;
+
+globalThis.fetch = __nodeFetch;
+globalThis.FormData = __nodeFormData;
+globalThis.AbortController = __nodeAbortController;
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// The device keychain cannot run here: an in-memory stand-in with the same calls.
+jest.mock('expo-secure-store', () => {
+  const values = new Map<string, string>();
+  return {
+    getItemAsync: jest.fn(async (key: string) => values.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      values.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      values.delete(key);
+    }),
+    __values: values,
+  };
+});
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => true),
+}));
+
+// The app's backend base URL points at this worker's scripted backend (test/scriptedBackend.ts).
+process.env.EXPO_PUBLIC_API_BASE_URL = `http://127.0.0.1:${47100 + Number(process.env.JEST_WORKER_ID ?? '1')}/`;

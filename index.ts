@@ -1,8 +1,10 @@
-import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
 
-import App from './App';
+import { AppRoot } from './src/app/AppRoot';
 
-// registerRootComponent calls AppRegistry.registerComponent('main', () => App);
-// It also ensures that whether you load the app in Expo Go or in a native build,
-// the environment is set up appropriately
-registerRootComponent(App);
+AppRegistry.registerComponent('Grocella', () => AppRoot);
+
+// On the web there is no native host to start the app by name: run it into the page's root.
+if (typeof document !== 'undefined') {
+  AppRegistry.runApplication('Grocella', { rootTag: document.getElementById('root') });
+}

@@ -1,8 +1,13 @@
-// The one persistent key-value store of the app: text values by key.
-export type StoreKey = 'accessToken' | 'userId' | 'fbId' | 'userType';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
 
-export type KeyValueStore = {
-  getItem(key: StoreKey): Promise<string | null>;
-  setItem(key: StoreKey, value: string): Promise<void>;
-  removeItem(key: StoreKey): Promise<void>;
+import type { KeyValueStore, StoreKey } from './storeKeys';
+
+// The access token is a secret: it lives in Keychain / Keystore; the other keys in AsyncStorage.
+const isSecret = (key: StoreKey) => key === 'accessToken';
+
+export const keyValueStore: KeyValueStore = {
+  getItem: (key) => (isSecret(key) ? SecureStore.getItemAsync(key) : AsyncStorage.getItem(key)),
+  setItem: (key, value) => (isSecret(key) ? SecureStore.setItemAsync(key, value) : AsyncStorage.setItem(key, value)),
+  removeItem: (key) => (isSecret(key) ? SecureStore.deleteItemAsync(key) : AsyncStorage.removeItem(key)),
 };

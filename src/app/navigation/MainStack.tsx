@@ -1,0 +1,53 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { AddShippingAddress } from '../../screens/cart/AddShippingAddress';
+import { Cart } from '../../screens/cart/Cart';
+import { CartCheckout } from '../../screens/cart/CartCheckout';
+import { OrderSuccess } from '../../screens/cart/OrderSuccess';
+import { ViewShippingAddress } from '../../screens/cart/ViewShippingAddress';
+import { CategoryProduct } from '../../screens/catalogue/CategoryProduct';
+import { ProductDetails } from '../../screens/catalogue/ProductDetails';
+import { Search } from '../../screens/catalogue/Search';
+import { OrderDetails } from '../../screens/orders/OrderDetails';
+import { EditProfile } from '../../screens/account/EditProfile';
+import { ProfileMenu } from '../../screens/account/ProfileMenu';
+import { COLORS, FONT_FAMILY } from '../../theme';
+import { GoBack } from './GoBack';
+import { MainTabs } from './MainTabs';
+import type { MainStackParamList } from './routes';
+import { SearchIcon } from './SearchIcon';
+
+const Stack = createNativeStackNavigator<MainStackParamList>();
+
+const headerLeft = () => <GoBack />;
+const headerRight = () => <SearchIcon />;
+
+export function MainStack() {
+  return (
+    <Stack.Navigator
+      initialRouteName="Home"
+      screenOptions={{
+        headerShown: true,
+        headerTitleAlign: 'center',
+        headerStyle: { backgroundColor: COLORS.WHITE },
+        headerShadowVisible: true,
+        headerTitleStyle: { fontFamily: FONT_FAMILY.primaryMedium },
+        headerBackVisible: false,
+        headerLeft,
+      }}
+    >
+      <Stack.Screen name="Home" component={MainTabs} options={{ headerShown: false }} />
+      <Stack.Screen name="CategoryProduct" component={CategoryProduct} options={{ title: 'Sub Category Product', headerRight }} />
+      <Stack.Screen name="ProductDetails" component={ProductDetails} options={{ title: 'Product Details' }} />
+      <Stack.Screen name="Labels" component={ProfileMenu} options={{ title: 'Profile' }} />
+      <Stack.Screen name="Cart" component={Cart} options={{ title: 'My Cart' }} />
+      <Stack.Screen name="AddShippingAddress" component={AddShippingAddress} options={{ title: '+Add Shipping Address' }} />
+      <Stack.Screen name="ViewShippingAddress" component={ViewShippingAddress} options={{ title: 'My Address' }} />
+      <Stack.Screen name="CartCheckout" component={CartCheckout} options={{ title: 'Checkout' }} />
+      <Stack.Screen name="OrderSuccess" component={OrderSuccess} options={{ headerShown: false }} />
+      <Stack.Screen name="OrderDetails" component={OrderDetails} options={{ title: 'Order Details' }} />
+      <Stack.Screen name="Search" component={Search} options={{ headerShown: false }} />
+      <Stack.Screen name="EditProfile" component={EditProfile} options={{ title: 'Edit Profile' }} />
+    </Stack.Navigator>
+  );
+}

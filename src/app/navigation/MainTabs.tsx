@@ -1,0 +1,50 @@
+import { Ionicons } from '@expo/vector-icons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentProps } from 'react';
+
+import { COLORS, FONT_FAMILY } from '../../theme';
+import { CategoryStack } from './CategoryStack';
+import { HomeStack } from './HomeStack';
+import { OrderTabs } from './OrderTabs';
+import type { MainTabsParamList } from './routes';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+const Tabs = createBottomTabNavigator<MainTabsParamList>();
+
+const tabIcon =
+  (selected: IconName, otherwise: IconName) =>
+  ({ focused, color }: { focused: boolean; color: string }) => (
+    <Ionicons name={focused ? selected : otherwise} size={20} color={color} />
+  );
+
+export function MainTabs() {
+  return (
+    <Tabs.Navigator
+      screenOptions={{
+        headerShown: false,
+        tabBarShowLabel: true,
+        tabBarHideOnKeyboard: true,
+        tabBarActiveTintColor: COLORS.PRIMARY,
+        tabBarInactiveTintColor: COLORS.GREY,
+        tabBarStyle: { backgroundColor: COLORS.WHITE },
+        tabBarLabelStyle: { fontFamily: FONT_FAMILY.primaryMedium },
+      }}
+    >
+      <Tabs.Screen name="Home_" component={HomeStack} options={{ tabBarLabel: 'Home', tabBarIcon: tabIcon('home', 'home-outline') }} />
+      <Tabs.Screen name="More_" component={CategoryStack} options={{ tabBarLabel: 'Category', tabBarIcon: tabIcon('grid', 'grid-outline') }} />
+      <Tabs.Screen
+        name="Items_"
+        component={OrderTabs}
+        options={{
+          tabBarLabel: 'My Orders',
+          tabBarIcon: tabIcon('logo-whatsapp', 'logo-whatsapp'),
+          headerShown: true,
+          title: 'My Order',
+          headerTitleAlign: 'center',
+          headerTitleStyle: { fontFamily: FONT_FAMILY.primaryBold },
+        }}
+      />
+    </Tabs.Navigator>
+  );
+}

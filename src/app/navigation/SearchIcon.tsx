@@ -1,0 +1,15 @@
+import { Feather } from '@expo/vector-icons';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { Pressable } from 'react-native';
+
+import { COLORS } from '../../theme';
+import type { MainStackParamList } from './routes';
+
+export function SearchIcon() {
+  const navigation = useNavigation<NavigationProp<MainStackParamList>>();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Search" testID="header.search" hitSlop={10} onPress={() => navigation.navigate('Search')}>
+      <Feather name="search" size={24} color={COLORS.PRIMARY} />
+    </Pressable>
+  );
+}

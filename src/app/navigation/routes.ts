@@ -1,0 +1,70 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { Address, Id, Profile } from '../../api/records';
+
+/** Route names and the one parameter value each receives. */
+export type AuthStackParamList = {
+  OnboardingScreen: undefined;
+  /** The ten-character number as typed, without "+91". (React Navigation params must be records.) */
+  OtpVerification: { phoneNumber: string };
+  SignUp: { phoneNumber: string; accessToken: string; userId: string } | undefined;
+};
+
+export type OrderTabsParamList = {
+  Courses: undefined;
+  HistoryOrders: undefined;
+};
+
+export type HomeStackParamList = { HomeScreen: undefined };
+export type CategoryStackParamList = { mainCategories: undefined };
+
+export type MainTabsParamList = {
+  Home_: NavigatorScreenParams<HomeStackParamList> | undefined;
+  More_: NavigatorScreenParams<CategoryStackParamList> | undefined;
+  Items_: NavigatorScreenParams<OrderTabsParamList> | undefined;
+};
+
+export type CartTotals = {
+  cartTotal?: string;
+  cartSaving?: string;
+  setdate?: string | null;
+  settime?: string | null;
+};
+
+export type AddressFormParams = {
+  name?: string;
+  mobile?: Id;
+  address?: string;
+  landmark?: string;
+  pin?: Id;
+  city?: string;
+  state?: string;
+  address_type?: number;
+  address_id?: Id;
+};
+
+export type MainStackParamList = {
+  Home: NavigatorScreenParams<MainTabsParamList> | undefined;
+  CategoryProduct: { catId: Id; catName?: string };
+  ProductDetails: { productId: Id; catId?: Id; subCatId?: Id };
+  Labels: undefined;
+  Cart: undefined;
+  AddShippingAddress: AddressFormParams | undefined;
+  ViewShippingAddress: CartTotals | undefined;
+  CartCheckout: CartTotals & { addr: Address };
+  OrderSuccess: undefined;
+  /** The order's `order_id`, as it came. */
+  OrderDetails: { orderId: Id };
+  Search: undefined;
+  EditProfile: Profile;
+};
+
+/** Routes of MainStack on which the view-cart bar is not placed, in the order they are compared. */
+export const ROUTES_WITHOUT_CART_BAR = [
+  'Cart',
+  'ViewShippingAddress',
+  'AddShippingAddress',
+  'Labels',
+  'CartCheckout',
+  'EditProfile',
+] as const;

@@ -1,0 +1,5 @@
+import { PlainScreen } from '../../app/navigation/PlainScreen';
+
+export function EditProfile() {
+  return <PlainScreen title="Edit Profile" />;
+}

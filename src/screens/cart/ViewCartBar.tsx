@@ -1,0 +1,4 @@
+/** The floating view-cart bar; placed over the main flow by MainStack. */
+export function ViewCartBar() {
+  return null;
+}

@@ -1,0 +1,5 @@
+import { PlainScreen } from '../../app/navigation/PlainScreen';
+
+export function CategoryScreen() {
+  return <PlainScreen title="Category" />;
+}

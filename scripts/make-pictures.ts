@@ -30,6 +30,7 @@ type GifEncoder = {
 };
 type GifencModule = { GIFEncoder(): GifEncoder };
 // gifenc ships no type declarations.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const gifenc: GifencModule = require('gifenc');
 
 const ROOT = join(__dirname, '..');

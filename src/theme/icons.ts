@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- Metro turns asset requires into image sources */
 import type { ImageSourcePropType } from 'react-native';
 
 const icons = {

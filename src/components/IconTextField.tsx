@@ -1,0 +1,90 @@
+import { Feather } from '@expo/vector-icons';
+import { useState, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { COLORS, FONT_FAMILY } from '../theme';
+import { SecureToggle } from './SecureToggle';
+import type { TextFieldProps } from './TextField';
+
+type IconTextFieldProps = Omit<TextFieldProps, 'secureTextEntry'> & {
+  /** Hides the text behind an eye toggle. Only this flag hides; `secureTextEntry` is not read. */
+  secureText?: boolean;
+  /** Feather glyph shown at the left end. */
+  icon?: ComponentProps<typeof Feather>['name'];
+};
+
+const HEIGHT = 50;
+
+export function IconTextField({
+  placeholder,
+  defaultValue,
+  value,
+  onChangeText,
+  keyboardType,
+  editable,
+  maxLength,
+  secureText = false,
+  icon,
+  testID,
+}: IconTextFieldProps) {
+  const [hidden, setHidden] = useState(true);
+
+  return (
+    <View style={styles.field}>
+      {/* Takes the touch so a tap on the glyph does nothing, not even focus the input. */}
+      <Pressable accessible={false} accessibilityRole="none" style={styles.leading}>
+        {icon ? <Feather name={icon} size={18} color={COLORS.GREY} /> : null}
+      </Pressable>
+      <TextInput
+        style={styles.input}
+        placeholder={placeholder}
+        placeholderTextColor={COLORS.GREY}
+        accessibilityLabel={placeholder}
+        defaultValue={defaultValue}
+        value={value}
+        onChangeText={onChangeText}
+        keyboardType={keyboardType}
+        editable={editable}
+        maxLength={maxLength}
+        secureTextEntry={secureText && hidden}
+        autoCapitalize={secureText ? 'none' : undefined}
+        testID={testID}
+      />
+      {secureText ? (
+        <SecureToggle
+          hidden={hidden}
+          onToggle={() => setHidden((h) => !h)}
+          color={COLORS.GREY}
+          testID={testID ? `${testID}.toggle` : undefined}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: HEIGHT,
+    borderRadius: HEIGHT / 2,
+    borderWidth: 1,
+    borderColor: COLORS.LIGHT_GREY,
+    paddingLeft: 16,
+    paddingRight: 18,
+  },
+  leading: {
+    width: 18,
+    height: 18,
+    marginRight: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  input: {
+    flex: 1,
+    height: '100%',
+    color: COLORS.BLACK,
+    fontFamily: FONT_FAMILY.primary,
+    fontSize: 14,
+  },
+});

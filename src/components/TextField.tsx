@@ -1,0 +1,86 @@
+import { useState } from 'react';
+import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import { COLORS, FONT_FAMILY } from '../theme';
+import { SecureToggle } from './SecureToggle';
+
+// The field's own greys; they are not part of the app palette.
+const FIELD_FILL = '#F3F3F3';
+const PLACEHOLDER = '#595757';
+
+export type TextFieldProps = {
+  placeholder?: string;
+  /** Starting text; the field keeps its own text after that. */
+  defaultValue?: string;
+  /** Makes the field controlled, for screens that need to rewrite the text. */
+  value?: string;
+  onChangeText?: (text: string) => void;
+  keyboardType?: KeyboardTypeOptions;
+  editable?: boolean;
+  maxLength?: number;
+  /** Hides the text behind an eye toggle. */
+  secureTextEntry?: boolean;
+  testID?: string;
+};
+
+export function TextField({
+  placeholder,
+  defaultValue,
+  value,
+  onChangeText,
+  keyboardType,
+  editable,
+  maxLength,
+  secureTextEntry = false,
+  testID,
+}: TextFieldProps) {
+  const [hidden, setHidden] = useState(true);
+
+  return (
+    <View style={styles.field}>
+      <TextInput
+        style={styles.input}
+        placeholder={placeholder}
+        placeholderTextColor={PLACEHOLDER}
+        accessibilityLabel={placeholder}
+        defaultValue={defaultValue}
+        value={value}
+        onChangeText={onChangeText}
+        keyboardType={keyboardType}
+        editable={editable}
+        maxLength={maxLength}
+        secureTextEntry={secureTextEntry && hidden}
+        autoCapitalize={secureTextEntry ? 'none' : undefined}
+        testID={testID}
+      />
+      {secureTextEntry ? (
+        <SecureToggle
+          hidden={hidden}
+          onToggle={() => setHidden((h) => !h)}
+          color={PLACEHOLDER}
+          testID={testID ? `${testID}.toggle` : undefined}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: FIELD_FILL,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: COLORS.EXTRALIGHT_GREY,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+  },
+  input: {
+    flex: 1,
+    minHeight: 46,
+    paddingVertical: 10,
+    color: COLORS.BLACK,
+    fontFamily: FONT_FAMILY.primary,
+    fontSize: 14,
+  },
+});

@@ -1,0 +1,7 @@
+export { PrimaryButton } from './PrimaryButton';
+export { TextField } from './TextField';
+export type { TextFieldProps } from './TextField';
+export { IconTextField } from './IconTextField';
+export { LoaderOverlay } from './LoaderOverlay';
+export { NoData } from './NoData';
+export { useKeyboardHeight } from './KeyboardHeightWatcher';

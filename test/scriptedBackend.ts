@@ -14,7 +14,9 @@ export type RecordedRequest = {
 export type Reply =
   | { json: unknown; status?: number; delayMs?: number }
   | { body: string; status?: number; contentType?: string; delayMs?: number }
-  | { hang: true };
+  | { hang: true }
+  /** Drops the connection without an answer. */
+  | { destroy: true };
 
 type Script = Reply | ((request: RecordedRequest) => Reply);
 
@@ -67,6 +69,10 @@ export async function startScriptedBackend(): Promise<ScriptedBackend> {
     requests.push(recorded);
     const script = queued.get(path)?.shift() ?? standing.get(path);
     const reply: Reply = typeof script === 'function' ? script(recorded) : script ?? { json: { success: 'false', msg: `no script for ${path}` } };
+    if ('destroy' in reply) {
+      request.socket.destroy();
+      return;
+    }
     if ('hang' in reply) {
       hanging.add(response);
       response.on('close', () => hanging.delete(response));

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 declare const __nodeFetch: typeof fetch;
 declare const __nodeFormData: typeof FormData;
 declare const __nodeAbortController: typeof AbortController;

@@ -20,7 +20,7 @@ export function AppRoot() {
   const [restoring, setRestoring] = useState(true);
   // Built once: screens may hold on to it for the whole run.
   const [authContext] = useState(() => createAuthOperations(dispatch));
-  useFonts(CAMPTON_FONTS);
+  const [fontsLoaded, fontError] = useFonts(CAMPTON_FONTS);
 
   useEffect(() => {
     if (settingsProblem) return;
@@ -58,7 +58,7 @@ export function AppRoot() {
               <AuthStack />
             </NavigationContainer>
           )}
-          {restoring && <View style={styles.restoring} testID="app.restoring" />}
+          {(restoring || !(fontsLoaded || fontError)) && <View style={styles.restoring} testID="app.restoring" />}
           <SnackbarHost />
         </AuthContext.Provider>
       </SafeAreaProvider>
@@ -70,6 +70,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: COLORS.WHITE },
   problem: { color: COLORS.RED, fontFamily: FONT_FAMILY.primaryMedium, textAlign: 'center' },
-  // The web has no launch picture: a plain cover stands in while the sign-in is restored.
+  // The web has no launch picture: a plain cover stands in while the sign-in is restored
+  // and the faces load.
   restoring: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.WHITE },
 });

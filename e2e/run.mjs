@@ -1,0 +1,121 @@
+// Browser tests: builds the web app against a fresh reference backend, serves it, and
+// runs e2e/*.test.ts (or the files given) in headless Chromium.
+//   node e2e/run.mjs [files...]
+// Settings: CHROMIUM_PATH (else `chromium` on PATH), E2E_REQUIRE_CHROMIUM=1 (fail instead of skipping).
+import { spawn, spawnSync } from 'node:child_process';
+import { createReadStream, existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { createServer as createNetServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : undefined;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
+    if (found) return found;
+  }
+  return undefined;
+}
+
+function freePort() {
+  return new Promise((resolve) => {
+    const probe = createNetServer();
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+function run(command, args, options) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { stdio: 'inherit', ...options });
+    child.on('exit', (code) => resolve(code ?? 1));
+  });
+}
+
+async function waitForBackend(url, backend) {
+  for (let i = 0; i < 600; i++) {
+    if (backend.exitCode !== null) throw new Error('the reference backend stopped');
+    try {
+      const response = await fetch(`${url}Api/banner`);
+      if (response.ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('the reference backend did not start within 60 s');
+}
+
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.jpg': 'image/jpeg', '.gif': 'image/gif', '.ttf': 'font/ttf', '.ico': 'image/x-icon', '.json': 'application/json' };
+
+function serveStatic(dir, port) {
+  const server = createServer((request, response) => {
+    const urlPath = decodeURIComponent((request.url ?? '/').split('?')[0]);
+    let file = path.join(dir, path.normalize(urlPath).replace(/^(\.\.[/\\])+/, ''));
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html');
+    response.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(response);
+  });
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
+}
+
+const chromium = findChromium();
+if (!chromium) {
+  const message = 'Chromium was not found (set CHROMIUM_PATH or install Debian\'s chromium): browser tests skipped.';
+  if (process.env.E2E_REQUIRE_CHROMIUM === '1') {
+    console.error(message.replace('skipped', 'cannot run'));
+    process.exit(1);
+  }
+  console.warn(message);
+  process.exit(0);
+}
+
+const files = process.argv.slice(2).length
+  ? process.argv.slice(2)
+  : readdirSync(path.join(root, 'e2e')).filter((name) => name.endsWith('.test.ts')).map((name) => path.join('e2e', name));
+
+const work = mkdtempSync(path.join(tmpdir(), 'grocella-e2e-'));
+const apiPort = await freePort();
+const appPort = await freePort();
+const apiUrl = `http://localhost:${apiPort}/`;
+const appUrl = `http://localhost:${appPort}/`;
+
+const buildCode = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', path.join(work, 'dist')], {
+  cwd: root,
+  stdio: ['ignore', 'ignore', 'inherit'],
+  env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_BASE_URL: apiUrl },
+});
+if (buildCode !== 0) {
+  console.error('the web build failed');
+  process.exit(1);
+}
+
+const backend = spawn('npx', ['tsx', 'src/main.ts'], {
+  cwd: path.join(root, 'server'),
+  stdio: ['ignore', 'pipe', 'inherit'],
+  env: { ...process.env, PORT: String(apiPort), DB_PATH: path.join(work, 'grocella.db') },
+});
+backend.stdout.on('data', (chunk) => process.env.E2E_VERBOSE && process.stdout.write(chunk));
+let code = 1;
+let site;
+try {
+  await waitForBackend(apiUrl, backend);
+  site = await serveStatic(path.join(work, 'dist'), appPort);
+  code = await run('npx', ['tsx', '--test', '--test-concurrency=1', ...files], {
+    cwd: root,
+    env: { ...process.env, CHROMIUM_PATH: chromium, E2E_APP_URL: appUrl, E2E_API_URL: apiUrl, E2E_DB_PATH: path.join(work, 'grocella.db') },
+  });
+} catch (error) {
+  console.error(String(error));
+} finally {
+  backend.kill();
+  site?.close();
+  rmSync(work, { recursive: true, force: true });
+}
+process.exit(code);

@@ -1,0 +1,135 @@
+// Shared pieces of the browser tests: the app in headless Chromium, the reference
+// backend's API, and signing a customer in without the phone screens.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+export const APP_URL = required('E2E_APP_URL');
+export const API_URL = required('E2E_API_URL');
+export const OTP_CODE = process.env.EXPO_PUBLIC_OTP_CONFIRMATION_CODE || '1234';
+const PROJECT_ID = 'demo-grocella';
+const ARTIFACTS = path.resolve('e2e', 'artifacts');
+
+function required(name: string): string {
+  const value = process.env[name];
+  if (!value) throw new Error(`${name} is not set: run browser tests with "node e2e/run.mjs"`);
+  return value;
+}
+
+// Console lines the Firebase SDK prints against the local emulator, and a refused code.
+const EXPECTED_CONSOLE = [/recaptchaConfig/i, /status of 501/, /status of 400/, /reCAPTCHA/i, /emulator/i];
+
+export type App = {
+  browser: Browser;
+  page: Page;
+  /** Page errors and unexpected console errors seen so far. */
+  problems: string[];
+  shot(name: string): Promise<string>;
+  close(): Promise<void>;
+};
+
+/** Opens the app in a fresh headless Chromium with every outside host unreachable. */
+export async function openApp(options: { width?: number; height?: number } = {}): Promise<App> {
+  const browser = await chromium.launch({
+    executablePath: required('CHROMIUM_PATH'),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
+    ],
+  });
+  const page = await browser.newPage({ viewport: { width: options.width ?? 412, height: options.height ?? 860 } });
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !EXPECTED_CONSOLE.some((pattern) => pattern.test(message.text()))) {
+      problems.push(`console error: ${message.text()}`);
+    }
+  });
+  await page.goto(APP_URL);
+  mkdirSync(ARTIFACTS, { recursive: true });
+  return {
+    browser,
+    page,
+    problems,
+    shot: async (name) => {
+      const file = path.join(ARTIFACTS, `${name}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+    close: () => browser.close(),
+  };
+}
+
+export type Answer = { success?: unknown; extraData?: unknown; [field: string]: unknown };
+
+/** Calls the reference backend as the app does: multipart fields, the raw token. */
+export async function api(pathName: string, fields?: Record<string, string>, token?: string): Promise<Answer> {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields ?? {})) form.append(name, value);
+  const response = await fetch(`${API_URL}${pathName}`, {
+    method: fields ? 'POST' : 'GET',
+    headers: token ? { Authorization: token } : {},
+    body: fields ? form : undefined,
+  });
+  return (await response.json()) as Answer;
+}
+
+async function firebase(pathName: string, body: unknown): Promise<Record<string, unknown>> {
+  const response = await fetch(`${API_URL}identitytoolkit.googleapis.com/v1/${pathName}?key=fake-api-key`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/** The latest SMS code the local sign-in service sent to the number (ten digits, without +91). */
+export async function latestCode(phone: string): Promise<string> {
+  const response = await fetch(`${API_URL}emulator/v1/projects/${PROJECT_ID}/verificationCodes`);
+  const { verificationCodes = [] } = (await response.json()) as { verificationCodes?: { phoneNumber: string; code: string }[] };
+  const mine = verificationCodes.filter((entry) => entry.phoneNumber === `+91${phone}`);
+  const code = mine[mine.length - 1]?.code;
+  if (!code) throw new Error(`no code was sent to +91${phone}`);
+  return code;
+}
+
+/** A fresh ten-digit mobile number for one test run. */
+export function newPhone(): string {
+  return `9${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`;
+}
+
+export type Customer = { phone: string; name: string; email: string; token: string; userId: string };
+
+/** Completes the phone sign-in and the backend's code check over HTTP, registering a new customer. */
+export async function createCustomer(name = 'Asha Verma', phone = newPhone()): Promise<Customer> {
+  const { sessionInfo } = await firebase('accounts:sendVerificationCode', { phoneNumber: `+91${phone}`, recaptchaToken: 'e2e' });
+  const signedIn = await firebase('accounts:signInWithPhoneNumber', { sessionInfo, code: await latestCode(phone) });
+  if (!signedIn.localId) throw new Error(`phone sign-in failed: ${JSON.stringify(signedIn)}`);
+  const verified = await api('Api/verify_otp', { phone_no: phone, otp: OTP_CODE });
+  if (verified.success !== 'true') throw new Error(`Api/verify_otp refused: ${JSON.stringify(verified)}`);
+  const token = String(verified.token);
+  const userId = String(verified.user_id);
+  const email = `${name.split(' ')[0]?.toLowerCase() ?? 'customer'}.${phone.slice(-4)}@example.in`;
+  if (String(verified.user_status) !== '1') {
+    const registered = await api('Api/user_registration', { name, email }, token);
+    if (registered.success !== 'true') throw new Error(`registration refused: ${JSON.stringify(registered)}`);
+  }
+  return { phone, name, email, token, userId };
+}
+
+/** Opens the app signed in as `customer` (a new one by default), on the home screen. */
+export async function signIn(app: App, customer?: Customer): Promise<Customer> {
+  const who = customer ?? (await createCustomer());
+  await app.page.evaluate(({ token, userId }) => {
+    localStorage.setItem('accessToken', token);
+    localStorage.setItem('userId', userId);
+  }, who);
+  await app.page.goto(APP_URL);
+  return who;
+}

@@ -1,0 +1,92 @@
+import * as SplashScreen from 'expo-splash-screen';
+
+import { keyValueStore } from '../../platform/keyValueStore';
+import { startScriptedBackend, type ScriptedBackend } from '../../../test/scriptedBackend';
+import { restoreSignIn } from './restoreSignIn';
+
+const PROFILE = { name: 'Asha', phone: '9876543210', email: 'asha@example.in' };
+const profileOk = { json: { success: 'true', extraData: { profile: PROFILE } } };
+const cartOf = (lines: number) => ({
+  json: { success: 'true', extraData: { cart: Array.from({ length: lines }, (_, i) => ({ edit_id: i, qty: String(i + 5) })) } },
+});
+
+let backend: ScriptedBackend;
+beforeAll(async () => {
+  backend = await startScriptedBackend();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  backend.reset();
+  jest.mocked(SplashScreen.hideAsync).mockClear();
+  for (const key of ['accessToken', 'userId'] as const) await keyValueStore.removeItem(key);
+});
+
+async function restore() {
+  const dispatch = jest.fn((_action: unknown) => {
+    // The splash screen is already down when the record is applied.
+    expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+  });
+  await restoreSignIn(dispatch);
+  expect(dispatch).toHaveBeenCalledTimes(1);
+  expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+  return dispatch.mock.calls[0]?.[0];
+}
+
+async function store(token: string | null, id: string | null) {
+  if (token !== null) await keyValueStore.setItem('accessToken', token);
+  if (id !== null) await keyValueStore.setItem('userId', id);
+}
+
+it.each([
+  ['no stored keys', null, null],
+  ['only the token (registration left unfinished)', 'tok', null],
+])('%s: no backend call, nobody signed in', async (_name, token, id) => {
+  await store(token, id);
+  expect(await restore()).toEqual({ type: 'RESTORE_TOKEN', token, id, userProfile: null, cartCount: 0 });
+  expect(backend.requests).toEqual([]);
+});
+
+it.each([
+  ['cart refused', { json: { success: 'false' } }, 0],
+  ['an empty cart', cartOf(0), 0],
+  ['three lines of any quantities', cartOf(3), 3],
+])('profile accepted, %s: the profile and a count of %#', async (_name, cart, count) => {
+  await store('tok', '17');
+  backend.on('Api/view_profile', profileOk);
+  backend.on('Api/view_cart', cart);
+  expect(await restore()).toEqual({ type: 'RESTORE_TOKEN', token: 'tok', id: '17', userProfile: PROFILE, cartCount: count });
+  expect(backend.paths()).toEqual(['Api/view_profile', 'Api/view_cart']);
+  expect(backend.requests.map((r) => r.headers.authorization)).toEqual(['tok', 'tok']);
+});
+
+it('a refused profile still asks for the cart, removes userId then accessToken, and keeps this run signed in', async () => {
+  await store('tok', '17');
+  const removed = jest.spyOn(keyValueStore, 'removeItem');
+  backend.on('Api/view_profile', { json: { success: 'false', msg: 'Invalid token' } });
+  backend.on('Api/view_cart', cartOf(2));
+  expect(await restore()).toEqual({ type: 'RESTORE_TOKEN', token: 'tok', id: '17', userProfile: null, cartCount: 0 });
+  expect(backend.paths()).toEqual(['Api/view_profile', 'Api/view_cart']);
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(removed.mock.calls).toEqual([['userId'], ['accessToken']]);
+  expect(await keyValueStore.getItem('accessToken')).toBeNull();
+  removed.mockRestore();
+});
+
+it.each([
+  ['a "true" profile without extraData', { json: { success: 'true' } }, cartOf(2), null],
+  ['a "true" cart without its list', profileOk, { json: { success: 'true', extraData: { cart_total: '0' } } }, PROFILE],
+])('%s stops the restore with what was gathered', async (_name, profile, cart, expectedProfile) => {
+  await store('tok', '17');
+  backend.on('Api/view_profile', profile);
+  backend.on('Api/view_cart', cart);
+  expect(await restore()).toEqual({ type: 'RESTORE_TOKEN', token: 'tok', id: '17', userProfile: expectedProfile, cartCount: 0 });
+});
+
+it('a failed store read still hides the splash screen and applies the keys read so far', async () => {
+  await store('tok', '17');
+  const read = jest.spyOn(keyValueStore, 'getItem');
+  read.mockResolvedValueOnce('tok').mockRejectedValueOnce(new Error('storage locked'));
+  expect(await restore()).toEqual({ type: 'RESTORE_TOKEN', token: 'tok', id: null, userProfile: null, cartCount: 0 });
+  expect(backend.requests).toEqual([]);
+  read.mockRestore();
+});

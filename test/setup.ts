@@ -1,3 +1,5 @@
+import 'react-native-gesture-handler/jestSetup';
+
 declare const __nodeFetch: typeof fetch;
 declare const __nodeFormData: typeof FormData;
 declare const __nodeAbortController: typeof AbortController;
@@ -32,3 +34,5 @@ jest.mock('expo-splash-screen', () => ({
 
 // The app's backend base URL points at this worker's scripted backend (test/scriptedBackend.ts).
 process.env.EXPO_PUBLIC_API_BASE_URL = `http://127.0.0.1:${47100 + Number(process.env.JEST_WORKER_ID ?? '1')}/`;
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

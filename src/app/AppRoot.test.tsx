@@ -1,0 +1,57 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { useContext } from 'react';
+import { Text } from 'react-native';
+
+import { keyValueStore } from '../platform/keyValueStore';
+import { startScriptedBackend, type ScriptedBackend } from '../../test/scriptedBackend';
+import { AuthContext, type AuthContextValue } from './auth/AuthContext';
+import { AppRoot } from './AppRoot';
+
+// The flows stand in as probes that expose what AuthContext publishes.
+const mockSeen: AuthContextValue[] = [];
+function MockProbe({ flow }: { flow: string }) {
+  const value = useContext(AuthContext);
+  mockSeen.push(value);
+  return <Text>{`${flow} flow, ${value.userProfile?.name ?? 'no profile'}, ${value.cartCount} lines`}</Text>;
+}
+jest.mock('./navigation/MainStack', () => ({ MainStack: () => <MockProbe flow="main" /> }));
+jest.mock('./navigation/AuthStack', () => ({ AuthStack: () => <MockProbe flow="sign-in" /> }));
+
+let backend: ScriptedBackend;
+beforeAll(async () => {
+  backend = await startScriptedBackend();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  backend.reset();
+  mockSeen.length = 0;
+  await keyValueStore.removeItem('accessToken');
+  await keyValueStore.removeItem('userId');
+});
+
+it('restores a stored sign-in into the main flow with the profile and the cart count', async () => {
+  await keyValueStore.setItem('accessToken', 'tok');
+  await keyValueStore.setItem('userId', '17');
+  backend.on('Api/view_profile', { json: { success: 'true', extraData: { profile: { name: 'Asha' } } } });
+  backend.on('Api/view_cart', { json: { success: 'true', extraData: { cart: [{}, {}] } } });
+  render(<AppRoot />);
+  expect(screen.getByText('sign-in flow, no profile, 0 lines')).toBeTruthy();
+  expect(await screen.findByText('main flow, Asha, 2 lines')).toBeTruthy();
+});
+
+it('switches flows on signIn and signOut with one authContext for the whole run', async () => {
+  render(<AppRoot />);
+  await screen.findByText('sign-in flow, no profile, 0 lines');
+  const first = mockSeen[0]!.authContext;
+  act(() => first.updateCartCount({ cartCount: 4 }));
+  act(() => first.signIn({ token: 't', id: '9' }));
+  expect(screen.getByText('main flow, no profile, 4 lines')).toBeTruthy();
+  act(() => first.updateUserProfile({ userProfile: { name: 'Ravi' } }));
+  act(() => mockSeen[mockSeen.length - 1]!.authContext.signOut());
+  expect(screen.getByText('sign-in flow, no profile, 0 lines')).toBeTruthy();
+  act(() => first.signIn({ token: 't2', id: '9' }));
+  expect(screen.getByText('main flow, no profile, 0 lines')).toBeTruthy();
+  expect(new Set(mockSeen.map((value) => value.authContext)).size).toBe(1);
+  // signOut leaves the store to its callers.
+  expect(backend.requests).toEqual([]);
+});

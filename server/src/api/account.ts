@@ -1,0 +1,92 @@
+// Sign-in, registration and the profile.
+import { sameSecret, type Tokens } from '../auth.ts';
+import type { DB } from '../db/schema.ts';
+import { failure, ok, refuse } from '../http/envelope.ts';
+import type { Define } from '../http/ops.ts';
+import type { PhoneAuth } from '../phone-auth.ts';
+
+const COUNTRY_PREFIX = '+91';
+const PHONE_MSG = 'Please enter a valid 10 digit mobile number';
+
+type CustomerRow = { id: number; phone: string; name: string; email: string; registered: number };
+
+/** The address rule the app applies too: word runs joined by single "." or "-", a domain ending in ".xx". */
+export function isEmail(text: string): boolean {
+  const at = text.indexOf('@');
+  if (at < 0 || at !== text.lastIndexOf('@') || text.length > 254) return false;
+  return /^\w+(?:[.-]\w+)*$/.test(text.slice(0, at)) && /^\w+(?:[.-]\w+)*\.\w{2,}$/.test(text.slice(at + 1));
+}
+
+export function registerAccount(
+  define: Define,
+  deps: { db: DB; tokens: Tokens; phoneAuth: PhoneAuth; otpCode: string },
+): void {
+  const { db, tokens, phoneAuth } = deps;
+  const findByPhone = db.prepare<[string], CustomerRow>('SELECT * FROM customers WHERE phone = ?');
+  const findById = db.prepare<[number], CustomerRow>('SELECT * FROM customers WHERE id = ?');
+  const insertCustomer = db.prepare('INSERT INTO customers (phone, created_at) VALUES (?, ?)');
+  const updateDetails = db.prepare('UPDATE customers SET name = ?, email = ?, registered = 1 WHERE id = ?');
+
+  const profileOf = (customerId: number) => {
+    const row = findById.get(customerId);
+    if (!row) refuse('Customer not found');
+    return { id: String(row.id), name: row.name, phone: row.phone, email: row.email };
+  };
+
+  const nameAndEmail = (request: Parameters<Parameters<Define>[3]>[0]) => {
+    const name = request.form.text('name', 100, 'your name');
+    const email = request.form.text('email', 254, 'your e-mail address');
+    if (!isEmail(email)) refuse('Please enter a valid e-mail address');
+    return { name, email };
+  };
+
+  define('POST', 'login', { token: false }, ({ form }) => {
+    const phone = form.optional('phone_no', 20)?.trim() ?? '';
+    if (!/^\d{10}$/.test(phone)) return failure(PHONE_MSG, { message: PHONE_MSG });
+    const message = `We are sending a verification code to ${COUNTRY_PREFIX} ${phone}`;
+    return ok(message, { phone_no: phone }, { message });
+  });
+
+  define('POST', 'verify_otp', { token: false }, ({ form, now }) => {
+    const phone = form.optional('phone_no', 20)?.trim() ?? '';
+    if (!/^\d{10}$/.test(phone)) refuse(PHONE_MSG);
+    const otp = form.optional('otp', 20) ?? '';
+    if (!sameSecret(otp, deps.otpCode)) refuse('The confirmation code is not valid');
+    if (!phoneAuth.takeSignIn(COUNTRY_PREFIX + phone)) {
+      refuse('Please verify your mobile number with the SMS code first');
+    }
+    let customer = findByPhone.get(phone);
+    if (!customer) {
+      insertCustomer.run(phone, new Date(now).toISOString());
+      customer = findByPhone.get(phone);
+      if (!customer) refuse('Could not create the customer');
+    }
+    const token = tokens.issue(customer.id, now);
+    const userStatus = customer.registered ? '1' : '0';
+    return ok(
+      'Mobile number verified',
+      { profile: profileOf(customer.id) },
+      { user_status: userStatus, user_id: String(customer.id), token },
+    );
+  });
+
+  define('POST', 'user_registration', { token: true }, (request) => {
+    const { name, email } = nameAndEmail(request);
+    updateDetails.run(name, email, request.customerId);
+    return ok('Registered', `Welcome to Grocella, ${name}! Your account is ready.`);
+  });
+
+  define('GET', 'view_profile', { token: true }, ({ customerId }) =>
+    ok('Profile', { profile: profileOf(customerId) }),
+  );
+
+  define('POST', 'update_profile', { token: true }, (request) => {
+    const { name, email } = nameAndEmail(request);
+    updateDetails.run(name, email, request.customerId);
+    return ok('Profile updated', { profile: profileOf(request.customerId) });
+  });
+
+  const noPasswords = 'Grocella signs you in with your mobile number and an SMS code; there is no password';
+  define('POST', 'forgot_password', { token: false }, () => failure(noPasswords));
+  define('POST', 'change_password', { token: true }, () => failure(noPasswords));
+}

@@ -1,0 +1,103 @@
+// Shipping addresses: each customer's own, exactly one of them the default while any exist.
+import type { DB } from '../db/schema.ts';
+import { ok, Refusal, refuse } from '../http/envelope.ts';
+import type { Form } from '../http/forms.ts';
+import type { Define } from '../http/ops.ts';
+import type { AddressRow, Records } from '../records.ts';
+
+export const MAX_ADDRESSES = 20;
+const NOT_FOUND = 'Address not found';
+
+type AddressFields = Omit<AddressRow, 'id' | 'is_default'>;
+
+/** Refusals of the address operations also carry their message as `extraData.status`, which the form shows. */
+function withStatus<T>(work: () => T): T {
+  try {
+    return work();
+  } catch (error) {
+    if (error instanceof Refusal) throw new Refusal(error.message, { extraData: { status: error.message } });
+    throw error;
+  }
+}
+
+function readAddress(form: Form): AddressFields {
+  const name = form.text('name', 100, 'the name');
+  const mobile = form.text('mobile', 20, 'the mobile number');
+  if (!/^\d{10}$/.test(mobile)) refuse('Please enter a valid 10 digit mobile number');
+  const address = form.text('address', 200, 'the flat number or building name');
+  const landmark = form.text('landmark', 200, 'the locality, area or street');
+  const city = form.text('city', 60, 'the city');
+  const state = form.text('state', 60, 'the state');
+  const pin = form.text('pin', 10, 'the pin code');
+  if (!/^\d{6}$/.test(pin)) refuse('Please enter a valid 6 digit pin code');
+  const type = form.text('address_type', 2, 'the address type');
+  if (!['1', '2', '3'].includes(type)) refuse('Address type must be 1 (home), 2 (work) or 3 (other)');
+  return { name, mobile, address, landmark, city, state, pin, address_type: Number(type) };
+}
+
+export function registerAddresses(define: Define, deps: { db: DB; records: Records }): void {
+  const { db, records } = deps;
+  const all = db.prepare<[number], AddressRow>('SELECT * FROM addresses WHERE customer_id = ? ORDER BY id');
+  const one = db.prepare<[number, number], AddressRow>('SELECT * FROM addresses WHERE customer_id = ? AND id = ?');
+  const count = db.prepare<[number], { n: number }>('SELECT count(*) AS n FROM addresses WHERE customer_id = ?');
+  const insert = db.prepare(
+    `INSERT INTO addresses (customer_id, name, mobile, address, landmark, city, state, pin, address_type, is_default)
+     VALUES (@customer_id, @name, @mobile, @address, @landmark, @city, @state, @pin, @address_type, @is_default)`,
+  );
+  const update = db.prepare(
+    `UPDATE addresses SET name = @name, mobile = @mobile, address = @address, landmark = @landmark, city = @city,
+       state = @state, pin = @pin, address_type = @address_type WHERE customer_id = @customer_id AND id = @id`,
+  );
+  const clearDefault = db.prepare<[number]>('UPDATE addresses SET is_default = 0 WHERE customer_id = ?');
+  const makeDefault = db.prepare<[number, number]>(
+    'UPDATE addresses SET is_default = 1 WHERE customer_id = ? AND id = ?',
+  );
+  const remove = db.prepare<[number, number]>('DELETE FROM addresses WHERE customer_id = ? AND id = ?');
+  const newest = db.prepare<[number], { id: number }>(
+    'SELECT id FROM addresses WHERE customer_id = ? ORDER BY id DESC LIMIT 1',
+  );
+
+  define('GET', 'get_all_address', { token: true }, ({ customerId }) =>
+    ok('Addresses', { address: all.all(customerId).map((row) => records.address(row)) }),
+  );
+
+  define('POST', 'add_shipping_address', { token: true }, ({ form, customerId }) =>
+    withStatus(() => {
+      const fields = readAddress(form);
+      const existing = count.get(customerId)?.n ?? 0;
+      if (existing >= MAX_ADDRESSES) refuse(`At most ${MAX_ADDRESSES} addresses can be saved`);
+      const id = insert.run({ ...fields, customer_id: customerId, is_default: existing === 0 ? 1 : 0 }).lastInsertRowid;
+      return ok('Address added', { address_id: String(id) });
+    }),
+  );
+
+  define('POST', 'update_app_users_address', { token: true }, ({ form, customerId }) =>
+    withStatus(() => {
+      const id = form.id('address_id');
+      const fields = readAddress(form);
+      if (!one.get(customerId, id)) refuse(NOT_FOUND);
+      update.run({ ...fields, customer_id: customerId, id });
+      return ok('Address updated', { address_id: String(id) });
+    }),
+  );
+
+  define('POST', 'set_default_shipping_address', { token: true }, ({ form, customerId }) => {
+    const id = form.id('address_id');
+    if (!one.get(customerId, id)) refuse(NOT_FOUND);
+    clearDefault.run(customerId);
+    makeDefault.run(customerId, id);
+    return ok('Default address set');
+  });
+
+  define('POST', 'delete_shipping_address', { token: true }, ({ form, customerId }) => {
+    const id = form.id('address_id');
+    const row = one.get(customerId, id);
+    if (!row) refuse(NOT_FOUND);
+    remove.run(customerId, id);
+    if (row.is_default) {
+      const next = newest.get(customerId);
+      if (next) makeDefault.run(customerId, next.id);
+    }
+    return ok('Address deleted');
+  });
+}

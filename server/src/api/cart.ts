@@ -1,0 +1,136 @@
+// The cart: one per customer, one line per product, quantities 1 to 99. Prices always come from the catalogue.
+import type { DB } from '../db/schema.ts';
+import { ok, refuse } from '../http/envelope.ts';
+import type { Form } from '../http/forms.ts';
+import type { Define } from '../http/ops.ts';
+import { formatAmount, formatPrice } from '../money.ts';
+import type { Records } from '../records.ts';
+
+export const MAX_QTY = 99;
+const LINE_NOT_FOUND = 'Cart item not found';
+
+export type CartRow = {
+  id: number;
+  product_id: number;
+  qty: number;
+  name: string;
+  unit: string;
+  salerate: number;
+  mrp: number | null;
+  image: string | null;
+};
+
+/** Total and saving of a cart, in paise; a line without an MRP (or priced above it) saves nothing. */
+export function cartSums(rows: readonly Pick<CartRow, 'qty' | 'salerate' | 'mrp'>[]) {
+  let total = 0;
+  let savings = 0;
+  for (const row of rows) {
+    total += row.salerate * row.qty;
+    if (row.mrp !== null && row.mrp > row.salerate) savings += (row.mrp - row.salerate) * row.qty;
+  }
+  return { total, savings };
+}
+
+export function cartQueries(db: DB) {
+  return {
+    lines: db.prepare<[number], CartRow>(
+      `SELECT c.id, c.product_id, c.qty, p.name, p.unit, p.salerate, p.mrp,
+         (SELECT file FROM product_images i WHERE i.product_id = p.id ORDER BY i.position LIMIT 1) AS image
+       FROM cart_lines c JOIN products p ON p.id = c.product_id
+       WHERE c.customer_id = ? ORDER BY c.id`,
+    ),
+    clear: db.prepare<[number]>('DELETE FROM cart_lines WHERE customer_id = ?'),
+  };
+}
+
+function quantity(form: Form): number {
+  const text = form.optional('qty', 10)?.trim();
+  if (text === undefined) refuse('qty is required');
+  if (!/^\d{1,3}$/.test(text) || Number(text) < 1 || Number(text) > MAX_QTY) {
+    refuse(`Quantity must be a whole number from 1 to ${MAX_QTY}`);
+  }
+  return Number(text);
+}
+
+export function registerCart(define: Define, deps: { db: DB; records: Records }): void {
+  const { db, records } = deps;
+  const queries = cartQueries(db);
+  const productExists = db.prepare<[number], { id: number }>('SELECT id FROM products WHERE id = ?');
+  const lineOfProduct = db.prepare<[number, number], { id: number; qty: number }>(
+    'SELECT id, qty FROM cart_lines WHERE customer_id = ? AND product_id = ?',
+  );
+  const lineById = db.prepare<[number, number], { id: number; product_id: number; qty: number }>(
+    'SELECT id, product_id, qty FROM cart_lines WHERE customer_id = ? AND id = ?',
+  );
+  const insertLine = db.prepare<[number, number, number, number]>(
+    'INSERT INTO cart_lines (customer_id, product_id, qty, created_at) VALUES (?, ?, ?, ?)',
+  );
+  const setQty = db.prepare<[number, number, number]>('UPDATE cart_lines SET qty = ? WHERE customer_id = ? AND id = ?');
+  const deleteLine = db.prepare<[number, number]>('DELETE FROM cart_lines WHERE customer_id = ? AND id = ?');
+
+  // `salerate` and `name` are sent by the app but never trusted: they are only checked for length.
+  const ignoredFields = (form: Form) => {
+    form.raw('salerate', 20);
+    form.raw('name', 200);
+  };
+
+  define('GET', 'view_cart', { token: true }, ({ customerId }) => {
+    const rows = queries.lines.all(customerId);
+    const { total, savings } = cartSums(rows);
+    return ok('Cart', {
+      cart: rows.map((row) => ({
+        edit_id: String(row.id),
+        product_id: String(row.product_id),
+        qty: String(row.qty),
+        name: row.name,
+        price: formatPrice(row.salerate),
+        mrp: row.mrp === null ? '' : formatPrice(row.mrp),
+        unit: row.unit,
+        image: row.image ? records.pictureUrl('product-images', row.image) : '',
+        total: formatAmount(row.salerate * row.qty),
+      })),
+      cart_total: formatAmount(total),
+      savings: formatAmount(savings),
+    });
+  });
+
+  define('POST', 'add_to_cart', { token: true }, ({ form, customerId, now }) => {
+    const productId = form.id('product_id');
+    const qty = quantity(form);
+    ignoredFields(form);
+    if (!productExists.get(productId)) refuse('Product not found');
+    const line = lineOfProduct.get(customerId, productId);
+    if (line) {
+      const raised = line.qty + qty;
+      if (raised > MAX_QTY) refuse(`At most ${MAX_QTY} of a product fit in the cart (it holds ${line.qty})`);
+      setQty.run(raised, customerId, line.id);
+      return ok('Cart updated', { edit_id: String(line.id), qty: String(raised) });
+    }
+    const id = insertLine.run(customerId, productId, qty, now).lastInsertRowid;
+    return ok('Added to cart', { edit_id: String(id), qty: String(qty) });
+  });
+
+  define('POST', 'update_cart', { token: true }, ({ form, customerId }) => {
+    const productId = form.optionalId('product_id');
+    const qty = quantity(form);
+    ignoredFields(form);
+    const editId = form.optionalId('edit_id');
+    const line =
+      editId !== undefined
+        ? lineById.get(customerId, editId)
+        : productId !== undefined
+          ? lineOfProduct.get(customerId, productId)
+          : refuse('edit_id is required');
+    if (!line || (productId !== undefined && 'product_id' in line && line.product_id !== productId)) {
+      refuse(LINE_NOT_FOUND);
+    }
+    setQty.run(qty, customerId, line.id);
+    return ok('Cart updated', { edit_id: String(line.id), qty: String(qty) });
+  });
+
+  define('POST', 'delete_item_in_cart', { token: true }, ({ form, customerId }) => {
+    const editId = form.id('edit_id');
+    if (deleteLine.run(customerId, editId).changes === 0) refuse(LINE_NOT_FOUND);
+    return ok('Removed from cart');
+  });
+}

@@ -1,0 +1,196 @@
+// The SQLite schema. Money is kept in paise (integers) so totals never drift.
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import path from 'node:path';
+
+export type DB = Database.Database;
+
+const SCHEMA_VERSION = 1;
+
+const SCHEMA = `
+CREATE TABLE main_categories (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  position INTEGER NOT NULL
+);
+CREATE TABLE categories (
+  id INTEGER PRIMARY KEY,
+  main_category_id INTEGER NOT NULL REFERENCES main_categories(id),
+  name TEXT NOT NULL,
+  icon TEXT NOT NULL,            -- picture file name under category-images/, '' for none
+  colour TEXT NOT NULL,
+  position INTEGER NOT NULL
+);
+CREATE INDEX categories_main ON categories(main_category_id, position);
+CREATE TABLE subcategories (
+  id INTEGER PRIMARY KEY,
+  category_id INTEGER NOT NULL REFERENCES categories(id),
+  name TEXT NOT NULL,
+  image TEXT NOT NULL,           -- picture file name under subcategory-images/
+  colour TEXT NOT NULL,
+  position INTEGER NOT NULL
+);
+CREATE INDEX subcategories_category ON subcategories(category_id, position);
+CREATE TABLE products (
+  id INTEGER PRIMARY KEY,
+  category_id INTEGER NOT NULL REFERENCES categories(id),
+  subcategory_id INTEGER NOT NULL REFERENCES subcategories(id),
+  name TEXT NOT NULL,
+  unit TEXT NOT NULL,
+  salerate INTEGER NOT NULL CHECK (salerate > 0),   -- paise
+  mrp INTEGER CHECK (mrp IS NULL OR mrp > 0),       -- paise; NULL when the product has none
+  about TEXT NOT NULL,
+  description TEXT NOT NULL,
+  nutritional_facts TEXT NOT NULL,
+  colour TEXT NOT NULL,
+  position INTEGER NOT NULL
+);
+CREATE INDEX products_listing ON products(category_id, subcategory_id, position);
+CREATE TABLE product_images (
+  file TEXT PRIMARY KEY,         -- picture file name under product-images/
+  product_id INTEGER NOT NULL REFERENCES products(id),
+  position INTEGER NOT NULL
+);
+CREATE INDEX product_images_product ON product_images(product_id, position);
+CREATE TABLE banners (
+  id INTEGER PRIMARY KEY,
+  title TEXT NOT NULL,
+  subtitle TEXT NOT NULL,
+  image TEXT NOT NULL,           -- picture file name under banner-images/
+  colour TEXT NOT NULL,
+  position INTEGER NOT NULL
+);
+
+CREATE TABLE customers (
+  id INTEGER PRIMARY KEY,
+  phone TEXT NOT NULL UNIQUE,    -- ten digits, without +91
+  name TEXT NOT NULL DEFAULT '',
+  email TEXT NOT NULL DEFAULT '',
+  registered INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE access_tokens (
+  token_hash TEXT PRIMARY KEY,   -- SHA-256 of the token; the token itself is never stored
+  customer_id INTEGER NOT NULL REFERENCES customers(id),
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+CREATE INDEX access_tokens_customer ON access_tokens(customer_id);
+
+CREATE TABLE cart_lines (
+  id INTEGER PRIMARY KEY,
+  customer_id INTEGER NOT NULL REFERENCES customers(id),
+  product_id INTEGER NOT NULL REFERENCES products(id),
+  qty INTEGER NOT NULL CHECK (qty BETWEEN 1 AND 99),
+  created_at INTEGER NOT NULL,
+  UNIQUE (customer_id, product_id)
+);
+CREATE TABLE addresses (
+  id INTEGER PRIMARY KEY,
+  customer_id INTEGER NOT NULL REFERENCES customers(id),
+  name TEXT NOT NULL,
+  mobile TEXT NOT NULL,
+  address TEXT NOT NULL,
+  landmark TEXT NOT NULL,
+  city TEXT NOT NULL,
+  state TEXT NOT NULL,
+  pin TEXT NOT NULL,
+  address_type INTEGER NOT NULL CHECK (address_type IN (1, 2, 3)),
+  is_default INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX addresses_customer ON addresses(customer_id);
+CREATE UNIQUE INDEX addresses_one_default ON addresses(customer_id) WHERE is_default = 1;
+
+CREATE TABLE orders (
+  id INTEGER PRIMARY KEY,
+  customer_id INTEGER NOT NULL REFERENCES customers(id),
+  order_no TEXT NOT NULL UNIQUE,
+  tracking_no TEXT NOT NULL,
+  placed_at INTEGER NOT NULL,    -- milliseconds since the epoch
+  status TEXT NOT NULL,
+  cancel_reason TEXT NOT NULL DEFAULT '',
+  payment_type TEXT NOT NULL,
+  payment_id TEXT NOT NULL,
+  delivery_date_time TEXT NOT NULL,
+  total INTEGER NOT NULL,        -- paise
+  savings INTEGER NOT NULL,      -- paise
+  addressee_name TEXT NOT NULL,
+  mobile TEXT NOT NULL,
+  address TEXT NOT NULL          -- the shipping address as one text, copied at placement
+);
+CREATE INDEX orders_customer ON orders(customer_id, placed_at);
+CREATE TABLE order_items (
+  id INTEGER PRIMARY KEY,
+  order_id INTEGER NOT NULL REFERENCES orders(id),
+  product_id INTEGER NOT NULL,
+  name TEXT NOT NULL,
+  image TEXT NOT NULL,
+  qty INTEGER NOT NULL,
+  salerate INTEGER NOT NULL,
+  mrp INTEGER
+);
+CREATE INDEX order_items_order ON order_items(order_id);
+
+CREATE TABLE wishlist (
+  customer_id INTEGER NOT NULL REFERENCES customers(id),
+  product_id INTEGER NOT NULL REFERENCES products(id),
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (customer_id, product_id)
+);
+CREATE TABLE coupons (
+  id INTEGER PRIMARY KEY,
+  code TEXT NOT NULL UNIQUE,
+  description TEXT NOT NULL,
+  discount_percent INTEGER NOT NULL,
+  max_discount INTEGER NOT NULL, -- paise
+  min_order INTEGER NOT NULL,    -- paise
+  valid_till TEXT NOT NULL
+);
+CREATE TABLE states (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL
+);
+CREATE TABLE cities (
+  id INTEGER PRIMARY KEY,
+  state_id INTEGER NOT NULL REFERENCES states(id),
+  name TEXT NOT NULL
+);
+CREATE TABLE pincodes (
+  id INTEGER PRIMARY KEY,
+  city_id INTEGER NOT NULL REFERENCES cities(id),
+  pincode TEXT NOT NULL,
+  area TEXT NOT NULL
+);
+CREATE TABLE pages (
+  key TEXT PRIMARY KEY,
+  title TEXT NOT NULL,
+  content TEXT NOT NULL
+);
+`;
+
+/** Opens the data file, creating and seeding it when it is new. `fresh` starts from an empty file. */
+export function openDatabase(dbPath: string, options: { fresh?: boolean; seed: (db: DB) => void }): DB {
+  if (dbPath !== ':memory:') {
+    fs.mkdirSync(path.dirname(dbPath), { recursive: true });
+    if (options.fresh) {
+      for (const suffix of ['', '-wal', '-shm']) fs.rmSync(dbPath + suffix, { force: true });
+    }
+  }
+  const db = new Database(dbPath);
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  const version = db.pragma('user_version', { simple: true }) as number;
+  if (version === 0) {
+    db.transaction(() => {
+      db.exec(SCHEMA);
+      options.seed(db);
+      db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    })();
+  } else if (version !== SCHEMA_VERSION) {
+    db.close();
+    throw new Error(`${dbPath} has schema version ${version}, expected ${SCHEMA_VERSION}; start with --fresh`);
+  }
+  return db;
+}

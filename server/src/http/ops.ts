@@ -1,0 +1,69 @@
+// Registers Api/ operations: token check, form reading, one transaction per change, failures as envelopes.
+import type { FastifyInstance } from 'fastify';
+import type { DB } from '../db/schema.ts';
+import type { Tokens } from '../auth.ts';
+import { failure, Refusal, type Envelope } from './envelope.ts';
+import { fieldsOf, Form } from './forms.ts';
+
+export type OpRequest = {
+  form: Form;
+  /** The signed-in customer; set for every operation that requires a token. */
+  customerId: number;
+  now: number;
+};
+
+export type OpOptions = { token: boolean };
+export type Define = (
+  method: 'GET' | 'POST',
+  name: string,
+  options: OpOptions,
+  handler: (request: OpRequest) => Envelope,
+) => void;
+
+export const NO_TOKEN_MSG = 'Please sign in again: the access token is missing, unknown or expired';
+
+export function operationRegistry(
+  app: FastifyInstance,
+  deps: { db: DB; tokens: Tokens; now: () => number; log: (line: string) => void },
+): { define: Define; names: string[] } {
+  const names: string[] = [];
+  const define: Define = (method, name, options, handler) => {
+    const url = `/Api/${name}`;
+    names.push(name);
+    const run = method === 'POST' ? deps.db.transaction(handler) : handler;
+    app.route({
+      method,
+      url,
+      handler: async (request, reply) => {
+        reply.header('Cache-Control', 'no-store');
+        const now = deps.now();
+        try {
+          let customerId = 0;
+          if (options.token) {
+            const found = deps.tokens.customerOf(request.headers.authorization, now);
+            if (found === undefined) return failure(NO_TOKEN_MSG);
+            customerId = found;
+          }
+          return run({ form: new Form(fieldsOf(request)), customerId, now });
+        } catch (error) {
+          if (error instanceof Refusal) return failure(error.message, error.topLevel);
+          deps.log(`Api/${name} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+          reply.code(500);
+          return failure('Something went wrong on the server. Please try again.');
+        }
+      },
+    });
+    const other = method === 'GET' ? 'POST' : 'GET';
+    app.route({
+      method: other,
+      url,
+      handler: async (_request, reply) => {
+        reply.code(405);
+        return failure(`Api/${name} answers ${method} requests only`);
+      },
+    });
+  };
+  return { define, names };
+}
+
+export type { Envelope };

@@ -1,0 +1,146 @@
+// Builds the Grocella server: the Api/ operations, the pictures and the phone sign-in endpoints on one port.
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
+import { registerAccount } from './api/account.ts';
+import { registerAddresses } from './api/addresses.ts';
+import { registerCart } from './api/cart.ts';
+import { registerCatalogue } from './api/catalogue.ts';
+import { registerMore } from './api/more.ts';
+import { registerOrders } from './api/orders.ts';
+import { Tokens } from './auth.ts';
+import { openDatabase, type DB } from './db/schema.ts';
+import { failure } from './http/envelope.ts';
+import { HttpError, LIMITS, registerBodyParsers } from './http/forms.ts';
+import { operationRegistry } from './http/ops.ts';
+import { googleError, PhoneAuth } from './phone-auth.ts';
+import { Pictures } from './pictures/pictures.ts';
+import { Records } from './records.ts';
+import { seed } from './seed/seed.ts';
+import { readSettings, type Settings } from './settings.ts';
+
+export type ServerOptions = Partial<Settings> & {
+  /** Start from a freshly seeded data file. */
+  fresh?: boolean;
+  /** Where the sign-in codes and problems are printed; console.log by default. */
+  log?: (line: string) => void;
+  /** The clock, in milliseconds; tests move it. */
+  now?: () => number;
+};
+
+export type GrocellaServer = {
+  app: FastifyInstance;
+  db: DB;
+  settings: Settings;
+  /** Operation names under Api/, in registration order. */
+  operations: string[];
+  /** Starts listening; resolves to the base address, such as http://localhost:4000/. */
+  listen(): Promise<string>;
+  close(): Promise<void>;
+  /** The port listened on (known after listen when 0 was asked for). */
+  readonly port: number;
+  readonly url: string;
+};
+
+const GOOGLE_PATHS = /^\/(identitytoolkit|securetoken)\.googleapis\.com\/|^\/emulator\//;
+
+export function createServer(options: ServerOptions = {}): GrocellaServer {
+  const { fresh, log = (line: string) => console.log(line), now = Date.now, ...overrides } = options;
+  const settings: Settings = { ...readSettings(), ...stripUndefined(overrides) };
+  const db = openDatabase(settings.dbPath, { fresh, seed });
+  let port = settings.port;
+  const baseUrl = () => settings.publicBaseUrl || `http://localhost:${port}/`;
+
+  const app = Fastify({ logger: false, bodyLimit: LIMITS.body, routerOptions: { maxParamLength: 200 }, forceCloseConnections: true });
+  registerBodyParsers(app);
+
+  // CORS as the Firebase emulator answers it: any local web origin may call, with its own headers.
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (origin) reply.header('Access-Control-Allow-Origin', origin).header('Vary', 'Origin');
+    reply.header('X-Content-Type-Options', 'nosniff');
+  });
+  app.options('/*', async (request, reply) => {
+    const asked = request.headers['access-control-request-headers'];
+    reply
+      .header('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS')
+      .header('Access-Control-Allow-Headers', typeof asked === 'string' && asked ? asked : 'Authorization, Content-Type')
+      .header('Access-Control-Max-Age', '86400')
+      .code(204)
+      .send();
+  });
+
+  const tokens = new Tokens(db);
+  const records = new Records(db, (kind, file) => `${baseUrl()}${kind}/${file}`);
+  const phoneAuth = new PhoneAuth(settings.firebaseProjectId, now, log);
+  const { define, names } = operationRegistry(app, { db, tokens, now, log });
+  registerAccount(define, { db, tokens, phoneAuth, otpCode: settings.otpCode });
+  registerCatalogue(define, { db, records });
+  registerCart(define, { db, records });
+  registerAddresses(define, { db, records });
+  registerOrders(define, { db, records });
+  registerMore(define, { db, records });
+  phoneAuth.register(app);
+  new Pictures(db, settings.pictureDir).register(app);
+
+  app.get('/', async () => ({
+    name: 'Grocella reference backend',
+    api: `${baseUrl()}Api/`,
+    pictures: `${baseUrl()}product-images/`,
+  }));
+
+  app.setNotFoundHandler(async (request, reply) => {
+    reply.code(404);
+    if (GOOGLE_PATHS.test(request.url)) return googleError(reply, 404, 'NOT_FOUND');
+    return failure(`Unknown operation ${request.method} ${request.url.split('?')[0]?.slice(0, 100)}`);
+  });
+
+  // Bodies that cannot be read (malformed, too large, of an unknown type) still get a well-formed answer.
+  app.setErrorHandler(async (error, request, reply) => {
+    const status = error instanceof HttpError ? error.statusCode : statusOf(error);
+    const message =
+      error instanceof HttpError
+        ? error.message
+        : status === 413
+          ? 'Request body is too large'
+          : status === 415
+            ? 'Unsupported content type: send a multipart or URL-encoded form'
+            : status < 500
+              ? 'Malformed request body'
+              : 'Something went wrong on the server. Please try again.';
+    if (status >= 500) log(`${request.method} ${request.url} failed: ${String(error)}`);
+    reply.code(status);
+    if (GOOGLE_PATHS.test(request.url)) return googleError(reply, status, status === 400 ? 'INVALID_ARGUMENT' : message);
+    return failure(message);
+  });
+
+  return {
+    app,
+    db,
+    settings,
+    operations: names,
+    async listen() {
+      await app.listen({ port: settings.port, host: settings.host });
+      port = (app.server.address() as AddressInfo).port;
+      return baseUrl();
+    },
+    async close() {
+      await app.close();
+      db.close();
+    },
+    get port() {
+      return port;
+    },
+    get url() {
+      return baseUrl();
+    },
+  };
+}
+
+function statusOf(error: unknown): number {
+  const code = (error as { statusCode?: unknown }).statusCode;
+  return typeof code === 'number' && code >= 400 && code < 600 ? code : 500;
+}
+
+function stripUndefined<T extends object>(value: T): Partial<T> {
+  return Object.fromEntries(Object.entries(value).filter(([, v]) => v !== undefined)) as Partial<T>;
+}

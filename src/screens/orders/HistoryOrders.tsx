@@ -1,5 +1,8 @@
-import { PlainScreen } from '../../app/navigation/PlainScreen';
+import { OrderList } from './OrderList';
+import { historyStatusColor } from './orderTexts';
 
 export function HistoryOrders() {
-  return <PlainScreen title="History" />;
+  return (
+    <OrderList listField="history" statusColor={historyStatusColor} emptyTitle="No Orders History Found !" emptyTitleWhileLoading={false} />
+  );
 }

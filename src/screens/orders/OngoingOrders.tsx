@@ -1,5 +1,6 @@
-import { PlainScreen } from '../../app/navigation/PlainScreen';
+import { OrderList } from './OrderList';
+import { ongoingStatusColor } from './orderTexts';
 
 export function OngoingOrders() {
-  return <PlainScreen title="On Going" />;
+  return <OrderList listField="ongoing_orders" statusColor={ongoingStatusColor} emptyTitle="No Orders Found !!" emptyTitleWhileLoading />;
 }

@@ -1,5 +1,189 @@
-import { PlainScreen } from '../../app/navigation/PlainScreen';
+import { useIsFocused } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function OrderDetails() {
-  return <PlainScreen title="Order Details" />;
+import { ApiService } from '../../api/ApiService';
+import { listIn, type OrderDetail, type OrderItem } from '../../api/records';
+import { RESPONSE_SUCCESS } from '../../api/request';
+import type { MainStackParamList } from '../../app/navigation/routes';
+import { LoaderOverlay, NoData } from '../../components';
+import { COLORS, FONT_FAMILY } from '../../theme';
+import { ProductImage } from '../catalogue/ProductImage';
+import { DetailLine } from './DetailLine';
+import { detailStatusText, shortestTotalText } from './orderTexts';
+
+type Props = NativeStackScreenProps<MainStackParamList, 'OrderDetails'>;
+
+const CASH_ON_DELIVERY = 'Cash on Delivery';
+
+/** One placed order, read-only; reloaded quietly on every change of focus. */
+export function OrderDetails({ route }: Props) {
+  const { orderId } = route.params;
+  const isFocused = useIsFocused();
+  const [loading, setLoading] = useState(true);
+  const [order, setOrder] = useState<OrderDetail>();
+  const [items, setItems] = useState<OrderItem[]>([]);
+
+  const loadOrder = useCallback(async () => {
+    const envelope = await ApiService.getOrderDetails(orderId);
+    if (envelope.success === RESPONSE_SUCCESS) {
+      const records = listIn<OrderDetail>(envelope, 'order') ?? [];
+      setOrder(records[records.length - 1]);
+      setItems(listIn<OrderItem>(envelope, 'products') ?? []);
+    }
+    setLoading(false);
+  }, [orderId]);
+
+  useEffect(() => {
+    void loadOrder();
+  }, [isFocused, loadOrder]);
+
+  if (loading) return <LoaderOverlay isLoading />;
+  if (!order) return <NoData title="Order details not available" />;
+
+  const status = detailStatusText(order.order_status);
+  return (
+    <ScrollView style={styles.screen} testID="order-details">
+      <View style={styles.block}>
+        <Text style={styles.orderNo}>Order ID #{order.order_no}</Text>
+        <Text style={styles.plain}>Date : {order.date}</Text>
+        <View style={styles.trackingRow}>
+          <Text style={[styles.plain, styles.tracking]}>Tracking number :  {order.tracking_no}</Text>
+          {status !== undefined && <Text style={styles.status}>{status}</Text>}
+        </View>
+        {order.order_status === 'Cancel' && (
+          <View style={styles.cancelled}>
+            <View style={styles.cancelRow}>
+              <View style={styles.dotRing}>
+                <View style={styles.dot} />
+              </View>
+              <Text style={styles.cancelledTitle}>Cancelled</Text>
+            </View>
+            <Text style={styles.plain}>{order.cancel_order_reason}</Text>
+          </View>
+        )}
+      </View>
+
+      <View style={styles.block}>
+        <Text style={styles.heading}>{order.qty} Items</Text>
+        {items.map((item, index) => (
+          <View key={index} style={styles.item} testID="order-details.item">
+            <ProductImage image={item.product_image} style={styles.picture} />
+            <View style={styles.itemText}>
+              <Text style={styles.plain} numberOfLines={2}>
+                {item.product_name}   (Quantity : {item.product_qty})
+              </Text>
+              <Text style={styles.price}>₹{item.product_salerate}</Text>
+            </View>
+          </View>
+        ))}
+      </View>
+
+      <View style={styles.block}>
+        <Text style={styles.heading}>Shipping Details</Text>
+        <DetailLine label="Name" value={order.addresse_name ?? ''} />
+        <DetailLine label="Phone Number" value={String(order.mobile ?? '')} />
+        <DetailLine label="Shipping Address:" value={order.address ?? ''} />
+      </View>
+
+      <View style={styles.block}>
+        <Text style={styles.heading}>Payment Details</Text>
+        <DetailLine label="Payment method" value={order.payment_type ?? ''} />
+        {order.payment_type !== CASH_ON_DELIVERY && <DetailLine label="Payment ID" value={String(order.payment_id ?? '')} />}
+        <DetailLine label="Subtotal" value={`₹${order.total_amt ?? ''}`} />
+        <DetailLine label="Coupon Discount" value="(-) ₹0" valueColor={COLORS.RED} />
+        <DetailLine label="Total Amount" value={shortestTotalText(order.total_amt)} />
+      </View>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: COLORS.WHITE,
+  },
+  block: {
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderBottomWidth: 6,
+    borderBottomColor: COLORS.BG,
+  },
+  orderNo: {
+    fontFamily: FONT_FAMILY.primaryBold,
+    fontSize: 15,
+    color: COLORS.BLACK,
+  },
+  plain: {
+    fontFamily: FONT_FAMILY.primary,
+    fontSize: 13,
+    color: COLORS.BLACK,
+    marginTop: 4,
+  },
+  trackingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  tracking: {
+    flex: 1,
+  },
+  status: {
+    fontFamily: FONT_FAMILY.primaryMedium,
+    fontSize: 13,
+    color: COLORS.PRIMARY,
+    marginLeft: 8,
+  },
+  cancelled: {
+    marginTop: 10,
+  },
+  cancelRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  dotRing: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: COLORS.LIGHT_RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 8,
+  },
+  dot: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: COLORS.RED,
+  },
+  cancelledTitle: {
+    fontFamily: FONT_FAMILY.primaryBold,
+    fontSize: 14,
+    color: COLORS.RED,
+  },
+  heading: {
+    fontFamily: FONT_FAMILY.primaryBold,
+    fontSize: 15,
+    color: COLORS.BLACK,
+  },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 12,
+  },
+  picture: {
+    width: 60,
+    height: 60,
+    borderRadius: 6,
+  },
+  itemText: {
+    flex: 1,
+    marginLeft: 12,
+  },
+  price: {
+    fontFamily: FONT_FAMILY.primaryMedium,
+    fontSize: 13,
+    color: COLORS.BLACK,
+    marginTop: 4,
+  },
+});

@@ -1,0 +1,159 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Pressable, RefreshControl, StyleSheet, Text } from 'react-native';
+
+import { collectNotices } from '../../../test/notices';
+import { renderInStack } from '../../../test/render';
+import { startScriptedBackend, type Reply, type ScriptedBackend } from '../../../test/scriptedBackend';
+import { HistoryOrders } from './HistoryOrders';
+import { OngoingOrders } from './OngoingOrders';
+
+const ORDERS_PATH = 'Api/get_all_order_by_custumer_id';
+
+const order = (order_id: string | number, order_status: string, total_amt = '1,250') => ({
+  order_id,
+  order_no: `GRO${order_id}`,
+  date: '02 May 2025',
+  payment_type: 'Cash on Delivery',
+  order_status,
+  total_amt,
+});
+
+const BOTH_LISTS = {
+  success: 'true',
+  extraData: {
+    ongoing_orders: [order('7', 'Pending'), order(3, 'pending', '99.999')],
+    history: [order('2', 'Delivered'), order(5, 'Cancel', ''), order('1', 'Cancelled')],
+  },
+};
+
+/** Stands for the details screen: shows the params it received and can go back. */
+function DetailsStub() {
+  const route = useRoute();
+  const navigation = useNavigation();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
+      <Text>details of {JSON.stringify(route.params)}</Text>
+    </Pressable>
+  );
+}
+
+const LISTS = [
+  { name: 'Courses', component: OngoingOrders, rows: ['GRO7', 'GRO3'], secondId: 3, emptyTitle: 'No Orders Found !!' },
+  { name: 'HistoryOrders', component: HistoryOrders, rows: ['GRO2', 'GRO5', 'GRO1'], secondId: 5, emptyTitle: 'No Orders History Found !' },
+];
+
+let backend: ScriptedBackend;
+let notices: ReturnType<typeof collectNotices>;
+
+beforeAll(async () => {
+  backend = await startScriptedBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => {
+  backend.reset();
+  notices = collectNotices();
+});
+afterEach(() => notices.stop());
+
+const open = (list: (typeof LISTS)[number]) =>
+  renderInStack({ name: list.name, component: list.component }, [{ name: 'OrderDetails', component: DetailsStub }]);
+
+const orderRequests = () => backend.requests.filter((request) => request.path === ORDERS_PATH);
+
+describe.each(LISTS)('$name', (list) => {
+  it('shows only its own list of one answer, in the answer order, with its own request', async () => {
+    backend.on(ORDERS_PATH, { json: BOTH_LISTS });
+    open(list);
+
+    await screen.findByText(`Order ID #${list.rows[0]}`);
+    expect(screen.getAllByText(/^Order ID #/).map((node) => node.props.children.join(''))).toEqual(list.rows.map((no) => `Order ID #${no}`));
+    expect(orderRequests()).toHaveLength(1);
+    expect(orderRequests()[0]?.fields).toEqual([['mart_service', '0']]);
+  });
+
+  it.each<[string, Reply]>([
+    ['a "true" answer with its list empty', { json: { success: 'true', extraData: { ongoing_orders: [], history: [] } } }],
+    ['a refused answer', { json: { success: 'false', extraData: 'no orders' } }],
+    ['a "true" answer without extraData', { json: { success: 'true' } }],
+  ])('%s shows the empty-state text and no notice', async (_case, reply) => {
+    backend.on(ORDERS_PATH, reply);
+    open(list);
+
+    await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
+    expect(screen.getByText(list.emptyTitle)).toBeTruthy();
+    expect(screen.queryByText(/^Order ID #/)).toBeNull();
+    expect(notices.texts).toEqual([]);
+  });
+
+  it('opens "OrderDetails" with the bare order id and reloads on losing and on regaining focus', async () => {
+    backend.on(ORDERS_PATH, { json: BOTH_LISTS });
+    open(list);
+
+    const buttons = await screen.findAllByText('View Details >>');
+    fireEvent.press(buttons[1]!);
+    const details = await screen.findByText(`details of {"orderId":${list.secondId}}`);
+    await waitFor(() => expect(orderRequests()).toHaveLength(2));
+
+    fireEvent.press(details);
+    await waitFor(() => expect(orderRequests()).toHaveLength(3));
+    await screen.findByText(`Order ID #${list.rows[0]}`);
+    expect(screen.queryByTestId('loader-overlay')).toBeNull();
+  });
+
+  it.each([
+    ['succeeds', { json: BOTH_LISTS }],
+    ['is refused', { json: { success: 'false' } }],
+  ])('stops the pull-to-refresh spinner when the reload %s', async (_case, reply) => {
+    backend.on(ORDERS_PATH, { json: BOTH_LISTS });
+    open(list);
+    await screen.findByText(`Order ID #${list.rows[0]}`);
+    backend.on(ORDERS_PATH, { ...reply, delayMs: 50 });
+
+    const spinner = () => screen.UNSAFE_getByType(RefreshControl);
+    expect(spinner().props).toMatchObject({ refreshing: false, colors: ['#ff5c01', '#6869B1'], progressBackgroundColor: '#ffffff' });
+    act(() => spinner().props.onRefresh());
+    expect(spinner().props.refreshing).toBe(true);
+
+    await waitFor(() => expect(orderRequests()).toHaveLength(2));
+    if (reply.json.success === 'true') {
+      await waitFor(() => expect(spinner().props.refreshing).toBe(false));
+    } else {
+      await screen.findByText(list.emptyTitle);
+      expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
+    }
+  });
+});
+
+it('the first load covers On Going with the overlay over its empty-state text, History with the overlay alone', async () => {
+  backend.on(ORDERS_PATH, { json: BOTH_LISTS, delayMs: 100 });
+  const ongoing = open(LISTS[0]!);
+  expect(screen.getByTestId('loader-overlay')).toBeTruthy();
+  expect(screen.getByText('No Orders Found !!')).toBeTruthy();
+  await screen.findByText('Order ID #GRO7');
+  expect(screen.queryByTestId('loader-overlay')).toBeNull();
+  ongoing.unmount();
+
+  open(LISTS[1]!);
+  expect(screen.getByTestId('loader-overlay')).toBeTruthy();
+  expect(screen.queryByText('No Orders History Found !')).toBeNull();
+  await screen.findByText('Order ID #GRO2');
+});
+
+it('rows show the facts, the total text and the status in its colour', async () => {
+  backend.on(ORDERS_PATH, { json: BOTH_LISTS });
+  open(LISTS[1]!);
+
+  const rows = await screen.findAllByTestId('orders.row');
+  const shown = rows.map((row) => {
+    const status = within(row).getByText(/^(Delivered|Cancel|Cancelled)$/);
+    return [status.props.children, StyleSheet.flatten(status.props.style).color, within(row).getByText(/^₹/).props.children];
+  });
+  expect(shown).toEqual([
+    ['Delivered', '#2DAA4F', '₹1250.00'],
+    ['Cancel', 'red', '₹0.00'],
+    ['Cancelled', '#E19C42', '₹1250.00'],
+  ]);
+  expect(within(rows[0]!).getByText('02 May 2025')).toBeTruthy();
+  expect(within(rows[0]!).getByText('Cash on Delivery')).toBeTruthy();
+});

@@ -35,7 +35,8 @@ export function registerAccount(
 
   const nameAndEmail = (request: Parameters<Parameters<Define>[3]>[0]) => {
     const name = request.form.text('name', 100, 'your name');
-    const email = request.form.text('email', 254, 'your e-mail address');
+    // Checked as sent: the app refuses surrounding blanks too.
+    const email = request.form.optional('email', 254) ?? refuse('Please enter your e-mail address');
     if (!isEmail(email)) refuse('Please enter a valid e-mail address');
     return { name, email };
   };

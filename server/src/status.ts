@@ -1,0 +1,59 @@
+// Demo order status changer: moves an order Pending → Ready For Delivery → Delivered (or cancels it).
+//   npm run status                      lists the latest orders
+//   npm run status -- <order> [status]  status: ready, delivered, cancel (default: the next one)
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import { changeOrderStatus, ORDER_STATUSES, type OrderStatus } from './order-status.ts';
+import { formatAmount } from './money.ts';
+import { readSettings } from './settings.ts';
+
+const ALIASES: Record<string, OrderStatus> = {
+  ready: 'Ready For Delivery',
+  dispatched: 'Ready For Delivery',
+  delivered: 'Delivered',
+  cancel: 'Cancel',
+  cancelled: 'Cancel',
+};
+
+function parseStatus(text: string | undefined): OrderStatus | undefined | null {
+  if (text === undefined) return undefined;
+  const exact = ORDER_STATUSES.find((status) => status.toLowerCase() === text.toLowerCase());
+  return exact ?? ALIASES[text.toLowerCase()] ?? null;
+}
+
+const { dbPath } = readSettings();
+if (!fs.existsSync(dbPath)) {
+  console.error(`No data file at ${dbPath}; start the server first (or set DB_PATH).`);
+  process.exit(1);
+}
+const db = new Database(dbPath);
+db.pragma('busy_timeout = 5000');
+const [order, statusText, ...reasonWords] = process.argv.slice(2);
+
+if (!order) {
+  const rows = db
+    .prepare<[], { id: number; order_no: string; status: string; total: number; phone: string }>(
+      `SELECT o.id, o.order_no, o.status, o.total, c.phone FROM orders o JOIN customers c ON c.id = o.customer_id
+       ORDER BY o.placed_at DESC LIMIT 20`,
+    )
+    .all();
+  if (rows.length === 0) console.log('No orders yet.');
+  for (const row of rows) {
+    console.log(`${String(row.id).padStart(4)}  ${row.order_no}  ${row.status.padEnd(18)}  ₹${formatAmount(row.total).padStart(10)}  +91 ${row.phone}`);
+  }
+  console.log('\nUsage: npm run status -- <order id or number> [ready|delivered|cancel [reason]]');
+} else {
+  const status = parseStatus(statusText);
+  if (status === null) {
+    console.error(`Unknown status "${statusText}"; use one of: ready, delivered, cancel`);
+    process.exitCode = 1;
+  } else {
+    const result = changeOrderStatus(db, order, status, reasonWords.join(' '));
+    if (result.ok) console.log(`Order ${result.orderNo}: ${result.from} → ${result.to}`);
+    else {
+      console.error(result.error);
+      process.exitCode = 1;
+    }
+  }
+}
+db.close();

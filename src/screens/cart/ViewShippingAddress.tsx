@@ -1,5 +1,163 @@
-import { PlainScreen } from '../../app/navigation/PlainScreen';
+import { Feather } from '@expo/vector-icons';
+import { useIsFocused } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-export function ViewShippingAddress() {
-  return <PlainScreen title="My Address" />;
+import { ApiService } from '../../api/ApiService';
+import { listIn, readQty, type Address } from '../../api/records';
+import { RESPONSE_SUCCESS, type ResponseEnvelope } from '../../api/request';
+import type { MainStackParamList } from '../../app/navigation/routes';
+import { LoaderOverlay, NoData } from '../../components';
+import { showToast } from '../../platform/toast';
+import { COLORS, FONT_FAMILY } from '../../theme';
+import { findDefaultAddress } from './addresses';
+import { AddressRow } from './AddressRow';
+import { TotalBar } from './TotalBar';
+
+type Props = NativeStackScreenProps<MainStackParamList, 'ViewShippingAddress'>;
+
+const FAILURE_NOTICE = 'Something Went Wrong';
+
+export function ViewShippingAddress({ navigation, route }: Props) {
+  const { cartTotal, cartSaving, setdate, settime } = route.params ?? {};
+  const isFocused = useIsFocused();
+  const [loading, setLoading] = useState(true);
+  const [addresses, setAddresses] = useState<Address[]>([]);
+  const [defaultAddress, setDefaultAddress] = useState<Address>();
+
+  const loadAddresses = useCallback(async () => {
+    const answer = await ApiService.getShippingAddress();
+    if (answer.success === RESPONSE_SUCCESS) {
+      const list = listIn<Address>(answer, 'address') ?? [];
+      // A list without a default (or without entries) drops the held one, so a deleted address never reaches checkout.
+      setDefaultAddress(findDefaultAddress(list));
+      setAddresses(list);
+    } else {
+      showToast('No Data');
+    }
+    setLoading(false);
+  }, []);
+
+  // First show and every focus change, in either direction.
+  useEffect(() => {
+    void loadAddresses();
+  }, [isFocused, loadAddresses]);
+
+  /** Sends a change; on success `then` runs before the reload, on failure the notice shows. */
+  const change = async (send: Promise<ResponseEnvelope>, then?: () => void) => {
+    setLoading(true);
+    const answer = await send;
+    if (answer.success === RESPONSE_SUCCESS) {
+      then?.();
+      await loadAddresses();
+    } else {
+      showToast(FAILURE_NOTICE);
+      setLoading(false);
+    }
+  };
+
+  const edit = (entry: Address) =>
+    navigation.navigate('AddShippingAddress', {
+      name: entry.name,
+      address: entry.address,
+      city: entry.city,
+      state: entry.state,
+      pin: entry.pin,
+      address_type: readQty(entry.address_type),
+      landmark: entry.landmark,
+      mobile: entry.mobile,
+      address_id: entry.address_id,
+    });
+
+  const checkout = () => {
+    if (defaultAddress === undefined) {
+      showToast('Please Add Address');
+      return;
+    }
+    navigation.navigate('CartCheckout', {
+      addr: defaultAddress,
+      cartTotal,
+      cartSaving,
+      setdate: setdate || undefined,
+      settime: settime || undefined,
+    });
+  };
+
+  const showsBar = Boolean(cartTotal) && Boolean(cartSaving);
+
+  return (
+    <View style={styles.screen}>
+      <LoaderOverlay isLoading={loading} />
+      <View style={styles.content}>
+        {addresses.length === 0 ? (
+          <NoData title="No Addresses Saved !" />
+        ) : (
+          <FlatList
+            data={addresses}
+            keyExtractor={(entry, index) => `${String(entry.address_id)}-${index}`}
+            renderItem={({ item }) => (
+              <AddressRow
+                entry={item}
+                onEdit={edit}
+                onDelete={(entry) =>
+                  void change(ApiService.setDeleteShippingAddress(entry.address_id), () => showToast('Address Deleted Successfully'))
+                }
+                onMakeDefault={(entry) => void change(ApiService.setDefaultShippingAddress(entry.address_id))}
+              />
+            )}
+            contentContainerStyle={styles.listEnd}
+          />
+        )}
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => navigation.navigate('AddShippingAddress')}
+          style={styles.add}
+          testID="address.add"
+        >
+          <Feather name="plus" size={18} color={COLORS.WHITE} />
+          <Text style={styles.addText}>Add Address</Text>
+        </Pressable>
+      </View>
+      {showsBar ? (
+        <TotalBar amount={`₹${cartTotal}`} note={`save ₹${cartSaving}`} buttonTitle="CHECKOUT" onPress={checkout} testID="address.bar" />
+      ) : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: COLORS.WHITE,
+  },
+  content: {
+    flex: 1,
+  },
+  listEnd: {
+    // Room for the floating button over the last row.
+    paddingBottom: 80,
+  },
+  add: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderRadius: 24,
+    backgroundColor: COLORS.PRIMARY,
+    shadowColor: COLORS.BLACK,
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    elevation: 4,
+  },
+  addText: {
+    marginLeft: 6,
+    fontFamily: FONT_FAMILY.primaryMedium,
+    fontSize: 14,
+    color: COLORS.WHITE,
+  },
+});

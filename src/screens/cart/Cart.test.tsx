@@ -1,0 +1,221 @@
+import { useRoute } from '@react-navigation/native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Modal, Text } from 'react-native';
+
+import { cartAnswer, cartLine, OK, REFUSED, sentTo, untilSent } from '../../../test/cartFixtures';
+import { collectNotices } from '../../../test/notices';
+import { renderInStack } from '../../../test/render';
+import { startScriptedBackend, type ScriptedBackend } from '../../../test/scriptedBackend';
+import { Cart } from './Cart';
+
+let backend: ScriptedBackend;
+let notices: ReturnType<typeof collectNotices>;
+
+beforeAll(async () => {
+  backend = await startScriptedBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => {
+  backend.reset();
+  notices = collectNotices();
+});
+afterEach(() => notices.stop());
+
+function AddressBookProbe() {
+  const route = useRoute();
+  return <Text testID="probe">{JSON.stringify(route.params)}</Text>;
+}
+
+function renderCart() {
+  return renderInStack({ name: 'Cart', component: Cart }, [{ name: 'ViewShippingAddress', component: AddressBookProbe }]);
+}
+
+const overlayShown = () => screen.queryByTestId('loader-overlay') !== null;
+const lineAt = (index: number) => within(screen.getAllByTestId('cart.line')[index]!);
+const shownQty = (index: number) => lineAt(index).getByTestId('cart.line.qty').props.children;
+
+async function loaded(lines = [cartLine()], totals?: { cart_total?: string; savings?: string }) {
+  backend.on('Api/view_cart', cartAnswer(lines, totals));
+  const view = renderCart();
+  await waitFor(() => expect(overlayShown()).toBe(false));
+  await screen.findAllByTestId('cart.line');
+  return view;
+}
+
+describe('loading the cart', () => {
+  it('shows each line with its picture, "250g", price and quantity, the totals, and publishes the line count', async () => {
+    const { auth } = await loaded(
+      [cartLine({ name: 'Aloo Bhujia', price: '120', qty: '3 pcs' }), cartLine({ edit_id: 'e2', product_id: 12, name: 'Chips', price: 30, qty: 1 })],
+      { cart_total: '1,390', savings: '55' },
+    );
+
+    expect(lineAt(0).getByText('Aloo Bhujia')).toBeTruthy();
+    expect(lineAt(0).getByText('₹120')).toBeTruthy();
+    expect(lineAt(1).getByText('₹30')).toBeTruthy();
+    expect(screen.getAllByText('250g')).toHaveLength(2);
+    expect(screen.getByTestId('cart.bar.amount')).toHaveTextContent('₹1,390');
+    expect(screen.getByTestId('cart.bar.note')).toHaveTextContent('save ₹55');
+    expect(auth.updateCartCount).toHaveBeenLastCalledWith({ cartCount: 2 });
+  });
+
+  it('shows ₹0 and save ₹0 when the answer has no total or saving', async () => {
+    await loaded([cartLine()], {});
+    expect(screen.getByTestId('cart.bar.amount')).toHaveTextContent('₹0');
+    expect(screen.getByTestId('cart.bar.note')).toHaveTextContent('save ₹0');
+  });
+
+  it('a "false" answer shows only "Your Cart is Empty !" and sets the count to 0', async () => {
+    backend.on('Api/view_cart', REFUSED);
+    const { auth } = renderCart();
+
+    expect(await screen.findByText('Your Cart is Empty !')).toBeTruthy();
+    expect(auth.updateCartCount).toHaveBeenCalledWith({ cartCount: 0 });
+    expect(overlayShown()).toBe(false);
+    expect(screen.queryByText('Get it Now')).toBeNull();
+  });
+
+  it('a "true" answer with no lines keeps the bar, and "Get it Now" carries the totals on', async () => {
+    backend.on('Api/view_cart', cartAnswer([], { cart_total: '0', savings: '0' }));
+    renderCart();
+    await waitFor(() => expect(overlayShown()).toBe(false));
+    fireEvent.press(screen.getByText('Get it Now'));
+
+    const params = JSON.parse(String((await screen.findByTestId('probe')).props.children));
+    expect(params).toEqual({ cartTotal: '0', cartSaving: '0' });
+    expect(screen.queryByText('Your Cart is Empty !')).toBeNull();
+  });
+});
+
+describe('stepping a quantity', () => {
+  it('plus shows the new quantity at once, sends it, then takes the server quantity', async () => {
+    await loaded([cartLine({ qty: '2', edit_id: 'e1', product_id: '11', price: '120', name: 'Aloo Bhujia' })]);
+    backend.on('Api/update_cart', { json: { success: 'true' }, delayMs: 200 });
+    backend.on('Api/view_cart', cartAnswer([cartLine({ qty: '5' })]));
+
+    fireEvent.press(lineAt(0).getByTestId('cart.line.plus'));
+    expect(shownQty(0)).toBe('3');
+    expect(overlayShown()).toBe(true);
+
+    await untilSent(backend, 'Api/update_cart');
+    expect(sentTo(backend, 'Api/update_cart')[0]!.fields).toEqual([
+      ['product_id', '11'],
+      ['qty', '3'],
+      ['salerate', '120'],
+      ['name', 'Aloo Bhujia'],
+      ['edit_id', 'e1'],
+    ]);
+    await waitFor(() => expect(shownQty(0)).toBe('5'));
+    expect(overlayShown()).toBe(false);
+    expect(notices.texts).toEqual([]);
+  });
+
+  it('plus at 99 does nothing at all', async () => {
+    await loaded([cartLine({ qty: '99' })]);
+    const asked = backend.requests.length;
+
+    fireEvent.press(lineAt(0).getByTestId('cart.line.plus'));
+
+    expect(overlayShown()).toBe(false);
+    expect(shownQty(0)).toBe('99');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(backend.requests).toHaveLength(asked);
+  });
+
+  it.each([
+    ['plus', 'cart.line.plus', '3'],
+    ['minus', 'cart.line.minus', '1'],
+  ])('a refused %s says "Something Went Wrong" and the reload puts the server quantity back', async (_name, button, sentQty) => {
+    await loaded([cartLine({ qty: '2' })]);
+    backend.on('Api/update_cart', REFUSED);
+
+    fireEvent.press(lineAt(0).getByTestId(button));
+
+    await untilSent(backend, 'Api/view_cart', 2);
+    await waitFor(() => expect(overlayShown()).toBe(false));
+    expect(sentTo(backend, 'Api/update_cart')[0]!.fields).toContainEqual(['qty', sentQty]);
+    expect(shownQty(0)).toBe('2');
+    expect(notices.texts).toEqual(['Something Went Wrong']);
+  });
+
+  it('a step on the second of two lines with one product moves the first one on screen but sends the second one', async () => {
+    await loaded([cartLine({ edit_id: 'a', product_id: 11, qty: '2' }), cartLine({ edit_id: 'b', product_id: '11', qty: '5' })]);
+    backend.on('Api/update_cart', { json: { success: 'true' }, delayMs: 200 });
+
+    fireEvent.press(lineAt(1).getByTestId('cart.line.minus'));
+
+    expect(shownQty(0)).toBe('4');
+    expect(shownQty(1)).toBe('5');
+    await untilSent(backend, 'Api/update_cart');
+    const fields = sentTo(backend, 'Api/update_cart')[0]!.fields;
+    expect(fields).toContainEqual(['qty', '4']);
+    expect(fields).toContainEqual(['edit_id', 'b']);
+    await waitFor(() => expect(shownQty(0)).toBe('2'));
+  });
+
+  it('minus at 1 removes the line straight away, without the dialog and without an update', async () => {
+    await loaded([cartLine({ qty: '1', edit_id: 'e9' })]);
+    backend.on('Api/delete_item_in_cart', OK);
+    backend.on('Api/view_cart', cartAnswer([]));
+
+    fireEvent.press(lineAt(0).getByTestId('cart.line.minus'));
+
+    expect(screen.queryByText('Are you sure you want to delete this item from cart ?')).toBeNull();
+    await waitFor(() => expect(screen.queryAllByTestId('cart.line')).toHaveLength(0));
+    expect(sentTo(backend, 'Api/delete_item_in_cart')[0]!.fields).toEqual([['edit_id', 'e9']]);
+    expect(sentTo(backend, 'Api/update_cart')).toHaveLength(0);
+    expect(overlayShown()).toBe(false);
+  });
+
+  it('a refused removal by minus says so, reloads and brings the overlay down', async () => {
+    await loaded([cartLine({ qty: '1' })]);
+    backend.on('Api/delete_item_in_cart', REFUSED);
+
+    fireEvent.press(lineAt(0).getByTestId('cart.line.minus'));
+
+    await untilSent(backend, 'Api/view_cart', 2);
+    await waitFor(() => expect(overlayShown()).toBe(false));
+    expect(notices.texts).toEqual(['Something Went Wrong']);
+    expect(screen.getAllByTestId('cart.line')).toHaveLength(1);
+  });
+});
+
+describe('the delete confirmation', () => {
+  const dialogText = 'Are you sure you want to delete this item from cart ?';
+
+  it('neither a tap outside nor Back closes it; a refused delete keeps it; Cancel hides it', async () => {
+    await loaded([cartLine({ edit_id: 'e5' })]);
+    backend.on('Api/delete_item_in_cart', REFUSED);
+
+    fireEvent.press(lineAt(0).getByTestId('cart.line.trash'));
+    expect(screen.getByText(dialogText)).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('confirm.backdrop'));
+    // Back on Android asks the dialog's modal to close.
+    const dialog = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible && modal.props.onRequestClose);
+    fireEvent(dialog!, 'requestClose');
+    expect(screen.getByText(dialogText)).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await waitFor(() => expect(notices.texts).toEqual(['Something Went Wrong']));
+    expect(sentTo(backend, 'Api/delete_item_in_cart')[0]!.fields).toEqual([['edit_id', 'e5']]);
+    expect(screen.getByText(dialogText)).toBeTruthy();
+    expect(screen.getAllByTestId('cart.line')).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByText(dialogText)).toBeNull();
+  });
+
+  it('a delete that goes through reloads the cart and hides the dialog', async () => {
+    const { auth } = await loaded([cartLine({ edit_id: 'e1' }), cartLine({ edit_id: 'e2', product_id: '12' })]);
+    backend.on('Api/delete_item_in_cart', OK);
+    backend.on('Api/view_cart', cartAnswer([cartLine({ edit_id: 'e1' })]));
+
+    fireEvent.press(lineAt(1).getByTestId('cart.line.trash'));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+
+    await waitFor(() => expect(screen.queryByText(dialogText)).toBeNull());
+    expect(sentTo(backend, 'Api/delete_item_in_cart')[0]!.fields).toEqual([['edit_id', 'e2']]);
+    expect(screen.getAllByTestId('cart.line')).toHaveLength(1);
+    expect(auth.updateCartCount).toHaveBeenLastCalledWith({ cartCount: 1 });
+  });
+});

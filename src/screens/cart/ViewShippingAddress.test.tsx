@@ -1,0 +1,179 @@
+import { useRoute } from '@react-navigation/native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { Address } from '../../api/records';
+import type { CartTotals } from '../../app/navigation/routes';
+import { addressAnswer, OK, REFUSED, savedAddress, sentTo, untilSent } from '../../../test/cartFixtures';
+import { collectNotices } from '../../../test/notices';
+import { renderInStack } from '../../../test/render';
+import { startScriptedBackend, type ScriptedBackend } from '../../../test/scriptedBackend';
+import { ViewShippingAddress } from './ViewShippingAddress';
+
+let backend: ScriptedBackend;
+let notices: ReturnType<typeof collectNotices>;
+
+beforeAll(async () => {
+  backend = await startScriptedBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => {
+  backend.reset();
+  notices = collectNotices();
+});
+afterEach(() => notices.stop());
+
+function Probe() {
+  const route = useRoute();
+  return <Text testID={`probe.${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
+}
+
+const FROM_CART: CartTotals = { cartTotal: '1,250', cartSaving: '80' };
+
+async function renderBook(addresses: Address[], params: CartTotals = FROM_CART) {
+  backend.on('Api/get_all_address', addressAnswer(addresses));
+  const view = renderInStack({ name: 'ViewShippingAddress', component: ViewShippingAddress, params }, [
+    { name: 'CartCheckout', component: Probe },
+    { name: 'AddShippingAddress', component: Probe },
+  ]);
+  await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
+  return view;
+}
+
+const rows = () => screen.queryAllByTestId('address.row');
+const ticks = () => screen.getAllByTestId('address.default').map((box) => Boolean(box.props.accessibilityState?.checked));
+const paramsOf = async (route: string) => JSON.parse(String((await screen.findByTestId(`probe.${route}`)).props.children));
+
+describe('the default address', () => {
+  it.each<[string, Address['default_address'][], boolean[], string | undefined]>([
+    ['none marked', ['0', '0'], [false, false], undefined],
+    ['"2" ticks the box but is no default', ['2', '0'], [true, false], undefined],
+    ['the number 1 ticks the box but is no default', [1, '0'], [true, false], undefined],
+    ['a missing mark ticks the box but is no default', [undefined, '0'], [true, false], undefined],
+    ['the last "1" wins', ['1', '0', '1'], [true, false, true], 'a2'],
+  ])('%s', async (_name, marks, ticked, defaultId) => {
+    await renderBook(marks.map((mark, index) => savedAddress({ address_id: `a${index}`, default_address: mark })));
+
+    expect(ticks()).toEqual(ticked);
+    fireEvent.press(screen.getByText('CHECKOUT'));
+
+    if (defaultId === undefined) {
+      expect(notices.texts).toEqual(['Please Add Address']);
+      expect(screen.queryByTestId('probe.CartCheckout')).toBeNull();
+    } else {
+      const params = await paramsOf('CartCheckout');
+      expect(params.addr.address_id).toBe(defaultId);
+      expect(params).toMatchObject({ cartTotal: '1,250', cartSaving: '80' });
+    }
+  });
+
+  it('a tap on the box already ticked sends again and reloads; the reload moves the default', async () => {
+    await renderBook([savedAddress({ address_id: 'a0', default_address: '1' }), savedAddress({ address_id: 'a1' })]);
+    backend.on('Api/set_default_shipping_address', OK);
+
+    fireEvent.press(screen.getAllByTestId('address.default')[0]!);
+    await untilSent(backend, 'Api/get_all_address', 2);
+    expect(sentTo(backend, 'Api/set_default_shipping_address')[0]!.fields).toEqual([['address_id', 'a0']]);
+
+    backend.on('Api/get_all_address', addressAnswer([savedAddress({ address_id: 'a0' }), savedAddress({ address_id: 'a1', default_address: '1' })]));
+    fireEvent.press(screen.getAllByTestId('address.default')[1]!);
+    await waitFor(() => expect(ticks()).toEqual([false, true]));
+    fireEvent.press(screen.getByText('CHECKOUT'));
+    expect((await paramsOf('CartCheckout')).addr.address_id).toBe('a1');
+  });
+
+  it('deleting the default clears it, so "CHECKOUT" cannot carry the deleted address', async () => {
+    await renderBook([savedAddress({ address_id: 'a0', default_address: '1' })]);
+    backend.on('Api/delete_shipping_address', OK);
+    backend.on('Api/get_all_address', addressAnswer([]));
+
+    fireEvent.press(screen.getByTestId('address.delete'));
+
+    expect(await screen.findByText('No Addresses Saved !')).toBeTruthy();
+    expect(sentTo(backend, 'Api/delete_shipping_address')[0]!.fields).toEqual([['address_id', 'a0']]);
+    expect(screen.getByText('Add Address')).toBeTruthy();
+    fireEvent.press(screen.getByText('CHECKOUT'));
+    expect(notices.texts).toEqual(['Address Deleted Successfully', 'Please Add Address']);
+  });
+});
+
+describe('failures', () => {
+  it('a failed load says "No Data" and keeps the list and the default', async () => {
+    await renderBook([savedAddress({ address_id: 'a0', default_address: '1' })]);
+    backend.on('Api/delete_shipping_address', OK);
+    backend.on('Api/get_all_address', REFUSED);
+
+    fireEvent.press(screen.getByTestId('address.delete'));
+
+    await waitFor(() => expect(notices.texts).toEqual(['Address Deleted Successfully', 'No Data']));
+    await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
+    expect(rows()).toHaveLength(1);
+    fireEvent.press(screen.getByText('CHECKOUT'));
+    expect((await paramsOf('CartCheckout')).addr.address_id).toBe('a0');
+  });
+
+  it.each([
+    ['set-default', 'address.default', 'Api/set_default_shipping_address'],
+    ['delete', 'address.delete', 'Api/delete_shipping_address'],
+  ])('a refused %s says "Something Went Wrong", ends the overlay and does not reload', async (_name, control, path) => {
+    await renderBook([savedAddress()]);
+    backend.on(path, REFUSED);
+
+    fireEvent.press(screen.getByTestId(control));
+
+    await untilSent(backend, path);
+    await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
+    expect(notices.texts).toEqual(['Something Went Wrong']);
+    expect(sentTo(backend, 'Api/get_all_address')).toHaveLength(1);
+    expect(rows()).toHaveLength(1);
+  });
+});
+
+describe('the screen', () => {
+  it('shows each address with its name, number and address line', async () => {
+    await renderBook([savedAddress({ name: 'Asha Rao', mobile: 9876543210, landmark: '', pin: 411001 })]);
+
+    const row = within(rows()[0]!);
+    expect(row.getByText('Asha Rao')).toBeTruthy();
+    expect(row.getByText('+91 9876543210')).toBeTruthy();
+    expect(row.getByText('Flat 4, Lotus Towers, , Pune, Maharashtra - 411001')).toBeTruthy();
+    expect(row.getByText('Set as default address')).toBeTruthy();
+  });
+
+  it.each<[string, CartTotals, boolean]>([
+    ['both texts given', FROM_CART, true],
+    ['a saving of "0"', { cartTotal: '100', cartSaving: '0' }, true],
+    ['an empty total', { cartTotal: '', cartSaving: '10' }, false],
+    ['no saving', { cartTotal: '100' }, false],
+  ])('the bottom bar with %s: shown %s', async (_name, params, shown) => {
+    await renderBook([savedAddress({ default_address: '1' })], params);
+    expect(screen.queryByText('CHECKOUT') !== null).toBe(shown);
+  });
+
+  it('"edit" opens the form with the row\'s values, the address type as a number', async () => {
+    await renderBook([savedAddress({ address_id: 'a3', address_type: '2', mobile: '9000000001' })]);
+
+    fireEvent.press(screen.getByTestId('address.edit'));
+
+    expect(await paramsOf('AddShippingAddress')).toEqual({
+      name: 'Asha Rao',
+      address: 'Flat 4, Lotus Towers',
+      city: 'Pune',
+      state: 'Maharashtra',
+      pin: '411001',
+      address_type: 2,
+      landmark: 'MG Road',
+      mobile: '9000000001',
+      address_id: 'a3',
+    });
+  });
+
+  it('"Add Address" opens the form without values, and coming back reloads', async () => {
+    await renderBook([]);
+
+    fireEvent.press(screen.getByText('Add Address'));
+
+    expect(await paramsOf('AddShippingAddress')).toBeNull();
+    await untilSent(backend, 'Api/get_all_address', 2);
+  });
+});

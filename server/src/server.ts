@@ -11,7 +11,7 @@ import { Tokens } from './auth.ts';
 import { openDatabase, type DB } from './db/schema.ts';
 import { failure } from './http/envelope.ts';
 import { HttpError, LIMITS, registerBodyParsers } from './http/forms.ts';
-import { operationRegistry } from './http/ops.ts';
+import { operationRegistry, type Operation } from './http/ops.ts';
 import { googleError, PhoneAuth } from './phone-auth.ts';
 import { Pictures } from './pictures/pictures.ts';
 import { Records } from './records.ts';
@@ -31,8 +31,8 @@ export type GrocellaServer = {
   app: FastifyInstance;
   db: DB;
   settings: Settings;
-  /** Operation names under Api/, in registration order. */
-  operations: string[];
+  /** The operations under Api/, in registration order. */
+  operations: Operation[];
   /** Starts listening; resolves to the base address, such as http://localhost:4000/. */
   listen(): Promise<string>;
   close(): Promise<void>;
@@ -72,7 +72,7 @@ export function createServer(options: ServerOptions = {}): GrocellaServer {
   const tokens = new Tokens(db);
   const records = new Records(db, (kind, file) => `${baseUrl()}${kind}/${file}`);
   const phoneAuth = new PhoneAuth(settings.firebaseProjectId, now, log);
-  const { define, names } = operationRegistry(app, { db, tokens, now, log });
+  const { define, operations } = operationRegistry(app, { db, tokens, now, log });
   registerAccount(define, { db, tokens, phoneAuth, otpCode: settings.otpCode });
   registerCatalogue(define, { db, records });
   registerCart(define, { db, records });
@@ -117,7 +117,7 @@ export function createServer(options: ServerOptions = {}): GrocellaServer {
     app,
     db,
     settings,
-    operations: names,
+    operations,
     async listen() {
       await app.listen({ port: settings.port, host: settings.host });
       port = (app.server.address() as AddressInfo).port;

@@ -13,6 +13,7 @@ export type OpRequest = {
 };
 
 export type OpOptions = { token: boolean };
+export type Operation = { name: string; method: 'GET' | 'POST'; token: boolean };
 export type Define = (
   method: 'GET' | 'POST',
   name: string,
@@ -25,11 +26,11 @@ export const NO_TOKEN_MSG = 'Please sign in again: the access token is missing, 
 export function operationRegistry(
   app: FastifyInstance,
   deps: { db: DB; tokens: Tokens; now: () => number; log: (line: string) => void },
-): { define: Define; names: string[] } {
-  const names: string[] = [];
+): { define: Define; operations: Operation[] } {
+  const operations: Operation[] = [];
   const define: Define = (method, name, options, handler) => {
     const url = `/Api/${name}`;
-    names.push(name);
+    operations.push({ name, method, token: options.token });
     const run = method === 'POST' ? deps.db.transaction(handler) : handler;
     app.route({
       method,
@@ -63,7 +64,7 @@ export function operationRegistry(
       },
     });
   };
-  return { define, names };
+  return { define, operations };
 }
 
 export type { Envelope };

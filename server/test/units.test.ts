@@ -1,0 +1,67 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { isEmail } from '../src/api/account.ts';
+import { cartSums } from '../src/api/cart.ts';
+import { formatAmount, formatPrice, parseRupees } from '../src/money.ts';
+import { readSettings } from '../src/settings.ts';
+
+describe('amounts', () => {
+  it('writes totals with thousands separators and two decimals', () => {
+    const cases: [number, string][] = [
+      [0, '0.00'], [5, '0.05'], [99_950, '999.50'], [125_000, '1,250.00'], [100_000_000, '1,000,000.00'], [-4_550, '-45.50'],
+    ];
+    for (const [paise, text] of cases) assert.equal(formatAmount(paise), text, String(paise));
+  });
+
+  it('writes unit prices without needless decimals and reads rupee texts back', () => {
+    assert.deepEqual([26_500, 8_750, 5].map(formatPrice), ['265', '87.50', '0.05']);
+    const cases: [string, number | undefined][] = [
+      ['1,250.50', 125_050], ['99', 9_900], ['0.5', 50], ['', undefined], ['-5', undefined], ['1e3', undefined], ['1.234', undefined],
+    ];
+    for (const [text, paise] of cases) assert.equal(parseRupees(text), paise, text);
+  });
+
+  it('saves only on lines whose MRP is above the price', () => {
+    assert.deepEqual(
+      cartSums([
+        { qty: 2, salerate: 10_000, mrp: 12_000 },
+        { qty: 3, salerate: 5_000, mrp: null },
+        { qty: 1, salerate: 9_000, mrp: 8_000 },
+      ]),
+      { total: 44_000, savings: 4_000 },
+    );
+  });
+});
+
+describe('e-mail rule', () => {
+  it('accepts and refuses what the app does', () => {
+    const cases: [string, boolean][] = [
+      ['ravi@mail.com', true], ['ra.vi-k_1@mail.co.in', true], ['a@b.cd', true], ['a@b-c.de', true],
+      ['a@b.c', false], ['a..b@mail.com', false], ['a+b@mail.com', false], [' a@mail.com', false], ['a@mail.com ', false],
+      ['.a@mail.com', false], ['a.@mail.com', false], ['a@.mail.com', false], ['a@mail.com.', false], ['a@mail.c-om', false],
+      ['a@b@c.com', false], ['@mail.com', false], ['', false],
+    ];
+    for (const [email, valid] of cases) assert.equal(isEmail(email), valid, email);
+  });
+
+  it('takes linear time on long near-misses', () => {
+    const started = process.hrtime.bigint();
+    isEmail(`${'a'.repeat(120)}@${'b-'.repeat(60)}!`);
+    assert.ok(process.hrtime.bigint() - started < 50_000_000n);
+  });
+});
+
+describe('settings', () => {
+  it('reads the port, data file and confirmation code from the environment, with defaults', () => {
+    const defaults = readSettings({});
+    assert.equal(defaults.port, 4000);
+    assert.match(defaults.dbPath, /server\/data\/grocella\.db$/);
+    assert.match(defaults.otpCode, /^\d{4}$/);
+    assert.equal(defaults.firebaseProjectId, 'demo-grocella');
+    const set = readSettings({ PORT: '4100', DB_PATH: '/tmp/x.db', EXPO_PUBLIC_OTP_CONFIRMATION_CODE: '9876', FIREBASE_PROJECT_ID: 'p' });
+    assert.deepEqual([set.port, set.dbPath, set.otpCode, set.firebaseProjectId], [4100, '/tmp/x.db', '9876', 'p']);
+    for (const env of [{ PORT: 'abc' }, { EXPO_PUBLIC_OTP_CONFIRMATION_CODE: '12a4' }, { PUBLIC_BASE_URL: 'http://x' }]) {
+      assert.throws(() => readSettings(env), JSON.stringify(env));
+    }
+  });
+});

@@ -1,5 +1,78 @@
-import { PlainScreen } from '../../app/navigation/PlainScreen';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-export function EditProfile() {
-  return <PlainScreen title="Edit Profile" />;
+import { ApiService } from '../../api/ApiService';
+import { RESPONSE_SUCCESS } from '../../api/request';
+import type { MainStackParamList } from '../../app/navigation/routes';
+import { IconTextField, LoaderOverlay, PrimaryButton } from '../../components';
+import { showToast } from '../../platform/toast';
+import { COLORS } from '../../theme';
+import { profileFormNotice } from './profileChecks';
+
+type Props = NativeStackScreenProps<MainStackParamList, 'EditProfile'>;
+
+/** Changes the name and e-mail of the profile it was opened with; the phone is shown only. */
+export function EditProfile({ navigation, route }: Props) {
+  // A browser reload of the page may come without params.
+  const profile = route.params ?? {};
+  const [loading, setLoading] = useState(false);
+  const initialName = String(profile.name ?? '');
+  const initialEmail = String(profile.email ?? '');
+  const phone = String(profile.phone ?? '');
+  const [name, setName] = useState(initialName);
+  const [email, setEmail] = useState(initialEmail);
+
+  const submit = async () => {
+    const notice = profileFormNotice(name, email, phone);
+    if (notice) {
+      showToast(notice);
+      return;
+    }
+    setLoading(true);
+    const envelope = await ApiService.setUserProfile(name, email);
+    setLoading(false);
+    if (envelope.success === RESPONSE_SUCCESS) {
+      showToast('Profile Updated Successfylly...');
+      navigation.goBack();
+    } else {
+      showToast('Something Went Wrong..');
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
+        <IconTextField icon="user" placeholder="Name" defaultValue={initialName} onChangeText={setName} testID="edit-profile.name" />
+        <IconTextField
+          icon="phone"
+          placeholder="Phone Number"
+          keyboardType="number-pad"
+          defaultValue={phone}
+          editable={false}
+          testID="edit-profile.phone"
+        />
+        <IconTextField icon="mail" keyboardType="email-address" defaultValue={initialEmail} onChangeText={setEmail} testID="edit-profile.email" />
+      </ScrollView>
+      <View style={styles.footer}>
+        <PrimaryButton title="Submit Changes" onPress={() => void submit()} testID="edit-profile.submit" />
+      </View>
+      <LoaderOverlay isLoading={loading} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: COLORS.WHITE,
+  },
+  fields: {
+    padding: 16,
+    gap: 16,
+  },
+  footer: {
+    paddingHorizontal: 16,
+    paddingVertical: 16,
+  },
+});

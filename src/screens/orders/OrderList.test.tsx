@@ -1,8 +1,8 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Pressable, RefreshControl, StyleSheet, Text } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import { collectNotices } from '../../../test/notices';
+import { stubScreen } from '../../../test/ordersAccount';
 import { renderInStack } from '../../../test/render';
 import { startScriptedBackend, type Reply, type ScriptedBackend } from '../../../test/scriptedBackend';
 import { HistoryOrders } from './HistoryOrders';
@@ -27,17 +27,6 @@ const BOTH_LISTS = {
   },
 };
 
-/** Stands for the details screen: shows the params it received and can go back. */
-function DetailsStub() {
-  const route = useRoute();
-  const navigation = useNavigation();
-  return (
-    <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
-      <Text>details of {JSON.stringify(route.params)}</Text>
-    </Pressable>
-  );
-}
-
 const LISTS = [
   { name: 'Courses', component: OngoingOrders, rows: ['GRO7', 'GRO3'], secondId: 3, emptyTitle: 'No Orders Found !!' },
   { name: 'HistoryOrders', component: HistoryOrders, rows: ['GRO2', 'GRO5', 'GRO1'], secondId: 5, emptyTitle: 'No Orders History Found !' },
@@ -57,7 +46,7 @@ beforeEach(() => {
 afterEach(() => notices.stop());
 
 const open = (list: (typeof LISTS)[number]) =>
-  renderInStack({ name: list.name, component: list.component }, [{ name: 'OrderDetails', component: DetailsStub }]);
+  renderInStack({ name: list.name, component: list.component }, [{ name: 'OrderDetails', component: stubScreen() }]);
 
 const orderRequests = () => backend.requests.filter((request) => request.path === ORDERS_PATH);
 
@@ -92,10 +81,10 @@ describe.each(LISTS)('$name', (list) => {
 
     const buttons = await screen.findAllByText('View Details >>');
     fireEvent.press(buttons[1]!);
-    const details = await screen.findByText(`details of {"orderId":${list.secondId}}`);
+    await screen.findByText(`OrderDetails {"orderId":${list.secondId}}`);
     await waitFor(() => expect(orderRequests()).toHaveLength(2));
 
-    fireEvent.press(details);
+    fireEvent.press(screen.getByText('back'));
     await waitFor(() => expect(orderRequests()).toHaveLength(3));
     await screen.findByText(`Order ID #${list.rows[0]}`);
     expect(screen.queryByTestId('loader-overlay')).toBeNull();

@@ -1,0 +1,100 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { Profile } from '../../api/records';
+import { collectNotices } from '../../../test/notices';
+import { stubScreen } from '../../../test/ordersAccount';
+import { renderInStack } from '../../../test/render';
+import { startScriptedBackend, type ScriptedBackend } from '../../../test/scriptedBackend';
+import { EditProfile } from './EditProfile';
+
+const UPDATE_PATH = 'Api/update_profile';
+const ASHA: Profile = { name: 'Asha Verma', phone: '9876543210', email: 'asha@example.in' };
+
+let backend: ScriptedBackend;
+let notices: ReturnType<typeof collectNotices>;
+
+beforeAll(async () => {
+  backend = await startScriptedBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => {
+  backend.reset();
+  backend.on(UPDATE_PATH, { json: { success: 'true', extraData: 'Profile updated' } });
+  notices = collectNotices();
+});
+afterEach(() => notices.stop());
+
+/** The profile menu stand-in opens the form with `profile`, as the edit icon does. */
+function openForm(profile: Profile) {
+  const result = renderInStack({ name: 'Labels', component: stubScreen({ name: 'EditProfile', params: profile }) }, [
+    { name: 'EditProfile', component: EditProfile },
+  ]);
+  fireEvent.press(screen.getByText('open EditProfile'));
+  return result;
+}
+
+const field = (which: 'name' | 'phone' | 'email') => screen.getByTestId(`edit-profile.${which}`);
+const sent = () => backend.requests.filter((request) => request.path === UPDATE_PATH).map((request) => request.fields);
+const submit = () => fireEvent.press(screen.getByText('Submit Changes'));
+
+it('shows the profile in the three fields, the phone not editable', () => {
+  openForm(ASHA);
+  expect([field('name'), field('phone'), field('email')].map((input) => input.props.defaultValue)).toEqual([
+    'Asha Verma',
+    '9876543210',
+    'asha@example.in',
+  ]);
+  expect(field('phone').props).toMatchObject({ editable: false, keyboardType: 'number-pad', placeholder: 'Phone Number' });
+  expect(field('email').props.keyboardType).toBe('email-address');
+});
+
+it('an untouched complete profile saves at once, then goes back without touching the shared profile', async () => {
+  const { auth } = openForm(ASHA);
+  submit();
+
+  await waitFor(() => expect(screen.queryByText('Submit Changes')).toBeNull());
+  expect(sent()).toEqual([[['name', 'Asha Verma'], ['email', 'asha@example.in']]]);
+  expect(notices.texts).toEqual(['Profile Updated Successfylly...']);
+  expect(auth.updateUserProfile).not.toHaveBeenCalled();
+});
+
+it('sends the name and e-mail as typed, spaces around the name included', async () => {
+  openForm(ASHA);
+  fireEvent.changeText(field('name'), '  Asha V  ');
+  fireEvent.changeText(field('email'), 'asha.v@mail.example.in');
+  submit();
+
+  await waitFor(() => expect(sent()).toEqual([[['name', '  Asha V  '], ['email', 'asha.v@mail.example.in']]]));
+});
+
+it.each<[string, Profile, Partial<Record<'name' | 'email', string>>, string]>([
+  ['a name of spaces only', ASHA, { name: '   ' }, 'Please Enter Your Name.'],
+  ['an empty name before a bad e-mail', ASHA, { name: '', email: 'asha@' }, 'Please Enter Your Name.'],
+  ['a bad e-mail', ASHA, { email: 'asha@example' }, 'Please Enter Valid Email Id.'],
+  ['a profile without an e-mail', { name: 'Asha', phone: '9876543210' }, {}, 'Please Enter Valid Email Id.'],
+  ['a profile phone of 9 characters', { ...ASHA, phone: '987654321' }, {}, 'Please Enter Phone Number.'],
+  ['a profile phone of 12 characters, whatever is typed', { ...ASHA, phone: '919876543210' }, { name: 'Asha' }, 'Please Enter Phone Number.'],
+])('%s shows its notice and sends nothing', async (_case, profile, typed, notice) => {
+  openForm(profile);
+  for (const [which, text] of Object.entries(typed)) fireEvent.changeText(field(which as 'name' | 'email'), text);
+  submit();
+  submit();
+
+  expect(notices.texts).toEqual([notice, notice]);
+  expect(sent()).toEqual([]);
+  expect(screen.getByText('Submit Changes')).toBeTruthy();
+});
+
+it('a refused save shows "Something Went Wrong..", ends the overlay and keeps what was typed', async () => {
+  backend.on(UPDATE_PATH, { json: { success: 'false' }, delayMs: 50 });
+  openForm(ASHA);
+  fireEvent.changeText(field('name'), 'Asha K');
+  submit();
+
+  expect(await screen.findByTestId('loader-overlay')).toBeTruthy();
+  await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
+  expect(notices.texts).toEqual(['Something Went Wrong..']);
+  submit();
+  await waitFor(() => expect(sent()).toHaveLength(2));
+  expect(sent()[1]).toEqual([['name', 'Asha K'], ['email', 'asha@example.in']]);
+});

@@ -1,0 +1,139 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { Profile } from '../../api/records';
+import { keyValueStore } from '../../platform/keyValueStore';
+import type { StoreKey } from '../../platform/storeKeys';
+import { stubScreen } from '../../../test/ordersAccount';
+import { fakeAuthOperations, renderInStack } from '../../../test/render';
+import { ProfileMenu } from './ProfileMenu';
+
+const ASHA: Profile = { name: 'Asha Verma', phone: '9876543210', email: 'asha@example.in', id: '7' };
+
+// Fake timers keep the placeholder's shimmer from running between the steps of a test.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+afterEach(() => jest.useRealTimers());
+
+/** Home opens the profile menu, as the greeting row's icon does. */
+function openMenu(userProfile: Profile | null, auth = fakeAuthOperations()) {
+  const result = renderInStack(
+    { name: 'Home', component: stubScreen({ name: 'Labels' }) },
+    [
+      { name: 'Labels', component: ProfileMenu },
+      { name: 'EditProfile', component: stubScreen() },
+    ],
+    { userProfile, auth },
+  );
+  fireEvent.press(screen.getByText('open Labels'));
+  return result;
+}
+
+describe('who is shown', () => {
+  it.each<[string, Profile | null, string, string]>([
+    ['a profile', ASHA, 'A', '+91 9876543210'],
+    ['a profile without a name', { phone: '9876543210' }, '', '+91 9876543210'],
+    ['a profile with an empty name', { name: '', phone: '9876543210' }, '', '+91 9876543210'],
+    ['no profile', null, '', '+91 '],
+  ])('%s', async (_case, profile, initial, numberLine) => {
+    openMenu(profile);
+    expect(await screen.findByText(numberLine)).toBeTruthy();
+    expect(screen.getByTestId('profile.initial').props.children).toBe(initial);
+    expect(screen.getByTestId('profile.name').props.children).toBe(profile?.name ?? '');
+  });
+});
+
+it('follows the shared profile when it changes', () => {
+  const { updateShared } = openMenu(ASHA);
+  updateShared({ userProfile: { name: 'Ravi Kumar', phone: '9123456780' } });
+  expect(screen.getByText('Ravi Kumar')).toBeTruthy();
+  expect(screen.getByText('+91 9123456780')).toBeTruthy();
+  expect(screen.getByTestId('profile.initial').props.children).toBe('R');
+});
+
+describe('the placeholder', () => {
+  it('stands over the content for 200 ms on every opening, the content drawn from the start', () => {
+    openMenu(ASHA);
+    for (let opening = 0; opening < 2; opening++) {
+      expect(screen.getByTestId('profile.placeholder')).toBeTruthy();
+      expect(screen.getByText('Asha Verma')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(199));
+      expect(screen.getByTestId('profile.placeholder')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByTestId('profile.placeholder')).toBeNull();
+
+      fireEvent.press(screen.getByText('Your Orders'));
+      fireEvent.press(screen.getByText('open Labels'));
+    }
+  });
+});
+
+describe('the edit icon', () => {
+  it('opens "EditProfile" with the whole profile', async () => {
+    openMenu(ASHA);
+    fireEvent.press(screen.getByLabelText('Edit profile'));
+    expect(await screen.findByText(`EditProfile ${JSON.stringify(ASHA)}`)).toBeTruthy();
+  });
+
+  it('does nothing while no profile is loaded', async () => {
+    openMenu(null);
+    fireEvent.press(screen.getByLabelText('Edit profile'));
+    await act(async () => {});
+    expect(screen.queryByText(/^EditProfile/)).toBeNull();
+  });
+});
+
+describe('the menu rows', () => {
+  it.each(['Your Orders', 'Address Book'])('%s returns to "Home" on the "My Orders" tab', async (label) => {
+    openMenu(ASHA);
+    fireEvent.press(screen.getByText(label));
+    expect(await screen.findByText('Home {"screen":"Items_"}')).toBeTruthy();
+    expect(screen.queryByText('Asha Verma')).toBeNull();
+  });
+
+  it('"AboutUs" and "Terms & Privacy" are not buttons', () => {
+    openMenu(ASHA);
+    expect(screen.queryByRole('button', { name: 'AboutUs' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Terms & Privacy' })).toBeNull();
+    expect(screen.getByText('AboutUs')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Address Book' })).toBeTruthy();
+  });
+});
+
+describe('SignOut', () => {
+  const calls: string[] = [];
+  let failing: StoreKey | undefined;
+
+  beforeEach(() => {
+    calls.length = 0;
+    failing = undefined;
+    jest.spyOn(keyValueStore, 'removeItem').mockImplementation(async (key) => {
+      calls.push(`remove ${key}`);
+      if (key === failing) throw new Error('store unavailable');
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const pressSignOut = () => {
+    const auth = fakeAuthOperations();
+    auth.signOut.mockImplementation((args: unknown) => calls.push(`signOut ${JSON.stringify(args)}`));
+    openMenu(ASHA, auth);
+    fireEvent.press(screen.getByText('SignOut'));
+    return auth;
+  };
+
+  it('removes userId, then accessToken, then signs out with an empty record', async () => {
+    pressSignOut();
+    await waitFor(() => expect(calls).toEqual(['remove userId', 'remove accessToken', 'signOut {}']));
+  });
+
+  it.each<[StoreKey, string[]]>([
+    ['userId', ['remove userId']],
+    ['accessToken', ['remove userId', 'remove accessToken']],
+  ])('stops without signing out when removing %s fails', async (key, expected) => {
+    failing = key;
+    const auth = pressSignOut();
+    await waitFor(() => expect(calls).toEqual(expected));
+    await act(async () => {});
+    expect(auth.signOut).not.toHaveBeenCalled();
+    expect(screen.getByText('SignOut')).toBeTruthy();
+  });
+});

@@ -1,5 +1,122 @@
-import { PlainScreen } from '../../app/navigation/PlainScreen';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function OnboardingScreen() {
-  return <PlainScreen title="Sign in" />;
+import { ApiService } from '../../api/ApiService';
+import { RESPONSE_SUCCESS } from '../../api/request';
+import type { AuthStackParamList } from '../../app/navigation/routes';
+import { PrimaryButton, TextField, useKeyboardHeight } from '../../components';
+import { showToast } from '../../platform/toast';
+import { COLORS, FONT_FAMILY, ICONS } from '../../theme';
+import { formOffsetMove, isPhoneNumberComplete, loginFailureNotice, PHONE_NUMBER_LENGTH } from './onboardingRules';
+import { PictureStrip } from './PictureStrip';
+
+type Props = NativeStackScreenProps<AuthStackParamList, 'OnboardingScreen'>;
+
+export function OnboardingScreen({ navigation }: Props) {
+  const [number, setNumber] = useState<string>();
+  const [loading, setLoading] = useState(false);
+  const keyboardHeight = useKeyboardHeight();
+  const formOffset = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    Animated.timing(formOffset, { ...formOffsetMove(keyboardHeight), useNativeDriver: Platform.OS !== 'web' }).start();
+  }, [formOffset, keyboardHeight]);
+
+  const onContinue = async () => {
+    if (!isPhoneNumberComplete(number)) {
+      showToast('Please Enter 10 digit phone Number');
+      return;
+    }
+    setLoading(true);
+    const envelope = await ApiService.setLoginData(number);
+    setLoading(false);
+    if (envelope.success === RESPONSE_SUCCESS) {
+      navigation.navigate('OtpVerification', { phoneNumber: number });
+    } else {
+      showToast(loginFailureNotice(envelope));
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <PictureStrip />
+      <Animated.View style={[styles.fill, { transform: [{ translateY: formOffset }] }]}>
+        <ScrollView
+          contentContainerStyle={styles.scrollContent}
+          keyboardDismissMode="on-drag"
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        >
+          <View style={styles.card} testID="onboarding.form">
+            <Image source={ICONS.APP_LOGO} style={styles.logo} contentFit="contain" accessibilityLabel="Grocella" />
+            <Text style={styles.title}>Delivery App</Text>
+            <View style={styles.numberRow}>
+              <View style={styles.prefix}>
+                <Text style={styles.prefixText}>+91</Text>
+              </View>
+              <View style={styles.numberField}>
+                <TextField
+                  placeholder="Enter mobile number"
+                  keyboardType="number-pad"
+                  maxLength={PHONE_NUMBER_LENGTH}
+                  defaultValue={number}
+                  onChangeText={setNumber}
+                  testID="onboarding.number"
+                />
+              </View>
+            </View>
+            <PrimaryButton
+              title="Continue"
+              isLoading={loading}
+              disabled={number?.length !== PHONE_NUMBER_LENGTH}
+              onPress={() => void onContinue()}
+              testID="onboarding.continue"
+            />
+          </View>
+        </ScrollView>
+      </Animated.View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.WHITE },
+  fill: { flex: 1 },
+  scrollContent: { flexGrow: 1, justifyContent: 'flex-end' },
+  card: {
+    paddingHorizontal: 24,
+    paddingTop: 24,
+    paddingBottom: 32,
+    borderTopLeftRadius: 32,
+    borderTopRightRadius: 32,
+    backgroundColor: COLORS.WHITE,
+    shadowColor: COLORS.BLACK,
+    shadowOffset: { width: 0, height: -3 },
+    shadowOpacity: 0.08,
+    shadowRadius: 10,
+    elevation: 8,
+  },
+  logo: { alignSelf: 'center', width: 96, height: 96 },
+  title: {
+    marginTop: 8,
+    marginBottom: 24,
+    textAlign: 'center',
+    fontFamily: FONT_FAMILY.primarySemiBold,
+    fontSize: 20,
+    color: COLORS.BLACK,
+  },
+  numberRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
+  prefix: {
+    justifyContent: 'center',
+    minHeight: 46,
+    marginRight: 10,
+    paddingHorizontal: 14,
+    borderWidth: 1,
+    borderRadius: 8,
+    borderColor: COLORS.LIGHT_GREY,
+  },
+  prefixText: { fontFamily: FONT_FAMILY.primaryMedium, fontSize: 15, color: COLORS.BLACK },
+  numberField: { flex: 1 },
+});

@@ -1,5 +1,104 @@
-import { PlainScreen } from '../../app/navigation/PlainScreen';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function SignUp() {
-  return <PlainScreen title="Sign Up" />;
+import { ApiService } from '../../api/ApiService';
+import { RESPONSE_SUCCESS } from '../../api/request';
+import { useAuth } from '../../app/auth/AuthContext';
+import type { AuthStackParamList } from '../../app/navigation/routes';
+import { PrimaryButton, TextField } from '../../components';
+import { showToast } from '../../platform/toast';
+import { COLORS, FONT_FAMILY, ICONS } from '../../theme';
+import { registrationProblem } from './signUpRules';
+import { storeInOrder } from './storeInOrder';
+
+type Props = NativeStackScreenProps<AuthStackParamList, 'SignUp'>;
+
+const FAILURE_NOTICE = 'Something Went Wrong..';
+
+export function SignUp({ navigation, route }: Props) {
+  const opened = route.params;
+  const { authContext } = useAuth();
+  const [name, setName] = useState<string>();
+  const [phone, setPhone] = useState<string | undefined>(opened?.phoneNumber);
+  const [email, setEmail] = useState<string>();
+  const [loading, setLoading] = useState(false);
+
+  const submit = async () => {
+    const problem = registrationProblem(name, email);
+    if (problem !== undefined) {
+      showToast(problem);
+      return;
+    }
+    // Only the code check opens this screen; without its record there is nobody to sign in.
+    if (opened === undefined) {
+      showToast(FAILURE_NOTICE);
+      return;
+    }
+    setLoading(true);
+    const envelope = await ApiService.setRegistrationData(name, email);
+    if (envelope.success !== RESPONSE_SUCCESS) {
+      showToast(FAILURE_NOTICE);
+      setLoading(false);
+      return;
+    }
+    if (!(await storeInOrder([['userId', opened.userId]]))) return;
+    authContext.signIn({ token: opened.accessToken, id: opened.userId });
+    setLoading(false);
+    if (typeof envelope.extraData === 'string' && envelope.extraData !== '') showToast(envelope.extraData);
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      {/* Edge to edge: the status bar is always translucent and transparent; only its content is set. */}
+      <StatusBar style="dark" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Image source={ICONS.BOY} style={styles.picture} contentFit="contain" accessibilityLabel="Sign up" />
+        <Text style={styles.heading} accessibilityRole="header">
+          Sign Up
+        </Text>
+        <Text style={styles.lead}>Enter your details below to create your account.</Text>
+        <View style={styles.fields}>
+          <TextField placeholder="Name" defaultValue={name} onChangeText={setName} testID="signup.name" />
+          <TextField
+            placeholder="Phone Number"
+            keyboardType="number-pad"
+            defaultValue={phone}
+            onChangeText={setPhone}
+            editable={opened === undefined}
+            testID="signup.phone"
+          />
+          <TextField
+            placeholder="Email ID"
+            keyboardType="email-address"
+            defaultValue={email}
+            onChangeText={setEmail}
+            testID="signup.email"
+          />
+        </View>
+        <PrimaryButton title="Verify" isLoading={loading} marginVertical={20} onPress={() => void submit()} testID="signup.verify" />
+      </ScrollView>
+      <View style={styles.footer}>
+        <Text style={styles.footerText}>Already have an account? </Text>
+        <Pressable accessibilityRole="link" hitSlop={8} onPress={() => navigation.popTo('OnboardingScreen')}>
+          <Text style={styles.signIn}> Sign In</Text>
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.WHITE },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 24 },
+  picture: { alignSelf: 'center', width: 160, height: 160 },
+  heading: { marginTop: 16, fontFamily: FONT_FAMILY.primarySemiBold, fontSize: 24, color: COLORS.BLACK },
+  lead: { marginTop: 6, fontFamily: FONT_FAMILY.primary, fontSize: 14, color: COLORS.TEXT_COLOR },
+  fields: { marginTop: 24, gap: 14 },
+  footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 16 },
+  footerText: { fontFamily: FONT_FAMILY.primary, fontSize: 14, color: COLORS.TEXT_COLOR },
+  signIn: { fontFamily: FONT_FAMILY.primaryMedium, fontSize: 14, color: COLORS.PRIMARY },
+});

@@ -1,0 +1,67 @@
+import { PhoneAuthProvider, signInWithCredential, verifyPhoneNumber } from '@react-native-firebase/auth';
+
+import { phoneSignIn } from './phoneSignIn';
+import type { VerificationEvents } from './phoneSignInTypes';
+
+jest.mock('@react-native-firebase/auth', () => ({
+  getAuth: jest.fn(() => 'the-auth'),
+  verifyPhoneNumber: jest.fn(),
+  PhoneAuthProvider: { credential: jest.fn() },
+  signInWithCredential: jest.fn(),
+}));
+
+type Observer = (snapshot: { state: string; verificationId: string; code: string | null; error: unknown }) => void;
+
+function recordingEvents() {
+  const seen: unknown[][] = [];
+  const events: VerificationEvents = {
+    codeSent: (id) => seen.push(['codeSent', id]),
+    error: () => seen.push(['error']),
+    timeout: () => seen.push(['timeout']),
+    verified: (id, code) => seen.push(['verified', id, code]),
+  };
+  return { seen, events };
+}
+
+describe('the device phone sign-in', () => {
+  it('asks for a forced new SMS with the retrieval limit and passes each state on as its event', () => {
+    let observer: Observer = () => {};
+    jest.mocked(verifyPhoneNumber).mockReturnValue({
+      on: (_event: string, next: Observer) => {
+        observer = next;
+      },
+    } as unknown as ReturnType<typeof verifyPhoneNumber>);
+    const { seen, events } = recordingEvents();
+
+    phoneSignIn.verifyPhoneNumber('+919876543210', 30, events);
+    observer({ state: 'sent', verificationId: 'v1', code: null, error: null });
+    observer({ state: 'timeout', verificationId: 'v1', code: null, error: null });
+    observer({ state: 'verified', verificationId: 'v1', code: '123456', error: null });
+    observer({ state: 'error', verificationId: 'v1', code: null, error: new Error('quota') });
+
+    expect(verifyPhoneNumber).toHaveBeenCalledWith('the-auth', '+919876543210', 30, true);
+    expect(seen).toEqual([['codeSent', 'v1'], ['timeout'], ['verified', 'v1', '123456'], ['error']]);
+  });
+
+  it('a request that cannot start reports nothing and does not throw', () => {
+    jest.mocked(verifyPhoneNumber).mockImplementation(() => {
+      throw new Error('native module missing');
+    });
+    const { seen, events } = recordingEvents();
+    expect(() => phoneSignIn.verifyPhoneNumber('+919876543210', 30, events)).not.toThrow();
+    expect(seen).toEqual([]);
+  });
+
+  it('turns a failed credential or sign-in into null, a sign-in into the user id', async () => {
+    jest.mocked(PhoneAuthProvider.credential).mockImplementationOnce(() => {
+      throw new Error('bad id');
+    });
+    expect(phoneSignIn.credential('v1', '123456')).toBeNull();
+
+    const credential = { providerId: 'phone', token: 'v1', secret: '123456' } as unknown as ReturnType<typeof PhoneAuthProvider.credential>;
+    jest.mocked(signInWithCredential).mockRejectedValueOnce(new Error('auth/invalid-verification-code'));
+    await expect(phoneSignIn.signInWithCredential(credential)).resolves.toBeNull();
+    jest.mocked(signInWithCredential).mockResolvedValueOnce({ user: { uid: 'fb-7' } } as unknown as Awaited<ReturnType<typeof signInWithCredential>>);
+    await expect(phoneSignIn.signInWithCredential(credential)).resolves.toBe('fb-7');
+  });
+});

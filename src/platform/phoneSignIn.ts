@@ -1,0 +1,57 @@
+import {
+  getAuth,
+  PhoneAuthProvider,
+  signInWithCredential,
+  verifyPhoneNumber,
+  type PhoneAuthCredential,
+  type PhoneAuthSnapshot,
+} from '@react-native-firebase/auth';
+
+import type { PhoneSignIn, VerificationEvents } from './phoneSignInTypes';
+
+// Device phone sign-in through the native Firebase SDKs (needs a development build
+// with the project's google-services.json / GoogleService-Info.plist).
+
+function deliver(snapshot: PhoneAuthSnapshot, events: VerificationEvents): void {
+  switch (snapshot.state) {
+    case 'sent':
+      events.codeSent(snapshot.verificationId);
+      break;
+    case 'timeout':
+      events.timeout();
+      break;
+    case 'verified':
+      events.verified(snapshot.verificationId, snapshot.code);
+      break;
+    case 'error':
+      events.error();
+      break;
+  }
+}
+
+export const phoneSignIn: PhoneSignIn<PhoneAuthCredential> = {
+  verifyPhoneNumber(phoneNumber, autoRetrievalSeconds, events) {
+    try {
+      verifyPhoneNumber(getAuth(), phoneNumber, autoRetrievalSeconds, true).on('state_changed', (snapshot) =>
+        deliver(snapshot, events),
+      );
+    } catch {
+      // Could not start (no native module, no Firebase app): nothing to report.
+    }
+  },
+  credential(verificationId, code) {
+    try {
+      return PhoneAuthProvider.credential(verificationId, code);
+    } catch {
+      return null;
+    }
+  },
+  async signInWithCredential(credential) {
+    try {
+      const { user } = await signInWithCredential(getAuth(), credential);
+      return user.uid || null;
+    } catch {
+      return null;
+    }
+  },
+};

@@ -1,0 +1,79 @@
+import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+
+import { renderAuthStack } from '../../../test/authFlow';
+import { collectNotices } from '../../../test/notices';
+import { startScriptedBackend, type ScriptedBackend } from '../../../test/scriptedBackend';
+import { OnboardingScreen } from './OnboardingScreen';
+
+let backend: ScriptedBackend;
+let notices: ReturnType<typeof collectNotices>;
+
+beforeAll(async () => {
+  backend = await startScriptedBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => {
+  backend.reset();
+  notices = collectNotices();
+});
+afterEach(() => notices.stop());
+
+const open = () => renderAuthStack([{ name: 'OnboardingScreen' }], { OnboardingScreen });
+const field = () => screen.getByLabelText('Enter mobile number');
+const continueButton = () => screen.getByRole('button', { name: 'Continue' });
+const standIn = () => screen.queryByTestId('stand-in')?.props.children;
+
+describe('OnboardingScreen', () => {
+  it('shows "+91" before the field; Continue is disabled at nine digits and an eleventh cannot be typed', async () => {
+    open();
+    const user = userEvent.setup();
+    expect(screen.getByText('+91')).toBeOnTheScreen();
+    expect(screen.getByText('Delivery App')).toBeOnTheScreen();
+
+    await user.type(field(), '987654321');
+    expect(continueButton()).toBeDisabled();
+    await user.type(field(), '09');
+    expect(field()).toHaveDisplayValue('9876543210');
+    expect(continueButton()).toBeEnabled();
+  });
+
+  it('ten characters ending in a space: Continue is enabled, a tap only shows the notice', () => {
+    open();
+    fireEvent.changeText(field(), '987654321 ');
+    expect(continueButton()).toBeEnabled();
+
+    fireEvent.press(continueButton());
+    expect(notices.texts).toEqual(['Please Enter 10 digit phone Number']);
+    expect(backend.requests).toEqual([]);
+  });
+
+  it('sends the number as typed, loads while waiting (taps still go through), then opens the code check with it', async () => {
+    backend.on('Api/login', { json: { success: 'true' }, delayMs: 150 });
+    open();
+    fireEvent.changeText(field(), '9876543210');
+    fireEvent.press(continueButton());
+    expect(screen.getByTestId('onboarding.continue.loading')).toBeOnTheScreen();
+    fireEvent.press(continueButton());
+
+    await waitFor(() => expect(standIn()).toBe('OtpVerification {"phoneNumber":"9876543210"}'));
+    expect(backend.requests.map((request) => [request.path, request.fields])).toEqual([
+      ['Api/login', [['phone_no', '9876543210']]],
+      ['Api/login', [['phone_no', '9876543210']]],
+    ]);
+    expect(notices.texts).toEqual([]);
+  });
+
+  it.each([
+    ['a refusal shows its message', { json: { success: 'false', message: 'Too many attempts' } }, ['Too many attempts']],
+    ['an answer that is not JSON', { body: '<html>502</html>', status: 502 }, ['Something went wrong! Please try again Later ..']],
+  ])('%s and stays, loading cleared', async (_case, reply, expected) => {
+    backend.on('Api/login', reply);
+    open();
+    fireEvent.changeText(field(), '9876543210');
+    fireEvent.press(continueButton());
+
+    await waitFor(() => expect(notices.texts).toEqual(expected));
+    expect(screen.queryByTestId('onboarding.continue.loading')).toBeNull();
+    expect(standIn()).toBeUndefined();
+  });
+});

@@ -1,0 +1,119 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { keyValueStore } from '../../platform/keyValueStore';
+import { renderAuthStack } from '../../../test/authFlow';
+import { collectNotices } from '../../../test/notices';
+import { fakeAuthOperations } from '../../../test/render';
+import { startScriptedBackend, type ScriptedBackend } from '../../../test/scriptedBackend';
+import { SignUp } from './SignUp';
+
+const OPENED = { phoneNumber: '9876543210', accessToken: 'tok-77', userId: '77' };
+
+let backend: ScriptedBackend;
+let notices: ReturnType<typeof collectNotices>;
+
+beforeAll(async () => {
+  backend = await startScriptedBackend();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  backend.reset();
+  notices = collectNotices();
+  // Left by the code check before it opens registration.
+  await keyValueStore.setItem('accessToken', OPENED.accessToken);
+  await keyValueStore.removeItem('userId');
+});
+afterEach(() => {
+  notices.stop();
+  jest.restoreAllMocks();
+});
+
+function open() {
+  const auth = fakeAuthOperations();
+  renderAuthStack(
+    [{ name: 'OnboardingScreen' }, { name: 'OtpVerification', params: { phoneNumber: OPENED.phoneNumber } }, { name: 'SignUp', params: OPENED }],
+    { SignUp },
+    { auth },
+  );
+  return auth;
+}
+
+const fill = (name: string, email: string) => {
+  fireEvent.changeText(screen.getByLabelText('Name'), name);
+  fireEvent.changeText(screen.getByLabelText('Email ID'), email);
+};
+const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+
+describe('SignUp', () => {
+  it('shows the number read-only', () => {
+    open();
+    expect(screen.getByLabelText('Phone Number')).toHaveDisplayValue('9876543210');
+    expect(screen.getByLabelText('Phone Number')).toHaveProp('editable', false);
+  });
+
+  it.each([
+    ['an empty form', '', '', 'Please Enter Your Name.'],
+    ['a name of three spaces', '   ', 'asha@mail.com', 'Please Enter Your Name.'],
+    ['an address with a plus sign', 'Asha', 'asha+1@mail.com', 'Please Enter Valid Email Id.'],
+  ])('%s: one notice and nothing sent', (_case, name, email, notice) => {
+    open();
+    fill(name, email);
+    submit();
+    expect(notices.texts).toEqual([notice]);
+    expect(backend.requests).toEqual([]);
+  });
+
+  it('sends the name untrimmed with the stored token, stores userId, signs in and shows the answer', async () => {
+    backend.on('Api/user_registration', { json: { success: 'true', extraData: 'Registration successful' } });
+    const auth = open();
+    fill('  Asha Rao  ', 'asha.rao@mail.in');
+    submit();
+
+    await waitFor(() => expect(auth.signIn).toHaveBeenCalledWith({ token: 'tok-77', id: '77' }));
+    const [request] = backend.requests;
+    expect(request?.path).toBe('Api/user_registration');
+    expect(request?.headers.authorization).toBe('tok-77');
+    expect(request?.fields).toEqual([['name', '  Asha Rao  '], ['email', 'asha.rao@mail.in']]);
+    expect(await keyValueStore.getItem('userId')).toBe('77');
+    expect(notices.texts).toEqual(['Registration successful']);
+    expect(screen.queryByTestId('signup.verify.loading')).toBeNull();
+  });
+
+  it.each([
+    ['a "false" answer', { json: { success: 'false', extraData: 'Email already used' } }],
+    ['an HTML error page', { body: '<html>500</html>', status: 500 }],
+  ])('%s: "Something Went Wrong..", nothing stored, and the customer may try again', async (_case, reply) => {
+    backend.once('Api/user_registration', reply);
+    backend.on('Api/user_registration', { json: { success: 'true', extraData: 'Registered' } });
+    const auth = open();
+    fill('Asha', 'asha@mail.in');
+    submit();
+
+    await waitFor(() => expect(notices.texts).toEqual(['Something Went Wrong..']));
+    expect(screen.queryByTestId('signup.verify.loading')).toBeNull();
+    expect(await keyValueStore.getItem('userId')).toBeNull();
+    expect(auth.signIn).not.toHaveBeenCalled();
+
+    submit();
+    await waitFor(() => expect(auth.signIn).toHaveBeenCalledTimes(1));
+  });
+
+  it('a failing store write stops before signing in, loading stays', async () => {
+    backend.on('Api/user_registration', { json: { success: 'true', extraData: 'Registered' } });
+    jest.spyOn(keyValueStore, 'setItem').mockRejectedValue(new Error('disk full'));
+    const auth = open();
+    fill('Asha', 'asha@mail.in');
+    submit();
+
+    await waitFor(() => expect(keyValueStore.setItem).toHaveBeenCalledWith('userId', '77'));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(auth.signIn).not.toHaveBeenCalled();
+    expect(screen.getByTestId('signup.verify.loading')).toBeOnTheScreen();
+  });
+
+  it('" Sign In" returns to the phone-number screen', () => {
+    open();
+    fireEvent.press(screen.getByRole('link'));
+    expect(screen.getByTestId('stand-in')).toHaveTextContent('OnboardingScreen null');
+  });
+});

@@ -1,0 +1,32 @@
+import type { PhoneSignIn, VerificationEvents } from '../src/platform/phoneSignInTypes';
+
+/** A stand-in for the phone sign-in layer; tests deliver each request's events by hand. */
+export type FakeCredential = { verificationId: string; code: string };
+export type FakeVerification = { phoneNumber: string; autoRetrievalSeconds: number; events: VerificationEvents };
+
+const verifications: FakeVerification[] = [];
+
+export const fakePhoneSignIn = {
+  /** Every verification request, in order. */
+  verifications,
+  /** The events of the latest request. */
+  latest: (): VerificationEvents => {
+    const last = verifications[verifications.length - 1];
+    if (last === undefined) throw new Error('no verification was requested');
+    return last.events;
+  },
+  verifyPhoneNumber: jest.fn((phoneNumber: string, autoRetrievalSeconds: number, events: VerificationEvents) => {
+    verifications.push({ phoneNumber, autoRetrievalSeconds, events });
+  }),
+  credential: jest.fn((verificationId: string, code: string): FakeCredential | null => ({ verificationId, code })),
+  signInWithCredential: jest.fn(async (_credential: FakeCredential): Promise<string | null> => 'fb-uid-1'),
+  reset() {
+    verifications.length = 0;
+    fakePhoneSignIn.verifyPhoneNumber.mockClear();
+    fakePhoneSignIn.credential.mockReset().mockImplementation((verificationId, code) => ({ verificationId, code }));
+    fakePhoneSignIn.signInWithCredential.mockReset().mockImplementation(async () => 'fb-uid-1');
+  },
+} satisfies PhoneSignIn<FakeCredential> & Record<string, unknown>;
+
+/** The module shape of src/platform/phoneSignIn, for jest.mock. */
+export const phoneSignInModule = { phoneSignIn: fakePhoneSignIn };

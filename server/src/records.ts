@@ -63,6 +63,7 @@ const ORDER_DATE = new Intl.DateTimeFormat('en-IN', {
 
 export class Records {
   private readonly imagesOf;
+  private readonly images = new Map<number, string[]>();
 
   constructor(
     db: DB,
@@ -74,8 +75,14 @@ export class Records {
     );
   }
 
+  /** Picture addresses of a product; the catalogue does not change while the server runs, so they are kept. */
   productImages(productId: number): string[] {
-    return this.imagesOf.all(productId).map((row) => this.pictureUrl('product-images', row.file));
+    let urls = this.images.get(productId);
+    if (!urls) {
+      urls = this.imagesOf.all(productId).map((row) => this.pictureUrl('product-images', row.file));
+      this.images.set(productId, urls);
+    }
+    return [...urls];
   }
 
   product(row: ProductRow) {

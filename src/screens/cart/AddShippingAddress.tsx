@@ -1,5 +1,166 @@
-import { PlainScreen } from '../../app/navigation/PlainScreen';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function AddShippingAddress() {
-  return <PlainScreen title="+Add Shipping Address" />;
+import { ApiService } from '../../api/ApiService';
+import { textIn, type Id } from '../../api/records';
+import { RESPONSE_SUCCESS } from '../../api/request';
+import type { MainStackParamList } from '../../app/navigation/routes';
+import { LoaderOverlay, PrimaryButton, TextField } from '../../components';
+import { showToast } from '../../platform/toast';
+import { COLORS, FONT_FAMILY } from '../../theme';
+import { hasId } from './addresses';
+import { firstFailedCheck } from './addressChecks';
+
+type Props = NativeStackScreenProps<MainStackParamList, 'AddShippingAddress'>;
+
+const FAILURE_NOTICE = 'Something Went Wrong';
+
+const ADDRESS_TYPES = [
+  { key: 1, title: 'HOME' },
+  { key: 2, title: 'WORK' },
+  { key: 3, title: 'OTHER' },
+] as const;
+
+const asText = (value: Id | undefined) => (value === undefined ? undefined : String(value));
+
+export function AddShippingAddress({ navigation, route }: Props) {
+  const params = route.params;
+  const addressId = params?.address_id;
+  const [name, setName] = useState(params?.name);
+  const [mobile, setMobile] = useState<Id | undefined>(params?.mobile);
+  const [address, setAddress] = useState(params?.address);
+  const [landmark, setLandmark] = useState(params?.landmark);
+  const [pin, setPin] = useState<Id | undefined>(params?.pin);
+  const [city, setCity] = useState(params?.city);
+  const [state, setState] = useState(params?.state);
+  const [addressType, setAddressType] = useState<number | undefined>(params ? params.address_type : 1);
+  const [loading, setLoading] = useState(false);
+
+  const save = async () => {
+    const notice = firstFailedCheck({ name, mobile, address, landmark, pin, city, state, addressType });
+    if (notice !== undefined) {
+      showToast(notice);
+      return;
+    }
+    setLoading(true);
+    const editing = hasId(addressId);
+    const answer = editing
+      ? await ApiService.setUpdateShippingAddress(name, addressId, address, city, state, pin, addressType, landmark, mobile)
+      : await ApiService.setAddShippingAddress(name, address, city, state, pin, addressType, landmark, mobile);
+    setLoading(false);
+    if (answer.success === RESPONSE_SUCCESS) {
+      showToast(editing ? 'Address Updates Successfully' : 'Address Added Successfully');
+      navigation.goBack();
+    } else {
+      showToast((editing && textIn(answer, 'status')) || FAILURE_NOTICE);
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <LoaderOverlay isLoading={loading} />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={styles.section}>
+          <Text style={styles.heading}>Contact Info</Text>
+          <TextField placeholder="Full Name" defaultValue={name} onChangeText={setName} testID="address.form.name" />
+          <TextField
+            placeholder="Phone Number (+91)"
+            defaultValue={asText(mobile)}
+            onChangeText={setMobile}
+            keyboardType="phone-pad"
+            maxLength={10}
+            testID="address.form.mobile"
+          />
+        </View>
+        <View style={styles.section}>
+          <Text style={styles.heading}>Address Info</Text>
+          <TextField placeholder="Flat No/Building Name" defaultValue={address} onChangeText={setAddress} testID="address.form.address" />
+          <TextField placeholder="Locality/Area/Street" defaultValue={landmark} onChangeText={setLandmark} testID="address.form.landmark" />
+          <TextField
+            placeholder="Pin Code"
+            defaultValue={asText(pin)}
+            onChangeText={setPin}
+            keyboardType="phone-pad"
+            maxLength={6}
+            testID="address.form.pin"
+          />
+          <TextField placeholder="City" defaultValue={city} onChangeText={setCity} testID="address.form.city" />
+          <TextField placeholder="State" defaultValue={state} onChangeText={setState} testID="address.form.state" />
+        </View>
+        <View style={styles.section}>
+          <Text style={styles.heading}>Type of Address</Text>
+          <View style={styles.chips}>
+            {ADDRESS_TYPES.map(({ key, title }) => {
+              const selected = addressType === key;
+              return (
+                <Pressable
+                  key={key}
+                  accessibilityRole="radio"
+                  accessibilityState={{ selected }}
+                  onPress={() => setAddressType(key)}
+                  style={[styles.chip, selected ? styles.chipSelected : styles.chipPlain]}
+                >
+                  <Text style={[styles.chipText, selected ? styles.chipTextSelected : styles.chipTextPlain]}>{title}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        </View>
+        <View style={styles.button}>
+          <PrimaryButton title={params ? 'Update Address' : 'Save Address'} onPress={() => void save()} testID="address.form.save" />
+        </View>
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: COLORS.WHITE,
+  },
+  section: {
+    gap: 12,
+    padding: 16,
+    backgroundColor: COLORS.WHITE,
+    borderBottomWidth: 10,
+    borderBottomColor: COLORS.BG,
+  },
+  heading: {
+    fontFamily: FONT_FAMILY.primaryBold,
+    fontSize: 16,
+    color: COLORS.BLACK,
+  },
+  chips: {
+    flexDirection: 'row',
+    gap: 12,
+  },
+  chip: {
+    paddingHorizontal: 18,
+    paddingVertical: 8,
+    borderRadius: 20,
+    borderWidth: 1,
+  },
+  chipSelected: {
+    borderColor: COLORS.PRIMARY,
+    backgroundColor: COLORS.SECONDARY,
+  },
+  chipPlain: {
+    borderColor: COLORS.GREY,
+    backgroundColor: COLORS.WHITE,
+  },
+  chipText: {
+    fontFamily: FONT_FAMILY.primaryMedium,
+    fontSize: 13,
+  },
+  chipTextSelected: {
+    color: COLORS.PRIMARY,
+  },
+  chipTextPlain: {
+    color: COLORS.GREY,
+  },
+  button: {
+    padding: 16,
+  },
+});

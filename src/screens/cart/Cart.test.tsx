@@ -2,24 +2,11 @@ import { useRoute } from '@react-navigation/native';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 
-import { cartAnswer, cartLine, OK, REFUSED, sentTo, untilSent } from '../../../test/cartFixtures';
-import { collectNotices } from '../../../test/notices';
+import { cartAnswer, cartLine, OK, REFUSED, scriptedScreenTest, sentTo, untilSent } from '../../../test/cartFixtures';
 import { renderInStack } from '../../../test/render';
-import { startScriptedBackend, type ScriptedBackend } from '../../../test/scriptedBackend';
 import { Cart } from './Cart';
 
-let backend: ScriptedBackend;
-let notices: ReturnType<typeof collectNotices>;
-
-beforeAll(async () => {
-  backend = await startScriptedBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.reset();
-  notices = collectNotices();
-});
-afterEach(() => notices.stop());
+const t = scriptedScreenTest();
 
 function AddressBookProbe() {
   const route = useRoute();
@@ -35,7 +22,7 @@ const lineAt = (index: number) => within(screen.getAllByTestId('cart.line')[inde
 const shownQty = (index: number) => lineAt(index).getByTestId('cart.line.qty').props.children;
 
 async function loaded(lines = [cartLine()], totals?: { cart_total?: string; savings?: string }) {
-  backend.on('Api/view_cart', cartAnswer(lines, totals));
+  t.backend.on('Api/view_cart', cartAnswer(lines, totals));
   const view = renderCart();
   await waitFor(() => expect(overlayShown()).toBe(false));
   await screen.findAllByTestId('cart.line');
@@ -65,7 +52,7 @@ describe('loading the cart', () => {
   });
 
   it('a "false" answer shows only "Your Cart is Empty !" and sets the count to 0', async () => {
-    backend.on('Api/view_cart', REFUSED);
+    t.backend.on('Api/view_cart', REFUSED);
     const { auth } = renderCart();
 
     expect(await screen.findByText('Your Cart is Empty !')).toBeTruthy();
@@ -75,7 +62,7 @@ describe('loading the cart', () => {
   });
 
   it('a "true" answer with no lines keeps the bar, and "Get it Now" carries the totals on', async () => {
-    backend.on('Api/view_cart', cartAnswer([], { cart_total: '0', savings: '0' }));
+    t.backend.on('Api/view_cart', cartAnswer([], { cart_total: '0', savings: '0' }));
     renderCart();
     await waitFor(() => expect(overlayShown()).toBe(false));
     fireEvent.press(screen.getByText('Get it Now'));
@@ -89,15 +76,15 @@ describe('loading the cart', () => {
 describe('stepping a quantity', () => {
   it('plus shows the new quantity at once, sends it, then takes the server quantity', async () => {
     await loaded([cartLine({ qty: '2', edit_id: 'e1', product_id: '11', price: '120', name: 'Aloo Bhujia' })]);
-    backend.on('Api/update_cart', { json: { success: 'true' }, delayMs: 200 });
-    backend.on('Api/view_cart', cartAnswer([cartLine({ qty: '5' })]));
+    t.backend.on('Api/update_cart', { json: { success: 'true' }, delayMs: 200 });
+    t.backend.on('Api/view_cart', cartAnswer([cartLine({ qty: '5' })]));
 
     fireEvent.press(lineAt(0).getByTestId('cart.line.plus'));
     expect(shownQty(0)).toBe('3');
     expect(overlayShown()).toBe(true);
 
-    await untilSent(backend, 'Api/update_cart');
-    expect(sentTo(backend, 'Api/update_cart')[0]!.fields).toEqual([
+    await untilSent(t.backend, 'Api/update_cart');
+    expect(sentTo(t.backend, 'Api/update_cart')[0]!.fields).toEqual([
       ['product_id', '11'],
       ['qty', '3'],
       ['salerate', '120'],
@@ -106,19 +93,19 @@ describe('stepping a quantity', () => {
     ]);
     await waitFor(() => expect(shownQty(0)).toBe('5'));
     expect(overlayShown()).toBe(false);
-    expect(notices.texts).toEqual([]);
+    expect(t.notices).toEqual([]);
   });
 
   it('plus at 99 does nothing at all', async () => {
     await loaded([cartLine({ qty: '99' })]);
-    const asked = backend.requests.length;
+    const asked = t.backend.requests.length;
 
     fireEvent.press(lineAt(0).getByTestId('cart.line.plus'));
 
     expect(overlayShown()).toBe(false);
     expect(shownQty(0)).toBe('99');
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(backend.requests).toHaveLength(asked);
+    expect(t.backend.requests).toHaveLength(asked);
   });
 
   it.each([
@@ -126,27 +113,27 @@ describe('stepping a quantity', () => {
     ['minus', 'cart.line.minus', '1'],
   ])('a refused %s says "Something Went Wrong" and the reload puts the server quantity back', async (_name, button, sentQty) => {
     await loaded([cartLine({ qty: '2' })]);
-    backend.on('Api/update_cart', REFUSED);
+    t.backend.on('Api/update_cart', REFUSED);
 
     fireEvent.press(lineAt(0).getByTestId(button));
 
-    await untilSent(backend, 'Api/view_cart', 2);
+    await untilSent(t.backend, 'Api/view_cart', 2);
     await waitFor(() => expect(overlayShown()).toBe(false));
-    expect(sentTo(backend, 'Api/update_cart')[0]!.fields).toContainEqual(['qty', sentQty]);
+    expect(sentTo(t.backend, 'Api/update_cart')[0]!.fields).toContainEqual(['qty', sentQty]);
     expect(shownQty(0)).toBe('2');
-    expect(notices.texts).toEqual(['Something Went Wrong']);
+    expect(t.notices).toEqual(['Something Went Wrong']);
   });
 
   it('a step on the second of two lines with one product moves the first one on screen but sends the second one', async () => {
     await loaded([cartLine({ edit_id: 'a', product_id: 11, qty: '2' }), cartLine({ edit_id: 'b', product_id: '11', qty: '5' })]);
-    backend.on('Api/update_cart', { json: { success: 'true' }, delayMs: 200 });
+    t.backend.on('Api/update_cart', { json: { success: 'true' }, delayMs: 200 });
 
     fireEvent.press(lineAt(1).getByTestId('cart.line.minus'));
 
     expect(shownQty(0)).toBe('4');
     expect(shownQty(1)).toBe('5');
-    await untilSent(backend, 'Api/update_cart');
-    const fields = sentTo(backend, 'Api/update_cart')[0]!.fields;
+    await untilSent(t.backend, 'Api/update_cart');
+    const fields = sentTo(t.backend, 'Api/update_cart')[0]!.fields;
     expect(fields).toContainEqual(['qty', '4']);
     expect(fields).toContainEqual(['edit_id', 'b']);
     await waitFor(() => expect(shownQty(0)).toBe('2'));
@@ -154,27 +141,27 @@ describe('stepping a quantity', () => {
 
   it('minus at 1 removes the line straight away, without the dialog and without an update', async () => {
     await loaded([cartLine({ qty: '1', edit_id: 'e9' })]);
-    backend.on('Api/delete_item_in_cart', OK);
-    backend.on('Api/view_cart', cartAnswer([]));
+    t.backend.on('Api/delete_item_in_cart', OK);
+    t.backend.on('Api/view_cart', cartAnswer([]));
 
     fireEvent.press(lineAt(0).getByTestId('cart.line.minus'));
 
     expect(screen.queryByText('Are you sure you want to delete this item from cart ?')).toBeNull();
     await waitFor(() => expect(screen.queryAllByTestId('cart.line')).toHaveLength(0));
-    expect(sentTo(backend, 'Api/delete_item_in_cart')[0]!.fields).toEqual([['edit_id', 'e9']]);
-    expect(sentTo(backend, 'Api/update_cart')).toHaveLength(0);
+    expect(sentTo(t.backend, 'Api/delete_item_in_cart')[0]!.fields).toEqual([['edit_id', 'e9']]);
+    expect(sentTo(t.backend, 'Api/update_cart')).toHaveLength(0);
     expect(overlayShown()).toBe(false);
   });
 
   it('a refused removal by minus says so, reloads and brings the overlay down', async () => {
     await loaded([cartLine({ qty: '1' })]);
-    backend.on('Api/delete_item_in_cart', REFUSED);
+    t.backend.on('Api/delete_item_in_cart', REFUSED);
 
     fireEvent.press(lineAt(0).getByTestId('cart.line.minus'));
 
-    await untilSent(backend, 'Api/view_cart', 2);
+    await untilSent(t.backend, 'Api/view_cart', 2);
     await waitFor(() => expect(overlayShown()).toBe(false));
-    expect(notices.texts).toEqual(['Something Went Wrong']);
+    expect(t.notices).toEqual(['Something Went Wrong']);
     expect(screen.getAllByTestId('cart.line')).toHaveLength(1);
   });
 });
@@ -184,7 +171,7 @@ describe('the delete confirmation', () => {
 
   it('neither a tap outside nor Back closes it; a refused delete keeps it; Cancel hides it', async () => {
     await loaded([cartLine({ edit_id: 'e5' })]);
-    backend.on('Api/delete_item_in_cart', REFUSED);
+    t.backend.on('Api/delete_item_in_cart', REFUSED);
 
     fireEvent.press(lineAt(0).getByTestId('cart.line.trash'));
     expect(screen.getByText(dialogText)).toBeTruthy();
@@ -196,8 +183,8 @@ describe('the delete confirmation', () => {
     expect(screen.getByText(dialogText)).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
-    await waitFor(() => expect(notices.texts).toEqual(['Something Went Wrong']));
-    expect(sentTo(backend, 'Api/delete_item_in_cart')[0]!.fields).toEqual([['edit_id', 'e5']]);
+    await waitFor(() => expect(t.notices).toEqual(['Something Went Wrong']));
+    expect(sentTo(t.backend, 'Api/delete_item_in_cart')[0]!.fields).toEqual([['edit_id', 'e5']]);
     expect(screen.getByText(dialogText)).toBeTruthy();
     expect(screen.getAllByTestId('cart.line')).toHaveLength(1);
 
@@ -207,14 +194,14 @@ describe('the delete confirmation', () => {
 
   it('a delete that goes through reloads the cart and hides the dialog', async () => {
     const { auth } = await loaded([cartLine({ edit_id: 'e1' }), cartLine({ edit_id: 'e2', product_id: '12' })]);
-    backend.on('Api/delete_item_in_cart', OK);
-    backend.on('Api/view_cart', cartAnswer([cartLine({ edit_id: 'e1' })]));
+    t.backend.on('Api/delete_item_in_cart', OK);
+    t.backend.on('Api/view_cart', cartAnswer([cartLine({ edit_id: 'e1' })]));
 
     fireEvent.press(lineAt(1).getByTestId('cart.line.trash'));
     fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
 
     await waitFor(() => expect(screen.queryByText(dialogText)).toBeNull());
-    expect(sentTo(backend, 'Api/delete_item_in_cart')[0]!.fields).toEqual([['edit_id', 'e2']]);
+    expect(sentTo(t.backend, 'Api/delete_item_in_cart')[0]!.fields).toEqual([['edit_id', 'e2']]);
     expect(screen.getAllByTestId('cart.line')).toHaveLength(1);
     expect(auth.updateCartCount).toHaveBeenLastCalledWith({ cartCount: 1 });
   });

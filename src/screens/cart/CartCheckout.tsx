@@ -1,5 +1,223 @@
-import { PlainScreen } from '../../app/navigation/PlainScreen';
+import { Feather, Ionicons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function CartCheckout() {
-  return <PlainScreen title="Checkout" />;
+import { ApiService } from '../../api/ApiService';
+import { RESPONSE_SUCCESS } from '../../api/request';
+import { useAuth } from '../../app/auth/AuthContext';
+import type { MainStackParamList } from '../../app/navigation/routes';
+import { LoaderOverlay } from '../../components';
+import { showToast } from '../../platform/toast';
+import { COLORS, FONT_FAMILY } from '../../theme';
+import { addressLine, hasId } from './addresses';
+import { deliveryDateTime, workOutBill } from './bill';
+import { TotalBar } from './TotalBar';
+
+type Props = NativeStackScreenProps<MainStackParamList, 'CartCheckout'>;
+
+const PAYMENT_METHODS = [{ key: 1, title: 'Cash on Delivery', subtitle: 'Pay On Delivery', icon: 'cash-outline' }] as const;
+
+/** Every order goes as cash on delivery, whichever entry is selected. */
+const PAYMENT_ID = '0';
+const PAYMENT_MODE = 'Cash on Delivery';
+
+export function CartCheckout({ navigation, route }: Props) {
+  const { addr, cartTotal, cartSaving, setdate, settime } = route.params;
+  const { authContext } = useAuth();
+  const [loading, setLoading] = useState(true);
+  const [placing, setPlacing] = useState(false);
+  const [paymentMethod, setPaymentMethod] = useState<number>(1);
+  // A second tap while an order is on its way must not place another one.
+  const placingRef = useRef(false);
+  const bill = workOutBill(cartTotal, cartSaving);
+
+  // The profile answer only gates the screen: nothing here shows it.
+  useEffect(() => {
+    void (async () => {
+      const answer = await ApiService.getUserProfile();
+      if (answer.success !== RESPONSE_SUCCESS) showToast('Something went Wrong..');
+      setLoading(false);
+    })();
+  }, []);
+
+  const placeOrder = async () => {
+    if (placingRef.current) return;
+    if (!hasId(addr.address_id)) {
+      showToast('Please Add Address');
+      return;
+    }
+    placingRef.current = true;
+    setPlacing(true);
+    const answer = await ApiService.setPlaceOrder(PAYMENT_ID, addr.address_id, PAYMENT_MODE, deliveryDateTime(setdate, settime));
+    placingRef.current = false;
+    setPlacing(false);
+    if (answer.success === RESPONSE_SUCCESS) {
+      showToast('Order Placed Successfully');
+      authContext.updateCartCount({ cartCount: 0 });
+      navigation.navigate('OrderSuccess');
+    } else {
+      showToast('Something Went Wrong');
+    }
+  };
+
+  if (loading) return <LoaderOverlay isLoading />;
+
+  const billRows: [label: string, amount: string][] = [
+    ['Total MRP:', bill.totalMrp],
+    ['Discount:', bill.discount],
+    ['Shipping Charges:', bill.shipping],
+  ];
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.titleRow}>
+          <Text style={styles.title}>Shipping Address</Text>
+          <Feather name="edit" size={18} color={COLORS.PRIMARY} />
+        </View>
+        <Text style={styles.address} testID="checkout.address">
+          {addressLine(addr)}
+        </Text>
+
+        <Text style={[styles.title, styles.titleGap]}>Payment</Text>
+        {PAYMENT_METHODS.map(({ key, title, subtitle, icon }) => {
+          const selected = key === paymentMethod;
+          return (
+            <Pressable
+              key={key}
+              accessibilityRole="radio"
+              accessibilityState={{ selected }}
+              accessibilityLabel={title}
+              onPress={() => setPaymentMethod(key)}
+              style={styles.method}
+            >
+              <Ionicons name={icon} size={24} color={COLORS.PRIMARY} />
+              <View style={styles.methodTexts}>
+                <Text style={styles.methodTitle}>{title}</Text>
+                <Text style={styles.methodSubtitle}>{subtitle}</Text>
+              </View>
+              <View style={[styles.circle, selected ? styles.circleSelected : styles.circlePlain]}>
+                {selected ? <Ionicons name="checkmark" size={14} color={COLORS.WHITE} /> : null}
+              </View>
+            </Pressable>
+          );
+        })}
+
+        <View style={styles.bill}>
+          {billRows.map(([label, amount]) => (
+            <View key={label} style={styles.billRow}>
+              <Text style={styles.billLabel}>{label}</Text>
+              <Text style={styles.billAmount}>{amount}</Text>
+            </View>
+          ))}
+          <View style={styles.divider} />
+          <View style={styles.billRow}>
+            <Text style={styles.billTotal}>Total:</Text>
+            <Text style={styles.billTotal} testID="checkout.bill.total">
+              {bill.grandTotal}
+            </Text>
+          </View>
+        </View>
+      </ScrollView>
+      <TotalBar label="Total:" amount={bill.barTotal} buttonTitle="Checkout" onPress={() => void placeOrder()} busy={placing} testID="checkout.bar" />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: COLORS.WHITE,
+  },
+  content: {
+    padding: 16,
+  },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  title: {
+    fontFamily: FONT_FAMILY.primaryBold,
+    fontSize: 16,
+    color: COLORS.PRIMARY,
+  },
+  titleGap: {
+    marginTop: 24,
+  },
+  address: {
+    marginTop: 6,
+    fontFamily: FONT_FAMILY.primary,
+    fontSize: 14,
+    color: COLORS.TEXT_COLOR,
+  },
+  method: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 12,
+    padding: 12,
+    borderRadius: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: COLORS.LIGHT_GREY,
+  },
+  methodTexts: {
+    flex: 1,
+    marginHorizontal: 12,
+  },
+  methodTitle: {
+    fontFamily: FONT_FAMILY.primaryMedium,
+    fontSize: 15,
+    color: COLORS.BLACK,
+  },
+  methodSubtitle: {
+    fontFamily: FONT_FAMILY.primary,
+    fontSize: 12,
+    color: COLORS.GREY,
+  },
+  circle: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  circleSelected: {
+    backgroundColor: COLORS.GREEN,
+  },
+  circlePlain: {
+    borderWidth: 2,
+    borderColor: COLORS.GREEN,
+  },
+  bill: {
+    marginTop: 24,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: COLORS.BG,
+  },
+  billRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: 4,
+  },
+  billLabel: {
+    fontFamily: FONT_FAMILY.primary,
+    fontSize: 14,
+    color: COLORS.TEXT_COLOR,
+  },
+  billAmount: {
+    fontFamily: FONT_FAMILY.primaryMedium,
+    fontSize: 14,
+    color: COLORS.BLACK,
+  },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    marginVertical: 6,
+    backgroundColor: COLORS.GREY,
+  },
+  billTotal: {
+    fontFamily: FONT_FAMILY.primaryBold,
+    fontSize: 15,
+    color: COLORS.BLACK,
+  },
+});

@@ -4,24 +4,11 @@ import { Text } from 'react-native';
 
 import type { Address } from '../../api/records';
 import type { CartTotals } from '../../app/navigation/routes';
-import { addressAnswer, OK, REFUSED, savedAddress, sentTo, untilSent } from '../../../test/cartFixtures';
-import { collectNotices } from '../../../test/notices';
+import { addressAnswer, OK, REFUSED, savedAddress, scriptedScreenTest, sentTo, untilSent } from '../../../test/cartFixtures';
 import { renderInStack } from '../../../test/render';
-import { startScriptedBackend, type ScriptedBackend } from '../../../test/scriptedBackend';
 import { ViewShippingAddress } from './ViewShippingAddress';
 
-let backend: ScriptedBackend;
-let notices: ReturnType<typeof collectNotices>;
-
-beforeAll(async () => {
-  backend = await startScriptedBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.reset();
-  notices = collectNotices();
-});
-afterEach(() => notices.stop());
+const t = scriptedScreenTest();
 
 function Probe() {
   const route = useRoute();
@@ -31,7 +18,7 @@ function Probe() {
 const FROM_CART: CartTotals = { cartTotal: '1,250', cartSaving: '80' };
 
 async function renderBook(addresses: Address[], params: CartTotals = FROM_CART) {
-  backend.on('Api/get_all_address', addressAnswer(addresses));
+  t.backend.on('Api/get_all_address', addressAnswer(addresses));
   const view = renderInStack({ name: 'ViewShippingAddress', component: ViewShippingAddress, params }, [
     { name: 'CartCheckout', component: Probe },
     { name: 'AddShippingAddress', component: Probe },
@@ -58,7 +45,7 @@ describe('the default address', () => {
     fireEvent.press(screen.getByText('CHECKOUT'));
 
     if (defaultId === undefined) {
-      expect(notices.texts).toEqual(['Please Add Address']);
+      expect(t.notices).toEqual(['Please Add Address']);
       expect(screen.queryByTestId('probe.CartCheckout')).toBeNull();
     } else {
       const params = await paramsOf('CartCheckout');
@@ -69,13 +56,13 @@ describe('the default address', () => {
 
   it('a tap on the box already ticked sends again and reloads; the reload moves the default', async () => {
     await renderBook([savedAddress({ address_id: 'a0', default_address: '1' }), savedAddress({ address_id: 'a1' })]);
-    backend.on('Api/set_default_shipping_address', OK);
+    t.backend.on('Api/set_default_shipping_address', OK);
 
     fireEvent.press(screen.getAllByTestId('address.default')[0]!);
-    await untilSent(backend, 'Api/get_all_address', 2);
-    expect(sentTo(backend, 'Api/set_default_shipping_address')[0]!.fields).toEqual([['address_id', 'a0']]);
+    await untilSent(t.backend, 'Api/get_all_address', 2);
+    expect(sentTo(t.backend, 'Api/set_default_shipping_address')[0]!.fields).toEqual([['address_id', 'a0']]);
 
-    backend.on('Api/get_all_address', addressAnswer([savedAddress({ address_id: 'a0' }), savedAddress({ address_id: 'a1', default_address: '1' })]));
+    t.backend.on('Api/get_all_address', addressAnswer([savedAddress({ address_id: 'a0' }), savedAddress({ address_id: 'a1', default_address: '1' })]));
     fireEvent.press(screen.getAllByTestId('address.default')[1]!);
     await waitFor(() => expect(ticks()).toEqual([false, true]));
     fireEvent.press(screen.getByText('CHECKOUT'));
@@ -84,28 +71,28 @@ describe('the default address', () => {
 
   it('deleting the default clears it, so "CHECKOUT" cannot carry the deleted address', async () => {
     await renderBook([savedAddress({ address_id: 'a0', default_address: '1' })]);
-    backend.on('Api/delete_shipping_address', OK);
-    backend.on('Api/get_all_address', addressAnswer([]));
+    t.backend.on('Api/delete_shipping_address', OK);
+    t.backend.on('Api/get_all_address', addressAnswer([]));
 
     fireEvent.press(screen.getByTestId('address.delete'));
 
     expect(await screen.findByText('No Addresses Saved !')).toBeTruthy();
-    expect(sentTo(backend, 'Api/delete_shipping_address')[0]!.fields).toEqual([['address_id', 'a0']]);
+    expect(sentTo(t.backend, 'Api/delete_shipping_address')[0]!.fields).toEqual([['address_id', 'a0']]);
     expect(screen.getByText('Add Address')).toBeTruthy();
     fireEvent.press(screen.getByText('CHECKOUT'));
-    expect(notices.texts).toEqual(['Address Deleted Successfully', 'Please Add Address']);
+    expect(t.notices).toEqual(['Address Deleted Successfully', 'Please Add Address']);
   });
 });
 
 describe('failures', () => {
   it('a failed load says "No Data" and keeps the list and the default', async () => {
     await renderBook([savedAddress({ address_id: 'a0', default_address: '1' })]);
-    backend.on('Api/delete_shipping_address', OK);
-    backend.on('Api/get_all_address', REFUSED);
+    t.backend.on('Api/delete_shipping_address', OK);
+    t.backend.on('Api/get_all_address', REFUSED);
 
     fireEvent.press(screen.getByTestId('address.delete'));
 
-    await waitFor(() => expect(notices.texts).toEqual(['Address Deleted Successfully', 'No Data']));
+    await waitFor(() => expect(t.notices).toEqual(['Address Deleted Successfully', 'No Data']));
     await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
     expect(rows()).toHaveLength(1);
     fireEvent.press(screen.getByText('CHECKOUT'));
@@ -117,14 +104,14 @@ describe('failures', () => {
     ['delete', 'address.delete', 'Api/delete_shipping_address'],
   ])('a refused %s says "Something Went Wrong", ends the overlay and does not reload', async (_name, control, path) => {
     await renderBook([savedAddress()]);
-    backend.on(path, REFUSED);
+    t.backend.on(path, REFUSED);
 
     fireEvent.press(screen.getByTestId(control));
 
-    await untilSent(backend, path);
+    await untilSent(t.backend, path);
     await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
-    expect(notices.texts).toEqual(['Something Went Wrong']);
-    expect(sentTo(backend, 'Api/get_all_address')).toHaveLength(1);
+    expect(t.notices).toEqual(['Something Went Wrong']);
+    expect(sentTo(t.backend, 'Api/get_all_address')).toHaveLength(1);
     expect(rows()).toHaveLength(1);
   });
 });
@@ -174,6 +161,6 @@ describe('the screen', () => {
     fireEvent.press(screen.getByText('Add Address'));
 
     expect(await paramsOf('AddShippingAddress')).toBeNull();
-    await untilSent(backend, 'Api/get_all_address', 2);
+    await untilSent(t.backend, 'Api/get_all_address', 2);
   });
 });

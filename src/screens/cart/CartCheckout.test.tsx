@@ -1,0 +1,112 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { MainStackParamList } from '../../app/navigation/routes';
+import { OK, REFUSED, savedAddress, scriptedScreenTest, sentTo, untilSent } from '../../../test/cartFixtures';
+import { renderInStack } from '../../../test/render';
+import { CartCheckout } from './CartCheckout';
+
+const t = scriptedScreenTest();
+beforeEach(() => {
+  t.backend.on('Api/view_profile', { json: { success: 'true', extraData: { profile: { name: 'Asha' } } } });
+});
+
+const Confirmation = () => <Text>order confirmation</Text>;
+
+const PARAMS: MainStackParamList['CartCheckout'] = {
+  addr: savedAddress({ address_id: 'a7', address: 'Flat 4', landmark: 'MG Road', city: 'Pune', state: 'MH', pin: '411001' }),
+  cartTotal: '1,450.50',
+  cartSaving: '49.50',
+};
+
+async function renderCheckout(params = PARAMS) {
+  const view = renderInStack({ name: 'CartCheckout', component: CartCheckout, params }, [{ name: 'OrderSuccess', component: Confirmation }]);
+  await screen.findByText('Shipping Address');
+  return view;
+}
+
+const checkoutButton = () => screen.getByTestId('checkout.bar.button');
+
+describe('the bill', () => {
+  it('shows the address line, the payment entry and the bill worked out from the cart texts', async () => {
+    await renderCheckout();
+
+    expect(screen.getByText('Flat 4, MG Road, Pune, MH - 411001')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Cash on Delivery' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByText('Pay On Delivery')).toBeTruthy();
+    for (const [label, amount] of [
+      ['Total MRP:', '1,500.00'],
+      ['Discount:', '(-) ₹49.50'],
+      ['Shipping Charges:', '₹50'],
+    ]) {
+      expect(screen.getByText(label)).toBeTruthy();
+      expect(screen.getByText(amount)).toBeTruthy();
+    }
+    expect(screen.getByTestId('checkout.bill.total')).toHaveTextContent('₹1500.50');
+    expect(screen.getByTestId('checkout.bar.amount')).toHaveTextContent('₹1500.00');
+  });
+
+  it('a failed profile load only costs a notice', async () => {
+    t.backend.on('Api/view_profile', REFUSED);
+    await renderCheckout();
+    expect(t.notices).toEqual(['Something went Wrong..']);
+    expect(checkoutButton()).toBeTruthy();
+  });
+});
+
+describe('placing the order', () => {
+  it('sends cash on delivery for the address, sets the count to 0 and opens the confirmation', async () => {
+    const { auth } = await renderCheckout();
+    t.backend.on('Api/place_order', OK);
+
+    fireEvent.press(checkoutButton());
+
+    expect(await screen.findByText('order confirmation')).toBeTruthy();
+    expect(sentTo(t.backend, 'Api/place_order')[0]!.fields).toEqual([
+      ['payment_id', '0'],
+      ['address_id', 'a7'],
+      ['payment_mode', 'Cash on Delivery'],
+      ['delivery_date_time', ''],
+    ]);
+    expect(t.notices).toEqual(['Order Placed Successfully']);
+    expect(auth.updateCartCount).toHaveBeenCalledWith({ cartCount: 0 });
+  });
+
+  it('a second tap while the order is on its way sends nothing more', async () => {
+    await renderCheckout({ ...PARAMS, setdate: '12-05-2025', settime: '10:00' });
+    t.backend.on('Api/place_order', { json: { success: 'true' }, delayMs: 300 });
+
+    fireEvent.press(checkoutButton());
+    expect(screen.getByTestId('checkout.bar.spinner')).toBeTruthy();
+    fireEvent.press(checkoutButton());
+    fireEvent.press(checkoutButton());
+
+    expect(await screen.findByText('order confirmation')).toBeTruthy();
+    expect(sentTo(t.backend, 'Api/place_order')).toHaveLength(1);
+    expect(sentTo(t.backend, 'Api/place_order')[0]!.fields).toContainEqual(['delivery_date_time', '12-05-2025 10:00']);
+  });
+
+  it('a refused order says "Something Went Wrong", keeps the count and allows another try', async () => {
+    const { auth } = await renderCheckout();
+    t.backend.on('Api/place_order', REFUSED);
+
+    fireEvent.press(checkoutButton());
+    await waitFor(() => expect(t.notices).toEqual(['Something Went Wrong']));
+    expect(screen.queryByTestId('checkout.bar.spinner')).toBeNull();
+    expect(auth.updateCartCount).not.toHaveBeenCalled();
+
+    fireEvent.press(checkoutButton());
+    await untilSent(t.backend, 'Api/place_order', 2);
+    expect(screen.queryByText('order confirmation')).toBeNull();
+  });
+
+  it('an address without an id sends nothing and says "Please Add Address"', async () => {
+    await renderCheckout({ ...PARAMS, addr: savedAddress({ address_id: undefined }) });
+
+    fireEvent.press(checkoutButton());
+
+    expect(t.notices).toEqual(['Please Add Address']);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(sentTo(t.backend, 'Api/place_order')).toHaveLength(0);
+  });
+});

@@ -38,11 +38,6 @@ export class PhoneAuth {
     return true;
   }
 
-  hasSignIn(phoneNumber: string): boolean {
-    const at = this.signIns.get(phoneNumber);
-    return at !== undefined && this.now() - at <= PHONE_SIGN_IN_WINDOW_MS;
-  }
-
   register(app: FastifyInstance): void {
     const base = '/identitytoolkit.googleapis.com';
 

@@ -83,8 +83,9 @@ const files = process.argv.slice(2).length
 const work = mkdtempSync(path.join(tmpdir(), 'grocella-e2e-'));
 const apiPort = await freePort();
 const appPort = await freePort();
-const apiUrl = `http://localhost:${apiPort}/`;
-const appUrl = `http://localhost:${appPort}/`;
+// 127.0.0.1 rather than localhost: Node may resolve localhost to ::1, where nothing listens.
+const apiUrl = `http://127.0.0.1:${apiPort}/`;
+const appUrl = `http://127.0.0.1:${appPort}/`;
 
 const buildCode = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', path.join(work, 'dist')], {
   cwd: root,
@@ -96,10 +97,11 @@ if (buildCode !== 0) {
   process.exit(1);
 }
 
-const backend = spawn('npx', ['tsx', 'src/main.ts'], {
+const backend = spawn(path.join(root, 'server', 'node_modules', '.bin', 'tsx'), ['src/main.ts'], {
   cwd: path.join(root, 'server'),
+  detached: true,
   stdio: ['ignore', 'pipe', 'inherit'],
-  env: { ...process.env, PORT: String(apiPort), DB_PATH: path.join(work, 'grocella.db') },
+  env: { ...process.env, PORT: String(apiPort), HOST: '127.0.0.1', PUBLIC_BASE_URL: apiUrl, DB_PATH: path.join(work, 'grocella.db') },
 });
 backend.stdout.on('data', (chunk) => process.env.E2E_VERBOSE && process.stdout.write(chunk));
 let code = 1;
@@ -114,7 +116,11 @@ try {
 } catch (error) {
   console.error(String(error));
 } finally {
-  backend.kill();
+  try {
+    process.kill(-backend.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
   site?.close();
   rmSync(work, { recursive: true, force: true });
 }

@@ -13,6 +13,7 @@ import { authReducer, createAuthOperations, initialAuthState, isSignedIn } from 
 import { restoreSignIn } from './auth/restoreSignIn';
 import { settingsProblem } from './config';
 import { AuthStack } from './navigation/AuthStack';
+import { mainLinking } from './navigation/linking';
 import { MainStack } from './navigation/MainStack';
 
 export function AppRoot() {
@@ -50,7 +51,7 @@ export function AppRoot() {
           {/* Edge to edge: screens draw under a transparent status bar with dark content. */}
           <StatusBar style="dark" />
           {isSignedIn(state) ? (
-            <NavigationContainer key="main">
+            <NavigationContainer key="main" linking={mainLinking}>
               <MainStack />
             </NavigationContainer>
           ) : (

@@ -1,0 +1,87 @@
+import { useNavigation } from '@react-navigation/native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { keyValueStore } from '../../platform/keyValueStore';
+import { refused, scriptCatalogue } from '../../../test/homeFixtures';
+import { fakeAuthOperations, renderInStack } from '../../../test/render';
+import { startScriptedBackend, type ScriptedBackend } from '../../../test/scriptedBackend';
+import { CategoryScreen } from './CategoryScreen';
+
+jest.mock('./home/RollingText', () => ({
+  RollingText: ({ texts }: { texts: string[] }) => {
+    const { Text } = require('react-native');
+    return <Text>{texts[0]}</Text>;
+  },
+}));
+
+let backend: ScriptedBackend;
+beforeAll(async () => {
+  backend = await startScriptedBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => backend.reset());
+
+function Opened() {
+  const navigation = useNavigation();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
+      <Text>Opened</Text>
+    </Pressable>
+  );
+}
+
+function renderCategories(auth = fakeAuthOperations()) {
+  renderInStack({ name: 'mainCategories', component: CategoryScreen }, [{ name: 'CategoryProduct', component: Opened }], { auth });
+  return auth;
+}
+
+const LOAD = ['Api/main_category', 'Api/category', 'Api/banner', 'Api/view_profile'];
+const MAP_LOAD = ['Api/category_by_main_category', 'Api/category_by_main_category'];
+
+describe('CategoryScreen', () => {
+  it('loads with four requests and shows the sections without banners or overlay, again on each focus change', async () => {
+    scriptCatalogue(backend);
+    renderCategories();
+    expect(screen.getByTestId('home.category-skeleton')).toBeTruthy();
+    expect(screen.queryByTestId('loader-overlay')).toBeNull();
+    expect(screen.queryByTestId('home.banner-skeleton')).toBeNull();
+
+    expect(await screen.findByText('Oils & Ghee')).toBeTruthy();
+    expect(backend.paths()).toEqual([...LOAD, ...MAP_LOAD]);
+    expect(screen.getByText('Grocery & Kitchen')).toBeTruthy();
+    expect(screen.getByText('Snacks')).toBeTruthy();
+    expect(screen.queryByTestId('home.banners')).toBeNull();
+    expect(screen.getByText('Indias Last minut App')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Oils & Ghee'));
+    fireEvent.press(await screen.findByText('Opened'));
+    expect(await screen.findByTestId('home.category-skeleton')).toBeTruthy();
+    expect(screen.queryByTestId('loader-overlay')).toBeNull();
+    expect(await screen.findByText('Oils & Ghee', {}, { timeout: 3000 })).toBeTruthy();
+    // Leaving and coming back each ran a load (the two overlap: nothing holds one back).
+    const count = (path: string) => backend.paths().filter((seen) => seen === path).length;
+    await waitFor(() => expect(count('Api/category_by_main_category')).toBe(6));
+    expect(LOAD.map(count)).toEqual([3, 3, 3, 3]);
+    expect(count('Api/product')).toBe(0);
+  });
+
+  it('signs out on a refused profile without forgetting the stored sign-in', async () => {
+    const removeItem = jest.spyOn(keyValueStore, 'removeItem');
+    scriptCatalogue(backend);
+    backend.on('Api/view_profile', refused);
+    const auth = renderCategories();
+    await screen.findByText('Oils & Ghee');
+    expect(auth.signOut).toHaveBeenCalledTimes(1);
+    expect(removeItem).not.toHaveBeenCalled();
+    removeItem.mockRestore();
+  });
+
+  it('with no main categories holds only the footer', async () => {
+    scriptCatalogue(backend, { mainCategories: [] });
+    renderCategories();
+    await waitFor(() => expect(screen.queryByTestId('home.category-skeleton')).toBeNull());
+    expect(screen.queryAllByTestId('home.section')).toHaveLength(0);
+    expect(screen.getByText('Developed By Tessaline')).toBeTruthy();
+  });
+});

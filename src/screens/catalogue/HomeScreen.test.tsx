@@ -1,0 +1,241 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { settings } from '../../app/config';
+import { keyValueStore } from '../../platform/keyValueStore';
+import { CATALOGUE, HOME_LOAD, ok, refused, scriptCatalogue } from '../../../test/homeFixtures';
+import { collectNotices } from '../../../test/notices';
+import { fakeAuthOperations, renderInStack } from '../../../test/render';
+import { startScriptedBackend, type ScriptedBackend } from '../../../test/scriptedBackend';
+import { HomeScreen } from './HomeScreen';
+import { showsBackToTop } from './home/scrollFades';
+
+jest.mock('./home/RollingText', () => ({
+  RollingText: ({ texts }: { texts: string[] }) => {
+    const { Text } = require('react-native');
+    return <Text>{texts[0]}</Text>;
+  },
+}));
+
+let backend: ScriptedBackend;
+beforeAll(async () => {
+  backend = await startScriptedBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => backend.reset());
+
+/** Stands for a screen opened from home: shows its route and params, and can go back. */
+function OpenedScreen() {
+  const navigation = useNavigation();
+  const route = useRoute();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
+      <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>
+    </Pressable>
+  );
+}
+
+function renderHome(auth = fakeAuthOperations()) {
+  return renderInStack(
+    { name: 'HomeScreen', component: HomeScreen },
+    ['CategoryProduct', 'Labels', 'Search'].map((name) => ({ name, component: OpenedScreen })),
+    { auth, userProfile: { name: 'Asha' } },
+  );
+}
+
+async function renderLoadedHome() {
+  scriptCatalogue(backend);
+  const rendered = renderHome();
+  await screen.findByText('Atta, Rice & Dal');
+  await untilLoaded();
+  return rendered;
+}
+
+/** The recorded paths with the profile check's own request (the first profile request) taken out. */
+function contentPaths() {
+  const paths = backend.paths();
+  paths.splice(paths.indexOf('Api/view_profile'), 1);
+  return paths;
+}
+
+const opacityOf = (testID: string) => Number(StyleSheet.flatten(screen.getByTestId(testID).props.style).opacity);
+const untilLoaded = () => waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
+
+describe('the first load', () => {
+  it('asks one request after another, then shows the sections with their grids and the banners twice', async () => {
+    scriptCatalogue(backend);
+    const { auth } = renderHome();
+    expect(screen.getByTestId('loader-overlay')).toBeTruthy();
+    expect(screen.getAllByTestId('home.banner-skeleton')).toHaveLength(2);
+    expect(screen.getByTestId('home.category-skeleton')).toBeTruthy();
+
+    expect(await screen.findByText('Atta, Rice & Dal')).toBeTruthy();
+    await untilLoaded();
+    expect(contentPaths()).toEqual([...HOME_LOAD, 'Api/category_by_main_category', 'Api/category_by_main_category']);
+    const mapLoads = backend.requests.filter((request) => request.path === 'Api/category_by_main_category');
+    expect(mapLoads.map((request) => request.fields)).toEqual([[['main_category_id', '1']], [['main_category_id', '2']]]);
+    expect(auth.updateUserProfile).toHaveBeenCalledWith({ userProfile: { name: 'Asha' } });
+
+    // Headings trimmed; a main category whose list was refused shows only its heading.
+    const sections = screen.getAllByTestId('home.section');
+    expect(sections.map((section) => within(section).getByRole('header').props.children)).toEqual(['Grocery & Kitchen', 'Snacks']);
+    expect(within(sections[1]).queryAllByRole('button')).toHaveLength(0);
+
+    const pictures = screen.getAllByTestId('home.category.picture').map((image) => image.props.source.uri);
+    expect(pictures).toEqual(['http://127.0.0.1/c/11.png', settings.categoryFallbackImage]);
+    expect(screen.getAllByTestId('home.banners')).toHaveLength(2);
+    expect(screen.queryByTestId('home.banner-skeleton')).toBeNull();
+    expect(screen.getByText('Welcome,Asha')).toBeTruthy();
+  });
+
+  it('shows every grid at once, when the last category list is in', async () => {
+    scriptCatalogue(backend, { categories: { ...CATALOGUE.categories, '2': [{ id: 21, category_name: 'Chips', icon: 'x' }] } });
+    const categoriesOf2 = ok('category', [{ id: 21, category_name: 'Chips', icon: 'x' }]);
+    backend.once('Api/category_by_main_category', ok('category', CATALOGUE.categories['1']));
+    backend.once('Api/category_by_main_category', { ...categoriesOf2, delayMs: 300 });
+    renderHome();
+
+    expect(await screen.findByText('Snacks')).toBeTruthy();
+    await waitFor(() => expect(backend.paths()).toContain('Api/category_by_main_category'));
+    expect(screen.queryByText('Atta, Rice & Dal')).toBeNull();
+    expect(await screen.findByText('Chips')).toBeTruthy();
+    expect(screen.getByText('Atta, Rice & Dal')).toBeTruthy();
+  });
+
+  it.each([
+    ['no banners: no carousel in either block', [], 0],
+    ['one banner: one slide with one active dot in each block', [{ id: 7, image: 'http://127.0.0.1/b/7.png' }], 2],
+  ])('%s', async (_case, banners, carousels) => {
+    scriptCatalogue(backend, { banners });
+    renderHome();
+    await screen.findByText('Atta, Rice & Dal');
+    await untilLoaded();
+    expect(screen.queryAllByTestId('home.banners')).toHaveLength(carousels);
+    expect(screen.queryAllByTestId('home.banner.dot')).toHaveLength(0);
+    expect(screen.queryAllByTestId('home.banner.dot.active')).toHaveLength(carousels);
+  });
+
+  it('a refused category list shows "Something Went Wrong"; refused banners and main categories show nothing', async () => {
+    const notices = collectNotices();
+    scriptCatalogue(backend);
+    backend.on('Api/category', refused);
+    backend.on('Api/banner', refused);
+    backend.on('Api/main_category', refused);
+    renderHome();
+    await untilLoaded();
+    expect(notices.texts).toEqual(['Something Went Wrong']);
+    expect(screen.queryAllByTestId('home.section')).toHaveLength(0);
+    expect(screen.queryAllByTestId('home.banners')).toHaveLength(0);
+    expect(screen.queryByTestId('home.category-skeleton')).toBeNull();
+    notices.stop();
+  });
+});
+
+describe('signing out on an unreadable profile', () => {
+  let log: string[];
+  beforeEach(() => {
+    log = [];
+    jest.spyOn(keyValueStore, 'removeItem').mockImplementation(async (key) => {
+      log.push(`remove ${key}`);
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['the profile check forgets the stored sign-in first', [refused, ok('profile', { name: 'Asha' })], ['remove userId', 'remove accessToken', 'remove userType', 'signOut']],
+    ['the content load signs out without forgetting it', [ok('profile', { name: 'Asha' }), refused], ['signOut']],
+  ])('%s', async (_case, [checkAnswer, loadAnswer], expected) => {
+    scriptCatalogue(backend);
+    backend.once('Api/view_profile', checkAnswer);
+    backend.once('Api/view_profile', loadAnswer);
+    const auth = fakeAuthOperations();
+    auth.signOut.mockImplementation(() => log.push('signOut'));
+    renderHome(auth);
+    await untilLoaded();
+    await waitFor(() => expect(log).toEqual(expected));
+    expect(auth.updateUserProfile).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('focus changes', () => {
+  it('reload the page on leaving and on coming back, with the category skeleton but no overlay', async () => {
+    await renderLoadedHome();
+    const mainLoads = () => backend.paths().filter((path) => path === 'Api/main_category').length;
+
+    backend.on('Api/main_category', { ...ok('main_category', CATALOGUE.mainCategories), delayMs: 300 });
+    fireEvent.press(screen.getByText('Atta, Rice & Dal'));
+    expect(await screen.findByText('CategoryProduct {"catId":11,"catName":"Atta, Rice & Dal"}')).toBeTruthy();
+    // The hidden home screen reloads: its sections give way to the skeleton, the banners stay.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('home.category-skeleton', hidden)).toBeTruthy();
+    expect(screen.getAllByTestId('home.banners', hidden)).toHaveLength(2);
+    expect(screen.queryByTestId('loader-overlay', hidden)).toBeNull();
+    await waitFor(() => expect(screen.getByText('Oils & Ghee', hidden)).toBeTruthy(), { timeout: 3000 });
+    expect(mainLoads()).toBe(2);
+
+    fireEvent.press(screen.getByText(/^CategoryProduct/));
+    expect(await screen.findByTestId('home.category-skeleton')).toBeTruthy();
+    expect(screen.queryByTestId('loader-overlay')).toBeNull();
+    expect(await screen.findByText('Oils & Ghee', {}, { timeout: 3000 })).toBeTruthy();
+    expect(mainLoads()).toBe(3);
+  });
+});
+
+describe('the header and the search bar', () => {
+  it.each([
+    ['the profile icon opens the profile menu', 'home.profile', 'Labels {}'],
+    ['the search bar opens search', 'home.search', 'Search {}'],
+  ])('%s', async (_case, testID, opened) => {
+    await renderLoadedHome();
+    fireEvent.press(screen.getByTestId(testID));
+    expect(await screen.findByText(opened)).toBeTruthy();
+    await screen.findByText('Oils & Ghee', { includeHiddenElements: true });
+  });
+
+  it('fade with the scroll offset: at 60 the greeting is at half, the bar background at a third, its strip at 3/7', async () => {
+    await renderLoadedHome();
+    const scrollTo = (y: number) => fireEvent.scroll(screen.getByTestId('home.scroll'), { nativeEvent: { contentOffset: { x: 0, y } } });
+    expect([opacityOf('home.header'), opacityOf('home.search.background'), opacityOf('home.search.strip')]).toEqual([1, 0, 0]);
+    scrollTo(60);
+    expect(opacityOf('home.header')).toBeCloseTo(0.5);
+    expect(opacityOf('home.search.background')).toBeCloseTo(1 / 3);
+    expect(opacityOf('home.search.strip')).toBeCloseTo(0.43, 2);
+    scrollTo(400);
+    expect([opacityOf('home.header'), opacityOf('home.search.background'), opacityOf('home.search.strip')]).toEqual([0, 1, 1]);
+  });
+});
+
+describe('back to top', () => {
+  it.each([
+    [400, 500, true],
+    [181, 200, true],
+    [180, 200, false],
+    [500, 400, false],
+    [400, 400, false],
+  ])('at %d after %d: shown %s', (offset, last, shown) => {
+    expect(showsBackToTop(offset, last)).toBe(shown);
+  });
+
+  it('the pill comes while scrolling back up and its tap brings back the top with the greeting', async () => {
+    await renderLoadedHome();
+    const scrollTo = (y: number) => fireEvent.scroll(screen.getByTestId('home.scroll'), { nativeEvent: { contentOffset: { x: 0, y } } });
+    const pillTakesTaps = () => screen.getByTestId('home.back-to-top.layer').props.pointerEvents === 'box-none';
+    const scrollToSpy = jest.spyOn(ScrollView.prototype, 'scrollTo');
+
+    scrollTo(600);
+    expect(pillTakesTaps()).toBe(false);
+    scrollTo(500);
+    expect(pillTakesTaps()).toBe(true);
+    await waitFor(() => expect(opacityOf('home.back-to-top.pill')).toBe(1));
+    scrollTo(550);
+    expect(pillTakesTaps()).toBe(false);
+    scrollTo(400);
+    fireEvent.press(screen.getByTestId('home.back-to-top'));
+    expect(scrollToSpy).toHaveBeenCalledWith({ y: 0, animated: false });
+    scrollTo(0);
+    expect(pillTakesTaps()).toBe(false);
+    expect(opacityOf('home.header')).toBe(1);
+    scrollToSpy.mockRestore();
+  });
+});

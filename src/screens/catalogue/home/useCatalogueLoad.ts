@@ -1,0 +1,63 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+
+import { ApiService } from '../../../api/ApiService';
+import { listIn, recordIn, type Banner, type MainCategory, type Profile } from '../../../api/records';
+import { RESPONSE_SUCCESS } from '../../../api/request';
+import { useAuth } from '../../../app/auth/AuthContext';
+import { showToast } from '../../../platform/toast';
+import { loadCategoryMap, type CategoryMap } from './loadCategoryMap';
+
+/** The home page also asks for the product list and keeps the banners; the category page does neither. */
+export type CatalogueKind = 'home' | 'category';
+
+/**
+ * The catalogue of the home and category pages, loaded when the screen is first shown and
+ * again on every change of its focus. Loads are not guarded against overlap: each value
+ * takes the answer that arrives last.
+ */
+export function useCatalogueLoad(page: CatalogueKind) {
+  const { authContext } = useAuth();
+  const focused = useIsFocused();
+  const [isLoading, setIsLoading] = useState(true);
+  const [categoriesLoading, setCategoriesLoading] = useState(true);
+  const [mainCategoryList, setMainCategoryList] = useState<MainCategory[]>([]);
+  const [categoryMap, setCategoryMap] = useState<CategoryMap>(() => new Map());
+  const [banners, setBanners] = useState<Banner[]>([]);
+
+  useEffect(() => {
+    const load = async () => {
+      setCategoriesLoading(true);
+      try {
+        const mainAnswer = await ApiService.getMainCategories();
+        const categoryAnswer = await ApiService.getCategories();
+        const bannerAnswer = await ApiService.getBannerImages();
+        const profileAnswer = await ApiService.getUserProfile();
+        if (page === 'home') await ApiService.getItemsList();
+
+        if (profileAnswer.success === RESPONSE_SUCCESS) {
+          authContext.updateUserProfile({ userProfile: recordIn<Profile>(profileAnswer, 'profile') ?? null });
+        } else {
+          authContext.signOut();
+        }
+        if (page === 'home' && bannerAnswer.success === RESPONSE_SUCCESS) {
+          setBanners(listIn<Banner>(bannerAnswer, 'banner') ?? []);
+        }
+        if (mainAnswer.success === RESPONSE_SUCCESS) {
+          const list = listIn<MainCategory>(mainAnswer, 'main_category') ?? [];
+          setMainCategoryList(list);
+          // Not awaited: the headings show first, all grids together once every list is in.
+          void loadCategoryMap(list).then(setCategoryMap);
+        }
+        // The category list itself is not shown; only its failure is.
+        if (categoryAnswer.success !== RESPONSE_SUCCESS) showToast('Something Went Wrong');
+      } finally {
+        setIsLoading(false);
+        setCategoriesLoading(false);
+      }
+    };
+    void load();
+  }, [focused, page, authContext]);
+
+  return { isLoading, categoriesLoading, mainCategoryList, categoryMap, banners };
+}

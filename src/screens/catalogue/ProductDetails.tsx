@@ -1,5 +1,191 @@
-import { PlainScreen } from '../../app/navigation/PlainScreen';
+import { Ionicons } from '@expo/vector-icons';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ApiService } from '../../api/ApiService';
+import { listIn, recordIn, type CartLine, type Product, type ProductDetail } from '../../api/records';
+import { RESPONSE_SUCCESS } from '../../api/request';
+import type { MainStackParamList } from '../../app/navigation/routes';
+import { LoaderOverlay, NoData } from '../../components';
+import { COLORS, FONT_FAMILY } from '../../theme';
+import { discountPercent } from './discount';
+import { ProductCard } from './ProductCard';
+import { ProductCarousel } from './ProductCarousel';
+import { QuantitySelector } from './QuantitySelector';
+import { useCartSteps } from './useCartSteps';
+
+export const PRODUCT_NOT_AVAILABLE = 'Product not available';
+
+/** One product in full, with similar products and "ADD TO CART". */
 export function ProductDetails() {
-  return <PlainScreen title="Product Details" />;
+  const { productId, catId, subCatId } = useRoute<RouteProp<MainStackParamList, 'ProductDetails'>>().params;
+  const [loading, setLoading] = useState(true);
+  const [product, setProduct] = useState<ProductDetail | undefined>(undefined);
+  const [similar, setSimilar] = useState<Product[]>([]);
+  const [adding, setAdding] = useState(false);
+  const [chosen, setChosen] = useState(1);
+
+  const { cartList, setCartList, handlers, reloadCart } = useCartSteps({
+    setLoading,
+    reloadScreen: () => void detailLoad(),
+    holdCartAfterRemove: false,
+  });
+
+  // Product, then its similar products, then the cart; opened from the search there is no category.
+  const detailLoad = useCallback(async () => {
+    const detail = await ApiService.getProductDetails(productId);
+    const similarAnswer = await ApiService.getProductListByCatSubcatId(catId ?? '', subCatId ?? '');
+    const cart = await ApiService.getCartList();
+    if (detail.success === RESPONSE_SUCCESS) setProduct(recordIn<ProductDetail>(detail, 'productdetail'));
+    setLoading(false);
+    if (similarAnswer.success === RESPONSE_SUCCESS) setSimilar(listIn<Product>(similarAnswer, 'items') ?? []);
+    if (cart.success === RESPONSE_SUCCESS) setCartList(listIn<CartLine>(cart, 'cart') ?? []);
+  }, [productId, catId, subCatId, setCartList]);
+
+  // At the first show only (the params of a shown product do not change); a regained focus loads nothing.
+  useEffect(() => {
+    void detailLoad();
+    void reloadCart(false);
+  }, [detailLoad, reloadCart]);
+
+  const addToCart = async () => {
+    setAdding(true);
+    const answer = await ApiService.setAddToCart(productId, chosen, product?.salerate, product?.name);
+    setAdding(false);
+    if (answer.success === RESPONSE_SUCCESS) void reloadCart(false);
+  };
+
+  const banner = useMemo(() => (product?.images ?? []).map((image, id) => ({ image, id })), [product]);
+
+  if (loading) return <LoaderOverlay isLoading />;
+  if (!product) return <NoData title={PRODUCT_NOT_AVAILABLE} />;
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <ProductCarousel banner={banner} />
+        <View style={styles.section}>
+          <Text style={styles.name}>{product.name}</Text>
+          <View style={styles.prices}>
+            <Text style={styles.price}>{`₹ ${String(product.salerate ?? '')}  `}</Text>
+            <Text style={styles.mrp}>{`₹${String(product.mrp ?? '')}`}</Text>
+            <View style={styles.badge}>
+              <Text style={styles.badgeText}>{`${discountPercent(product.mrp, product.salerate)}% OFF`}</Text>
+            </View>
+          </View>
+          <Text style={styles.body}>{product.about}</Text>
+          <Text style={styles.heading}>Quantity</Text>
+          <QuantitySelector value={chosen} onChange={setChosen} />
+          <Text style={styles.heading}>Description</Text>
+          <Text style={styles.body}>{product.product_description}</Text>
+          <Text style={styles.heading}>Nutritional Facts</Text>
+          <Text style={styles.body}>{product.nutritional_facts}</Text>
+        </View>
+        <View style={styles.similar}>
+          <Text style={styles.heading}>Similar Products</Text>
+          <View style={styles.grid}>
+            {similar.map((item, index) => (
+              <ProductCard
+                key={`${String(item.product_id)}:${index}`}
+                item={item}
+                index={index}
+                cartList={cartList}
+                addToCart={handlers.addToCart}
+                addQuantity={handlers.addQuantity}
+                deleteQuantity={handlers.deleteQuantity}
+              />
+            ))}
+          </View>
+        </View>
+      </ScrollView>
+      <Pressable accessibilityRole="button" style={styles.addButton} onPress={() => void addToCart()} testID="details.add">
+        <Ionicons name="cart-outline" size={20} color={COLORS.WHITE} />
+        <Text style={styles.addText}>ADD TO CART</Text>
+      </Pressable>
+      <LoaderOverlay isLoading={adding} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: COLORS.WHITE,
+  },
+  content: {
+    paddingBottom: 16,
+  },
+  section: {
+    paddingHorizontal: 16,
+  },
+  name: {
+    color: COLORS.BLACK,
+    fontFamily: FONT_FAMILY.primaryBold,
+    fontSize: 18,
+  },
+  prices: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 6,
+  },
+  price: {
+    color: COLORS.BLACK,
+    fontFamily: FONT_FAMILY.primarySemiBold,
+    fontSize: 16,
+  },
+  mrp: {
+    color: COLORS.GREY,
+    fontFamily: FONT_FAMILY.primary,
+    fontSize: 14,
+    textDecorationLine: 'line-through',
+  },
+  badge: {
+    marginLeft: 10,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 4,
+    backgroundColor: COLORS.DARK_GREEN,
+  },
+  badgeText: {
+    color: COLORS.WHITE,
+    fontFamily: FONT_FAMILY.primaryMedium,
+    fontSize: 11,
+  },
+  heading: {
+    marginTop: 16,
+    marginBottom: 6,
+    color: COLORS.BLACK,
+    fontFamily: FONT_FAMILY.primarySemiBold,
+    fontSize: 15,
+  },
+  body: {
+    marginTop: 6,
+    color: COLORS.TEXT_COLOR,
+    fontFamily: FONT_FAMILY.primary,
+    fontSize: 13,
+  },
+  similar: {
+    marginTop: 16,
+    paddingHorizontal: 8,
+    paddingBottom: 8,
+    backgroundColor: COLORS.BG,
+  },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+  },
+  addButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: 50,
+    backgroundColor: COLORS.PRIMARY,
+  },
+  addText: {
+    marginLeft: 8,
+    color: COLORS.WHITE,
+    fontFamily: FONT_FAMILY.primaryBold,
+    fontSize: 15,
+  },
+});

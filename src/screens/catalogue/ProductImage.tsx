@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 
 import { settings } from '../../app/config';
-import { ICONS } from '../../theme';
+import { COLORS, ICONS } from '../../theme';
 
 type Props = { image?: string; style: StyleProp<ImageStyle> };
 
@@ -26,7 +26,7 @@ export function ProductImage({ image, style }: Props) {
 const styles = StyleSheet.create({
   cover: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'white',
+    backgroundColor: COLORS.WHITE,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,0 +1,191 @@
+import '../../../test/bottomSheetMock';
+
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { cartAnswer, cartLine, OK, REFUSED, sentTo, untilSent } from '../../../test/cartFixtures';
+import { listAnswer, opener, ParamsProbe, product, subCategory } from '../../../test/catalogueFixtures';
+import { collectNotices } from '../../../test/notices';
+import { renderInStack } from '../../../test/render';
+import { startScriptedBackend, type ScriptedBackend } from '../../../test/scriptedBackend';
+import type { CartLine } from '../../api/records';
+import { CategoryProduct } from './CategoryProduct';
+import { SORT_OPTIONS } from './SortSheet';
+
+const SORT_TITLES = SORT_OPTIONS.map((option) => option.title);
+
+let backend: ScriptedBackend;
+let notices: ReturnType<typeof collectNotices>;
+
+beforeAll(async () => {
+  backend = await startScriptedBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => {
+  backend.reset();
+  notices = collectNotices();
+});
+afterEach(() => notices.stop());
+
+const SUBS = [subCategory('s1', 'Namkeen'), subCategory('s2', 'Chips'), subCategory('s3', 'Biscuits')];
+const PRODUCTS: Record<string, ReturnType<typeof product>[]> = {
+  s1: [product(11, { salerate: '50' }), product(12, { salerate: '80' }), product(13, { salerate: '20' })],
+  s2: [product(21), product(22)],
+  s3: [product(31)],
+};
+
+function scriptCatalogue(cart: CartLine[]) {
+  backend.on('Api/subcategory_by_category_id', listAnswer('subcategory', SUBS));
+  backend.on('Api/product_by_category_subcategory', (request) => {
+    const sub = request.fields.find(([name]) => name === 'subcategory_id')?.[1] ?? '';
+    return listAnswer('items', PRODUCTS[sub] ?? []);
+  });
+  backend.on('Api/view_cart', cartAnswer(cart));
+}
+
+function renderListing() {
+  return renderInStack({ name: 'Start', component: opener('CategoryProduct', { catId: 7, catName: 'Snacks' }) }, [
+    { name: 'CategoryProduct', component: CategoryProduct },
+    { name: 'ProductDetails', component: ParamsProbe },
+  ]);
+}
+
+const tileIds = () => screen.queryAllByTestId(/^product\.tile\./).map((tile) => tile.props.testID);
+const selectedEntry = () => screen.getAllByRole('button', { selected: true }).map((entry) => within(entry).queryByText(/.+/)?.props.children);
+
+async function loaded(cart: CartLine[] = []) {
+  scriptCatalogue(cart);
+  const view = renderListing();
+  await waitFor(() => expect(tileIds()).toEqual(['product.tile.11', 'product.tile.12', 'product.tile.13']));
+  return view;
+}
+
+const pressEntry = (name: string) => fireEvent.press(screen.getByText(name));
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+const fieldsOf = (path: string, at = -1) => sentTo(backend, path).at(at)?.fields;
+
+describe('first load', () => {
+  it('loads sub categories, then the cart, then the first sub category\'s products, and the tiles show the cart', async () => {
+    await loaded([cartLine({ product_id: '12', qty: '3', edit_id: 'e12' })]);
+    expect(backend.paths()).toEqual(['Api/subcategory_by_category_id', 'Api/view_cart', 'Api/product_by_category_subcategory']);
+    expect(fieldsOf('Api/subcategory_by_category_id')).toEqual([['category_id', '7']]);
+    expect(fieldsOf('Api/product_by_category_subcategory')).toEqual([['category_id', '7'], ['subcategory_id', 's1']]);
+    expect(selectedEntry()).toEqual(['Namkeen']);
+    expect(within(screen.getByTestId('product.tile.12')).getByTestId('product.qty')).toHaveTextContent('3');
+    expect(within(screen.getByTestId('product.tile.11')).getByTestId('product.add')).toBeTruthy();
+  });
+
+  it('a tile opens the product; coming back selects the first sub category again', async () => {
+    await loaded();
+    pressEntry('Biscuits');
+    await waitFor(() => expect(tileIds()).toEqual(['product.tile.31']));
+    expect(selectedEntry()).toEqual(['Biscuits']);
+
+    fireEvent.press(screen.getByTestId('product.tile.31'));
+    const probe = await screen.findByTestId('probe');
+    expect(JSON.parse(String(probe.props.children))).toEqual({ catId: 7, subCatId: 's3', productId: 31 });
+
+    fireEvent.press(screen.getByText('Probe back'));
+    await waitFor(() => expect(tileIds()).toEqual(['product.tile.11', 'product.tile.12', 'product.tile.13']));
+    expect(selectedEntry()).toEqual(['Namkeen']);
+    expect(sentTo(backend, 'Api/subcategory_by_category_id')).toHaveLength(2);
+    expect(fieldsOf('Api/product_by_category_subcategory')).toEqual([['category_id', '7'], ['subcategory_id', 's1']]);
+  });
+
+  it.each([
+    ['refused', REFUSED],
+    ['an empty list', listAnswer('subcategory', [])],
+    ['"true" without a list', { json: { success: 'true' } }],
+  ])('sub categories %s: "No Sub Category Found" and back to the previous screen', async (_name, reply) => {
+    backend.on('Api/subcategory_by_category_id', reply);
+    backend.on('Api/view_cart', cartAnswer([]));
+    renderListing();
+    await screen.findByText('Previous screen');
+    await waitFor(() => expect(notices.texts).toEqual(['No Sub Category Found']));
+    expect(sentTo(backend, 'Api/product_by_category_subcategory')).toHaveLength(0);
+  });
+
+  it('drops a late product answer for a sub category no longer selected', async () => {
+    await loaded();
+    backend.once('Api/product_by_category_subcategory', { ...listAnswer('items', PRODUCTS.s2 ?? []), delayMs: 200 });
+    pressEntry('Chips');
+    await untilSent(backend, 'Api/product_by_category_subcategory', 2);
+    pressEntry('Biscuits');
+    await waitFor(() => expect(tileIds()).toEqual(['product.tile.31']));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(tileIds()).toEqual(['product.tile.31']);
+    expect(selectedEntry()).toEqual(['Biscuits']);
+  });
+});
+
+describe('sort and filter sheets', () => {
+  const SORTED = [product(12), product(11), product(13)];
+  const radio = (title: string) => screen.getByRole('radio', { name: title });
+
+  it('"Apply" sends name "0", the category, the selected sub category and the choice, then closes; the mark outlives a new selection', async () => {
+    await loaded();
+    backend.on('Api/filter', listAnswer('items', SORTED));
+    fireEvent.press(screen.getByText('Sort'));
+    await screen.findByText('Sort By');
+    expect(SORT_TITLES.map((title) => radio(title).props.accessibilityState.checked)).toEqual([false, false, false]);
+
+    fireEvent.press(screen.getByText('Price (high to low)'));
+    fireEvent.press(screen.getByText('Apply'));
+    await waitFor(() => expect(tileIds()).toEqual(['product.tile.12', 'product.tile.11', 'product.tile.13']));
+    expect(fieldsOf('Api/filter')).toEqual([['name', '0'], ['category_id', '7'], ['subcategory_id', 's1'], ['order_by', '2']]);
+    await waitFor(() => expect(screen.queryByText('Sort By')).toBeNull());
+
+    pressEntry('Chips');
+    await waitFor(() => expect(tileIds()).toEqual(['product.tile.21', 'product.tile.22']));
+    fireEvent.press(screen.getByText('Sort'));
+    await screen.findByText('Sort By');
+    expect(SORT_TITLES.map((title) => radio(title).props.accessibilityState.checked)).toEqual([false, false, true]);
+  });
+
+  it('a refused sort (here without a choice: order_by "") shows "No products found" and keeps the sheet and the products', async () => {
+    await loaded();
+    backend.on('Api/filter', REFUSED);
+    fireEvent.press(screen.getByText('Sort'));
+    fireEvent.press(await screen.findByText('Apply'));
+    await waitFor(() => expect(notices.texts).toEqual(['No products found']));
+    expect(fieldsOf('Api/filter')).toEqual([['name', '0'], ['category_id', '7'], ['subcategory_id', 's1'], ['order_by', '']]);
+    await settle();
+    expect(screen.getByText('Sort By')).toBeTruthy();
+    expect(tileIds()).toEqual(['product.tile.11', 'product.tile.12', 'product.tile.13']);
+  });
+
+  it('the Filter sheet shows "Brand" and "Type", which do nothing, and the "Brand" chip does nothing', async () => {
+    await loaded();
+    const before = backend.requests.length;
+    fireEvent.press(screen.getByText('Brand'));
+    expect(screen.queryByText('Type')).toBeNull();
+    fireEvent.press(screen.getByText('Filter'));
+    await screen.findByText('Type');
+    const [chip, row] = screen.getAllByText('Brand');
+    expect(chip).not.toBe(row);
+    fireEvent.press(row!);
+    fireEvent.press(screen.getByText('Type'));
+    await settle();
+    expect(backend.requests).toHaveLength(before);
+    expect(screen.getByText('Type')).toBeTruthy();
+    expect(selectedEntry()).toEqual(['Namkeen']);
+  });
+});
+
+describe('cart steps on the tiles', () => {
+  it('removing the last unit while the third sub category is shown ends on the first, with the cart reloaded', async () => {
+    const { auth } = await loaded([cartLine({ product_id: '31', qty: '1', edit_id: 'e31' })]);
+    pressEntry('Biscuits');
+    await waitFor(() => expect(tileIds()).toEqual(['product.tile.31']));
+    backend.on('Api/delete_item_in_cart', OK);
+    backend.on('Api/view_cart', cartAnswer([]));
+
+    fireEvent.press(screen.getByTestId('product.minus'));
+    await waitFor(() => expect(tileIds()).toEqual(['product.tile.11', 'product.tile.12', 'product.tile.13']));
+    expect(selectedEntry()).toEqual(['Namkeen']);
+    expect(fieldsOf('Api/delete_item_in_cart')).toEqual([['edit_id', 'e31']]);
+    expect(sentTo(backend, 'Api/update_cart')).toHaveLength(0);
+    expect(sentTo(backend, 'Api/subcategory_by_category_id')).toHaveLength(2);
+    expect(auth.updateCartCount).toHaveBeenCalledWith({ cartCount: 0 });
+    expect(screen.queryByTestId('loader-overlay')).toBeNull();
+  });
+});

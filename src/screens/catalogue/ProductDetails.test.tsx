@@ -1,0 +1,161 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import type { CartLine, ProductDetail } from '../../api/records';
+import { cartAnswer, cartLine, OK, REFUSED, sentTo, untilSent } from '../../../test/cartFixtures';
+import { listAnswer, product } from '../../../test/catalogueFixtures';
+import { collectNotices } from '../../../test/notices';
+import { renderInStack } from '../../../test/render';
+import { startScriptedBackend, type Reply, type ScriptedBackend } from '../../../test/scriptedBackend';
+import { ProductDetails } from './ProductDetails';
+
+let backend: ScriptedBackend;
+let notices: ReturnType<typeof collectNotices>;
+
+beforeAll(async () => {
+  backend = await startScriptedBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => {
+  backend.reset();
+  notices = collectNotices();
+});
+afterEach(() => notices.stop());
+
+const DETAIL: ProductDetail = {
+  name: 'Aloo Bhujia',
+  salerate: '100',
+  mrp: '120',
+  about: 'Crisp and spicy',
+  images: ['http://127.0.0.1/p/a.png', 'http://127.0.0.1/p/b.png', 'http://127.0.0.1/p/c.png'],
+  product_description: 'Made from gram flour',
+  nutritional_facts: 'Energy 540 kcal',
+};
+const SIMILAR = [product(11), product(12), product(13), product(14)];
+const detailAnswer = (detail: ProductDetail) => ({ json: { success: 'true', extraData: { productdetail: detail } } });
+
+function script({ detail = detailAnswer(DETAIL), cart = [] as CartLine[] }: { detail?: Reply; cart?: CartLine[] } = {}) {
+  backend.on('Api/product_detail', detail);
+  backend.on('Api/product_by_category_subcategory', listAnswer('items', SIMILAR));
+  backend.on('Api/view_cart', cartAnswer(cart));
+}
+
+function renderDetails(params: object = { productId: 12, catId: 7, subCatId: 's2' }) {
+  return renderInStack({ name: 'ProductDetails', component: ProductDetails, params });
+}
+
+const cardQty = (id: number) => within(screen.getByTestId(`product.card.${id}`)).queryByTestId('product.qty')?.props.children ?? 0;
+
+describe('loading', () => {
+  it('loads product, similar products and cart in turn, refreshes the count beside them, and shows the product', async () => {
+    script({ cart: [cartLine({ product_id: '12', qty: '2', edit_id: 'e12' })] });
+    const { auth } = renderDetails();
+    await screen.findByText('Aloo Bhujia');
+    await untilSent(backend, 'Api/view_cart', 2);
+
+    expect(sentTo(backend, 'Api/product_detail')[0]?.fields).toEqual([['product_id', '12']]);
+    expect(sentTo(backend, 'Api/product_by_category_subcategory')[0]?.fields).toEqual([['category_id', '7'], ['subcategory_id', 's2']]);
+    const paths = backend.paths();
+    expect(paths.indexOf('Api/product_detail')).toBeLessThan(paths.indexOf('Api/product_by_category_subcategory'));
+    expect(paths.lastIndexOf('Api/view_cart')).toBeGreaterThan(paths.indexOf('Api/product_by_category_subcategory'));
+    expect(auth.updateCartCount).toHaveBeenCalledWith({ cartCount: 1 });
+
+    expect(screen.getByText('₹ 100  ')).toBeTruthy();
+    expect(screen.getByText('₹120')).toBeTruthy();
+    expect(screen.getByText('17% OFF')).toBeTruthy();
+    ['Crisp and spicy', 'Description', 'Made from gram flour', 'Nutritional Facts', 'Energy 540 kcal', 'Similar Products'].forEach((text) =>
+      expect(screen.getByText(text)).toBeTruthy(),
+    );
+    expect(screen.getAllByTestId(/^carousel\.dot/).map((dot) => dot.props.testID)).toEqual(['carousel.dot.active', 'carousel.dot', 'carousel.dot']);
+    await waitFor(() => expect(cardQty(12)).toBe(2));
+    expect(screen.getAllByTestId(/^product\.card\./)).toHaveLength(4);
+  });
+
+  it('opened from the search, asks for similar products with an empty category and sub category', async () => {
+    script();
+    renderDetails({ productId: 12 });
+    await untilSent(backend, 'Api/product_by_category_subcategory');
+    expect(sentTo(backend, 'Api/product_by_category_subcategory')[0]?.fields).toEqual([['category_id', ''], ['subcategory_id', '']]);
+  });
+
+  it('an empty picture list shows an empty carousel without dots', async () => {
+    script({ detail: detailAnswer({ ...DETAIL, images: [] }) });
+    renderDetails();
+    await screen.findByText('Aloo Bhujia');
+    expect(screen.getByTestId('carousel.empty')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^carousel\.dot/)).toHaveLength(0);
+  });
+
+  it.each([
+    ['refused', REFUSED],
+    ['"true" without a product', { json: { success: 'true', extraData: {} } }],
+  ])('a detail answer %s shows "Product not available"', async (_name, detail) => {
+    script({ detail });
+    renderDetails();
+    await screen.findByText('Product not available');
+    expect(screen.queryByText('ADD TO CART')).toBeNull();
+  });
+});
+
+describe('quantity and "ADD TO CART"', () => {
+  it('the selector stays within 1 to 10', async () => {
+    script();
+    renderDetails();
+    await screen.findByText('Aloo Bhujia');
+    fireEvent.press(screen.getByTestId('details.qty.minus'));
+    expect(screen.getByTestId('details.qty')).toHaveTextContent('1');
+    for (let i = 0; i < 12; i++) fireEvent.press(screen.getByTestId('details.qty.plus'));
+    expect(screen.getByTestId('details.qty')).toHaveTextContent('10');
+  });
+
+  it('sends the chosen 3 under the overlay, keeps 3, refreshes the count and leaves the cards as they were', async () => {
+    script({ cart: [cartLine({ product_id: '12', qty: '2', edit_id: 'e12' })] });
+    const { auth } = renderDetails();
+    await screen.findByText('Aloo Bhujia');
+    await untilSent(backend, 'Api/view_cart', 2);
+    await waitFor(() => expect(cardQty(12)).toBe(2));
+    fireEvent.press(screen.getByTestId('details.qty.plus'));
+    fireEvent.press(screen.getByTestId('details.qty.plus'));
+    backend.on('Api/add_to_cart', { ...OK, delayMs: 100 });
+    backend.on('Api/view_cart', cartAnswer([cartLine({ product_id: '12', qty: '5', edit_id: 'e12' }), cartLine({ product_id: '11', edit_id: 'e11' })]));
+
+    fireEvent.press(screen.getByText('ADD TO CART'));
+    expect(screen.getByTestId('loader-overlay')).toBeTruthy();
+    await waitFor(() => expect(auth.updateCartCount).toHaveBeenLastCalledWith({ cartCount: 2 }));
+    expect(screen.queryByTestId('loader-overlay')).toBeNull();
+    expect(sentTo(backend, 'Api/add_to_cart')[0]?.fields).toEqual([['product_id', '12'], ['qty', '3'], ['salerate', '100'], ['name', 'Aloo Bhujia']]);
+    expect(screen.getByTestId('details.qty')).toHaveTextContent('3');
+    expect([cardQty(11), cardQty(12)]).toEqual([0, 2]);
+    expect(sentTo(backend, 'Api/product_detail')).toHaveLength(1);
+  });
+
+  it('a refused "ADD TO CART" only lifts the overlay', async () => {
+    script();
+    const { auth } = renderDetails();
+    await screen.findByText('Aloo Bhujia');
+    await untilSent(backend, 'Api/view_cart', 2);
+    backend.on('Api/add_to_cart', REFUSED);
+    fireEvent.press(screen.getByText('ADD TO CART'));
+    await untilSent(backend, 'Api/add_to_cart');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    expect(screen.queryByTestId('loader-overlay')).toBeNull();
+    expect(sentTo(backend, 'Api/view_cart')).toHaveLength(2);
+    expect(auth.updateCartCount).toHaveBeenCalledTimes(1);
+    expect(notices.texts).toEqual([]);
+  });
+});
+
+it('removing a similar product reloads the count and the whole detail load', async () => {
+  script({ cart: [cartLine({ product_id: '13', qty: '1', edit_id: 'e13' })] });
+  const { auth } = renderDetails();
+  await waitFor(() => expect(cardQty(13)).toBe(1));
+  backend.on('Api/delete_item_in_cart', OK);
+  backend.on('Api/view_cart', cartAnswer([]));
+
+  fireEvent.press(within(screen.getByTestId('product.card.13')).getByTestId('product.minus'));
+  await untilSent(backend, 'Api/product_detail', 2);
+  await waitFor(() => expect(cardQty(13)).toBe(0));
+  expect(sentTo(backend, 'Api/delete_item_in_cart')[0]?.fields).toEqual([['edit_id', 'e13']]);
+  expect(sentTo(backend, 'Api/view_cart')).toHaveLength(4);
+  expect(auth.updateCartCount).toHaveBeenLastCalledWith({ cartCount: 0 });
+  expect(screen.getByText('Aloo Bhujia')).toBeTruthy();
+});

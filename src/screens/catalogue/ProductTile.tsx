@@ -1,0 +1,45 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { memo } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import type { Id } from '../../api/records';
+import type { MainStackParamList } from '../../app/navigation/routes';
+import { COLORS } from '../../theme';
+import { sameCardProps, type CardProps } from './cardProps';
+import { ProductCardBody } from './ProductCardBody';
+
+type ProductTileProps = CardProps & { catId?: Id; subCatId?: Id };
+
+/** A product card for grids of two; a tap outside its buttons opens the product. */
+export const ProductTile = memo(function ProductTile({ index, catId, subCatId, ...body }: ProductTileProps) {
+  const navigation = useNavigation<NavigationProp<MainStackParamList>>();
+  const open = () => navigation.navigate('ProductDetails', { catId, subCatId, productId: body.item.product_id ?? '' });
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={body.item.name}
+      style={[styles.tile, index % 2 === 1 && styles.odd]}
+      testID={`product.tile.${String(body.item.product_id)}`}
+      onPress={open}
+    >
+      <ProductCardBody {...body} />
+    </Pressable>
+  );
+}, sameCardProps);
+
+const styles = StyleSheet.create({
+  tile: {
+    width: '42%',
+    margin: 4,
+    marginLeft: 10,
+    marginBottom: 10,
+    padding: 8,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: COLORS.EXTRALIGHT_GREY,
+    backgroundColor: COLORS.WHITE,
+  },
+  odd: {
+    marginRight: 10,
+  },
+});

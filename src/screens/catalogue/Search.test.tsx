@@ -1,0 +1,108 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { REFUSED, sentTo, untilSent } from '../../../test/cartFixtures';
+import { listAnswer, ParamsProbe, product } from '../../../test/catalogueFixtures';
+import { renderInStack } from '../../../test/render';
+import { startScriptedBackend, type RecordedRequest, type Reply, type ScriptedBackend } from '../../../test/scriptedBackend';
+import { Search } from './Search';
+
+let backend: ScriptedBackend;
+
+beforeAll(async () => {
+  backend = await startScriptedBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => backend.reset());
+
+const nameOf = (request: RecordedRequest) => request.fields.find(([field]) => field === 'name')?.[1] ?? '';
+/** Answers each search with one product named after the text searched. */
+const echo = (extra: Partial<Record<string, Reply>> = {}) =>
+  backend.on('Api/filter', (request) => extra[nameOf(request)] ?? listAnswer('items', [product(nameOf(request).trim().length, { name: `Found ${nameOf(request)}` })]));
+
+function renderSearch() {
+  return renderInStack({ name: 'Search', component: Search }, [{ name: 'ProductDetails', component: ParamsProbe }]);
+}
+
+const field = () => screen.getByPlaceholderText('Search Items...');
+const type = (text: string) => fireEvent.changeText(field(), text);
+const rows = () => screen.queryAllByTestId('search.result');
+const rowNames = () => screen.queryAllByText(/^Found /).map((text) => text.props.children);
+const settle = (ms = 60) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+describe('Search', () => {
+  it('sends one request per change, with the text as typed, and shows the rows of the answer', async () => {
+    echo();
+    renderSearch();
+    type('a');
+    type('ab');
+    type('abc');
+    await untilSent(backend, 'Api/filter', 3);
+    expect(sentTo(backend, 'Api/filter').map((request) => request.fields)).toEqual(
+      ['a', 'ab', 'abc'].map((text) => [['name', text], ['category_id', '0'], ['subcategory_id', '0'], ['order_by', '0']]),
+    );
+    await waitFor(() => expect(rowNames()).toEqual(['Found abc']));
+    expect(screen.getByTestId('search.clear')).toBeTruthy();
+  });
+
+  it('shows the spinner while searching; blanks are sent but show neither spinner nor clear button', async () => {
+    echo({ b: { ...listAnswer('items', []), delayMs: 150 }, '  ': { ...listAnswer('items', []), delayMs: 150 } });
+    renderSearch();
+    type('b');
+    expect(screen.getByTestId('search.spinner')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('search.clear')).toBeTruthy());
+
+    type('  ');
+    await untilSent(backend, 'Api/filter', 2);
+    expect(nameOf(sentTo(backend, 'Api/filter')[1]!)).toBe('  ');
+    expect(screen.queryByTestId('search.spinner')).toBeNull();
+    expect(screen.queryByTestId('search.clear')).toBeNull();
+    await settle(200);
+    expect(screen.queryByTestId('search.clear')).toBeNull();
+  });
+
+  it('deleting the last character sends nothing and empties the results', async () => {
+    echo();
+    renderSearch();
+    type('a');
+    await waitFor(() => expect(rowNames()).toEqual(['Found a']));
+    type('');
+    await settle();
+    expect(sentTo(backend, 'Api/filter')).toHaveLength(1);
+    expect(rows()).toEqual([]);
+  });
+
+  it('"Oops!" after a refusal outlives the clear button and goes with the next "true" answer', async () => {
+    echo({ zz: REFUSED });
+    renderSearch();
+    type('zz');
+    await screen.findByText('Oops!');
+    expect(screen.getByText('We could not understand what you mean, try rephrasing the query.')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('search.clear'));
+    expect(field().props.value).toBe('');
+    expect(screen.getByText('Oops!')).toBeTruthy();
+
+    type('a');
+    await waitFor(() => expect(screen.queryByText('Oops!')).toBeNull());
+    expect(rowNames()).toEqual(['Found a']);
+  });
+
+  it('drops a late answer for an older text; the spinner goes with the newest answer', async () => {
+    echo({ a: { ...listAnswer('items', [product(1, { name: 'Found a' })]), delayMs: 200 } });
+    renderSearch();
+    type('a');
+    type('ab');
+    await waitFor(() => expect(rowNames()).toEqual(['Found ab']));
+    expect(screen.queryByTestId('search.spinner')).toBeNull();
+    await settle(300);
+    expect(rowNames()).toEqual(['Found ab']);
+  });
+
+  it('a result opens "ProductDetails" with its productId alone', async () => {
+    echo();
+    renderSearch();
+    type('abcd');
+    fireEvent.press(await screen.findByText('Found abcd'));
+    expect(JSON.parse(String((await screen.findByTestId('probe')).props.children))).toEqual({ productId: 4 });
+  });
+});

@@ -7,6 +7,7 @@ import {
   type PhoneAuthSnapshot,
 } from '@react-native-firebase/auth';
 
+import { orNull, signedInUserId } from './phoneSignInResults';
 import type { PhoneSignIn, VerificationEvents } from './phoneSignInTypes';
 
 // Device phone sign-in through the native Firebase SDKs (needs a development build
@@ -39,19 +40,6 @@ export const phoneSignIn: PhoneSignIn<PhoneAuthCredential> = {
       // Could not start (no native module, no Firebase app): nothing to report.
     }
   },
-  credential(verificationId, code) {
-    try {
-      return PhoneAuthProvider.credential(verificationId, code);
-    } catch {
-      return null;
-    }
-  },
-  async signInWithCredential(credential) {
-    try {
-      const { user } = await signInWithCredential(getAuth(), credential);
-      return user.uid || null;
-    } catch {
-      return null;
-    }
-  },
+  credential: (verificationId, code) => orNull(() => PhoneAuthProvider.credential(verificationId, code)),
+  signInWithCredential: (credential) => signedInUserId(() => signInWithCredential(getAuth(), credential)),
 };

@@ -10,6 +10,7 @@ import {
 } from 'firebase/auth';
 
 import { settings } from '../app/config';
+import { orNull, signedInUserId } from './phoneSignInResults';
 import type { PhoneSignIn } from './phoneSignInTypes';
 
 // Browser phone sign-in through the Firebase JS SDK. With an emulator address set
@@ -63,19 +64,6 @@ export const phoneSignIn: PhoneSignIn<PhoneAuthCredential> = {
       () => events.error(),
     );
   },
-  credential(verificationId, code) {
-    try {
-      return PhoneAuthProvider.credential(verificationId, code);
-    } catch {
-      return null;
-    }
-  },
-  async signInWithCredential(credential) {
-    try {
-      const { user } = await signInWithCredential(firebaseAuth(), credential);
-      return user.uid || null;
-    } catch {
-      return null;
-    }
-  },
+  credential: (verificationId, code) => orNull(() => PhoneAuthProvider.credential(verificationId, code)),
+  signInWithCredential: (credential) => signedInUserId(() => signInWithCredential(firebaseAuth(), credential)),
 };

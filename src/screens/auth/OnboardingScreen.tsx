@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
     shadowRadius: 10,
     elevation: 8,
   },
-  logo: { alignSelf: 'center', width: 96, height: 96 },
+  logo: { alignSelf: 'center', width: 182, height: 70 },
   title: {
     marginTop: 8,
     marginBottom: 24,

@@ -1,28 +1,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Profile } from '../../api/records';
-import { collectNotices } from '../../../test/notices';
-import { stubScreen } from '../../../test/ordersAccount';
+import { stubScreen, scriptedBackendForFile } from '../../../test/ordersAccount';
 import { renderInStack } from '../../../test/render';
-import { startScriptedBackend, type ScriptedBackend } from '../../../test/scriptedBackend';
 import { EditProfile } from './EditProfile';
 
 const UPDATE_PATH = 'Api/update_profile';
 const ASHA: Profile = { name: 'Asha Verma', phone: '9876543210', email: 'asha@example.in' };
 
-let backend: ScriptedBackend;
-let notices: ReturnType<typeof collectNotices>;
-
-beforeAll(async () => {
-  backend = await startScriptedBackend();
-});
-afterAll(() => backend.close());
+const env = scriptedBackendForFile();
 beforeEach(() => {
-  backend.reset();
-  backend.on(UPDATE_PATH, { json: { success: 'true', extraData: 'Profile updated' } });
-  notices = collectNotices();
+  env.backend.on(UPDATE_PATH, { json: { success: 'true', extraData: 'Profile updated' } });
 });
-afterEach(() => notices.stop());
 
 /** The profile menu stand-in opens the form with `profile`, as the edit icon does. */
 function openForm(profile: Profile) {
@@ -34,7 +23,7 @@ function openForm(profile: Profile) {
 }
 
 const field = (which: 'name' | 'phone' | 'email') => screen.getByTestId(`edit-profile.${which}`);
-const sent = () => backend.requests.filter((request) => request.path === UPDATE_PATH).map((request) => request.fields);
+const sent = () => env.backend.requests.filter((request) => request.path === UPDATE_PATH).map((request) => request.fields);
 const submit = () => fireEvent.press(screen.getByText('Submit Changes'));
 
 it('shows the profile in the three fields, the phone not editable', () => {
@@ -54,7 +43,7 @@ it('an untouched complete profile saves at once, then goes back without touching
 
   await waitFor(() => expect(screen.queryByText('Submit Changes')).toBeNull());
   expect(sent()).toEqual([[['name', 'Asha Verma'], ['email', 'asha@example.in']]]);
-  expect(notices.texts).toEqual(['Profile Updated Successfylly...']);
+  expect(env.notices).toEqual(['Profile Updated Successfylly...']);
   expect(auth.updateUserProfile).not.toHaveBeenCalled();
 });
 
@@ -80,20 +69,20 @@ it.each<[string, Profile, Partial<Record<'name' | 'email', string>>, string]>([
   submit();
   submit();
 
-  expect(notices.texts).toEqual([notice, notice]);
+  expect(env.notices).toEqual([notice, notice]);
   expect(sent()).toEqual([]);
   expect(screen.getByText('Submit Changes')).toBeTruthy();
 });
 
 it('a refused save shows "Something Went Wrong..", ends the overlay and keeps what was typed', async () => {
-  backend.on(UPDATE_PATH, { json: { success: 'false' }, delayMs: 50 });
+  env.backend.on(UPDATE_PATH, { json: { success: 'false' }, delayMs: 50 });
   openForm(ASHA);
   fireEvent.changeText(field('name'), 'Asha K');
   submit();
 
   expect(await screen.findByTestId('loader-overlay')).toBeTruthy();
   await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
-  expect(notices.texts).toEqual(['Something Went Wrong..']);
+  expect(env.notices).toEqual(['Something Went Wrong..']);
   submit();
   await waitFor(() => expect(sent()).toHaveLength(2));
   expect(sent()[1]).toEqual([['name', 'Asha K'], ['email', 'asha@example.in']]);

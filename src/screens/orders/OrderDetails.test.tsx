@@ -4,9 +4,9 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { collectNotices } from '../../../test/notices';
+import { scriptedBackendForFile } from '../../../test/ordersAccount';
 import { renderInStack, renderWithAuth } from '../../../test/render';
-import { startScriptedBackend, type Reply, type ScriptedBackend } from '../../../test/scriptedBackend';
+import type { Reply } from '../../../test/scriptedBackend';
 import { OrderDetails } from './OrderDetails';
 
 const DETAILS_PATH = 'Api/order_detail_by_id';
@@ -39,18 +39,7 @@ const answer = (fields: Record<string, string> = {}, order = [header(fields)]) =
 const Stack = createNativeStackNavigator();
 const Elsewhere = () => <Text>elsewhere</Text>;
 
-let backend: ScriptedBackend;
-let notices: ReturnType<typeof collectNotices>;
-
-beforeAll(async () => {
-  backend = await startScriptedBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.reset();
-  notices = collectNotices();
-});
-afterEach(() => notices.stop());
+const env = scriptedBackendForFile();
 
 const open = (orderId: string | number = 42) =>
   renderInStack({ name: 'OrderDetails', component: OrderDetails, params: { orderId } });
@@ -63,12 +52,12 @@ const detailLine = (label: string) => {
 };
 
 it('asks for the order by its id and shows the four blocks of the last order record', async () => {
-  backend.on(DETAILS_PATH, answer({}, [header({ order_no: 'GRO1' }), header({})]));
+  env.backend.on(DETAILS_PATH, answer({}, [header({ order_no: 'GRO1' }), header({})]));
   open('42');
 
   expect(await screen.findByText('Order ID #GRO42')).toBeTruthy();
   expect(screen.queryByText('Order ID #GRO1')).toBeNull();
-  expect(backend.requests.map((request) => [request.path, request.fields])).toEqual([[DETAILS_PATH, [['order_id', '42']]]]);
+  expect(env.backend.requests.map((request) => [request.path, request.fields])).toEqual([[DETAILS_PATH, [['order_id', '42']]]]);
 
   expect(screen.getByText('Date : 02 May 2025')).toBeTruthy();
   expect(screen.getByText('Tracking number :  TRK9')).toBeTruthy();
@@ -84,7 +73,7 @@ it('asks for the order by its id and shows the four blocks of the last order rec
   ]);
   expect(StyleSheet.flatten(detailLine('Coupon Discount').props.style).color).toBe('#EB2F13');
   expect(screen.queryByText('Payment ID')).toBeNull();
-  expect(notices.texts).toEqual([]);
+  expect(env.notices).toEqual([]);
 });
 
 it.each([
@@ -92,7 +81,7 @@ it.each([
   ['Delivered', 'Delivered'],
   ['Pending', 'Pending'],
 ])('status %p shows %p and no cancelled block', async (order_status, shown) => {
-  backend.on(DETAILS_PATH, answer({ order_status }));
+  env.backend.on(DETAILS_PATH, answer({ order_status }));
   open();
 
   expect(await screen.findByText(shown)).toHaveStyle({ color: '#ff5c01' });
@@ -100,7 +89,7 @@ it.each([
 });
 
 it('a cancelled order shows the cancelled block with its reason instead of a status text', async () => {
-  backend.on(DETAILS_PATH, answer({ order_status: 'Cancel', cancel_order_reason: 'Ordered by mistake' }));
+  env.backend.on(DETAILS_PATH, answer({ order_status: 'Cancel', cancel_order_reason: 'Ordered by mistake' }));
   open();
 
   expect(await screen.findByText('Cancelled')).toBeTruthy();
@@ -113,7 +102,7 @@ it.each([
   ['cash on delivery', true],
   ['Cash on Delivery', false],
 ])('payment type %p shows the payment id: %p', async (payment_type, shown) => {
-  backend.on(DETAILS_PATH, answer({ payment_type, total_amt: '99.50' }));
+  env.backend.on(DETAILS_PATH, answer({ payment_type, total_amt: '99.50' }));
   open();
 
   await screen.findByText('Total Amount');
@@ -126,12 +115,12 @@ it.each<[string, Reply]>([
   ['a "true" answer with no order record', { json: { success: 'true', extraData: { order: [], products: ITEMS } } }],
   ['a "true" answer without extraData', { json: { success: 'true' } }],
 ])('%s shows "Order details not available" without a notice', async (_case, reply) => {
-  backend.on(DETAILS_PATH, reply);
+  env.backend.on(DETAILS_PATH, reply);
   open();
 
   expect(await screen.findByText('Order details not available')).toBeTruthy();
   expect(screen.queryByTestId('loader-overlay')).toBeNull();
-  expect(notices.texts).toEqual([]);
+  expect(env.notices).toEqual([]);
 });
 
 it('the overlay covers only the first load; every focus change reloads quietly and the last "true" answer stays', async () => {
@@ -144,16 +133,16 @@ it('the overlay covers only the first load; every focus change reloads quietly a
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  backend.on(DETAILS_PATH, { ...answer(), delayMs: 50 });
+  env.backend.on(DETAILS_PATH, { ...answer(), delayMs: 50 });
   expect(screen.getByTestId('loader-overlay')).toBeTruthy();
   await screen.findByText('Order ID #GRO42');
 
-  backend.on(DETAILS_PATH, { json: { success: 'false' } });
+  env.backend.on(DETAILS_PATH, { json: { success: 'false' } });
   act(() => navigation.navigate('Elsewhere'));
-  await waitFor(() => expect(backend.requests).toHaveLength(2));
-  backend.on(DETAILS_PATH, { ...answer({ order_status: 'Delivered' }), delayMs: 50 });
+  await waitFor(() => expect(env.backend.requests).toHaveLength(2));
+  env.backend.on(DETAILS_PATH, { ...answer({ order_status: 'Delivered' }), delayMs: 50 });
   act(() => navigation.goBack());
-  await waitFor(() => expect(backend.requests).toHaveLength(3));
+  await waitFor(() => expect(env.backend.requests).toHaveLength(3));
   expect(screen.getByText('Pending')).toBeTruthy();
   expect(screen.queryByTestId('loader-overlay')).toBeNull();
   expect(await screen.findByText('Delivered')).toBeTruthy();

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
-import { collectNotices } from '../../../test/notices';
-import { stubScreen } from '../../../test/ordersAccount';
+import { stubScreen, scriptedBackendForFile } from '../../../test/ordersAccount';
 import { renderInStack } from '../../../test/render';
-import { startScriptedBackend, type Reply, type ScriptedBackend } from '../../../test/scriptedBackend';
+import type { Reply } from '../../../test/scriptedBackend';
 import { HistoryOrders } from './HistoryOrders';
 import { OngoingOrders } from './OngoingOrders';
 
@@ -32,27 +31,16 @@ const LISTS = [
   { name: 'HistoryOrders', component: HistoryOrders, rows: ['GRO2', 'GRO5', 'GRO1'], secondId: 5, emptyTitle: 'No Orders History Found !' },
 ];
 
-let backend: ScriptedBackend;
-let notices: ReturnType<typeof collectNotices>;
-
-beforeAll(async () => {
-  backend = await startScriptedBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.reset();
-  notices = collectNotices();
-});
-afterEach(() => notices.stop());
+const env = scriptedBackendForFile();
 
 const open = (list: (typeof LISTS)[number]) =>
   renderInStack({ name: list.name, component: list.component }, [{ name: 'OrderDetails', component: stubScreen() }]);
 
-const orderRequests = () => backend.requests.filter((request) => request.path === ORDERS_PATH);
+const orderRequests = () => env.backend.requests.filter((request) => request.path === ORDERS_PATH);
 
 describe.each(LISTS)('$name', (list) => {
   it('shows only its own list of one answer, in the answer order, with its own request', async () => {
-    backend.on(ORDERS_PATH, { json: BOTH_LISTS });
+    env.backend.on(ORDERS_PATH, { json: BOTH_LISTS });
     open(list);
 
     await screen.findByText(`Order ID #${list.rows[0]}`);
@@ -66,17 +54,17 @@ describe.each(LISTS)('$name', (list) => {
     ['a refused answer', { json: { success: 'false', extraData: 'no orders' } }],
     ['a "true" answer without extraData', { json: { success: 'true' } }],
   ])('%s shows the empty-state text and no notice', async (_case, reply) => {
-    backend.on(ORDERS_PATH, reply);
+    env.backend.on(ORDERS_PATH, reply);
     open(list);
 
     await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
     expect(screen.getByText(list.emptyTitle)).toBeTruthy();
     expect(screen.queryByText(/^Order ID #/)).toBeNull();
-    expect(notices.texts).toEqual([]);
+    expect(env.notices).toEqual([]);
   });
 
   it('opens "OrderDetails" with the bare order id and reloads on losing and on regaining focus', async () => {
-    backend.on(ORDERS_PATH, { json: BOTH_LISTS });
+    env.backend.on(ORDERS_PATH, { json: BOTH_LISTS });
     open(list);
 
     const buttons = await screen.findAllByText('View Details >>');
@@ -94,10 +82,10 @@ describe.each(LISTS)('$name', (list) => {
     ['succeeds', { json: BOTH_LISTS }],
     ['is refused', { json: { success: 'false' } }],
   ])('stops the pull-to-refresh spinner when the reload %s', async (_case, reply) => {
-    backend.on(ORDERS_PATH, { json: BOTH_LISTS });
+    env.backend.on(ORDERS_PATH, { json: BOTH_LISTS });
     open(list);
     await screen.findByText(`Order ID #${list.rows[0]}`);
-    backend.on(ORDERS_PATH, { ...reply, delayMs: 50 });
+    env.backend.on(ORDERS_PATH, { ...reply, delayMs: 50 });
 
     const spinner = () => screen.UNSAFE_getByType(RefreshControl);
     expect(spinner().props).toMatchObject({ refreshing: false, colors: ['#ff5c01', '#6869B1'], progressBackgroundColor: '#ffffff' });
@@ -115,7 +103,7 @@ describe.each(LISTS)('$name', (list) => {
 });
 
 it('the first load covers On Going with the overlay over its empty-state text, History with the overlay alone', async () => {
-  backend.on(ORDERS_PATH, { json: BOTH_LISTS, delayMs: 100 });
+  env.backend.on(ORDERS_PATH, { json: BOTH_LISTS, delayMs: 100 });
   const ongoing = open(LISTS[0]!);
   expect(screen.getByTestId('loader-overlay')).toBeTruthy();
   expect(screen.getByText('No Orders Found !!')).toBeTruthy();
@@ -130,7 +118,7 @@ it('the first load covers On Going with the overlay over its empty-state text, H
 });
 
 it('rows show the facts, the total text and the status in its colour', async () => {
-  backend.on(ORDERS_PATH, { json: BOTH_LISTS });
+  env.backend.on(ORDERS_PATH, { json: BOTH_LISTS });
   open(LISTS[1]!);
 
   const rows = await screen.findAllByTestId('orders.row');

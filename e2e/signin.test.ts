@@ -1,0 +1,101 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { APP_URL, latestCode, newPhone, openApp, type App } from './support';
+
+let app: App;
+before(async () => {
+  app = await openApp();
+});
+after(() => app.close());
+
+const phone = newPhone();
+const TIMEOUT = { timeout: 20000 };
+
+/** The code the local sign-in service sent to `phone` after `previous` (if given). */
+async function codeFor(previous?: string): Promise<string> {
+  for (let attempt = 0; attempt < 100; attempt++) {
+    const code = await latestCode(phone).catch(() => undefined);
+    if (code !== undefined && code !== previous) return code;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`no new code for +91${phone}`);
+}
+
+async function enterNumber() {
+  const { page } = app;
+  await page.getByPlaceholder('Enter mobile number').fill(phone);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByText('Have you received a verification code?').waitFor(TIMEOUT);
+  await page.getByText(`+91 ${phone}`).waitFor();
+}
+
+async function typeCode(code: string) {
+  await app.page.getByTestId('otp.code').fill(code);
+  await app.page.getByRole('button', { name: 'Verify' }).click();
+}
+
+const mainFlow = () => app.page.getByText('My Orders').first().waitFor(TIMEOUT);
+const stored = (key: string) => app.page.evaluate((name) => localStorage.getItem(name), key);
+
+test('phone-number screen: the strip moves behind a form at the bottom', async () => {
+  const { page } = app;
+  await page.getByPlaceholder('Enter mobile number').waitFor(TIMEOUT);
+  const stripShift = () => page.getByTestId('onboarding.strip').evaluate((strip) => getComputedStyle(strip.firstElementChild ?? strip).transform);
+  const before = await stripShift();
+  await page.waitForTimeout(600);
+  assert.notEqual(await stripShift(), before, 'the picture strip stands still');
+
+  const form = await page.getByTestId('onboarding.form').boundingBox();
+  const viewport = page.viewportSize();
+  assert.ok(form && viewport && Math.abs(form.y + form.height - viewport.height) <= 1, 'the form does not sit at the bottom');
+  await app.shot('signin-phone');
+});
+
+test('a new customer: SMS code (a wrong one first), registration, the main flow', async () => {
+  const { page } = app;
+  await enterNumber();
+  const code = await codeFor();
+  await page.getByText(/^Resend Code in 00:\d\d$/).waitFor();
+
+  await typeCode(code === '000000' ? '111111' : '000000');
+  await page.getByText('Invalid OTP').waitFor(TIMEOUT);
+  assert.equal(await page.getByText('Enter your details below to create your account.').count(), 0);
+
+  await page.getByTestId('otp.code').fill(code);
+  // The countdown runs from the code-sent event.
+  await page.getByText(/^Resend Code in 00:4[0-2]$/).waitFor(TIMEOUT);
+  await app.shot('signin-code');
+  await page.getByRole('button', { name: 'Verify' }).click();
+
+  await page.getByText('Enter your details below to create your account.').waitFor(TIMEOUT);
+  assert.equal(await page.getByLabel('Phone Number').inputValue(), phone);
+  assert.ok(await stored('fbId'), 'fbId is stored after the code check');
+  assert.equal(await stored('userId'), null);
+  await page.getByLabel('Name').fill('Asha Verma');
+  await page.getByLabel('Email ID').fill(`asha.${phone.slice(-4)}@example.in`);
+  await app.shot('signin-register');
+  await page.getByRole('button', { name: 'Verify' }).click();
+
+  await mainFlow();
+  assert.ok(await stored('userId'), 'userId is stored after registration');
+  assert.deepEqual(app.problems, []);
+});
+
+test('starting again, the registered customer signs in straight into the main flow', async () => {
+  const { page } = app;
+  // The service may drop a code once it has been used.
+  const previous = await latestCode(phone).catch(() => undefined);
+  await page.evaluate(() => localStorage.clear());
+  await page.goto(APP_URL);
+  await page.getByPlaceholder('Enter mobile number').waitFor(TIMEOUT);
+
+  await enterNumber();
+  await typeCode(await codeFor(previous));
+
+  await mainFlow();
+  assert.equal(await page.getByText('Enter your details below to create your account.').count(), 0);
+  assert.ok(await stored('userId'));
+  assert.ok(await stored('accessToken'));
+  assert.deepEqual(app.problems, []);
+});

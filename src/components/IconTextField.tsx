@@ -1,9 +1,9 @@
 import { Feather } from '@expo/vector-icons';
-import { useState, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { type ComponentProps } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { COLORS, FONT_FAMILY } from '../theme';
-import { SecureToggle } from './SecureToggle';
+import { MaskableInput } from './MaskableInput';
 import type { TextFieldProps } from './TextField';
 
 type IconTextFieldProps = Omit<TextFieldProps, 'secureTextEntry'> & {
@@ -15,49 +15,14 @@ type IconTextFieldProps = Omit<TextFieldProps, 'secureTextEntry'> & {
 
 const HEIGHT = 50;
 
-export function IconTextField({
-  placeholder,
-  defaultValue,
-  value,
-  onChangeText,
-  keyboardType,
-  editable,
-  maxLength,
-  secureText = false,
-  icon,
-  testID,
-}: IconTextFieldProps) {
-  const [hidden, setHidden] = useState(true);
-
+export function IconTextField({ secureText = false, icon, ...input }: IconTextFieldProps) {
   return (
     <View style={styles.field}>
       {/* Takes the touch so a tap on the glyph does nothing, not even focus the input. */}
       <Pressable accessible={false} accessibilityRole="none" style={styles.leading}>
         {icon ? <Feather name={icon} size={18} color={COLORS.GREY} /> : null}
       </Pressable>
-      <TextInput
-        style={styles.input}
-        placeholder={placeholder}
-        placeholderTextColor={COLORS.GREY}
-        accessibilityLabel={placeholder}
-        defaultValue={defaultValue}
-        value={value}
-        onChangeText={onChangeText}
-        keyboardType={keyboardType}
-        editable={editable}
-        maxLength={maxLength}
-        secureTextEntry={secureText && hidden}
-        autoCapitalize={secureText ? 'none' : undefined}
-        testID={testID}
-      />
-      {secureText ? (
-        <SecureToggle
-          hidden={hidden}
-          onToggle={() => setHidden((h) => !h)}
-          color={COLORS.GREY}
-          testID={testID ? `${testID}.toggle` : undefined}
-        />
-      ) : null}
+      <MaskableInput {...input} masked={secureText} style={styles.input} placeholderColor={COLORS.GREY} />
     </View>
   );
 }

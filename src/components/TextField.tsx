@@ -1,8 +1,7 @@
-import { useState } from 'react';
-import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { COLORS, FONT_FAMILY } from '../theme';
-import { SecureToggle } from './SecureToggle';
+import { MaskableInput } from './MaskableInput';
 
 // The field's own greys; they are not part of the app palette.
 const FIELD_FILL = '#F3F3F3';
@@ -23,44 +22,10 @@ export type TextFieldProps = {
   testID?: string;
 };
 
-export function TextField({
-  placeholder,
-  defaultValue,
-  value,
-  onChangeText,
-  keyboardType,
-  editable,
-  maxLength,
-  secureTextEntry = false,
-  testID,
-}: TextFieldProps) {
-  const [hidden, setHidden] = useState(true);
-
+export function TextField({ secureTextEntry = false, ...input }: TextFieldProps) {
   return (
     <View style={styles.field}>
-      <TextInput
-        style={styles.input}
-        placeholder={placeholder}
-        placeholderTextColor={PLACEHOLDER}
-        accessibilityLabel={placeholder}
-        defaultValue={defaultValue}
-        value={value}
-        onChangeText={onChangeText}
-        keyboardType={keyboardType}
-        editable={editable}
-        maxLength={maxLength}
-        secureTextEntry={secureTextEntry && hidden}
-        autoCapitalize={secureTextEntry ? 'none' : undefined}
-        testID={testID}
-      />
-      {secureTextEntry ? (
-        <SecureToggle
-          hidden={hidden}
-          onToggle={() => setHidden((h) => !h)}
-          color={PLACEHOLDER}
-          testID={testID ? `${testID}.toggle` : undefined}
-        />
-      ) : null}
+      <MaskableInput {...input} masked={secureTextEntry} style={styles.input} placeholderColor={PLACEHOLDER} />
     </View>
   );
 }

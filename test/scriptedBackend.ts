@@ -33,7 +33,7 @@ export type ScriptedBackend = {
 };
 
 /** The port this jest worker's scripted backend listens on; the app's base URL points there. */
-export const scriptedPort = () => 47100 + Number(process.env.JEST_WORKER_ID ?? '1');
+export const scriptedPort = () => Number(process.env.SCRIPTED_PORT_BASE || 47100) + Number(process.env.JEST_WORKER_ID ?? '1');
 
 function readFields(request: IncomingMessage): Promise<[string, string][]> {
   return new Promise((resolve) => {

@@ -33,6 +33,7 @@ jest.mock('expo-splash-screen', () => ({
 }));
 
 // The app's backend base URL points at this worker's scripted backend (test/scriptedBackend.ts).
-process.env.EXPO_PUBLIC_API_BASE_URL = `http://127.0.0.1:${47100 + Number(process.env.JEST_WORKER_ID ?? '1')}/`;
+// SCRIPTED_PORT_BASE moves the ports when two jest runs share a machine.
+process.env.EXPO_PUBLIC_API_BASE_URL = `http://127.0.0.1:${Number(process.env.SCRIPTED_PORT_BASE || 47100) + Number(process.env.JEST_WORKER_ID ?? '1')}/`;
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -36,7 +36,7 @@ const EDIT: AddressFormParams = {
 const type = (placeholder: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 const chip = (title: string) => screen.getByRole('radio', { name: title });
 const selectedChips = () =>
-  ['HOME', 'WORK', 'OTHER'].filter((title) => chip(title).props.accessibilityState?.selected);
+  ['HOME', 'WORK', 'OTHER'].filter((title) => chip(title).props.accessibilityState?.checked);
 const formPaths = () => t.backend.paths().filter((path) => path !== 'Api/get_all_address');
 
 function fillAll() {

@@ -97,7 +97,7 @@ export function AddShippingAddress({ navigation, route }: Props) {
                 <Pressable
                   key={key}
                   accessibilityRole="radio"
-                  accessibilityState={{ selected }}
+                  aria-checked={selected}
                   onPress={() => setAddressType(key)}
                   style={[styles.chip, selected ? styles.chipSelected : styles.chipPlain]}
                 >

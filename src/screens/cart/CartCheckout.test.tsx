@@ -32,7 +32,7 @@ describe('the bill', () => {
     await renderCheckout();
 
     expect(screen.getByText('Flat 4, MG Road, Pune, MH - 411001')).toBeTruthy();
-    expect(screen.getByRole('radio', { name: 'Cash on Delivery' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('radio', { name: 'Cash on Delivery' }).props.accessibilityState).toMatchObject({ checked: true });
     expect(screen.getByText('Pay On Delivery')).toBeTruthy();
     for (const [label, amount] of [
       ['Total MRP:', '1,500.00'],

@@ -87,7 +87,7 @@ export function CartCheckout({ navigation, route }: Props) {
             <Pressable
               key={key}
               accessibilityRole="radio"
-              accessibilityState={{ selected }}
+              aria-checked={selected}
               accessibilityLabel={title}
               onPress={() => setPaymentMethod(key)}
               style={styles.method}

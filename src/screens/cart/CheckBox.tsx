@@ -18,7 +18,7 @@ export function CheckBox({ isChecked, onToggle, accessibilityLabel, testID }: Ch
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: isChecked }}
+      aria-checked={isChecked}
       onPress={onToggle}
       hitSlop={8}
       style={styles.box}

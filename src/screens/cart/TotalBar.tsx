@@ -33,7 +33,7 @@ export function TotalBar({ label, amount, note, buttonTitle, onPress, busy = fal
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={buttonTitle}
-        accessibilityState={{ busy }}
+        aria-busy={busy}
         onPress={onPress}
         style={styles.button}
         testID={`${testID}.button`}

@@ -87,10 +87,12 @@ const appPort = await freePort();
 const apiUrl = `http://127.0.0.1:${apiPort}/`;
 const appUrl = `http://127.0.0.1:${appPort}/`;
 
+// Metro's transform cache (under the temp dir) does not key on EXPO_PUBLIC_ values, so a shared
+// cache would keep the backend address of an earlier run: each build gets a cache of its own.
 const buildCode = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', path.join(work, 'dist')], {
   cwd: root,
   stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_BASE_URL: apiUrl },
+  env: { ...process.env, TMPDIR: work, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_BASE_URL: apiUrl },
 });
 if (buildCode !== 0) {
   console.error('the web build failed');

@@ -10,13 +10,16 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
+// Any status that may carry a body (204, 205 and 304 never do).
+const status = fc.integer({ min: 200, max: 599 }).filter((code) => ![204, 205, 304].includes(code));
+
 const reply: fc.Arbitrary<Reply> = fc.oneof(
-  fc.record({ json: fc.jsonValue(), status: fc.integer({ min: 200, max: 599 }) }),
+  fc.record({ json: fc.jsonValue(), status }),
   fc.record({
     json: fc.record({ success: fc.oneof(fc.constantFrom('true', 'false', 'TRUE', ''), fc.boolean(), fc.integer()), msg: fc.jsonValue() }, { requiredKeys: [] }),
-    status: fc.integer({ min: 200, max: 599 }),
+    status,
   }),
-  fc.record({ body: fc.string(), status: fc.integer({ min: 200, max: 599 }) }),
+  fc.record({ body: fc.string(), status }),
   fc.constant<Reply>({ destroy: true }),
 );
 

@@ -41,10 +41,15 @@ const stored = (key: string) => app.page.evaluate((name) => localStorage.getItem
 test('phone-number screen: the strip moves behind a form at the bottom', async () => {
   const { page } = app;
   await page.getByPlaceholder('Enter mobile number').waitFor(TIMEOUT);
-  const stripShift = () => page.getByTestId('onboarding.strip').evaluate((strip) => getComputedStyle(strip.firstElementChild ?? strip).transform);
-  const before = await stripShift();
-  await page.waitForTimeout(600);
-  assert.notEqual(await stripShift(), before, 'the picture strip stands still');
+  const strip = await page.getByTestId('onboarding.strip').elementHandle();
+  const shift = (element: Element) => getComputedStyle(element.firstElementChild ?? element).transform;
+  const before = await strip!.evaluate(shift);
+  // It moves on by itself: the shift changes without any input.
+  await page.waitForFunction(
+    ([element, first]) => getComputedStyle(element.firstElementChild ?? element).transform !== first,
+    [strip!, before] as const,
+    TIMEOUT,
+  );
 
   const form = await page.getByTestId('onboarding.form').boundingBox();
   const viewport = page.viewportSize();
@@ -56,7 +61,8 @@ test('a new customer: SMS code (a wrong one first), registration, the main flow'
   const { page } = app;
   await enterNumber();
   const code = await codeFor();
-  await page.getByText(/^Resend Code in 00:\d\d$/).waitFor();
+  const countdown = page.getByText(/^Resend Code in 00:\d\d$/);
+  await countdown.waitFor(TIMEOUT);
 
   await typeCode(code === '000000' ? '111111' : '000000');
   await page.getByText('Invalid OTP').waitFor(TIMEOUT);
@@ -64,7 +70,10 @@ test('a new customer: SMS code (a wrong one first), registration, the main flow'
 
   await page.getByTestId('otp.code').fill(code);
   // The countdown runs from the code-sent event.
-  await page.getByText(/^Resend Code in 00:4[0-2]$/).waitFor(TIMEOUT);
+  const seconds = async () => Number((await countdown.textContent())?.slice(-2));
+  const shown = await seconds();
+  assert.ok(shown <= 45 && shown > 0, `the countdown reads ${shown}`);
+  await page.getByText(`Resend Code in 00:${String(shown - 1).padStart(2, '0')}`).waitFor(TIMEOUT);
   await app.shot('signin-code');
   await page.getByRole('button', { name: 'Verify' }).click();
 

@@ -17,8 +17,6 @@ import type { PhoneSignIn } from './phoneSignInTypes';
 // (by default the local reference backend) it talks to that emulator instead of Firebase.
 
 let auth: Auth | undefined;
-let verifierHost: HTMLElement | undefined;
-let verifier: RecaptchaVerifier | undefined;
 
 /** Firebase is set up on first use, so screens that never sign in never load it. */
 function firebaseAuth(): Auth {
@@ -34,34 +32,48 @@ function firebaseAuth(): Auth {
 }
 
 /**
- * A new invisible verifier for every send: a verifier that has been used once never
- * answers again. All of them render into one hidden element.
+ * A new invisible verifier on an element of its own for every send (a verifier answers only
+ * once); it is taken down when its send has settled, so a quick resend never cuts off an
+ * earlier one.
  */
-function freshVerifier(on: Auth): RecaptchaVerifier {
-  verifier?.clear();
-  if (verifierHost === undefined) {
-    verifierHost = document.createElement('div');
-    verifierHost.style.display = 'none';
-    document.body.appendChild(verifierHost);
-  }
-  verifier = new RecaptchaVerifier(on, verifierHost, { size: 'invisible' });
-  return verifier;
+function freshVerifier(on: Auth): { verifier: RecaptchaVerifier; dispose(): void } {
+  const host = document.createElement('div');
+  host.style.display = 'none';
+  document.body.appendChild(host);
+  const verifier = new RecaptchaVerifier(on, host, { size: 'invisible' });
+  return {
+    verifier,
+    dispose() {
+      orNull(() => verifier.clear());
+      host.remove();
+    },
+  };
 }
 
 export const phoneSignIn: PhoneSignIn<PhoneAuthCredential> = {
   // The browser cannot read an SMS: only "code sent" or "error" is ever reported.
   verifyPhoneNumber(phoneNumber, _autoRetrievalSeconds, events) {
     let sending: Promise<string>;
+    let verifier: ReturnType<typeof freshVerifier> | undefined;
     try {
       const on = firebaseAuth();
-      sending = new PhoneAuthProvider(on).verifyPhoneNumber(phoneNumber, freshVerifier(on));
+      verifier = freshVerifier(on);
+      sending = new PhoneAuthProvider(on).verifyPhoneNumber(phoneNumber, verifier.verifier);
     } catch {
       // Could not start (Firebase refused its configuration): nothing to report.
+      verifier?.dispose();
       return;
     }
+    const settled = verifier;
     sending.then(
-      (verificationId) => events.codeSent(verificationId),
-      () => events.error(),
+      (verificationId) => {
+        settled.dispose();
+        events.codeSent(verificationId);
+      },
+      () => {
+        settled.dispose();
+        events.error();
+      },
     );
   },
   credential: (verificationId, code) => orNull(() => PhoneAuthProvider.credential(verificationId, code)),

@@ -1,0 +1,86 @@
+import { connectAuthEmulator, getAuth, PhoneAuthProvider, RecaptchaVerifier } from 'firebase/auth';
+
+import { settings } from '../app/config';
+import { phoneSignIn } from './phoneSignIn.web';
+import type { VerificationEvents } from './phoneSignInTypes';
+
+type Send = { resolve(id: string): void; reject(error: Error): void };
+const mockSends: Send[] = [];
+
+jest.mock('firebase/app', () => ({ initializeApp: jest.fn(() => 'the-app') }));
+jest.mock('firebase/auth', () => ({
+  getAuth: jest.fn(() => ({ settings: {} })),
+  connectAuthEmulator: jest.fn(),
+  signInWithCredential: jest.fn(),
+  RecaptchaVerifier: jest.fn().mockImplementation(function (this: { clear: jest.Mock }) {
+    this.clear = jest.fn();
+  }),
+  PhoneAuthProvider: Object.assign(
+    jest.fn().mockImplementation(() => ({
+      verifyPhoneNumber: () => new Promise<string>((resolve, reject) => mockSends.push({ resolve, reject })),
+    })),
+    { credential: jest.fn() },
+  ),
+}));
+
+// Just enough of a page for the verifiers' hidden elements.
+const attached = new Set<object>();
+Object.assign(globalThis, {
+  document: {
+    createElement: () => {
+      const element = { style: {}, remove: () => attached.delete(element) };
+      return element;
+    },
+    body: { appendChild: (element: object) => attached.add(element) },
+  },
+});
+
+function recordingEvents() {
+  const seen: unknown[][] = [];
+  const events: VerificationEvents = {
+    codeSent: (id) => seen.push(['codeSent', id]),
+    error: () => seen.push(['error']),
+    timeout: () => seen.push(['timeout']),
+    verified: (id, code) => seen.push(['verified', id, code]),
+  };
+  return { seen, events };
+}
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('the browser phone sign-in', () => {
+  it('gives each send its own verifier, keeps an earlier one until its send settles, and reports per request', async () => {
+    const first = recordingEvents();
+    const second = recordingEvents();
+    phoneSignIn.verifyPhoneNumber('+919876543210', 30, first.events);
+    phoneSignIn.verifyPhoneNumber('+919876543210', 30, second.events);
+
+    const verifiers = jest.mocked(RecaptchaVerifier).mock.instances as unknown as { clear: jest.Mock }[];
+    expect(verifiers).toHaveLength(2);
+    expect(attached.size).toBe(2);
+    expect(verifiers[0]?.clear).not.toHaveBeenCalled();
+
+    mockSends[1]?.resolve('v2');
+    await settle();
+    expect(verifiers[0]?.clear).not.toHaveBeenCalled();
+    expect(verifiers[1]?.clear).toHaveBeenCalledTimes(1);
+    mockSends[0]?.reject(new Error('auth/too-many-requests'));
+    await settle();
+
+    expect(first.seen).toEqual([['error']]);
+    expect(second.seen).toEqual([['codeSent', 'v2']]);
+    expect(verifiers[0]?.clear).toHaveBeenCalledTimes(1);
+    expect(attached.size).toBe(0);
+  });
+
+  it('sets Firebase up once, against the emulator with app verification off', () => {
+    phoneSignIn.verifyPhoneNumber('+919876543210', 30, recordingEvents().events);
+    phoneSignIn.verifyPhoneNumber('+919876543210', 30, recordingEvents().events);
+    expect(settings.firebaseAuthEmulatorUrl).not.toBe('');
+    expect(getAuth).toHaveBeenCalledTimes(1);
+    const auth = jest.mocked(getAuth).mock.results[0]?.value as { settings: { appVerificationDisabledForTesting?: boolean } };
+    expect(connectAuthEmulator).toHaveBeenCalledWith(auth, settings.firebaseAuthEmulatorUrl, { disableWarnings: true });
+    expect(auth.settings.appVerificationDisabledForTesting).toBe(true);
+    expect(PhoneAuthProvider).toHaveBeenCalledWith(auth);
+  });
+});

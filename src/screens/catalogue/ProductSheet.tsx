@@ -15,9 +15,10 @@ type ProductSheetProps = {
   testID?: string;
 };
 
-// A tap on the dimmed screen does not close the sheet; only a drag down does.
+// A tap on the dimmed screen does not close the sheet; only a drag down does. The dimmed layer
+// only catches touches, so screen readers skip it rather than announce a button that does nothing.
 const renderBackdrop = (props: BottomSheetBackdropProps) => (
-  <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="none" />
+  <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="none" accessible={false} />
 );
 
 /** A bottom sheet that slides up over the dimmed screen when mounted, with a heading and a divider. */

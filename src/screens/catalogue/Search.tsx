@@ -121,6 +121,8 @@ const styles = StyleSheet.create({
     flex: 1,
     height: '100%',
     marginLeft: 8,
+    // The rounded field already frames the text; no second focus ring on the web.
+    outlineWidth: 0,
     color: COLORS.BLACK,
     fontFamily: FONT_FAMILY.primary,
     fontSize: 14,

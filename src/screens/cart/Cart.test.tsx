@@ -147,7 +147,8 @@ describe('stepping a quantity', () => {
     fireEvent.press(lineAt(0).getByTestId('cart.line.minus'));
 
     expect(screen.queryByText('Are you sure you want to delete this item from cart ?')).toBeNull();
-    await waitFor(() => expect(screen.queryAllByTestId('cart.line')).toHaveLength(0));
+    // Compare counts: a failed match on the elements themselves prints the whole tree on every poll.
+    await waitFor(() => expect(screen.queryAllByTestId('cart.line').length).toBe(0));
     expect(sentTo(t.backend, 'Api/delete_item_in_cart')[0]!.fields).toEqual([['edit_id', 'e9']]);
     expect(sentTo(t.backend, 'Api/update_cart')).toHaveLength(0);
     expect(overlayShown()).toBe(false);

@@ -69,18 +69,24 @@ describe('the default address', () => {
     expect((await paramsOf('CartCheckout')).addr.address_id).toBe('a1');
   });
 
-  it('deleting the default clears it, so "CHECKOUT" cannot carry the deleted address', async () => {
-    await renderBook([savedAddress({ address_id: 'a0', default_address: '1' })]);
+  it.each<[string, Address[]]>([
+    ['no address is left', []],
+    ['the rest are not marked "1"', [savedAddress({ address_id: 'a1', default_address: '0' })]],
+  ])('deleting the default when %s clears it, so "CHECKOUT" cannot carry the deleted address', async (_name, left) => {
+    await renderBook([savedAddress({ address_id: 'a0', default_address: '1' }), ...left]);
     t.backend.on('Api/delete_shipping_address', OK);
-    t.backend.on('Api/get_all_address', addressAnswer([]));
+    t.backend.on('Api/get_all_address', addressAnswer(left));
 
-    fireEvent.press(screen.getByTestId('address.delete'));
+    fireEvent.press(screen.getAllByTestId('address.delete')[0]!);
 
-    expect(await screen.findByText('No Addresses Saved !')).toBeTruthy();
+    // Compare counts: a failed match on the elements themselves prints the whole tree on every poll.
+    await waitFor(() => expect(rows().length).toBe(left.length));
+    if (left.length === 0) expect(screen.getByText('No Addresses Saved !')).toBeTruthy();
     expect(sentTo(t.backend, 'Api/delete_shipping_address')[0]!.fields).toEqual([['address_id', 'a0']]);
     expect(screen.getByText('Add Address')).toBeTruthy();
     fireEvent.press(screen.getByText('CHECKOUT'));
     expect(t.notices).toEqual(['Address Deleted Successfully', 'Please Add Address']);
+    expect(screen.queryByTestId('probe.CartCheckout')).toBeNull();
   });
 });
 

@@ -1,0 +1,120 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { api, openApp, signIn, type App, type Customer } from './support';
+
+const TIMEOUT = { timeout: 20000 };
+
+let app: App;
+let customer: Customer;
+
+before(async () => {
+  app = await openApp();
+  customer = await signIn(app);
+});
+after(() => app.close());
+
+type CartAnswer = { cart: { name: string; qty: string | number }[]; cart_total: string; savings: string };
+
+async function backendCart(): Promise<CartAnswer> {
+  const answer = await api('Api/view_cart', undefined, customer.token);
+  assert.equal(answer.success, 'true', JSON.stringify(answer));
+  return answer.extraData as CartAnswer;
+}
+
+const amount = (text: string) => Number(text.replace(/,/g, ''));
+const grouped = (value: number) => value.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+test('from a product list to a placed order', async () => {
+  const { page } = app;
+  const bar = page.getByTestId('cart-bar');
+
+  // A category from the home screen, then "Add" on the first product of its list.
+  await page.getByText('Atta, Rice & Dal').first().click(TIMEOUT);
+  const grid = page.getByTestId('products.grid');
+  await grid.getByTestId('product.add').first().click(TIMEOUT);
+  await bar.waitFor(TIMEOUT);
+  await bar.getByText('1 Items').waitFor(TIMEOUT);
+  // It slides up from below its place and comes to rest 80 from the bottom, 120 from the right.
+  const start = await bar.boundingBox();
+  await page.waitForFunction(() => {
+    const box = document.querySelector('[data-testid="cart-bar"]')?.getBoundingClientRect();
+    return box !== undefined && Math.round(window.innerHeight - box.bottom) === 80;
+  }, undefined, TIMEOUT);
+  const rest = await bar.boundingBox();
+  assert.ok(start && rest && rest.y < start.y, `the bar did not slide up (${start?.y} → ${rest?.y})`);
+  assert.equal(Math.round(page.viewportSize()!.width - (rest.x + rest.width)), 120, 'the bar is not 120 from the right');
+  assert.deepEqual([rest.width, rest.height], [162, 50]);
+  await app.shot('checkout-1-list-with-bar');
+
+  // The cart: one line, stepped up to 2.
+  await bar.click();
+  await page.getByText('My Cart').waitFor(TIMEOUT);
+  const line = page.getByTestId('cart.line');
+  await line.getByText('250g').waitFor(TIMEOUT);
+  await line.getByTestId('cart.line.plus').click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="cart.line.qty"]')?.textContent === '2', undefined, TIMEOUT);
+  await page.getByTestId('loader-overlay').waitFor({ state: 'detached', ...TIMEOUT });
+  const cart = await backendCart();
+  assert.equal(String(cart.cart[0]?.qty), '2');
+  await page.getByTestId('cart.bar.amount').getByText(`₹${cart.cart_total}`).waitFor(TIMEOUT);
+  await page.getByText(`save ₹${cart.savings}`).waitFor();
+  await app.shot('checkout-2-cart');
+
+  // The address book, empty at first; a new address becomes the default.
+  await page.getByRole('button', { name: 'Get it Now' }).click();
+  await page.getByText('No Addresses Saved !').waitFor(TIMEOUT);
+  await page.getByTestId('loader-overlay').waitFor({ state: 'detached', ...TIMEOUT });
+  await app.shot('checkout-3-address-book-empty');
+  await page.getByRole('button', { name: 'Add Address' }).click();
+  await page.getByText('Type of Address').waitFor(TIMEOUT);
+  const fields: [string, string][] = [
+    ['Full Name', customer.name],
+    ['Phone Number (+91)', customer.phone],
+    ['Flat No/Building Name', 'Flat 12, Lotus Towers'],
+    ['Locality/Area/Street', 'MG Road'],
+    ['Pin Code', '411001'],
+    ['City', 'Pune'],
+    ['State', 'Maharashtra'],
+  ];
+  for (const [placeholder, text] of fields) await page.getByPlaceholder(placeholder).fill(text);
+  await page.getByRole('radio', { name: 'WORK' }).click();
+  await app.shot('checkout-4-address-form');
+  await page.getByRole('button', { name: 'Save Address' }).click();
+  await page.getByText('Address Added Successfully').waitFor(TIMEOUT);
+  await page.getByTestId('address.row').getByText('Flat 12, Lotus Towers, MG Road, Pune, Maharashtra - 411001').waitFor(TIMEOUT);
+  await page.getByTestId('address.row').getByRole('checkbox', { checked: true }).waitFor(TIMEOUT);
+  await app.shot('checkout-5-address-book');
+
+  // Checkout: the bill worked out from the cart's texts.
+  await page.getByRole('button', { name: 'CHECKOUT' }).click();
+  await page.getByText('Shipping Address').waitFor(TIMEOUT);
+  const total = amount(cart.cart_total);
+  const shipping = total < 1500 ? 50 : 0;
+  await page.getByText(grouped(total + amount(cart.savings)), { exact: true }).waitFor();
+  await page.getByText(`(-) ₹${cart.savings}`).waitFor();
+  await page.getByText(shipping ? '₹50' : 'FREE', { exact: true }).waitFor();
+  assert.equal(await page.getByTestId('checkout.bill.total').textContent(), `₹${(total + shipping).toFixed(2)}`);
+  assert.equal(await page.getByTestId('checkout.bar.amount').textContent(), `₹${Math.trunc(total + shipping)}.00`);
+  await app.shot('checkout-6-checkout');
+
+  await page.getByRole('button', { name: 'Checkout' }).click();
+  await page.getByText('Order Placed Successfully!').waitFor(TIMEOUT);
+  await page.getByText('Thank you for choosing our app!').waitFor();
+  await app.shot('checkout-7-order-placed');
+
+  // Back home: the cart is empty, so the bar stays away.
+  await page.getByRole('button', { name: 'Continue Shopping' }).click();
+  await page.getByText('Atta, Rice & Dal').first().waitFor(TIMEOUT);
+  await page.waitForLoadState('networkidle');
+  assert.equal(await bar.count(), 0, 'the view-cart bar is still shown');
+  await app.shot('checkout-8-home');
+
+  const orders = await api('Api/get_all_order_by_custumer_id', { mart_service: '0' }, customer.token);
+  const ongoing = (orders.extraData as { ongoing_orders: { total_amt: string; payment_type: string }[] }).ongoing_orders;
+  assert.equal(ongoing.length, 1, JSON.stringify(orders));
+  assert.equal(ongoing[0]?.payment_type, 'Cash on Delivery');
+  assert.equal(amount(ongoing[0]!.total_amt), total);
+  assert.deepEqual((await backendCart()).cart, []);
+  assert.deepEqual(app.problems, []);
+});

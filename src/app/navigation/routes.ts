@@ -51,7 +51,8 @@ export type MainStackParamList = {
   Cart: undefined;
   AddShippingAddress: AddressFormParams | undefined;
   ViewShippingAddress: CartTotals | undefined;
-  CartCheckout: CartTotals & { addr: Address };
+  /** `addr` can be missing when a browser address is opened without a readable record. */
+  CartCheckout: (CartTotals & { addr?: Address }) | undefined;
   OrderSuccess: undefined;
   /** The order's `order_id`, as it came. */
   OrderDetails: { orderId: Id };

@@ -13,7 +13,7 @@ beforeEach(() => {
 
 const Confirmation = () => <Text>order confirmation</Text>;
 
-const PARAMS: MainStackParamList['CartCheckout'] = {
+const PARAMS: NonNullable<MainStackParamList['CartCheckout']> = {
   addr: savedAddress({ address_id: 'a7', address: 'Flat 4', landmark: 'MG Road', city: 'Pune', state: 'MH', pin: '411001' }),
   cartTotal: '1,450.50',
   cartSaving: '49.50',
@@ -100,8 +100,11 @@ describe('placing the order', () => {
     expect(screen.queryByText('order confirmation')).toBeNull();
   });
 
-  it('an address without an id sends nothing and says "Please Add Address"', async () => {
-    await renderCheckout({ ...PARAMS, addr: savedAddress({ address_id: undefined }) });
+  it.each([
+    ['an address without an id', { ...PARAMS, addr: savedAddress({ address_id: undefined }) }],
+    ['no address record (a browser address without one)', { cartTotal: '100', cartSaving: '0' }],
+  ])('%s sends nothing and says "Please Add Address"', async (_name, params) => {
+    await renderCheckout(params);
 
     fireEvent.press(checkoutButton());
 

@@ -23,7 +23,7 @@ const PAYMENT_ID = '0';
 const PAYMENT_MODE = 'Cash on Delivery';
 
 export function CartCheckout({ navigation, route }: Props) {
-  const { addr, cartTotal, cartSaving, setdate, settime } = route.params;
+  const { addr, cartTotal, cartSaving, setdate, settime } = route.params ?? {};
   const { authContext } = useAuth();
   const [loading, setLoading] = useState(true);
   const [placing, setPlacing] = useState(false);
@@ -43,13 +43,13 @@ export function CartCheckout({ navigation, route }: Props) {
 
   const placeOrder = async () => {
     if (placingRef.current) return;
-    if (!hasId(addr.address_id)) {
+    if (!hasId(addr?.address_id)) {
       showToast('Please Add Address');
       return;
     }
     placingRef.current = true;
     setPlacing(true);
-    const answer = await ApiService.setPlaceOrder(PAYMENT_ID, addr.address_id, PAYMENT_MODE, deliveryDateTime(setdate, settime));
+    const answer = await ApiService.setPlaceOrder(PAYMENT_ID, addr?.address_id, PAYMENT_MODE, deliveryDateTime(setdate, settime));
     placingRef.current = false;
     setPlacing(false);
     if (answer.success === RESPONSE_SUCCESS) {
@@ -77,7 +77,7 @@ export function CartCheckout({ navigation, route }: Props) {
           <Feather name="edit" size={18} color={COLORS.PRIMARY} />
         </View>
         <Text style={styles.address} testID="checkout.address">
-          {addressLine(addr)}
+          {addressLine(addr ?? {})}
         </Text>
 
         <Text style={[styles.title, styles.titleGap]}>Payment</Text>

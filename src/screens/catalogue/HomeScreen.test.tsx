@@ -228,6 +228,9 @@ describe('back to top', () => {
     scrollTo(500);
     expect(pillTakesTaps()).toBe(true);
     await waitFor(() => expect(opacityOf('home.back-to-top.pill')).toBe(1));
+    // The same offset again (the web's event when scrolling stops) leaves the pill shown.
+    scrollTo(500);
+    expect(pillTakesTaps()).toBe(true);
     scrollTo(550);
     expect(pillTakesTaps()).toBe(false);
     scrollTo(400);

@@ -25,6 +25,8 @@ export function BackToTop({ scrollY, onPress }: Props) {
   useEffect(() => {
     let lastOffset = 0;
     const listener = scrollY.addListener(({ value }) => {
+      // The web repeats the last offset when scrolling stops: that is no change of offset.
+      if (value === lastOffset) return;
       const show = showsBackToTop(value, lastOffset);
       lastOffset = value;
       if (show === shownNow.current) return;

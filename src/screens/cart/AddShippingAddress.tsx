@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiService } from '../../api/ApiService';
-import { textIn, type Id } from '../../api/records';
+import { readQty, textIn, type Id } from '../../api/records';
 import { RESPONSE_SUCCESS } from '../../api/request';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { LoaderOverlay, PrimaryButton, TextField } from '../../components';
@@ -34,7 +34,8 @@ export function AddShippingAddress({ navigation, route }: Props) {
   const [pin, setPin] = useState<Id | undefined>(params?.pin);
   const [city, setCity] = useState(params?.city);
   const [state, setState] = useState(params?.state);
-  const [addressType, setAddressType] = useState<number | undefined>(params ? params.address_type : 1);
+  // A browser address brings the type back as text: read it as the number the chips carry.
+  const [addressType, setAddressType] = useState<number>(params ? readQty(params.address_type) : 1);
   const [loading, setLoading] = useState(false);
 
   const save = async () => {

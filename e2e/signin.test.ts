@@ -55,6 +55,13 @@ test('phone-number screen: the strip moves behind a form at the bottom', async (
   const viewport = page.viewportSize();
   assert.ok(form && viewport && Math.abs(form.y + form.height - viewport.height) <= 1, 'the form does not sit at the bottom');
   await app.shot('signin-phone');
+
+  // On a narrow phone the number field still ends inside the form.
+  await page.setViewportSize({ width: 320, height: 640 });
+  const narrowForm = await page.getByTestId('onboarding.form').boundingBox();
+  const field = await page.getByPlaceholder('Enter mobile number').boundingBox();
+  assert.ok(narrowForm && field && field.x + field.width <= narrowForm.x + narrowForm.width - 12, 'the number field runs out of the form');
+  await page.setViewportSize(viewport!);
 });
 
 test('a new customer: SMS code (a wrong one first), registration, the main flow', async () => {

@@ -42,6 +42,8 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // A browser input is at least 20 characters wide unless told otherwise; it must fit the field.
+    minWidth: 0,
     minHeight: 46,
     paddingVertical: 10,
     color: COLORS.BLACK,

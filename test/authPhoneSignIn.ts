@@ -30,3 +30,15 @@ export const fakePhoneSignIn = {
 
 /** The module shape of src/platform/phoneSignIn, for jest.mock. */
 export const phoneSignInModule = { phoneSignIn: fakePhoneSignIn };
+
+/** Events that only record what they were told, in order. */
+export function recordingEvents() {
+  const seen: unknown[][] = [];
+  const events: VerificationEvents = {
+    codeSent: (id) => seen.push(['codeSent', id]),
+    error: () => seen.push(['error']),
+    timeout: () => seen.push(['timeout']),
+    verified: (id, code) => seen.push(['verified', id, code]),
+  };
+  return { seen, events };
+}

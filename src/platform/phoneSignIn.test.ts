@@ -1,7 +1,7 @@
 import { PhoneAuthProvider, signInWithCredential, verifyPhoneNumber } from '@react-native-firebase/auth';
 
+import { recordingEvents } from '../../test/authPhoneSignIn';
 import { phoneSignIn } from './phoneSignIn';
-import type { VerificationEvents } from './phoneSignInTypes';
 
 jest.mock('@react-native-firebase/auth', () => ({
   getAuth: jest.fn(() => 'the-auth'),
@@ -11,17 +11,6 @@ jest.mock('@react-native-firebase/auth', () => ({
 }));
 
 type Observer = (snapshot: { state: string; verificationId: string; code: string | null; error: unknown }) => void;
-
-function recordingEvents() {
-  const seen: unknown[][] = [];
-  const events: VerificationEvents = {
-    codeSent: (id) => seen.push(['codeSent', id]),
-    error: () => seen.push(['error']),
-    timeout: () => seen.push(['timeout']),
-    verified: (id, code) => seen.push(['verified', id, code]),
-  };
-  return { seen, events };
-}
 
 describe('the device phone sign-in', () => {
   it('asks for a forced new SMS with the retrieval limit and passes each state on as its event', () => {

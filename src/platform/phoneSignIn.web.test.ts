@@ -1,8 +1,8 @@
 import { connectAuthEmulator, getAuth, PhoneAuthProvider, RecaptchaVerifier } from 'firebase/auth';
 
 import { settings } from '../app/config';
+import { recordingEvents } from '../../test/authPhoneSignIn';
 import { phoneSignIn } from './phoneSignIn.web';
-import type { VerificationEvents } from './phoneSignInTypes';
 
 type Send = { resolve(id: string): void; reject(error: Error): void };
 const mockSends: Send[] = [];
@@ -34,17 +34,6 @@ Object.assign(globalThis, {
     body: { appendChild: (element: object) => attached.add(element) },
   },
 });
-
-function recordingEvents() {
-  const seen: unknown[][] = [];
-  const events: VerificationEvents = {
-    codeSent: (id) => seen.push(['codeSent', id]),
-    error: () => seen.push(['error']),
-    timeout: () => seen.push(['timeout']),
-    verified: (id, code) => seen.push(['verified', id, code]),
-  };
-  return { seen, events };
-}
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { ApiService } from '../../api/ApiService';
 import { settings } from '../../app/config';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { CATALOGUE, HOME_LOAD, ok, refused, scriptCatalogue } from '../../../test/homeFixtures';
@@ -24,6 +25,7 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 beforeEach(() => backend.reset());
+afterEach(() => jest.restoreAllMocks());
 
 /** Stands for a screen opened from home: shows its route and params, and can go back. */
 function OpenedScreen() {
@@ -101,6 +103,25 @@ describe('the first load', () => {
     expect(screen.queryByText('Atta, Rice & Dal')).toBeNull();
     expect(await screen.findByText('Chips')).toBeTruthy();
     expect(screen.getByText('Atta, Rice & Dal')).toBeTruthy();
+  });
+
+  it.each([
+    ['an empty category list', false],
+    ['an error while its list is asked for', true],
+  ])('a main category with %s shows only its heading; the next one still gets its grid', async (_case, throws) => {
+    const chips = [{ id: 21, category_name: 'Chips', icon: 'http://127.0.0.1/c/21.png' }];
+    scriptCatalogue(backend, { categories: { '1': throws ? CATALOGUE.categories['1'] : [], '2': chips } });
+    const ask = ApiService.getCategoryByMainCategoriesId;
+    if (throws) {
+      jest
+        .spyOn(ApiService, 'getCategoryByMainCategoriesId')
+        .mockImplementation((id) => (String(id) === '1' ? Promise.reject(new Error('unexpected')) : ask(id)));
+    }
+    renderHome();
+    expect(await screen.findByText('Chips')).toBeTruthy();
+    const [first] = screen.getAllByTestId('home.section');
+    expect(within(first!).getByRole('header').props.children).toBe('Grocery & Kitchen');
+    expect(within(first!).queryAllByRole('button')).toHaveLength(0);
   });
 
   it.each([

@@ -22,7 +22,7 @@ export function CategorySections({ loading, mainCategoryList, categoryMap }: Pro
         return (
           <View key={`${mainCategoryKey(main)}-${index}`} testID="home.section">
             <Text style={styles.heading} accessibilityRole="header">
-              {(main.main_category_name ?? '').trim()}
+              {String(main.main_category_name ?? '').trim()}
             </Text>
             {categories.length > 0 ? <CategoryGrid categories={categories} /> : null}
           </View>

@@ -7,15 +7,22 @@ export type CategoryMap = ReadonlyMap<string, Category[]>;
 
 export const mainCategoryKey = (main: MainCategory) => String(main.id);
 
+async function categoriesOf(main: MainCategory): Promise<Category[]> {
+  try {
+    const answer = await ApiService.getCategoryByMainCategoriesId(main.id);
+    return answer.success === RESPONSE_SUCCESS ? (listIn<Category>(answer, 'category') ?? []) : [];
+  } catch {
+    return [];
+  }
+}
+
 /**
  * Asks for the categories of each main category, one after another, and gives the whole
- * map once all have answered; a failed answer maps its main category to no categories.
+ * map once all have answered; a failed answer, or an error, maps its main category to no
+ * categories and the others still load.
  */
 export async function loadCategoryMap(mainCategories: readonly MainCategory[]): Promise<CategoryMap> {
   const map = new Map<string, Category[]>();
-  for (const main of mainCategories) {
-    const answer = await ApiService.getCategoryByMainCategoriesId(main.id);
-    map.set(mainCategoryKey(main), answer.success === RESPONSE_SUCCESS ? (listIn<Category>(answer, 'category') ?? []) : []);
-  }
+  for (const main of mainCategories) map.set(mainCategoryKey(main), await categoriesOf(main));
   return map;
 }

@@ -51,6 +51,8 @@ export function useCatalogueLoad(page: CatalogueKind) {
         }
         // The category list itself is not shown; only its failure is.
         if (categoryAnswer.success !== RESPONSE_SUCCESS) showToast('Something Went Wrong');
+      } catch {
+        // An unexpected error skips the rest of this load; the page keeps what it shows.
       } finally {
         setIsLoading(false);
         setCategoriesLoading(false);

@@ -41,6 +41,19 @@ describe('ViewCartBar', () => {
     await waitFor(() => expect(auth.updateCartCount).toHaveBeenCalledWith({ cartCount: 1 }));
   });
 
+  it('a count that falls to 0 and rises again shows the pill in place, without sliding again', async () => {
+    t.backend.on('Api/view_cart', cartAnswer([cartLine()]));
+    const { auth, updateShared } = renderBar(1);
+    await waitFor(() => expect(offset()).toBe(0));
+    await waitFor(() => expect(auth.updateCartCount).toHaveBeenCalledWith({ cartCount: 1 }));
+
+    updateShared({ cartCount: 0 });
+    expect(screen.queryByTestId('cart-bar')).toBeNull();
+    updateShared({ cartCount: 1 });
+    expect(offset()).toBe(0);
+    await untilSent(t.backend, 'Api/view_cart', 3);
+  });
+
   it('checks the cart when placed and on every change of the count, publishing the line count and the first picture', async () => {
     t.backend.on('Api/view_cart', cartAnswer([cartLine({ image: 'http://127.0.0.1/p/first.png' }), cartLine({ edit_id: 'e2', image: 'http://127.0.0.1/p/second.png' })]));
     const { auth, updateShared } = renderBar(0);

@@ -92,6 +92,8 @@ test('once delivered, the order shows under "History"', async () => {
   await row.waitFor(TIMEOUT);
   const status = row.getByText('Delivered', { exact: true });
   assert.equal(await status.evaluate((node) => getComputedStyle(node).color), 'rgb(45, 170, 79)');
+  // The tabs slide; the picture is taken once the row has come to rest at the left edge.
+  await page.waitForFunction((node) => node !== null && node.getBoundingClientRect().left === 0, await row.elementHandle());
   await app.shot('orders-history');
 });
 
@@ -113,6 +115,8 @@ test('the profile menu shows the customer; editing the name saves', async () => 
   await page.getByRole('button', { name: 'Submit Changes' }).click();
   await page.getByText('Profile Updated Successfylly...').waitFor(TIMEOUT);
   await page.getByRole('button', { name: 'SignOut' }).waitFor();
+  // The menu keeps showing the shared profile until the home screen loads it again.
+  assert.ok(await page.getByText(customer.name, { exact: true }).isVisible());
   const profile = await api('Api/view_profile', undefined, customer.token);
   assert.equal((profile.extraData as { profile: { name: string } }).profile.name, 'Meera N');
   await app.shot('profile-saved');

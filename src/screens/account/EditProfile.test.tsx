@@ -84,6 +84,7 @@ it('a refused save shows "Something Went Wrong..", ends the overlay and keeps wh
   await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
   expect(env.notices).toEqual(['Something Went Wrong..']);
   submit();
-  await waitFor(() => expect(sent()).toHaveLength(2));
+  await waitFor(() => expect(env.notices).toHaveLength(2));
   expect(sent()[1]).toEqual([['name', 'Asha K'], ['email', 'asha@example.in']]);
+  expect(screen.getByText('Submit Changes')).toBeTruthy();
 });

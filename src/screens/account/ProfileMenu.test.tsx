@@ -64,6 +64,18 @@ describe('the placeholder', () => {
       fireEvent.press(screen.getByText('open Labels'));
     }
   });
+
+  it('is not left pending when the menu closes before 200 ms', () => {
+    openMenu(ASHA);
+    act(() => jest.advanceTimersByTime(100));
+    fireEvent.press(screen.getByText('Your Orders'));
+    expect(screen.queryByText('Asha Verma')).toBeNull();
+
+    // A timer still pending for the closed menu would fire, and go, within the next 200 ms.
+    const pending = jest.getTimerCount();
+    act(() => jest.advanceTimersByTime(200));
+    expect(jest.getTimerCount()).toBe(pending);
+  });
 });
 
 describe('the edit icon', () => {

@@ -32,17 +32,28 @@ test('from a product list to a placed order', async () => {
   // A category from the home screen, then "Add" on the first product of its list.
   await page.getByText('Atta, Rice & Dal').first().click(TIMEOUT);
   const grid = page.getByTestId('products.grid');
+  // Watch the bar frame by frame from the moment it appears, so its slide is seen however slow the test runs.
+  // (A script text: the test runner's transform would add helpers the page does not have.)
+  await page.evaluate(`{
+    const tops = (window.barTops = []);
+    const sample = () => {
+      const box = document.querySelector('[data-testid="cart-bar"]')?.getBoundingClientRect();
+      if (box) tops.push(box.top);
+      if (tops.length < 120) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  }`);
   await grid.getByTestId('product.add').first().click(TIMEOUT);
-  await bar.waitFor(TIMEOUT);
   await bar.getByText('1 Items').waitFor(TIMEOUT);
   // It slides up from below its place and comes to rest 80 from the bottom, 120 from the right.
-  const start = await bar.boundingBox();
   await page.waitForFunction(() => {
     const box = document.querySelector('[data-testid="cart-bar"]')?.getBoundingClientRect();
     return box !== undefined && Math.round(window.innerHeight - box.bottom) === 80;
   }, undefined, TIMEOUT);
   const rest = await bar.boundingBox();
-  assert.ok(start && rest && rest.y < start.y, `the bar did not slide up (${start?.y} → ${rest?.y})`);
+  assert.ok(rest);
+  const firstTop = await page.evaluate(() => (window as unknown as { barTops: number[] }).barTops[0]);
+  assert.ok(firstTop !== undefined && firstTop > rest.y + 50, `the bar did not slide up (${firstTop} → ${rest.y})`);
   assert.equal(Math.round(page.viewportSize()!.width - (rest.x + rest.width)), 120, 'the bar is not 120 from the right');
   assert.deepEqual([rest.width, rest.height], [162, 50]);
   await app.shot('checkout-1-list-with-bar');

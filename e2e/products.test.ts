@@ -103,13 +103,16 @@ test('a category tile opens its product list; the rail switches sub categories',
   await untilTiles(second!.items.map((item) => item.name));
 });
 
-test('the sort sheet orders by price, high to low; a tap outside leaves it open', async () => {
+test('the sort sheet orders by price, high to low; taps outside leave it open', async () => {
   const second = category.subs[1]!;
   await visible('chip.sort').click();
+  await visibleText('Sort By').waitFor(TIMEOUT);
+  await app.page.mouse.click(200, 150);
   await untilSheetUp('sort.sheet');
   await app.page.mouse.click(200, 150);
   await app.page.waitForTimeout(400);
-  assert.ok(await visibleText('Sort By').isVisible(), 'the sheet stays open after a tap on the dimmed screen');
+  assert.ok(await visibleText('Sort By').isVisible(), 'the sheet stays open after taps behind it, while sliding in and once up');
+  assert.match(app.page.url(), /\/category\//);
 
   await app.page.getByRole('radio', { name: 'Price (high to low)' }).click();
   await app.page.waitForTimeout(300);

@@ -26,15 +26,20 @@ export function ProductSheet({ title, onClosed, children, ref, testID }: Product
   const sheet = useRef<BottomSheet>(null);
   useImperativeHandle(ref, () => ({ close: () => sheet.current?.close() }), []);
   return (
-    <BottomSheet ref={sheet} index={0} enablePanDownToClose onClose={onClosed} backdropComponent={renderBackdrop}>
-      <BottomSheetView style={styles.content} testID={testID}>
-        <Text style={styles.title} accessibilityRole="header">
-          {title}
-        </Text>
-        <View style={styles.divider} />
-        {children}
-      </BottomSheetView>
-    </BottomSheet>
+    <>
+      {/* Until the sheet has measured itself and starts to slide, its backdrop lets touches through;
+          this layer keeps them off the screen behind from the first frame. */}
+      <View style={StyleSheet.absoluteFill} />
+      <BottomSheet ref={sheet} index={0} enablePanDownToClose onClose={onClosed} backdropComponent={renderBackdrop}>
+        <BottomSheetView style={styles.content} testID={testID}>
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+          <View style={styles.divider} />
+          {children}
+        </BottomSheetView>
+      </BottomSheet>
+    </>
   );
 }
 

@@ -123,6 +123,18 @@ it.each<[string, Reply]>([
   expect(env.notices).toEqual([]);
 });
 
+it('fields of unexpected kinds show empty, the rest of the order as usual', async () => {
+  const odd = { ...header({}), date: { day: 2 }, tracking_no: null, order_status: ['Pending'], mobile: { no: 1 } };
+  const item = { ...ITEMS[0], product_name: { en: 'Bhujia' }, product_image: 7 };
+  env.backend.on(DETAILS_PATH, { json: { success: 'true', extraData: { order: [odd], products: [item] } } });
+  open();
+
+  expect(await screen.findByText('Order ID #GRO42')).toBeTruthy();
+  expect(screen.getByText('Date : ')).toBeTruthy();
+  expect(screen.getByText('   (Quantity : 2)')).toBeTruthy();
+  expect(detailLine('Total Amount').props.children).toBe('₹1250');
+});
+
 it('the overlay covers only the first load; every focus change reloads quietly and the last "true" answer stays', async () => {
   const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
   renderWithAuth(

@@ -11,7 +11,7 @@ import { LoaderOverlay, NoData } from '../../components';
 import { COLORS, FONT_FAMILY } from '../../theme';
 import { ProductImage } from '../catalogue/ProductImage';
 import { DetailLine } from './DetailLine';
-import { detailStatusText, shortestTotalText } from './orderTexts';
+import { detailStatusText, fieldText, shortestTotalText } from './orderTexts';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'OrderDetails'>;
 
@@ -46,11 +46,11 @@ export function OrderDetails({ route }: Props) {
   return (
     <ScrollView style={styles.screen} testID="order-details">
       <View style={styles.block}>
-        <Text style={styles.orderNo}>Order ID #{order.order_no}</Text>
-        <Text style={styles.plain}>Date : {order.date}</Text>
+        <Text style={styles.orderNo}>Order ID #{fieldText(order.order_no)}</Text>
+        <Text style={styles.plain}>Date : {fieldText(order.date)}</Text>
         <View style={styles.trackingRow}>
-          <Text style={[styles.plain, styles.tracking]}>Tracking number :  {order.tracking_no}</Text>
-          {status !== undefined && <Text style={styles.status}>{status}</Text>}
+          <Text style={[styles.plain, styles.tracking]}>Tracking number :  {fieldText(order.tracking_no)}</Text>
+          {status !== undefined && <Text style={styles.status}>{fieldText(status)}</Text>}
         </View>
         {order.order_status === 'Cancel' && (
           <View style={styles.cancelled}>
@@ -60,21 +60,21 @@ export function OrderDetails({ route }: Props) {
               </View>
               <Text style={styles.cancelledTitle}>Cancelled</Text>
             </View>
-            <Text style={styles.plain}>{order.cancel_order_reason}</Text>
+            <Text style={styles.plain}>{fieldText(order.cancel_order_reason)}</Text>
           </View>
         )}
       </View>
 
       <View style={styles.block}>
-        <Text style={styles.heading}>{order.qty} Items</Text>
+        <Text style={styles.heading}>{fieldText(order.qty)} Items</Text>
         {items.map((item, index) => (
           <View key={index} style={styles.item} testID="order-details.item">
-            <ProductImage image={item.product_image} style={styles.picture} />
+            <ProductImage image={fieldText(item.product_image)} style={styles.picture} />
             <View style={styles.itemText}>
               <Text style={styles.plain} numberOfLines={2}>
-                {item.product_name}   (Quantity : {item.product_qty})
+                {fieldText(item.product_name)}   (Quantity : {fieldText(item.product_qty)})
               </Text>
-              <Text style={styles.price}>₹{item.product_salerate}</Text>
+              <Text style={styles.price}>₹{fieldText(item.product_salerate)}</Text>
             </View>
           </View>
         ))}
@@ -82,16 +82,16 @@ export function OrderDetails({ route }: Props) {
 
       <View style={styles.block}>
         <Text style={styles.heading}>Shipping Details</Text>
-        <DetailLine label="Name" value={order.addresse_name ?? ''} />
-        <DetailLine label="Phone Number" value={String(order.mobile ?? '')} />
-        <DetailLine label="Shipping Address:" value={order.address ?? ''} />
+        <DetailLine label="Name" value={fieldText(order.addresse_name)} />
+        <DetailLine label="Phone Number" value={fieldText(order.mobile)} />
+        <DetailLine label="Shipping Address:" value={fieldText(order.address)} />
       </View>
 
       <View style={styles.block}>
         <Text style={styles.heading}>Payment Details</Text>
-        <DetailLine label="Payment method" value={order.payment_type ?? ''} />
-        {order.payment_type !== CASH_ON_DELIVERY && <DetailLine label="Payment ID" value={String(order.payment_id ?? '')} />}
-        <DetailLine label="Subtotal" value={`₹${order.total_amt ?? ''}`} />
+        <DetailLine label="Payment method" value={fieldText(order.payment_type)} />
+        {order.payment_type !== CASH_ON_DELIVERY && <DetailLine label="Payment ID" value={fieldText(order.payment_id)} />}
+        <DetailLine label="Subtotal" value={`₹${fieldText(order.total_amt)}`} />
         <DetailLine label="Coupon Discount" value="(-) ₹0" valueColor={COLORS.RED} />
         <DetailLine label="Total Amount" value={shortestTotalText(order.total_amt)} />
       </View>

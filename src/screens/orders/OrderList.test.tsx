@@ -134,3 +134,14 @@ it('rows show the facts, the total text and the status in its colour', async () 
   expect(within(rows[0]!).getByText('02 May 2025')).toBeTruthy();
   expect(within(rows[0]!).getByText('Cash on Delivery')).toBeTruthy();
 });
+
+it('a row whose fields are of unexpected kinds shows them empty and the other rows as usual', async () => {
+  const odd = { ...order('9', 'Pending'), order_no: ['GRO9'], date: { day: 2 }, payment_type: null, order_status: { text: 'Pending' } };
+  env.backend.on(ORDERS_PATH, { json: { success: 'true', extraData: { ongoing_orders: [odd, order('8', 'Pending')], history: [] } } });
+  open(LISTS[0]!);
+
+  expect(await screen.findByText('Order ID #GRO8')).toBeTruthy();
+  const rows = screen.getAllByTestId('orders.row');
+  expect(rows).toHaveLength(2);
+  expect(within(rows[0]!).getByText('₹1250.00')).toBeTruthy();
+});

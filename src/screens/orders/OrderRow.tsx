@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Order } from '../../api/records';
 import { COLORS, FONT_FAMILY } from '../../theme';
-import { listTotalText } from './orderTexts';
+import { fieldText, listTotalText } from './orderTexts';
 
 type Props = {
   order: Order;
@@ -12,16 +12,16 @@ type Props = {
 
 /** One order of the order lists: number band, four facts and the details button. */
 export function OrderRow({ order, statusColor, onViewDetails }: Props) {
-  const facts: [label: string, value: string | undefined, colour: string][] = [
-    ['Order Date:', order.date, COLORS.BLACK],
-    ['Payment Method:', order.payment_type, COLORS.BLACK],
-    ['Status:', order.order_status, statusColor],
+  const facts: [label: string, value: string, colour: string][] = [
+    ['Order Date:', fieldText(order.date), COLORS.BLACK],
+    ['Payment Method:', fieldText(order.payment_type), COLORS.BLACK],
+    ['Status:', fieldText(order.order_status), statusColor],
     ['Total:', listTotalText(order.total_amt), COLORS.BLACK],
   ];
   return (
     <View style={styles.row} testID="orders.row">
       <View style={styles.band}>
-        <Text style={styles.number}>Order ID #{order.order_no}</Text>
+        <Text style={styles.number}>Order ID #{fieldText(order.order_no)}</Text>
       </View>
       <View style={styles.body}>
         <View style={styles.facts}>
@@ -34,7 +34,7 @@ export function OrderRow({ order, statusColor, onViewDetails }: Props) {
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`View details of order ${String(order.order_no ?? '')}`}
+          accessibilityLabel={`View details of order ${fieldText(order.order_no)}`}
           hitSlop={8}
           onPress={onViewDetails}
           testID="orders.row.details"

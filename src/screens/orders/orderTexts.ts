@@ -4,6 +4,12 @@ import { COLORS } from '../../theme';
 // Pure red, as the order statuses are drawn; the palette's RED is a warmer shade.
 const STATUS_RED = 'red';
 
+/** A record field as shown: text as it came, a number in decimal, anything else as nothing. */
+export function fieldText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' ? String(value) : '';
+}
+
 /** An amount as read from its leading figures, 0 when it has none. */
 function amountOrZero(amount: unknown): number {
   const value = readAmount(amount);

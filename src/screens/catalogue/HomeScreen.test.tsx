@@ -177,6 +177,19 @@ describe('signing out on an unreadable profile', () => {
     await waitFor(() => expect(log).toEqual(expected));
     expect(auth.updateUserProfile).toHaveBeenCalledTimes(1);
   });
+
+  it('signs out even when the store fails to forget a key', async () => {
+    jest.mocked(keyValueStore.removeItem).mockImplementation(async (key) => {
+      log.push(`remove ${key}`);
+      if (key === 'userId') throw new Error('store unavailable');
+    });
+    scriptCatalogue(backend);
+    backend.once('Api/view_profile', refused);
+    const auth = fakeAuthOperations();
+    auth.signOut.mockImplementation(() => log.push('signOut'));
+    renderHome(auth);
+    await waitFor(() => expect(log).toEqual(['remove userId', 'remove accessToken', 'remove userType', 'signOut']));
+  });
 });
 
 describe('focus changes', () => {

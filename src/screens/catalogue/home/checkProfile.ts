@@ -4,6 +4,8 @@ import { RESPONSE_SUCCESS } from '../../../api/request';
 import type { AuthOperations } from '../../../app/auth/authState';
 import { keyValueStore } from '../../../platform/keyValueStore';
 
+const FORGOTTEN_KEYS = ['userId', 'accessToken', 'userType'] as const;
+
 /**
  * Re-reads the customer's profile; one that cannot be read, for whatever reason, forgets
  * the stored sign-in and signs the customer out.
@@ -14,8 +16,9 @@ export async function checkProfile({ updateUserProfile, signOut }: AuthOperation
     updateUserProfile({ userProfile: recordIn<Profile>(answer, 'profile') ?? null });
     return;
   }
-  await keyValueStore.removeItem('userId');
-  await keyValueStore.removeItem('accessToken');
-  await keyValueStore.removeItem('userType');
+  for (const key of FORGOTTEN_KEYS) {
+    // A store that cannot forget a key must not keep the customer signed in.
+    await keyValueStore.removeItem(key).catch(() => undefined);
+  }
   signOut();
 }

@@ -1,8 +1,10 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 
 import type { CartLine, ProductDetail } from '../../api/records';
 import { cartAnswer, cartLine, OK, REFUSED, sentTo, untilSent } from '../../../test/cartFixtures';
-import { listAnswer, product } from '../../../test/catalogueFixtures';
+import { listAnswer, ParamsProbe, product } from '../../../test/catalogueFixtures';
 import { collectNotices } from '../../../test/notices';
 import { renderInStack } from '../../../test/render';
 import { startScriptedBackend, type Reply, type ScriptedBackend } from '../../../test/scriptedBackend';
@@ -68,6 +70,32 @@ describe('loading', () => {
     expect(screen.getAllByTestId(/^carousel\.dot/).map((dot) => dot.props.testID)).toEqual(['carousel.dot.active', 'carousel.dot', 'carousel.dot']);
     await waitFor(() => expect(cardQty(12)).toBe(2));
     expect(screen.getAllByTestId(/^product\.card\./)).toHaveLength(4);
+  });
+
+  it('loads nothing more when it regains focus', async () => {
+    script();
+    function DetailsWithExit() {
+      const navigation = useNavigation<NavigationProp<Record<string, undefined>>>();
+      return (
+        <>
+          <ProductDetails />
+          <Pressable onPress={() => navigation.navigate('Other')}>
+            <Text>Leave</Text>
+          </Pressable>
+        </>
+      );
+    }
+    renderInStack({ name: 'ProductDetails', component: DetailsWithExit, params: { productId: 12, catId: 7, subCatId: 's2' } }, [
+      { name: 'Other', component: ParamsProbe },
+    ]);
+    await screen.findByText('Aloo Bhujia');
+    await untilSent(backend, 'Api/view_cart', 2);
+    fireEvent.press(screen.getByText('Leave'));
+    fireEvent.press(await screen.findByText('Probe back'));
+    await screen.findByText('Aloo Bhujia');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    expect(backend.paths().filter((path) => path !== 'Api/view_cart')).toEqual(['Api/product_detail', 'Api/product_by_category_subcategory']);
+    expect(sentTo(backend, 'Api/view_cart')).toHaveLength(2);
   });
 
   it('opened from the search, asks for similar products with an empty category and sub category', async () => {

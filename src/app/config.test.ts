@@ -28,3 +28,14 @@ it('defaults point at the local reference backend', () => {
     firebaseAuthEmulatorUrl: 'http://localhost:4000',
   });
 });
+
+describe('the Firebase Auth emulator address', () => {
+  it.each([
+    ['a local backend: its origin', { EXPO_PUBLIC_API_BASE_URL: 'http://10.0.2.2:4000/' }, 'http://10.0.2.2:4000'],
+    ['a remote backend: none, so the real Firebase', { EXPO_PUBLIC_API_BASE_URL: 'https://api.grocella.in/' }, ''],
+    ['set empty: none', { EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_URL: '' }, ''],
+    ['set: as given', { EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_URL: 'http://127.0.0.1:9099' }, 'http://127.0.0.1:9099'],
+  ])('%s', (_name, env, expected) => {
+    expect(readSettings(env).firebaseAuthEmulatorUrl).toBe(expected);
+  });
+});

@@ -25,6 +25,11 @@ function hostOf(url: string): string | undefined {
   return match?.[1]?.toLowerCase();
 }
 
+function isLocal(url: string): boolean {
+  const host = hostOf(url);
+  return host !== undefined && LOCAL_HOSTS.includes(host);
+}
+
 /**
  * Refuses a base URL that would send the access token in cleartext to another
  * machine: plain http is only accepted for this machine (and the Android emulator's host alias).
@@ -34,8 +39,7 @@ export function checkBaseUrl(name: string, url: string): string {
     throw new Error(`${name} must end with "/" (got "${url}")`);
   }
   if (/^https:\/\//i.test(url)) return url;
-  const host = hostOf(url);
-  if (/^http:\/\//i.test(url) && host !== undefined && LOCAL_HOSTS.includes(host)) return url;
+  if (/^http:\/\//i.test(url) && isLocal(url)) return url;
   throw new Error(
     `${name} must be an https:// address (plain http is allowed only for localhost, 127.0.0.1 and 10.0.2.2); got "${url}"`,
   );
@@ -53,8 +57,9 @@ export function readSettings(env: Env): Settings {
     productImageBaseUrl: pick(env, 'EXPO_PUBLIC_PRODUCT_IMAGE_BASE_URL', `${apiBaseUrl}product-images/`),
     categoryFallbackImage: pick(env, 'EXPO_PUBLIC_CATEGORY_FALLBACK_IMAGE', `${apiBaseUrl}category-images/fallback.png`),
     otpConfirmationCode: pick(env, 'EXPO_PUBLIC_OTP_CONFIRMATION_CODE', '1234'),
+    // A local backend answers the emulator's sign-in API; a remote one means the real Firebase.
     firebaseAuthEmulatorUrl:
-      env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_URL ?? apiBaseUrl.replace(/\/$/, ''),
+      env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_URL ?? (isLocal(apiBaseUrl) ? apiBaseUrl.replace(/\/$/, '') : ''),
     firebaseWebConfig: {
       apiKey: pick(env, 'EXPO_PUBLIC_FIREBASE_API_KEY', 'fake-api-key'),
       authDomain: pick(env, 'EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN', 'localhost'),

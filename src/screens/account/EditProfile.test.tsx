@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Profile } from '../../api/records';
 import { stubScreen, scriptedBackendForFile } from '../../../test/ordersAccount';
@@ -26,15 +26,18 @@ const field = (which: 'name' | 'phone' | 'email') => screen.getByTestId(`edit-pr
 const sent = () => env.backend.requests.filter((request) => request.path === UPDATE_PATH).map((request) => request.fields);
 const submit = () => fireEvent.press(screen.getByText('Submit Changes'));
 
-it('shows the profile in the three fields, the phone not editable', () => {
+it('shows the profile in the three fields, the phone not editable', async () => {
   openForm(ASHA);
+  // The field icons draw once their font has loaded.
+  await act(async () => {});
   expect([field('name'), field('phone'), field('email')].map((input) => input.props.defaultValue)).toEqual([
     'Asha Verma',
     '9876543210',
     'asha@example.in',
   ]);
   expect(field('phone').props).toMatchObject({ editable: false, keyboardType: 'number-pad', placeholder: 'Phone Number' });
-  expect(field('email').props.keyboardType).toBe('email-address');
+  expect([field('email').props.keyboardType, field('email').props.placeholder]).toEqual(['email-address', undefined]);
+  expect([field('name').props.placeholder, field('name').props.editable]).toEqual(['Name', undefined]);
 });
 
 it('an untouched complete profile saves at once, then goes back without touching the shared profile', async () => {

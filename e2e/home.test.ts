@@ -128,3 +128,21 @@ test('the tab bar switches between the three tabs; "Category" shows the sections
   assert.equal(await shown('home.banners').count(), 2);
   assert.deepEqual(app.problems, []);
 });
+
+test('reloading the page while the profile is being checked keeps the customer signed in', async () => {
+  // Holds the next profile answer back, so that the reload cuts its request off.
+  let hold = true;
+  await app.page.route('**/Api/view_profile', async (route) => {
+    if (hold) await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue().catch(() => undefined);
+  });
+  const cutOff = app.page.waitForRequest('**/Api/view_profile');
+  // Leaving the home tab checks the profile again.
+  await app.page.getByRole('tab', { name: 'Category' }).click();
+  await cutOff;
+  hold = false;
+  await app.page.reload();
+  await shownText(`Welcome,${customer.name}`).waitFor(TIMEOUT);
+  assert.equal(await app.page.evaluate(() => localStorage.getItem('accessToken')), customer.token);
+  await app.page.unroute('**/Api/view_profile');
+});

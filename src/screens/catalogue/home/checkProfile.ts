@@ -3,12 +3,14 @@ import { recordIn, type Profile } from '../../../api/records';
 import { RESPONSE_SUCCESS } from '../../../api/request';
 import type { AuthOperations } from '../../../app/auth/authState';
 import { keyValueStore } from '../../../platform/keyValueStore';
+import { isLeavingPage } from './pageLeaving';
 
 const FORGOTTEN_KEYS = ['userId', 'accessToken', 'userType'] as const;
 
 /**
  * Re-reads the customer's profile; one that cannot be read, for whatever reason, forgets
- * the stored sign-in and signs the customer out.
+ * the stored sign-in and signs the customer out (not when the browser is leaving the page
+ * and cut the request off).
  */
 export async function checkProfile({ updateUserProfile, signOut }: AuthOperations): Promise<void> {
   const answer = await ApiService.getUserProfile();
@@ -16,6 +18,7 @@ export async function checkProfile({ updateUserProfile, signOut }: AuthOperation
     updateUserProfile({ userProfile: recordIn<Profile>(answer, 'profile') ?? null });
     return;
   }
+  if (isLeavingPage()) return;
   for (const key of FORGOTTEN_KEYS) {
     // A store that cannot forget a key must not keep the customer signed in.
     await keyValueStore.removeItem(key).catch(() => undefined);

@@ -1,6 +1,6 @@
 import { Feather } from '@expo/vector-icons';
 import { type ComponentProps } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { COLORS, FONT_FAMILY } from '../theme';
 import { MaskableInput } from './MaskableInput';
@@ -17,13 +17,19 @@ const HEIGHT = 50;
 
 export function IconTextField({ secureText = false, icon, ...input }: IconTextFieldProps) {
   return (
-    <View style={styles.field}>
-      {/* Takes the touch so a tap on the glyph does nothing, not even focus the input. */}
-      <Pressable accessible={false} accessibilityRole="none" style={styles.leading}>
-        {icon ? <Feather name={icon} size={18} color={COLORS.GREY} /> : null}
-      </Pressable>
-      <MaskableInput {...input} masked={secureText} style={styles.input} placeholderColor={COLORS.GREY} />
-    </View>
+    <MaskableInput
+      {...input}
+      masked={secureText}
+      frameStyle={styles.field}
+      style={styles.input}
+      placeholderColor={COLORS.GREY}
+      leading={
+        // Takes the touch so a tap on the glyph does nothing, not even focus the input.
+        <Pressable accessible={false} accessibilityRole="none" style={styles.leading}>
+          {icon ? <Feather name={icon} size={18} color={COLORS.GREY} /> : null}
+        </Pressable>
+      }
+    />
   );
 }
 

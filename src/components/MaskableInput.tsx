@@ -1,28 +1,46 @@
 import { Feather } from '@expo/vector-icons';
-import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, type StyleProp, type TextStyle } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { COLORS, NO_WEB_FOCUS_RING } from '../theme';
 import type { TextFieldProps } from './TextField';
 
 type MaskableInputProps = Omit<TextFieldProps, 'secureTextEntry'> & {
   /** Hides the text behind an eye toggle at the right end. */
   masked: boolean;
+  /** The field's frame; its border turns primary while the input has the focus. */
+  frameStyle: StyleProp<ViewStyle>;
   style: StyleProp<TextStyle>;
   placeholderColor: string;
+  /** Drawn in the frame before the input. */
+  leading?: ReactNode;
 };
 
 /**
- * The text input of both field controls: the placeholder doubles as its accessible name, and a
- * masked input gets an eye toggle ("eye-off" while hidden, "eye" while shown).
+ * The frame and text input of both field controls: the placeholder doubles as the input's
+ * accessible name, and a masked input gets an eye toggle ("eye-off" while hidden, "eye" while shown).
  */
-export function MaskableInput({ masked, style, placeholderColor, testID, placeholder, ...input }: MaskableInputProps) {
+export function MaskableInput({
+  masked,
+  frameStyle,
+  style,
+  placeholderColor,
+  leading,
+  testID,
+  placeholder,
+  ...input
+}: MaskableInputProps) {
   const [hidden, setHidden] = useState(true);
+  const [focused, setFocused] = useState(false);
 
   return (
-    <>
+    <View style={[frameStyle, focused && styles.focusedFrame]} testID={testID ? `${testID}.frame` : undefined}>
+      {leading}
       <TextInput
         {...input}
-        style={style}
+        style={[style, styles.input]}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         placeholder={placeholder}
         placeholderTextColor={placeholderColor}
         accessibilityLabel={placeholder}
@@ -47,11 +65,15 @@ export function MaskableInput({ masked, style, placeholderColor, testID, placeho
           />
         </Pressable>
       ) : null}
-    </>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  focusedFrame: {
+    borderColor: COLORS.PRIMARY,
+  },
+  input: NO_WEB_FOCUS_RING,
   toggle: {
     paddingHorizontal: 4,
     justifyContent: 'center',

@@ -92,3 +92,20 @@ describe('IconTextField', () => {
     expect(screen.getByLabelText('E-mail')).toHaveProp('keyboardType', 'email-address');
   });
 });
+
+describe.each([
+  ['TextField', () => <TextField placeholder="Name" testID="name" />, '#e6e6e6'],
+  ['IconTextField', () => <IconTextField placeholder="Name" icon="user" testID="name" />, '#C8C8C8'],
+])('%s frame', (_name, field, restingBorder) => {
+  it('turns its border primary while the input has the focus', () => {
+    render(field());
+    const input = screen.getByLabelText('Name');
+    const frame = screen.getByTestId('name.frame');
+
+    expect(frame).toHaveStyle({ borderColor: restingBorder });
+    fireEvent(input, 'focus');
+    expect(frame).toHaveStyle({ borderColor: '#ff5c01' });
+    fireEvent(input, 'blur');
+    expect(frame).toHaveStyle({ borderColor: restingBorder });
+  });
+});

@@ -1,4 +1,4 @@
-import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, type KeyboardTypeOptions } from 'react-native';
 
 import { COLORS, FONT_FAMILY } from '../theme';
 import { MaskableInput } from './MaskableInput';
@@ -24,9 +24,13 @@ export type TextFieldProps = {
 
 export function TextField({ secureTextEntry = false, ...input }: TextFieldProps) {
   return (
-    <View style={styles.field}>
-      <MaskableInput {...input} masked={secureTextEntry} style={styles.input} placeholderColor={PLACEHOLDER} />
-    </View>
+    <MaskableInput
+      {...input}
+      masked={secureTextEntry}
+      frameStyle={styles.field}
+      style={styles.input}
+      placeholderColor={PLACEHOLDER}
+    />
   );
 }
 

@@ -7,3 +7,4 @@ export type { IconName } from './icons';
 export { IMAGES } from './images';
 export type { ImageName } from './images';
 export { screenHeight } from './metrics';
+export { NO_WEB_FOCUS_RING } from './focusRing';

@@ -1,14 +1,14 @@
 import { Feather, Ionicons } from '@expo/vector-icons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Platform, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem, type TextStyle } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiService } from '../../api/ApiService';
 import { listIn, type Product } from '../../api/records';
 import { RESPONSE_SUCCESS } from '../../api/request';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { COLORS, FONT_FAMILY } from '../../theme';
+import { COLORS, FONT_FAMILY, NO_WEB_FOCUS_RING } from '../../theme';
 import { SearchResultRow } from './SearchResultRow';
 
 const resultKey = (item: Product, index: number) => `${String(item.product_id)}:${index}`;
@@ -121,9 +121,7 @@ const styles = StyleSheet.create({
     flex: 1,
     height: '100%',
     marginLeft: 8,
-    // The rounded field already frames the text: no second focus ring on the web
-    // (react-native-web takes "none", which the native style types do not list).
-    ...Platform.select<TextStyle>({ web: { outlineStyle: 'none' } as unknown as TextStyle }),
+    ...NO_WEB_FOCUS_RING,
     color: COLORS.BLACK,
     fontFamily: FONT_FAMILY.primary,
     fontSize: 14,

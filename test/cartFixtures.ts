@@ -1,8 +1,7 @@
 import { configure, waitFor } from '@testing-library/react-native';
 
 import type { Address, CartLine } from '../src/api/records';
-import { collectNotices } from './notices';
-import { startScriptedBackend, type RecordedRequest, type ScriptedBackend } from './scriptedBackend';
+import type { RecordedRequest, ScriptedBackend } from './scriptedBackend';
 
 // Every step goes over real HTTP; give a busy machine more than the default second.
 configure({ asyncUtilTimeout: 4000 });
@@ -46,29 +45,3 @@ export const sentTo = (backend: ScriptedBackend, path: string): RecordedRequest[
 export const untilSent = (backend: ScriptedBackend, path: string, count = 1) =>
   waitFor(() => expect(sentTo(backend, path)).toHaveLength(count));
 
-/**
- * Starts this file's scripted backend, clears it before every test and collects the notices
- * each test shows; read both through the returned getters.
- */
-export function scriptedScreenTest() {
-  let backend: ScriptedBackend | undefined;
-  let notices: ReturnType<typeof collectNotices> | undefined;
-  beforeAll(async () => {
-    backend = await startScriptedBackend();
-  });
-  afterAll(() => backend?.close());
-  beforeEach(() => {
-    backend?.reset();
-    notices = collectNotices();
-  });
-  afterEach(() => notices?.stop());
-  return {
-    get backend(): ScriptedBackend {
-      if (backend === undefined) throw new Error('the scripted backend has not started');
-      return backend;
-    },
-    get notices(): string[] {
-      return notices?.texts ?? [];
-    },
-  };
-}

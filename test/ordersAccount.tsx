@@ -1,9 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { Pressable, Text, View } from 'react-native';
 
-import { collectNotices } from './notices';
-import { startScriptedBackend, type ScriptedBackend } from './scriptedBackend';
-
 type Opens = { name: string; params?: object };
 
 /**
@@ -30,29 +27,3 @@ export function stubScreen(opens?: Opens) {
   };
 }
 
-/**
- * Starts this worker's scripted backend for the whole test file, resets it before each test
- * and collects each test's notices. Read `backend` and `notices` inside tests.
- */
-export function scriptedBackendForFile() {
-  let backend: ScriptedBackend | undefined;
-  let notices: ReturnType<typeof collectNotices> | undefined;
-  beforeAll(async () => {
-    backend = await startScriptedBackend();
-  });
-  afterAll(() => backend?.close());
-  beforeEach(() => {
-    backend?.reset();
-    notices = collectNotices();
-  });
-  afterEach(() => notices?.stop());
-  return {
-    get backend(): ScriptedBackend {
-      if (!backend) throw new Error('the scripted backend did not start');
-      return backend;
-    },
-    get notices(): string[] {
-      return notices?.texts ?? [];
-    },
-  };
-}

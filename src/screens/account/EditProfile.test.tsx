@@ -1,14 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Profile } from '../../api/records';
-import { stubScreen, scriptedBackendForFile } from '../../../test/ordersAccount';
+import { stubScreen } from '../../../test/ordersAccount';
+import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
 import { renderInStack } from '../../../test/render';
 import { EditProfile } from './EditProfile';
 
 const UPDATE_PATH = 'Api/update_profile';
 const ASHA: Profile = { name: 'Asha Verma', phone: '9876543210', email: 'asha@example.in' };
 
-const env = scriptedBackendForFile();
+const env = scriptedScreenTest();
 beforeEach(() => {
   env.backend.on(UPDATE_PATH, { json: { success: 'true', extraData: 'Profile updated' } });
 });

@@ -4,7 +4,8 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import type { AddressFormParams, MainStackParamList } from '../../app/navigation/routes';
-import { OK, REFUSED, scriptedScreenTest, sentTo } from '../../../test/cartFixtures';
+import { OK, REFUSED, sentTo } from '../../../test/cartFixtures';
+import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
 import { renderInStack } from '../../../test/render';
 import { AddShippingAddress } from './AddShippingAddress';
 

@@ -2,7 +2,8 @@ import { useRoute } from '@react-navigation/native';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 
-import { cartAnswer, cartLine, OK, REFUSED, scriptedScreenTest, sentTo, untilSent } from '../../../test/cartFixtures';
+import { cartAnswer, cartLine, OK, REFUSED, sentTo, untilSent } from '../../../test/cartFixtures';
+import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
 import { renderInStack } from '../../../test/render';
 import { Cart } from './Cart';
 

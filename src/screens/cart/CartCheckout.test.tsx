@@ -2,7 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { OK, REFUSED, savedAddress, scriptedScreenTest, sentTo, untilSent } from '../../../test/cartFixtures';
+import { OK, REFUSED, savedAddress, sentTo, untilSent } from '../../../test/cartFixtures';
+import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
 import { renderInStack } from '../../../test/render';
 import { CartCheckout } from './CartCheckout';
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { cartAnswer, cartLine, REFUSED, scriptedScreenTest, sentTo, untilSent } from '../../../test/cartFixtures';
+import { cartAnswer, cartLine, REFUSED, sentTo, untilSent } from '../../../test/cartFixtures';
+import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
 import { renderInStack } from '../../../test/render';
 import { SLIDE_FROM, SLIDE_MS, ViewCartBar } from './ViewCartBar';
 

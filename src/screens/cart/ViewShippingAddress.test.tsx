@@ -4,7 +4,8 @@ import { Text } from 'react-native';
 
 import type { Address } from '../../api/records';
 import type { CartTotals } from '../../app/navigation/routes';
-import { addressAnswer, OK, REFUSED, savedAddress, scriptedScreenTest, sentTo, untilSent } from '../../../test/cartFixtures';
+import { addressAnswer, OK, REFUSED, savedAddress, sentTo, untilSent } from '../../../test/cartFixtures';
+import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
 import { renderInStack } from '../../../test/render';
 import { ViewShippingAddress } from './ViewShippingAddress';
 

@@ -4,7 +4,7 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { scriptedBackendForFile } from '../../../test/ordersAccount';
+import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
 import { renderInStack, renderWithAuth } from '../../../test/render';
 import type { Reply } from '../../../test/scriptedBackend';
 import { OrderDetails } from './OrderDetails';
@@ -39,7 +39,7 @@ const answer = (fields: Record<string, string> = {}, order = [header(fields)]) =
 const Stack = createNativeStackNavigator();
 const Elsewhere = () => <Text>elsewhere</Text>;
 
-const env = scriptedBackendForFile();
+const env = scriptedScreenTest();
 
 const open = (orderId: string | number = 42) =>
   renderInStack({ name: 'OrderDetails', component: OrderDetails, params: { orderId } });

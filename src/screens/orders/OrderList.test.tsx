@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
-import { stubScreen, scriptedBackendForFile } from '../../../test/ordersAccount';
+import { stubScreen } from '../../../test/ordersAccount';
+import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
 import { renderInStack } from '../../../test/render';
 import type { Reply } from '../../../test/scriptedBackend';
 import { HistoryOrders } from './HistoryOrders';
@@ -31,7 +32,7 @@ const LISTS = [
   { name: 'HistoryOrders', component: HistoryOrders, rows: ['GRO2', 'GRO5', 'GRO1'], secondId: 5, emptyTitle: 'No Orders History Found !' },
 ];
 
-const env = scriptedBackendForFile();
+const env = scriptedScreenTest();
 
 const open = (list: (typeof LISTS)[number]) =>
   renderInStack({ name: list.name, component: list.component }, [{ name: 'OrderDetails', component: stubScreen() }]);

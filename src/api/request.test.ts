@@ -1,8 +1,7 @@
 import { createServer } from 'node:net';
 
 import { keyValueStore } from '../platform/keyValueStore';
-import { collectNotices } from '../../test/notices';
-import { startScriptedBackend, type ScriptedBackend } from '../../test/scriptedBackend';
+import { scriptedScreenTest } from '../../test/scriptedScreenTest';
 import {
   GET_REQUEST_TIMEOUT,
   makeGetRequest,
@@ -15,21 +14,13 @@ const FAILURE = { status: 'false', success: 'false', extraData: 'Something went 
 const NETWORK_ERROR = { status: -1, success: 'false', extraData: 'No Network Found !' };
 const NETWORK_NOTICE = 'Please check your Internet Connection';
 
-let backend: ScriptedBackend;
-let notices: ReturnType<typeof collectNotices>;
+const scripted = scriptedScreenTest();
 
-beforeAll(async () => {
-  backend = await startScriptedBackend();
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
-  backend.reset();
-  notices = collectNotices();
   await keyValueStore.removeItem('accessToken');
 });
-afterEach(() => notices.stop());
 
-const at = (path: string) => `${backend.baseUrl}${path}`;
+const at = (path: string) => `${scripted.backend.baseUrl}${path}`;
 
 describe('judging the answer', () => {
   it.each([
@@ -42,10 +33,10 @@ describe('judging the answer', () => {
     ['a JSON list', { json: [1, 2] }, FAILURE],
     ['an HTML error page', { body: '<html>502 Bad Gateway</html>', status: 502 }, FAILURE],
   ])('%s', async (_name, reply, expected) => {
-    backend.on('Api/x', reply);
+    scripted.backend.on('Api/x', reply);
     expect(await makeGetRequest(at('Api/x'))).toEqual(expected);
     expect(await makePostRequest(at('Api/x'), {})).toEqual(expected);
-    expect(notices.texts).toEqual([]);
+    expect(scripted.notices).toEqual([]);
   });
 });
 
@@ -58,7 +49,7 @@ describe('network failures', () => {
     ]);
     expect(a).toEqual(NETWORK_ERROR);
     expect(b).toEqual(NETWORK_ERROR);
-    expect(notices.texts).toEqual([NETWORK_NOTICE, NETWORK_NOTICE]);
+    expect(scripted.notices).toEqual([NETWORK_NOTICE, NETWORK_NOTICE]);
   });
 
   it.each([
@@ -67,15 +58,15 @@ describe('network failures', () => {
   ])('no answer within the limit abandons the %s request', async (_method, call) => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
-      backend.on('Api/slow', { hang: true });
+      scripted.backend.on('Api/slow', { hang: true });
       const answer = call();
-      await waitFor(() => backend.requests.length === 1);
+      await waitFor(() => scripted.backend.requests.length === 1);
       jest.advanceTimersByTime(GET_REQUEST_TIMEOUT - 1);
       await Promise.resolve();
-      expect(notices.texts).toEqual([]);
+      expect(scripted.notices).toEqual([]);
       jest.advanceTimersByTime(1);
       expect(await answer).toEqual(NETWORK_ERROR);
-      expect(notices.texts).toEqual([NETWORK_NOTICE]);
+      expect(scripted.notices).toEqual([NETWORK_NOTICE]);
     } finally {
       jest.useRealTimers();
     }
@@ -83,14 +74,14 @@ describe('network failures', () => {
 });
 
 describe('what goes out', () => {
-  beforeEach(() => backend.on('Api/echo', { json: { success: 'true' } }));
+  beforeEach(() => scripted.backend.on('Api/echo', { json: { success: 'true' } }));
 
   it('sends the stored token raw, read anew for every request', async () => {
     await keyValueStore.setItem('accessToken', 'abc.DEF 123');
     await makeGetRequestWithToken(at('Api/echo'));
     await keyValueStore.setItem('accessToken', 'second');
     await makePostRequestWithToken(at('Api/echo'), {});
-    expect(backend.requests.map((r) => r.headers.authorization)).toEqual(['abc.DEF 123', 'second']);
+    expect(scripted.backend.requests.map((r) => r.headers.authorization)).toEqual(['abc.DEF 123', 'second']);
   });
 
   it('sends no Authorization header at all without a stored token, nor on the plain functions', async () => {
@@ -99,13 +90,13 @@ describe('what goes out', () => {
     await keyValueStore.setItem('accessToken', 'secret');
     await makeGetRequest(at('Api/echo'));
     await makePostRequest(at('Api/echo'), {});
-    expect(backend.requests.map((r) => 'authorization' in r.headers)).toEqual([false, false, false, false]);
+    expect(scripted.backend.requests.map((r) => 'authorization' in r.headers)).toEqual([false, false, false, false]);
   });
 
   it('GET carries the JSON content type and no body; POST lets the client set the multipart boundary', async () => {
     await makeGetRequest(at('Api/echo'));
     await makePostRequest(at('Api/echo'), { a: '1' });
-    const [get, post] = backend.requests;
+    const [get, post] = scripted.backend.requests;
     expect(get?.method).toBe('GET');
     expect(get?.headers['content-type']).toBe('application/json');
     expect(post?.method).toBe('POST');
@@ -114,7 +105,7 @@ describe('what goes out', () => {
 
   it('sends the fields in order, numbers in decimal, missing values as the empty text', async () => {
     await makePostRequestWithToken(at('Api/echo'), { z: 'last?', qty: 3, price: 12.5, gone: undefined, nothing: null, a: 'अ ₹' });
-    expect(backend.requests[0]?.fields).toEqual([
+    expect(scripted.backend.requests[0]?.fields).toEqual([
       ['z', 'last?'], ['qty', '3'], ['price', '12.5'], ['gone', ''], ['nothing', ''], ['a', 'अ ₹'],
     ]);
   });
@@ -122,10 +113,10 @@ describe('what goes out', () => {
 
 it('a failed store read gives the failure envelope without a notice', async () => {
   const spy = jest.spyOn(keyValueStore, 'getItem').mockRejectedValueOnce(new Error('locked'));
-  backend.on('Api/echo', { json: { success: 'true' } });
+  scripted.backend.on('Api/echo', { json: { success: 'true' } });
   expect(await makeGetRequestWithToken(at('Api/echo'))).toEqual(FAILURE);
-  expect(backend.requests).toEqual([]);
-  expect(notices.texts).toEqual([]);
+  expect(scripted.backend.requests).toEqual([]);
+  expect(scripted.notices).toEqual([]);
   spy.mockRestore();
 });
 

@@ -2,29 +2,20 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { keyValueStore } from '../../platform/keyValueStore';
 import { renderAuthStack } from '../../../test/authFlow';
-import { collectNotices } from '../../../test/notices';
 import { fakeAuthOperations } from '../../../test/render';
-import { startScriptedBackend, type ScriptedBackend } from '../../../test/scriptedBackend';
+import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
 import { SignUp } from './SignUp';
 
 const OPENED = { phoneNumber: '9876543210', accessToken: 'tok-77', userId: '77' };
 
-let backend: ScriptedBackend;
-let notices: ReturnType<typeof collectNotices>;
+const scripted = scriptedScreenTest();
 
-beforeAll(async () => {
-  backend = await startScriptedBackend();
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
-  backend.reset();
-  notices = collectNotices();
   // Left by the code check before it opens registration.
   await keyValueStore.setItem('accessToken', OPENED.accessToken);
   await keyValueStore.removeItem('userId');
 });
 afterEach(() => {
-  notices.stop();
   jest.restoreAllMocks();
 });
 
@@ -59,23 +50,23 @@ describe('SignUp', () => {
     open();
     fill(name, email);
     submit();
-    expect(notices.texts).toEqual([notice]);
-    expect(backend.requests).toEqual([]);
+    expect(scripted.notices).toEqual([notice]);
+    expect(scripted.backend.requests).toEqual([]);
   });
 
   it('sends the name untrimmed with the stored token, stores userId, signs in and shows the answer', async () => {
-    backend.on('Api/user_registration', { json: { success: 'true', extraData: 'Registration successful' } });
+    scripted.backend.on('Api/user_registration', { json: { success: 'true', extraData: 'Registration successful' } });
     const auth = open();
     fill('  Asha Rao  ', 'asha.rao@mail.in');
     submit();
 
     await waitFor(() => expect(auth.signIn).toHaveBeenCalledWith({ token: 'tok-77', id: '77' }));
-    const [request] = backend.requests;
+    const [request] = scripted.backend.requests;
     expect(request?.path).toBe('Api/user_registration');
     expect(request?.headers.authorization).toBe('tok-77');
     expect(request?.fields).toEqual([['name', '  Asha Rao  '], ['email', 'asha.rao@mail.in']]);
     expect(await keyValueStore.getItem('userId')).toBe('77');
-    expect(notices.texts).toEqual(['Registration successful']);
+    expect(scripted.notices).toEqual(['Registration successful']);
     expect(screen.queryByTestId('signup.verify.loading')).toBeNull();
   });
 
@@ -83,13 +74,13 @@ describe('SignUp', () => {
     ['a "false" answer', { json: { success: 'false', extraData: 'Email already used' } }],
     ['an HTML error page', { body: '<html>500</html>', status: 500 }],
   ])('%s: "Something Went Wrong..", nothing stored, and the customer may try again', async (_case, reply) => {
-    backend.once('Api/user_registration', reply);
-    backend.on('Api/user_registration', { json: { success: 'true', extraData: 'Registered' } });
+    scripted.backend.once('Api/user_registration', reply);
+    scripted.backend.on('Api/user_registration', { json: { success: 'true', extraData: 'Registered' } });
     const auth = open();
     fill('Asha', 'asha@mail.in');
     submit();
 
-    await waitFor(() => expect(notices.texts).toEqual(['Something Went Wrong..']));
+    await waitFor(() => expect(scripted.notices).toEqual(['Something Went Wrong..']));
     expect(screen.queryByTestId('signup.verify.loading')).toBeNull();
     expect(await keyValueStore.getItem('userId')).toBeNull();
     expect(auth.signIn).not.toHaveBeenCalled();
@@ -99,7 +90,7 @@ describe('SignUp', () => {
   });
 
   it('a failing store write stops before signing in, loading stays', async () => {
-    backend.on('Api/user_registration', { json: { success: 'true', extraData: 'Registered' } });
+    scripted.backend.on('Api/user_registration', { json: { success: 'true', extraData: 'Registered' } });
     jest.spyOn(keyValueStore, 'setItem').mockRejectedValue(new Error('disk full'));
     const auth = open();
     fill('Asha', 'asha@mail.in');

@@ -4,8 +4,7 @@ import { Text } from 'react-native';
 import { AppRoot } from '../../app/AppRoot';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { fakePhoneSignIn } from '../../../test/authPhoneSignIn';
-import { collectNotices } from '../../../test/notices';
-import { startScriptedBackend, type ScriptedBackend } from '../../../test/scriptedBackend';
+import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
 
 jest.mock('../../platform/phoneSignIn', () => require('../../../test/authPhoneSignIn').phoneSignInModule);
 function MockMainFlow() {
@@ -13,28 +12,20 @@ function MockMainFlow() {
 }
 jest.mock('../../app/navigation/MainStack', () => ({ MainStack: () => <MockMainFlow /> }));
 
-let backend: ScriptedBackend;
-let notices: ReturnType<typeof collectNotices>;
+const scripted = scriptedScreenTest();
 
-beforeAll(async () => {
-  backend = await startScriptedBackend();
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
-  backend.reset();
   fakePhoneSignIn.reset();
-  notices = collectNotices();
   for (const key of ['accessToken', 'userId', 'fbId'] as const) await keyValueStore.removeItem(key);
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 });
 afterEach(() => {
-  notices.stop();
   jest.useRealTimers();
 });
 
 it('a registered customer goes from the number to the main flow; the code check it leaves behind is over', async () => {
-  backend.on('Api/login', { json: { success: 'true' } });
-  backend.on('Api/verify_otp', { json: { success: 'true', user_status: '1', user_id: '42', token: 'tok-42' } });
+  scripted.backend.on('Api/login', { json: { success: 'true' } });
+  scripted.backend.on('Api/verify_otp', { json: { success: 'true', user_status: '1', user_id: '42', token: 'tok-42' } });
   render(<AppRoot />);
 
   fireEvent.changeText(await screen.findByLabelText('Enter mobile number'), '9876543210');
@@ -54,8 +45,8 @@ it('a registered customer goes from the number to the main flow; the code check 
   // countdown would run), no timer is left, and a late event of its request does nothing.
   act(() => jest.advanceTimersByTime(5000));
   expect(jest.getTimerCount()).toBe(0);
-  const seen = notices.texts.length;
+  const seen = scripted.notices.length;
   act(() => events.codeSent('late'));
   expect(jest.getTimerCount()).toBe(0);
-  expect(notices.texts).toHaveLength(seen);
+  expect(scripted.notices).toHaveLength(seen);
 });

@@ -1,22 +1,10 @@
 import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { renderAuthStack } from '../../../test/authFlow';
-import { collectNotices } from '../../../test/notices';
-import { startScriptedBackend, type ScriptedBackend } from '../../../test/scriptedBackend';
+import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
 import { OnboardingScreen } from './OnboardingScreen';
 
-let backend: ScriptedBackend;
-let notices: ReturnType<typeof collectNotices>;
-
-beforeAll(async () => {
-  backend = await startScriptedBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.reset();
-  notices = collectNotices();
-});
-afterEach(() => notices.stop());
+const scripted = scriptedScreenTest();
 
 const open = () => renderAuthStack([{ name: 'OnboardingScreen' }], { OnboardingScreen });
 const field = () => screen.getByLabelText('Enter mobile number');
@@ -43,12 +31,12 @@ describe('OnboardingScreen', () => {
     expect(continueButton()).toBeEnabled();
 
     fireEvent.press(continueButton());
-    expect(notices.texts).toEqual(['Please Enter 10 digit phone Number']);
-    expect(backend.requests).toEqual([]);
+    expect(scripted.notices).toEqual(['Please Enter 10 digit phone Number']);
+    expect(scripted.backend.requests).toEqual([]);
   });
 
   it('sends the number as typed, loads while waiting (taps still go through), then opens the code check with it', async () => {
-    backend.on('Api/login', { json: { success: 'true' }, delayMs: 150 });
+    scripted.backend.on('Api/login', { json: { success: 'true' }, delayMs: 150 });
     open();
     fireEvent.changeText(field(), '9876543210');
     fireEvent.press(continueButton());
@@ -56,23 +44,23 @@ describe('OnboardingScreen', () => {
     fireEvent.press(continueButton());
 
     await waitFor(() => expect(standIn()).toBe('OtpVerification {"phoneNumber":"9876543210"}'));
-    expect(backend.requests.map((request) => [request.path, request.fields])).toEqual([
+    expect(scripted.backend.requests.map((request) => [request.path, request.fields])).toEqual([
       ['Api/login', [['phone_no', '9876543210']]],
       ['Api/login', [['phone_no', '9876543210']]],
     ]);
-    expect(notices.texts).toEqual([]);
+    expect(scripted.notices).toEqual([]);
   });
 
   it.each([
     ['a refusal shows its message', { json: { success: 'false', message: 'Too many attempts' } }, ['Too many attempts']],
     ['an answer that is not JSON', { body: '<html>502</html>', status: 502 }, ['Something went wrong! Please try again Later ..']],
   ])('%s and stays, loading cleared', async (_case, reply, expected) => {
-    backend.on('Api/login', reply);
+    scripted.backend.on('Api/login', reply);
     open();
     fireEvent.changeText(field(), '9876543210');
     fireEvent.press(continueButton());
 
-    await waitFor(() => expect(notices.texts).toEqual(expected));
+    await waitFor(() => expect(scripted.notices).toEqual(expected));
     expect(screen.queryByTestId('onboarding.continue.loading')).toBeNull();
     expect(standIn()).toBeUndefined();
   });

@@ -4,27 +4,15 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { cartAnswer, cartLine, OK, REFUSED, sentTo, untilSent } from '../../../test/cartFixtures';
 import { listAnswer, opener, ParamsProbe, product, subCategory } from '../../../test/catalogueFixtures';
-import { collectNotices } from '../../../test/notices';
 import { renderInStack } from '../../../test/render';
-import { startScriptedBackend, type ScriptedBackend } from '../../../test/scriptedBackend';
+import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
 import type { CartLine } from '../../api/records';
 import { CategoryProduct } from './CategoryProduct';
 import { SORT_OPTIONS } from './SortSheet';
 
 const SORT_TITLES = SORT_OPTIONS.map((option) => option.title);
 
-let backend: ScriptedBackend;
-let notices: ReturnType<typeof collectNotices>;
-
-beforeAll(async () => {
-  backend = await startScriptedBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.reset();
-  notices = collectNotices();
-});
-afterEach(() => notices.stop());
+const scripted = scriptedScreenTest();
 
 const SUBS = [subCategory('s1', 'Namkeen'), subCategory('s2', 'Chips'), subCategory('s3', 'Biscuits')];
 const PRODUCTS: Record<string, ReturnType<typeof product>[]> = {
@@ -34,12 +22,12 @@ const PRODUCTS: Record<string, ReturnType<typeof product>[]> = {
 };
 
 function scriptCatalogue(cart: CartLine[]) {
-  backend.on('Api/subcategory_by_category_id', listAnswer('subcategory', SUBS));
-  backend.on('Api/product_by_category_subcategory', (request) => {
+  scripted.backend.on('Api/subcategory_by_category_id', listAnswer('subcategory', SUBS));
+  scripted.backend.on('Api/product_by_category_subcategory', (request) => {
     const sub = request.fields.find(([name]) => name === 'subcategory_id')?.[1] ?? '';
     return listAnswer('items', PRODUCTS[sub] ?? []);
   });
-  backend.on('Api/view_cart', cartAnswer(cart));
+  scripted.backend.on('Api/view_cart', cartAnswer(cart));
 }
 
 function renderListing() {
@@ -61,12 +49,12 @@ async function loaded(cart: CartLine[] = []) {
 
 const pressEntry = (name: string) => fireEvent.press(screen.getByText(name));
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
-const fieldsOf = (path: string, at = -1) => sentTo(backend, path).at(at)?.fields;
+const fieldsOf = (path: string, at = -1) => sentTo(scripted.backend, path).at(at)?.fields;
 
 describe('first load', () => {
   it('loads sub categories, then the cart, then the first sub category\'s products, and the tiles show the cart', async () => {
     await loaded([cartLine({ product_id: '12', qty: '3', edit_id: 'e12' })]);
-    expect(backend.paths()).toEqual(['Api/subcategory_by_category_id', 'Api/view_cart', 'Api/product_by_category_subcategory']);
+    expect(scripted.backend.paths()).toEqual(['Api/subcategory_by_category_id', 'Api/view_cart', 'Api/product_by_category_subcategory']);
     expect(fieldsOf('Api/subcategory_by_category_id')).toEqual([['category_id', '7']]);
     expect(fieldsOf('Api/product_by_category_subcategory')).toEqual([['category_id', '7'], ['subcategory_id', 's1']]);
     expect(selectedEntry()).toEqual(['Namkeen']);
@@ -87,7 +75,7 @@ describe('first load', () => {
     fireEvent.press(screen.getByText('Probe back'));
     await waitFor(() => expect(tileIds()).toEqual(['product.tile.11', 'product.tile.12', 'product.tile.13']));
     expect(selectedEntry()).toEqual(['Namkeen']);
-    expect(sentTo(backend, 'Api/subcategory_by_category_id')).toHaveLength(2);
+    expect(sentTo(scripted.backend, 'Api/subcategory_by_category_id')).toHaveLength(2);
     expect(fieldsOf('Api/product_by_category_subcategory')).toEqual([['category_id', '7'], ['subcategory_id', 's1']]);
   });
 
@@ -96,19 +84,19 @@ describe('first load', () => {
     ['an empty list', listAnswer('subcategory', [])],
     ['"true" without a list', { json: { success: 'true' } }],
   ])('sub categories %s: "No Sub Category Found" and back to the previous screen', async (_name, reply) => {
-    backend.on('Api/subcategory_by_category_id', reply);
-    backend.on('Api/view_cart', cartAnswer([]));
+    scripted.backend.on('Api/subcategory_by_category_id', reply);
+    scripted.backend.on('Api/view_cart', cartAnswer([]));
     renderListing();
     await screen.findByText('Previous screen');
-    await waitFor(() => expect(notices.texts).toEqual(['No Sub Category Found']));
-    expect(sentTo(backend, 'Api/product_by_category_subcategory')).toHaveLength(0);
+    await waitFor(() => expect(scripted.notices).toEqual(['No Sub Category Found']));
+    expect(sentTo(scripted.backend, 'Api/product_by_category_subcategory')).toHaveLength(0);
   });
 
   it('drops a late product answer for a sub category no longer selected', async () => {
     await loaded();
-    backend.once('Api/product_by_category_subcategory', { ...listAnswer('items', PRODUCTS.s2 ?? []), delayMs: 200 });
+    scripted.backend.once('Api/product_by_category_subcategory', { ...listAnswer('items', PRODUCTS.s2 ?? []), delayMs: 200 });
     pressEntry('Chips');
-    await untilSent(backend, 'Api/product_by_category_subcategory', 2);
+    await untilSent(scripted.backend, 'Api/product_by_category_subcategory', 2);
     pressEntry('Biscuits');
     await waitFor(() => expect(tileIds()).toEqual(['product.tile.31']));
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
@@ -123,7 +111,7 @@ describe('sort and filter sheets', () => {
 
   it('"Apply" sends name "0", the category, the selected sub category and the choice, then closes; the mark outlives a new selection', async () => {
     await loaded();
-    backend.on('Api/filter', listAnswer('items', SORTED));
+    scripted.backend.on('Api/filter', listAnswer('items', SORTED));
     fireEvent.press(screen.getByText('Sort'));
     await screen.findByText('Sort By');
     expect(SORT_TITLES.map((title) => radio(title).props.accessibilityState.checked)).toEqual([false, false, false]);
@@ -143,10 +131,10 @@ describe('sort and filter sheets', () => {
 
   it('a refused sort (here without a choice: order_by "") shows "No products found" and keeps the sheet and the products', async () => {
     await loaded();
-    backend.on('Api/filter', REFUSED);
+    scripted.backend.on('Api/filter', REFUSED);
     fireEvent.press(screen.getByText('Sort'));
     fireEvent.press(await screen.findByText('Apply'));
-    await waitFor(() => expect(notices.texts).toEqual(['No products found']));
+    await waitFor(() => expect(scripted.notices).toEqual(['No products found']));
     expect(fieldsOf('Api/filter')).toEqual([['name', '0'], ['category_id', '7'], ['subcategory_id', 's1'], ['order_by', '']]);
     await settle();
     expect(screen.getByText('Sort By')).toBeTruthy();
@@ -155,7 +143,7 @@ describe('sort and filter sheets', () => {
 
   it('the Filter sheet shows "Brand" and "Type", which do nothing, and the "Brand" chip does nothing', async () => {
     await loaded();
-    const before = backend.requests.length;
+    const before = scripted.backend.requests.length;
     fireEvent.press(screen.getByText('Brand'));
     expect(screen.queryByText('Type')).toBeNull();
     fireEvent.press(screen.getByText('Filter'));
@@ -165,7 +153,7 @@ describe('sort and filter sheets', () => {
     fireEvent.press(row!);
     fireEvent.press(screen.getByText('Type'));
     await settle();
-    expect(backend.requests).toHaveLength(before);
+    expect(scripted.backend.requests).toHaveLength(before);
     expect(screen.getByText('Type')).toBeTruthy();
     expect(selectedEntry()).toEqual(['Namkeen']);
   });
@@ -176,15 +164,15 @@ describe('cart steps on the tiles', () => {
     const { auth } = await loaded([cartLine({ product_id: '31', qty: '1', edit_id: 'e31' })]);
     pressEntry('Biscuits');
     await waitFor(() => expect(tileIds()).toEqual(['product.tile.31']));
-    backend.on('Api/delete_item_in_cart', OK);
-    backend.on('Api/view_cart', cartAnswer([]));
+    scripted.backend.on('Api/delete_item_in_cart', OK);
+    scripted.backend.on('Api/view_cart', cartAnswer([]));
 
     fireEvent.press(screen.getByTestId('product.minus'));
     await waitFor(() => expect(tileIds()).toEqual(['product.tile.11', 'product.tile.12', 'product.tile.13']));
     expect(selectedEntry()).toEqual(['Namkeen']);
     expect(fieldsOf('Api/delete_item_in_cart')).toEqual([['edit_id', 'e31']]);
-    expect(sentTo(backend, 'Api/update_cart')).toHaveLength(0);
-    expect(sentTo(backend, 'Api/subcategory_by_category_id')).toHaveLength(2);
+    expect(sentTo(scripted.backend, 'Api/update_cart')).toHaveLength(0);
+    expect(sentTo(scripted.backend, 'Api/subcategory_by_category_id')).toHaveLength(2);
     expect(auth.updateCartCount).toHaveBeenCalledWith({ cartCount: 0 });
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
   });

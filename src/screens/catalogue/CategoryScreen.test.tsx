@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { refused, scriptCatalogue } from '../../../test/homeFixtures';
 import { fakeAuthOperations, renderInStack } from '../../../test/render';
-import { startScriptedBackend, type ScriptedBackend } from '../../../test/scriptedBackend';
+import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
 import { CategoryScreen } from './CategoryScreen';
 
 jest.mock('./home/RollingText', () => ({
@@ -15,12 +15,7 @@ jest.mock('./home/RollingText', () => ({
   },
 }));
 
-let backend: ScriptedBackend;
-beforeAll(async () => {
-  backend = await startScriptedBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
+const scripted = scriptedScreenTest();
 
 function Opened() {
   const navigation = useNavigation();
@@ -41,14 +36,14 @@ const MAP_LOAD = ['Api/category_by_main_category', 'Api/category_by_main_categor
 
 describe('CategoryScreen', () => {
   it('loads with four requests and shows the sections without banners or overlay, again on each focus change', async () => {
-    scriptCatalogue(backend);
+    scriptCatalogue(scripted.backend);
     renderCategories();
     expect(screen.getByTestId('home.category-skeleton')).toBeTruthy();
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
     expect(screen.queryByTestId('home.banner-skeleton')).toBeNull();
 
     expect(await screen.findByText('Oils & Ghee')).toBeTruthy();
-    expect(backend.paths()).toEqual([...LOAD, ...MAP_LOAD]);
+    expect(scripted.backend.paths()).toEqual([...LOAD, ...MAP_LOAD]);
     expect(screen.getByText('Grocery & Kitchen')).toBeTruthy();
     expect(screen.getByText('Snacks')).toBeTruthy();
     expect(screen.queryByTestId('home.banners')).toBeNull();
@@ -60,7 +55,7 @@ describe('CategoryScreen', () => {
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
     expect(await screen.findByText('Oils & Ghee', {}, { timeout: 3000 })).toBeTruthy();
     // Leaving and coming back each ran a load (the two overlap: nothing holds one back).
-    const count = (path: string) => backend.paths().filter((seen) => seen === path).length;
+    const count = (path: string) => scripted.backend.paths().filter((seen) => seen === path).length;
     await waitFor(() => expect(count('Api/category_by_main_category')).toBe(6));
     expect(LOAD.map(count)).toEqual([3, 3, 3, 3]);
     expect(count('Api/product')).toBe(0);
@@ -68,8 +63,8 @@ describe('CategoryScreen', () => {
 
   it('signs out on a refused profile without forgetting the stored sign-in', async () => {
     const removeItem = jest.spyOn(keyValueStore, 'removeItem');
-    scriptCatalogue(backend);
-    backend.on('Api/view_profile', refused);
+    scriptCatalogue(scripted.backend);
+    scripted.backend.on('Api/view_profile', refused);
     const auth = renderCategories();
     await screen.findByText('Oils & Ghee');
     expect(auth.signOut).toHaveBeenCalledTimes(1);
@@ -78,7 +73,7 @@ describe('CategoryScreen', () => {
   });
 
   it('with no main categories holds only the footer', async () => {
-    scriptCatalogue(backend, { mainCategories: [] });
+    scriptCatalogue(scripted.backend, { mainCategories: [] });
     renderCategories();
     await waitFor(() => expect(screen.queryByTestId('home.category-skeleton')).toBeNull());
     expect(screen.queryAllByTestId('home.section')).toHaveLength(0);

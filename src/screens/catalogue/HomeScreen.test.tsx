@@ -6,9 +6,8 @@ import { ApiService } from '../../api/ApiService';
 import { settings } from '../../app/config';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { CATALOGUE, HOME_LOAD, ok, refused, scriptCatalogue } from '../../../test/homeFixtures';
-import { collectNotices } from '../../../test/notices';
 import { fakeAuthOperations, renderInStack } from '../../../test/render';
-import { startScriptedBackend, type ScriptedBackend } from '../../../test/scriptedBackend';
+import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
 import { HomeScreen } from './HomeScreen';
 import { showsBackToTop } from './home/scrollFades';
 
@@ -19,12 +18,7 @@ jest.mock('./home/RollingText', () => ({
   },
 }));
 
-let backend: ScriptedBackend;
-beforeAll(async () => {
-  backend = await startScriptedBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
+const scripted = scriptedScreenTest();
 afterEach(() => jest.restoreAllMocks());
 
 /** Stands for a screen opened from home: shows its route and params, and can go back. */
@@ -47,7 +41,7 @@ function renderHome(auth = fakeAuthOperations()) {
 }
 
 async function renderLoadedHome() {
-  scriptCatalogue(backend);
+  scriptCatalogue(scripted.backend);
   const rendered = renderHome();
   await screen.findByText('Atta, Rice & Dal');
   await untilLoaded();
@@ -56,7 +50,7 @@ async function renderLoadedHome() {
 
 /** The recorded paths with the profile check's own request (the first profile request) taken out. */
 function contentPaths() {
-  const paths = backend.paths();
+  const paths = scripted.backend.paths();
   paths.splice(paths.indexOf('Api/view_profile'), 1);
   return paths;
 }
@@ -66,7 +60,7 @@ const untilLoaded = () => waitFor(() => expect(screen.queryByTestId('loader-over
 
 describe('the first load', () => {
   it('asks one request after another, then shows the sections with their grids and the banners twice', async () => {
-    scriptCatalogue(backend);
+    scriptCatalogue(scripted.backend);
     const { auth } = renderHome();
     expect(screen.getByTestId('loader-overlay')).toBeTruthy();
     expect(screen.getAllByTestId('home.banner-skeleton')).toHaveLength(2);
@@ -75,7 +69,7 @@ describe('the first load', () => {
     expect(await screen.findByText('Atta, Rice & Dal')).toBeTruthy();
     await untilLoaded();
     expect(contentPaths()).toEqual([...HOME_LOAD, 'Api/category_by_main_category', 'Api/category_by_main_category']);
-    const mapLoads = backend.requests.filter((request) => request.path === 'Api/category_by_main_category');
+    const mapLoads = scripted.backend.requests.filter((request) => request.path === 'Api/category_by_main_category');
     expect(mapLoads.map((request) => request.fields)).toEqual([[['main_category_id', '1']], [['main_category_id', '2']]]);
     expect(auth.updateUserProfile).toHaveBeenCalledWith({ userProfile: { name: 'Asha' } });
 
@@ -92,14 +86,14 @@ describe('the first load', () => {
   });
 
   it('shows every grid at once, when the last category list is in', async () => {
-    scriptCatalogue(backend, { categories: { ...CATALOGUE.categories, '2': [{ id: 21, category_name: 'Chips', icon: 'x' }] } });
+    scriptCatalogue(scripted.backend, { categories: { ...CATALOGUE.categories, '2': [{ id: 21, category_name: 'Chips', icon: 'x' }] } });
     const categoriesOf2 = ok('category', [{ id: 21, category_name: 'Chips', icon: 'x' }]);
-    backend.once('Api/category_by_main_category', ok('category', CATALOGUE.categories['1']));
-    backend.once('Api/category_by_main_category', { ...categoriesOf2, delayMs: 300 });
+    scripted.backend.once('Api/category_by_main_category', ok('category', CATALOGUE.categories['1']));
+    scripted.backend.once('Api/category_by_main_category', { ...categoriesOf2, delayMs: 300 });
     renderHome();
 
     expect(await screen.findByText('Snacks')).toBeTruthy();
-    await waitFor(() => expect(backend.paths()).toContain('Api/category_by_main_category'));
+    await waitFor(() => expect(scripted.backend.paths()).toContain('Api/category_by_main_category'));
     expect(screen.queryByText('Atta, Rice & Dal')).toBeNull();
     expect(await screen.findByText('Chips')).toBeTruthy();
     expect(screen.getByText('Atta, Rice & Dal')).toBeTruthy();
@@ -110,7 +104,7 @@ describe('the first load', () => {
     ['an error while its list is asked for', true],
   ])('a main category with %s shows only its heading; the next one still gets its grid', async (_case, throws) => {
     const chips = [{ id: 21, category_name: 'Chips', icon: 'http://127.0.0.1/c/21.png' }];
-    scriptCatalogue(backend, { categories: { '1': throws ? CATALOGUE.categories['1'] : [], '2': chips } });
+    scriptCatalogue(scripted.backend, { categories: { '1': throws ? CATALOGUE.categories['1'] : [], '2': chips } });
     const ask = ApiService.getCategoryByMainCategoriesId;
     if (throws) {
       jest
@@ -128,7 +122,7 @@ describe('the first load', () => {
     ['no banners: no carousel in either block', [], 0],
     ['one banner: one slide with one active dot in each block', [{ id: 7, image: 'http://127.0.0.1/b/7.png' }], 2],
   ])('%s', async (_case, banners, carousels) => {
-    scriptCatalogue(backend, { banners });
+    scriptCatalogue(scripted.backend, { banners });
     renderHome();
     await screen.findByText('Atta, Rice & Dal');
     await untilLoaded();
@@ -138,18 +132,16 @@ describe('the first load', () => {
   });
 
   it('a refused category list shows "Something Went Wrong"; refused banners and main categories show nothing', async () => {
-    const notices = collectNotices();
-    scriptCatalogue(backend);
-    backend.on('Api/category', refused);
-    backend.on('Api/banner', refused);
-    backend.on('Api/main_category', refused);
+    scriptCatalogue(scripted.backend);
+    scripted.backend.on('Api/category', refused);
+    scripted.backend.on('Api/banner', refused);
+    scripted.backend.on('Api/main_category', refused);
     renderHome();
     await untilLoaded();
-    expect(notices.texts).toEqual(['Something Went Wrong']);
+    expect(scripted.notices).toEqual(['Something Went Wrong']);
     expect(screen.queryAllByTestId('home.section')).toHaveLength(0);
     expect(screen.queryAllByTestId('home.banners')).toHaveLength(0);
     expect(screen.queryByTestId('home.category-skeleton')).toBeNull();
-    notices.stop();
   });
 });
 
@@ -167,9 +159,9 @@ describe('signing out on an unreadable profile', () => {
     ['the profile check forgets the stored sign-in first', [refused, ok('profile', { name: 'Asha' })], ['remove userId', 'remove accessToken', 'remove userType', 'signOut']],
     ['the content load signs out without forgetting it', [ok('profile', { name: 'Asha' }), refused], ['signOut']],
   ])('%s', async (_case, [checkAnswer, loadAnswer], expected) => {
-    scriptCatalogue(backend);
-    backend.once('Api/view_profile', checkAnswer);
-    backend.once('Api/view_profile', loadAnswer);
+    scriptCatalogue(scripted.backend);
+    scripted.backend.once('Api/view_profile', checkAnswer);
+    scripted.backend.once('Api/view_profile', loadAnswer);
     const auth = fakeAuthOperations();
     auth.signOut.mockImplementation(() => log.push('signOut'));
     renderHome(auth);
@@ -183,8 +175,8 @@ describe('signing out on an unreadable profile', () => {
       log.push(`remove ${key}`);
       if (key === 'userId') throw new Error('store unavailable');
     });
-    scriptCatalogue(backend);
-    backend.once('Api/view_profile', refused);
+    scriptCatalogue(scripted.backend);
+    scripted.backend.once('Api/view_profile', refused);
     const auth = fakeAuthOperations();
     auth.signOut.mockImplementation(() => log.push('signOut'));
     renderHome(auth);
@@ -195,9 +187,9 @@ describe('signing out on an unreadable profile', () => {
 describe('focus changes', () => {
   it('reload the page on leaving and on coming back, with the category skeleton but no overlay', async () => {
     await renderLoadedHome();
-    const mainLoads = () => backend.paths().filter((path) => path === 'Api/main_category').length;
+    const mainLoads = () => scripted.backend.paths().filter((path) => path === 'Api/main_category').length;
 
-    backend.on('Api/main_category', { ...ok('main_category', CATALOGUE.mainCategories), delayMs: 300 });
+    scripted.backend.on('Api/main_category', { ...ok('main_category', CATALOGUE.mainCategories), delayMs: 300 });
     fireEvent.press(screen.getByText('Atta, Rice & Dal'));
     expect(await screen.findByText('CategoryProduct {"catId":11,"catName":"Atta, Rice & Dal"}')).toBeTruthy();
     // The hidden home screen reloads: its sections give way to the skeleton, the banners stay.

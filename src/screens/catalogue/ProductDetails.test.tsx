@@ -5,23 +5,12 @@ import { Pressable, Text } from 'react-native';
 import type { CartLine, ProductDetail } from '../../api/records';
 import { cartAnswer, cartLine, OK, REFUSED, sentTo, untilSent } from '../../../test/cartFixtures';
 import { listAnswer, ParamsProbe, product } from '../../../test/catalogueFixtures';
-import { collectNotices } from '../../../test/notices';
 import { renderInStack } from '../../../test/render';
-import { startScriptedBackend, type Reply, type ScriptedBackend } from '../../../test/scriptedBackend';
+import { type Reply } from '../../../test/scriptedBackend';
+import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
 import { ProductDetails } from './ProductDetails';
 
-let backend: ScriptedBackend;
-let notices: ReturnType<typeof collectNotices>;
-
-beforeAll(async () => {
-  backend = await startScriptedBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.reset();
-  notices = collectNotices();
-});
-afterEach(() => notices.stop());
+const scripted = scriptedScreenTest();
 
 const DETAIL: ProductDetail = {
   name: 'Aloo Bhujia',
@@ -36,9 +25,9 @@ const SIMILAR = [product(11), product(12), product(13), product(14)];
 const detailAnswer = (detail: ProductDetail) => ({ json: { success: 'true', extraData: { productdetail: detail } } });
 
 function script({ detail = detailAnswer(DETAIL), cart = [] as CartLine[] }: { detail?: Reply; cart?: CartLine[] } = {}) {
-  backend.on('Api/product_detail', detail);
-  backend.on('Api/product_by_category_subcategory', listAnswer('items', SIMILAR));
-  backend.on('Api/view_cart', cartAnswer(cart));
+  scripted.backend.on('Api/product_detail', detail);
+  scripted.backend.on('Api/product_by_category_subcategory', listAnswer('items', SIMILAR));
+  scripted.backend.on('Api/view_cart', cartAnswer(cart));
 }
 
 function renderDetails(params: object = { productId: 12, catId: 7, subCatId: 's2' }) {
@@ -52,11 +41,11 @@ describe('loading', () => {
     script({ cart: [cartLine({ product_id: '12', qty: '2', edit_id: 'e12' })] });
     const { auth } = renderDetails();
     await screen.findByText('Aloo Bhujia');
-    await untilSent(backend, 'Api/view_cart', 2);
+    await untilSent(scripted.backend, 'Api/view_cart', 2);
 
-    expect(sentTo(backend, 'Api/product_detail')[0]?.fields).toEqual([['product_id', '12']]);
-    expect(sentTo(backend, 'Api/product_by_category_subcategory')[0]?.fields).toEqual([['category_id', '7'], ['subcategory_id', 's2']]);
-    const paths = backend.paths();
+    expect(sentTo(scripted.backend, 'Api/product_detail')[0]?.fields).toEqual([['product_id', '12']]);
+    expect(sentTo(scripted.backend, 'Api/product_by_category_subcategory')[0]?.fields).toEqual([['category_id', '7'], ['subcategory_id', 's2']]);
+    const paths = scripted.backend.paths();
     expect(paths.indexOf('Api/product_detail')).toBeLessThan(paths.indexOf('Api/product_by_category_subcategory'));
     expect(paths.lastIndexOf('Api/view_cart')).toBeGreaterThan(paths.indexOf('Api/product_by_category_subcategory'));
     expect(auth.updateCartCount).toHaveBeenCalledWith({ cartCount: 1 });
@@ -89,20 +78,20 @@ describe('loading', () => {
       { name: 'Other', component: ParamsProbe },
     ]);
     await screen.findByText('Aloo Bhujia');
-    await untilSent(backend, 'Api/view_cart', 2);
+    await untilSent(scripted.backend, 'Api/view_cart', 2);
     fireEvent.press(screen.getByText('Leave'));
     fireEvent.press(await screen.findByText('Probe back'));
     await screen.findByText('Aloo Bhujia');
     await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
-    expect(backend.paths().filter((path) => path !== 'Api/view_cart')).toEqual(['Api/product_detail', 'Api/product_by_category_subcategory']);
-    expect(sentTo(backend, 'Api/view_cart')).toHaveLength(2);
+    expect(scripted.backend.paths().filter((path) => path !== 'Api/view_cart')).toEqual(['Api/product_detail', 'Api/product_by_category_subcategory']);
+    expect(sentTo(scripted.backend, 'Api/view_cart')).toHaveLength(2);
   });
 
   it('opened from the search, asks for similar products with an empty category and sub category', async () => {
     script();
     renderDetails({ productId: 12 });
-    await untilSent(backend, 'Api/product_by_category_subcategory');
-    expect(sentTo(backend, 'Api/product_by_category_subcategory')[0]?.fields).toEqual([['category_id', ''], ['subcategory_id', '']]);
+    await untilSent(scripted.backend, 'Api/product_by_category_subcategory');
+    expect(sentTo(scripted.backend, 'Api/product_by_category_subcategory')[0]?.fields).toEqual([['category_id', ''], ['subcategory_id', '']]);
   });
 
   it('an empty picture list shows an empty carousel without dots', async () => {
@@ -139,36 +128,36 @@ describe('quantity and "ADD TO CART"', () => {
     script({ cart: [cartLine({ product_id: '12', qty: '2', edit_id: 'e12' })] });
     const { auth } = renderDetails();
     await screen.findByText('Aloo Bhujia');
-    await untilSent(backend, 'Api/view_cart', 2);
+    await untilSent(scripted.backend, 'Api/view_cart', 2);
     await waitFor(() => expect(cardQty(12)).toBe(2));
     fireEvent.press(screen.getByTestId('details.qty.plus'));
     fireEvent.press(screen.getByTestId('details.qty.plus'));
-    backend.on('Api/add_to_cart', { ...OK, delayMs: 100 });
-    backend.on('Api/view_cart', cartAnswer([cartLine({ product_id: '12', qty: '5', edit_id: 'e12' }), cartLine({ product_id: '11', edit_id: 'e11' })]));
+    scripted.backend.on('Api/add_to_cart', { ...OK, delayMs: 100 });
+    scripted.backend.on('Api/view_cart', cartAnswer([cartLine({ product_id: '12', qty: '5', edit_id: 'e12' }), cartLine({ product_id: '11', edit_id: 'e11' })]));
 
     fireEvent.press(screen.getByText('ADD TO CART'));
     expect(screen.getByTestId('loader-overlay')).toBeTruthy();
     await waitFor(() => expect(auth.updateCartCount).toHaveBeenLastCalledWith({ cartCount: 2 }));
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
-    expect(sentTo(backend, 'Api/add_to_cart')[0]?.fields).toEqual([['product_id', '12'], ['qty', '3'], ['salerate', '100'], ['name', 'Aloo Bhujia']]);
+    expect(sentTo(scripted.backend, 'Api/add_to_cart')[0]?.fields).toEqual([['product_id', '12'], ['qty', '3'], ['salerate', '100'], ['name', 'Aloo Bhujia']]);
     expect(screen.getByTestId('details.qty')).toHaveTextContent('3');
     expect([cardQty(11), cardQty(12)]).toEqual([0, 2]);
-    expect(sentTo(backend, 'Api/product_detail')).toHaveLength(1);
+    expect(sentTo(scripted.backend, 'Api/product_detail')).toHaveLength(1);
   });
 
   it('a refused "ADD TO CART" only lifts the overlay', async () => {
     script();
     const { auth } = renderDetails();
     await screen.findByText('Aloo Bhujia');
-    await untilSent(backend, 'Api/view_cart', 2);
-    backend.on('Api/add_to_cart', REFUSED);
+    await untilSent(scripted.backend, 'Api/view_cart', 2);
+    scripted.backend.on('Api/add_to_cart', REFUSED);
     fireEvent.press(screen.getByText('ADD TO CART'));
-    await untilSent(backend, 'Api/add_to_cart');
+    await untilSent(scripted.backend, 'Api/add_to_cart');
     await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
-    expect(sentTo(backend, 'Api/view_cart')).toHaveLength(2);
+    expect(sentTo(scripted.backend, 'Api/view_cart')).toHaveLength(2);
     expect(auth.updateCartCount).toHaveBeenCalledTimes(1);
-    expect(notices.texts).toEqual([]);
+    expect(scripted.notices).toEqual([]);
   });
 });
 
@@ -176,14 +165,14 @@ it('removing a similar product reloads the count and the whole detail load', asy
   script({ cart: [cartLine({ product_id: '13', qty: '1', edit_id: 'e13' })] });
   const { auth } = renderDetails();
   await waitFor(() => expect(cardQty(13)).toBe(1));
-  backend.on('Api/delete_item_in_cart', OK);
-  backend.on('Api/view_cart', cartAnswer([]));
+  scripted.backend.on('Api/delete_item_in_cart', OK);
+  scripted.backend.on('Api/view_cart', cartAnswer([]));
 
   fireEvent.press(within(screen.getByTestId('product.card.13')).getByTestId('product.minus'));
-  await untilSent(backend, 'Api/product_detail', 2);
+  await untilSent(scripted.backend, 'Api/product_detail', 2);
   await waitFor(() => expect(cardQty(13)).toBe(0));
-  expect(sentTo(backend, 'Api/delete_item_in_cart')[0]?.fields).toEqual([['edit_id', 'e13']]);
-  expect(sentTo(backend, 'Api/view_cart')).toHaveLength(4);
+  expect(sentTo(scripted.backend, 'Api/delete_item_in_cart')[0]?.fields).toEqual([['edit_id', 'e13']]);
+  expect(sentTo(scripted.backend, 'Api/view_cart')).toHaveLength(4);
   expect(auth.updateCartCount).toHaveBeenLastCalledWith({ cartCount: 0 });
   expect(screen.getByText('Aloo Bhujia')).toBeTruthy();
 });

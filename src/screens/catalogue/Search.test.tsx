@@ -3,21 +3,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { REFUSED, sentTo, untilSent } from '../../../test/cartFixtures';
 import { listAnswer, ParamsProbe, product } from '../../../test/catalogueFixtures';
 import { renderInStack } from '../../../test/render';
-import { startScriptedBackend, type RecordedRequest, type Reply, type ScriptedBackend } from '../../../test/scriptedBackend';
+import { type RecordedRequest, type Reply } from '../../../test/scriptedBackend';
+import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
 import { Search } from './Search';
 
-let backend: ScriptedBackend;
-
-beforeAll(async () => {
-  backend = await startScriptedBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
+const scripted = scriptedScreenTest();
 
 const nameOf = (request: RecordedRequest) => request.fields.find(([field]) => field === 'name')?.[1] ?? '';
 /** Answers each search with one product named after the text searched. */
 const echo = (extra: Partial<Record<string, Reply>> = {}) =>
-  backend.on('Api/filter', (request) => extra[nameOf(request)] ?? listAnswer('items', [product(nameOf(request).trim().length, { name: `Found ${nameOf(request)}` })]));
+  scripted.backend.on('Api/filter', (request) => extra[nameOf(request)] ?? listAnswer('items', [product(nameOf(request).trim().length, { name: `Found ${nameOf(request)}` })]));
 
 function renderSearch() {
   return renderInStack({ name: 'Search', component: Search }, [{ name: 'ProductDetails', component: ParamsProbe }]);
@@ -36,8 +31,8 @@ describe('Search', () => {
     type('a');
     type('ab');
     type('abc');
-    await untilSent(backend, 'Api/filter', 3);
-    expect(sentTo(backend, 'Api/filter').map((request) => request.fields)).toEqual(
+    await untilSent(scripted.backend, 'Api/filter', 3);
+    expect(sentTo(scripted.backend, 'Api/filter').map((request) => request.fields)).toEqual(
       ['a', 'ab', 'abc'].map((text) => [['name', text], ['category_id', '0'], ['subcategory_id', '0'], ['order_by', '0']]),
     );
     await waitFor(() => expect(rowNames()).toEqual(['Found abc']));
@@ -52,8 +47,8 @@ describe('Search', () => {
     await waitFor(() => expect(screen.getByTestId('search.clear')).toBeTruthy());
 
     type('  ');
-    await untilSent(backend, 'Api/filter', 2);
-    expect(nameOf(sentTo(backend, 'Api/filter')[1]!)).toBe('  ');
+    await untilSent(scripted.backend, 'Api/filter', 2);
+    expect(nameOf(sentTo(scripted.backend, 'Api/filter')[1]!)).toBe('  ');
     expect(screen.queryByTestId('search.spinner')).toBeNull();
     expect(screen.queryByTestId('search.clear')).toBeNull();
     await settle(200);
@@ -67,7 +62,7 @@ describe('Search', () => {
     await waitFor(() => expect(rowNames()).toEqual(['Found a']));
     type('');
     await settle();
-    expect(sentTo(backend, 'Api/filter')).toHaveLength(1);
+    expect(sentTo(scripted.backend, 'Api/filter')).toHaveLength(1);
     expect(rows()).toEqual([]);
   });
 

@@ -4,24 +4,13 @@ import type { ReactNode } from 'react';
 import type { CartLine, Id } from '../../api/records';
 import { AuthContext } from '../../app/auth/AuthContext';
 import { cartAnswer, cartLine, OK, REFUSED } from '../../../test/cartFixtures';
-import { collectNotices } from '../../../test/notices';
 import { fakeAuthOperations } from '../../../test/render';
-import { startScriptedBackend, type Reply, type ScriptedBackend } from '../../../test/scriptedBackend';
+import { type Reply } from '../../../test/scriptedBackend';
+import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
 import { cardLine } from './cartStep';
 import { useCartSteps } from './useCartSteps';
 
-let backend: ScriptedBackend;
-let notices: ReturnType<typeof collectNotices>;
-
-beforeAll(async () => {
-  backend = await startScriptedBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.reset();
-  notices = collectNotices();
-});
-afterEach(() => notices.stop());
+const scripted = scriptedScreenTest();
 
 const HELD: CartLine[] = [
   cartLine({ edit_id: 'e1', product_id: '11', qty: '2' }),
@@ -108,7 +97,7 @@ const CASES: [string, Case][] = [
 
 describe('the cart-step rule', () => {
   it.each(CASES)('%s', async (_name, c) => {
-    Object.entries(c.answers ?? {}).forEach(([path, reply]) => backend.on(path, reply));
+    Object.entries(c.answers ?? {}).forEach(([path, reply]) => scripted.backend.on(path, reply));
     const auth = fakeAuthOperations();
     const setLoading = jest.fn();
     const reloadScreen = jest.fn();
@@ -128,12 +117,12 @@ describe('the cart-step rule', () => {
       if (c.press[0] === 'add') addToCart(productId, '1', '40', 'Chakli');
       else (kind === 'plus' ? addQuantity : deleteQuantity)(productId, c.press[2], '40', 'Chakli', c.press[3]);
     });
-    await waitFor(() => expect(backend.requests).toHaveLength(c.sent.length));
+    await waitFor(() => expect(scripted.backend.requests).toHaveLength(c.sent.length));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
-    expect(backend.requests.map((request) => [request.path, request.fields])).toEqual(c.sent);
+    expect(scripted.backend.requests.map((request) => [request.path, request.fields])).toEqual(c.sent);
     expect(['11', '12', '13', '14'].map((id) => cardLine(result.current.cartList, id).qty)).toEqual(c.qtys);
-    expect(notices.texts).toEqual(c.notices ?? []);
+    expect(scripted.notices).toEqual(c.notices ?? []);
     expect(auth.updateCartCount.mock.calls.map(([arg]) => arg.cartCount)).toEqual(c.counts ?? []);
     expect(setLoading.mock.calls.map(([flag]) => flag)).toEqual(c.loading ?? []);
     expect(reloadScreen).toHaveBeenCalledTimes(c.reloadedScreen ? 1 : 0);

@@ -50,6 +50,13 @@ describe('browser addresses of the main flow', () => {
     expect(focused(getStateFromPath('/checkout?addr=%7Bnot%20json', config)).params).toEqual({ addr: undefined });
   });
 
+  it('reads doubled slashes as single ones, so the path written back stays on this origin', () => {
+    const read = mainLinking.getStateFromPath!('//product//5?note=a//b', config);
+    const route = read?.routes.at(-1);
+    expect(route).toMatchObject({ name: 'ProductDetails', params: { productId: '5', note: 'a//b' } });
+    expect(route?.path).toBe('/product/5?note=a//b');
+  });
+
   it('knows no other address', () => {
     expect(getStateFromPath('/otp', config)).toBeUndefined();
   });

@@ -1,4 +1,4 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import type { Address } from '../../api/records';
@@ -27,6 +27,9 @@ const addressParam = {
 export const mainLinking: LinkingOptions<MainStackParamList> = {
   enabled: Platform.OS === 'web',
   prefixes: [],
+  // An address typed with doubled slashes ("//address") would be written back to the browser
+  // as a path of another origin, which the browser refuses; read it with single slashes.
+  getStateFromPath: (path, options) => getStateFromPath(path.replace(/^[^?#]*/, (part) => part.replace(/\/{2,}/g, '/')), options),
   config: {
     screens: {
       Home: {

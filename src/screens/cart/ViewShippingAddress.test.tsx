@@ -55,6 +55,15 @@ describe('the default address', () => {
     }
   });
 
+  it('an address marked "1" but without an id is no default: "CHECKOUT" says "Please Add Address"', async () => {
+    await renderBook([savedAddress({ address_id: undefined, default_address: '1' })]);
+
+    fireEvent.press(screen.getByText('CHECKOUT'));
+
+    expect(t.notices).toEqual(['Please Add Address']);
+    expect(screen.queryByTestId('probe.CartCheckout')).toBeNull();
+  });
+
   it('a tap on the box already ticked sends again and reloads; the reload moves the default', async () => {
     await renderBook([savedAddress({ address_id: 'a0', default_address: '1' }), savedAddress({ address_id: 'a1' })]);
     t.backend.on('Api/set_default_shipping_address', OK);

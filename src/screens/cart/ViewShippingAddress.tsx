@@ -11,7 +11,7 @@ import type { MainStackParamList } from '../../app/navigation/routes';
 import { LoaderOverlay, NoData } from '../../components';
 import { showToast } from '../../platform/toast';
 import { COLORS, FONT_FAMILY } from '../../theme';
-import { findDefaultAddress } from './addresses';
+import { findDefaultAddress, hasId } from './addresses';
 import { AddressRow } from './AddressRow';
 import { TotalBar } from './TotalBar';
 
@@ -71,7 +71,8 @@ export function ViewShippingAddress({ navigation, route }: Props) {
     });
 
   const checkout = () => {
-    if (defaultAddress === undefined) {
+    // The default is known by its id: a record marked "1" without one is no default.
+    if (!hasId(defaultAddress?.address_id)) {
       showToast('Please Add Address');
       return;
     }

@@ -125,6 +125,9 @@ describe('catalogue answers, as the home, category, listing, details and search 
       const cases: [string, (a: number[]) => number[]][] = [
         ['0', (a) => a],
         ['', (a) => a],
+        // An Apply without a chosen order, as a client may write a missing value.
+        ['undefined', (a) => a],
+        ['null', (a) => a],
         ['1', (a) => [...a].sort((x, y) => x - y)],
         ['2', (a) => [...a].sort((x, y) => y - x)],
       ];

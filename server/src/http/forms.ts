@@ -120,10 +120,10 @@ export class Form {
     return raw;
   }
 
-  /** The field's text, or undefined when it is missing or has no value. */
+  /** The field's text, or undefined when it is missing or has no value (whatever the field's own limit). */
   optional(name: string, max = 200): string | undefined {
-    const raw = this.raw(name, max);
-    return raw === undefined || ABSENT.has(raw.trim()) ? undefined : raw;
+    const raw = this.fields.get(name);
+    return raw === undefined || ABSENT.has(raw.trim()) ? undefined : this.raw(name, max);
   }
 
   /** The field's text with surrounding blanks removed; refuses when missing or blank. */

@@ -3,6 +3,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { ApiService } from '../../api/ApiService';
+import type { Category } from '../../api/records';
 import { settings } from '../../app/config';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { CATALOGUE, HOME_LOAD, ok, refused, scriptCatalogue } from '../../../test/homeFixtures';
@@ -116,6 +117,18 @@ describe('the first load', () => {
     const [first] = screen.getAllByTestId('home.section');
     expect(within(first!).getByRole('header').props.children).toBe('Grocery & Kitchen');
     expect(within(first!).queryAllByRole('button')).toHaveLength(0);
+  });
+
+  it('a category whose icon comes as null or as a number shows the fallback picture', async () => {
+    const odd = [
+      { id: 11, category_name: 'Atta, Rice & Dal', icon: null },
+      { id: 12, category_name: 'Oils & Ghee', icon: 5 },
+    ] as unknown as Category[];
+    scriptCatalogue(scripted.backend, { categories: { '1': odd } });
+    renderHome();
+    expect(await screen.findByText('Oils & Ghee')).toBeTruthy();
+    const pictures = screen.getAllByTestId('home.category.picture').map((image) => image.props.source.uri);
+    expect(pictures).toEqual([settings.categoryFallbackImage, settings.categoryFallbackImage]);
   });
 
   it.each([

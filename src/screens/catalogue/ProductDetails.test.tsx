@@ -94,8 +94,12 @@ describe('loading', () => {
     expect(sentTo(scripted.backend, 'Api/product_by_category_subcategory')[0]?.fields).toEqual([['category_id', ''], ['subcategory_id', '']]);
   });
 
-  it('an empty picture list shows an empty carousel without dots', async () => {
-    script({ detail: detailAnswer({ ...DETAIL, images: [] }) });
+  it.each([
+    ['an empty picture list', []],
+    ['a single picture text instead of a list', 'http://127.0.0.1/p/a.png'],
+    ['no pictures (null)', null],
+  ])('%s shows an empty carousel without dots', async (_name, images) => {
+    script({ detail: detailAnswer({ ...DETAIL, images } as unknown as ProductDetail) });
     renderDetails();
     await screen.findByText('Aloo Bhujia');
     expect(screen.getByTestId('carousel.empty')).toBeTruthy();

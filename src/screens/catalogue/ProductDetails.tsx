@@ -56,7 +56,11 @@ export function ProductDetails() {
     if (answer.success === RESPONSE_SUCCESS) void reloadCart(false);
   };
 
-  const banner = useMemo(() => (product?.images ?? []).map((image, id) => ({ image, id })), [product]);
+  // An answer without a list of pictures shows none rather than failing to draw.
+  const banner = useMemo(() => {
+    const images: unknown = product?.images;
+    return Array.isArray(images) ? images.map((image: string, id) => ({ image, id })) : [];
+  }, [product]);
 
   if (loading) return <LoaderOverlay isLoading />;
   if (!product) return <NoData title={PRODUCT_NOT_AVAILABLE} />;

@@ -9,9 +9,9 @@ import { COLORS, FONT_FAMILY } from '../../../theme';
 // The picture box's own fill; it is not part of the app palette.
 const PICTURE_FILL = '#fafafa';
 
-/** The category's picture, or the fallback picture when it has none. */
-export function categoryPicture(icon: string | undefined): string {
-  return icon !== undefined && icon.trim() !== '' ? icon : settings.categoryFallbackImage;
+/** The category's picture, or the fallback picture when it has none (also when the answer holds no text there). */
+function categoryPicture(icon: unknown): string {
+  return typeof icon === 'string' && icon.trim() !== '' ? icon : settings.categoryFallbackImage;
 }
 
 /** One category of a grid; a tap opens its product list. */

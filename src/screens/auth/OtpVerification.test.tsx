@@ -176,6 +176,27 @@ describe('events of a request', () => {
     expect(standIn()).toBe('OnboardingScreen null');
   });
 
+  it.each<[string, (events: VerificationEvents) => void, string]>([
+    ['an error', (events) => events.error(), 'Could not send OTP. Please try in sometime !!'],
+    ['an automatic verification whose credential fails', (events) => {
+      fakePhoneSignIn.credential.mockReturnValueOnce(null);
+      events.verified('v1', '654321');
+    }, 'Could not confirm the OTP at the moment. Try again later!'],
+  ])('%s arriving while registration is open ends on the phone-number screen', async (_name, send, notice) => {
+    backend.on('Api/verify_otp', { json: { success: 'true', user_status: '0', user_id: '77', token: 'tok-77' } });
+    open();
+    const first = fakePhoneSignIn.latest();
+    deliver((events) => events.codeSent('v1'));
+    typeCode('123456');
+    fireEvent.press(verifyButton());
+    await waitFor(() => expect(standIn()).toMatch(/^SignUp /));
+
+    deliver(send, first);
+    expect(notices.texts.at(-1)).toBe(notice);
+    expect(standIn()).toBe('OnboardingScreen null');
+    expect(screen.queryByText('Have you received a verification code?')).toBeNull();
+  });
+
   it.each([
     ['the automatic retrieval timing out', (events: VerificationEvents) => events.timeout(), []],
     ['an automatic verification without a code', (events: VerificationEvents) => events.verified('v1', null), ['Please Enter OTP']],

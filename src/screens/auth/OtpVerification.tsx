@@ -52,11 +52,14 @@ export function OtpVerification({ navigation, route }: Props) {
     };
   }, [navigation, leave]);
 
-  /** Back to the phone-number screen, once. */
+  /**
+   * Back to the phone-number screen, once. A late event may come while registration lies on
+   * top; that goes too, since a plain "back" would close it and leave this screen shown but over.
+   */
   const endVisit = () => {
     if (left.current) return;
     leave();
-    navigation.goBack();
+    navigation.popTo('OnboardingScreen');
   };
 
   const confirmWithBackend = async (firebaseUserId: string) => {

@@ -89,6 +89,18 @@ describe('SignUp', () => {
     await waitFor(() => expect(auth.signIn).toHaveBeenCalledTimes(1));
   });
 
+  it('a second tap while the first registration runs sends a second one', async () => {
+    scripted.backend.on('Api/user_registration', { json: { success: 'true', extraData: 'Registered' }, delayMs: 150 });
+    const auth = open();
+    fill('Asha', 'asha@mail.in');
+    submit();
+    expect(screen.getByTestId('signup.verify.loading')).toBeOnTheScreen();
+    submit();
+
+    await waitFor(() => expect(auth.signIn).toHaveBeenCalledTimes(2));
+    expect(scripted.backend.paths()).toEqual(['Api/user_registration', 'Api/user_registration']);
+  });
+
   it('a failing store write stops before signing in, loading stays', async () => {
     scripted.backend.on('Api/user_registration', { json: { success: 'true', extraData: 'Registered' } });
     jest.spyOn(keyValueStore, 'setItem').mockRejectedValue(new Error('disk full'));

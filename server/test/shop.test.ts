@@ -242,8 +242,10 @@ describe('orders', () => {
     const [order] = ongoing_orders;
     assert.equal(order.order_status, 'Pending');
     assert.equal(order.payment_type, 'Cash on Delivery');
-    assert.equal(order.total_amt, before.cart_total);
-    assert.equal(order.total_amt, '1,179.00');
+    // What checkout showed: the cart's ₹1,179.00 and ₹50 shipping below ₹1,500.
+    assert.equal(before.cart_total, '1,179.00');
+    assert.equal(order.total_amt, '1,229.00');
+    assert.equal(placed.extraData.total_amt, '1,229.00');
     assert.match(order.order_no, /^GRC\d+$/);
     assert.ok(order.date);
 
@@ -266,6 +268,19 @@ describe('orders', () => {
     await t.api('update_app_users_address', { token, fields: addressUpdate(home!.address_id, { name: 'Someone Else' }) });
     const again = await t.api('order_detail_by_id', { token, fields: [['order_id', order.order_id]] });
     assert.equal(again.extraData.order[0].addresse_name, 'Asha Verma');
+  });
+
+  it('charges no shipping from ₹1,500', async () => {
+    const { token } = await t.customer('9500000005');
+    await t.api('add_shipping_address', { token, fields: address() });
+    const [home] = (await t.api('get_all_address', { token })).extraData.address as Answer[];
+    await add(t, token, '1', '20');
+    const before = await cart(t, token);
+    assert.ok(Number(before.cart_total.replaceAll(',', '')) >= 1500, before.cart_total);
+
+    await place(t, token, home!.address_id);
+    const [order] = (await orders(t, token)).ongoing_orders;
+    assert.equal(order.total_amt, before.cart_total);
   });
 
   it('refuses an empty cart, an address of another customer and another payment mode, changing nothing', async () => {

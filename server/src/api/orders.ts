@@ -10,6 +10,12 @@ import { cartQueries, cartSums } from './cart.ts';
 
 export const CASH_ON_DELIVERY = 'Cash on Delivery';
 const NOT_FOUND = 'Order not found';
+// The app's checkout adds ₹50 shipping to a cart below ₹1,500; the order records what the
+// customer pays on delivery. Amounts in paise.
+const SHIPPING = 5000;
+const FREE_SHIPPING_FROM = 150000;
+
+const orderTotal = (cartTotal: number) => cartTotal + (cartTotal < FREE_SHIPPING_FROM ? SHIPPING : 0);
 
 const ORDER_COLUMNS = `o.*, (SELECT count(*) FROM order_items i WHERE i.order_id = o.id) AS lines`;
 
@@ -70,7 +76,7 @@ export function registerOrders(define: Define, deps: { db: DB; records: Records 
         payment_type: CASH_ON_DELIVERY,
         payment_id: paymentId,
         delivery_date_time: deliveryDateTime,
-        total,
+        total: orderTotal(total),
         savings,
         addressee_name: address.name,
         mobile: address.mobile,
@@ -83,7 +89,7 @@ export function registerOrders(define: Define, deps: { db: DB; records: Records 
       insertItem.run(id, line.product_id, line.name, line.image ?? '', line.qty, line.salerate, line.mrp);
     }
     cart.clear.run(customerId);
-    return ok('Order placed', { order_id: String(id), order_no: orderNo, total_amt: formatAmount(total) });
+    return ok('Order placed', { order_id: String(id), order_no: orderNo, total_amt: formatAmount(orderTotal(total)) });
   });
 
   define('POST', 'get_all_order_by_custumer_id', { token: true }, ({ form, customerId }) => {

@@ -125,7 +125,8 @@ test('from a product list to a placed order', async () => {
   const ongoing = (orders.extraData as { ongoing_orders: { total_amt: string; payment_type: string }[] }).ongoing_orders;
   assert.equal(ongoing.length, 1, JSON.stringify(orders));
   assert.equal(ongoing[0]?.payment_type, 'Cash on Delivery');
-  assert.equal(amount(ongoing[0]!.total_amt), total);
+  // The order holds what the customer pays on delivery, shipping included.
+  assert.equal(amount(ongoing[0]!.total_amt), total + shipping);
   assert.deepEqual((await backendCart()).cart, []);
   assert.deepEqual(app.problems, []);
 });

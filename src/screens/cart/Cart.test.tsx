@@ -194,16 +194,17 @@ describe('the delete confirmation', () => {
     expect(screen.queryByText(dialogText)).toBeNull();
   });
 
-  it('a delete that goes through reloads the cart and hides the dialog', async () => {
+  it('a delete that goes through reloads the cart and hides the dialog; a second tap meanwhile sends nothing', async () => {
     const { auth } = await loaded([cartLine({ edit_id: 'e1' }), cartLine({ edit_id: 'e2', product_id: '12' })]);
     t.backend.on('Api/delete_item_in_cart', OK);
     t.backend.on('Api/view_cart', cartAnswer([cartLine({ edit_id: 'e1' })]));
 
     fireEvent.press(lineAt(1).getByTestId('cart.line.trash'));
     fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
 
     await waitFor(() => expect(screen.queryByText(dialogText)).toBeNull());
-    expect(sentTo(t.backend, 'Api/delete_item_in_cart')[0]!.fields).toEqual([['edit_id', 'e2']]);
+    expect(sentTo(t.backend, 'Api/delete_item_in_cart').map((request) => request.fields)).toEqual([[['edit_id', 'e2']]]);
     expect(screen.getAllByTestId('cart.line')).toHaveLength(1);
     expect(auth.updateCartCount).toHaveBeenLastCalledWith({ cartCount: 1 });
   });

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { ApiService } from '../../api/ApiService';
@@ -96,6 +96,15 @@ export function Cart({ navigation }: Props) {
     }
   };
 
+  // The dialog stays up until the answer: a second tap on "Delete" meanwhile must not send again.
+  const confirmedDelete = useRef(false);
+  const deleteConfirmed = async () => {
+    if (confirmedDelete.current) return;
+    confirmedDelete.current = true;
+    await deleteLine(lineToDelete);
+    confirmedDelete.current = false;
+  };
+
   const askToDelete = (line: CartLine) => {
     setLineToDelete(line.edit_id);
     setConfirmShown(true);
@@ -127,7 +136,7 @@ export function Cart({ navigation }: Props) {
         btnTxt="Cancel"
         onClose={() => setConfirmShown(false)}
         redBtnTxt="Delete"
-        onConfirm={() => void deleteLine(lineToDelete)}
+        onConfirm={() => void deleteConfirmed()}
         isVisible={confirmShown}
       />
     </View>

@@ -99,18 +99,14 @@ export class Records {
   }
 
   productDetail(row: ProductRow) {
+    // A listed product with its pictures under `images` and the texts of the details page.
+    const { image: images, ...listed } = this.product(row);
     return {
-      product_id: String(row.id),
-      name: row.name,
-      salerate: formatPrice(row.salerate),
-      mrp: row.mrp === null ? '' : formatPrice(row.mrp),
-      unit: row.unit,
+      ...listed,
       about: row.about,
-      images: this.productImages(row.id),
+      images,
       product_description: row.description,
       nutritional_facts: row.nutritional_facts,
-      category_id: String(row.category_id),
-      subcategory_id: String(row.subcategory_id),
     };
   }
 

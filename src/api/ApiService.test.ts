@@ -1,5 +1,5 @@
 import { keyValueStore } from '../platform/keyValueStore';
-import { startScriptedBackend, type ScriptedBackend } from '../../test/scriptedBackend';
+import { scriptedScreenTest } from '../../test/scriptedScreenTest';
 import { ApiService } from './ApiService';
 
 type Operation = keyof typeof ApiService;
@@ -65,13 +65,10 @@ const TABLE: Row[] = [
   GET('getPrivacyPolicy', 'Api/privacy_policy'),
 ];
 
-let backend: ScriptedBackend;
+const scripted = scriptedScreenTest();
 beforeAll(async () => {
-  backend = await startScriptedBackend();
   await keyValueStore.setItem('accessToken', 'tok-1');
 });
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
 
 it('covers every operation exactly once', () => {
   expect(TABLE.map(([operation]) => operation).sort()).toEqual(Object.keys(ApiService).sort());
@@ -80,10 +77,10 @@ it('covers every operation exactly once', () => {
 
 it.each(TABLE)('%s', async (operation, args, method, path, token, fields) => {
   const answer = { success: 'false', msg: 'as sent', extraData: { path } };
-  backend.on(path, { json: answer });
+  scripted.backend.on(path, { json: answer });
   const call = ApiService[operation] as (...values: (string | number)[]) => Promise<unknown>;
   expect(await call(...args)).toEqual(answer);
-  const [request] = backend.requests;
+  const [request] = scripted.backend.requests;
   expect(request).toMatchObject({ method, path });
   expect(request?.headers.authorization).toBe(token ? 'tok-1' : undefined);
   expect(request?.fields).toEqual(fields);

@@ -1,14 +1,11 @@
 import fc from 'fast-check';
 
 import { keyValueStore } from '../platform/keyValueStore';
-import { startScriptedBackend, type Reply, type ScriptedBackend } from '../../test/scriptedBackend';
+import type { Reply } from '../../test/scriptedBackend';
+import { scriptedScreenTest } from '../../test/scriptedScreenTest';
 import { makeGetRequest, makeGetRequestWithToken, makePostRequest, makePostRequestWithToken } from './request';
 
-let backend: ScriptedBackend;
-beforeAll(async () => {
-  backend = await startScriptedBackend();
-});
-afterAll(() => backend.close());
+const scripted = scriptedScreenTest();
 
 // Any status that may carry a body (204, 205 and 304 never do).
 const status = fc.integer({ min: 200, max: 599 }).filter((code) => ![204, 205, 304].includes(code));
@@ -34,8 +31,8 @@ it('every request function resolves to a well-formed envelope, whatever comes ba
   await keyValueStore.setItem('accessToken', 'tok');
   await fc.assert(
     fc.asyncProperty(reply, requestFunction, async (answer, send) => {
-      backend.on('Api/any', answer);
-      const envelope = await send(`${backend.baseUrl}Api/any`);
+      scripted.backend.on('Api/any', answer);
+      const envelope = await send(`${scripted.backend.baseUrl}Api/any`);
       expect(['true', 'false']).toContain(envelope.success);
       if ('json' in answer && typeof answer.json === 'object' && answer.json !== null && !Array.isArray(answer.json)) {
         const success = (answer.json as { success?: unknown }).success;

@@ -3,7 +3,7 @@ import { useContext } from 'react';
 import { Text } from 'react-native';
 
 import { keyValueStore } from '../platform/keyValueStore';
-import { startScriptedBackend, type ScriptedBackend } from '../../test/scriptedBackend';
+import { scriptedScreenTest } from '../../test/scriptedScreenTest';
 import { AuthContext, type AuthContextValue } from './auth/AuthContext';
 import { AppRoot } from './AppRoot';
 
@@ -17,13 +17,8 @@ function MockProbe({ flow }: { flow: string }) {
 jest.mock('./navigation/MainStack', () => ({ MainStack: () => <MockProbe flow="main" /> }));
 jest.mock('./navigation/AuthStack', () => ({ AuthStack: () => <MockProbe flow="sign-in" /> }));
 
-let backend: ScriptedBackend;
-beforeAll(async () => {
-  backend = await startScriptedBackend();
-});
-afterAll(() => backend.close());
+const scripted = scriptedScreenTest();
 beforeEach(async () => {
-  backend.reset();
   mockSeen.length = 0;
   await keyValueStore.removeItem('accessToken');
   await keyValueStore.removeItem('userId');
@@ -32,8 +27,8 @@ beforeEach(async () => {
 it('restores a stored sign-in into the main flow with the profile and the cart count', async () => {
   await keyValueStore.setItem('accessToken', 'tok');
   await keyValueStore.setItem('userId', '17');
-  backend.on('Api/view_profile', { json: { success: 'true', extraData: { profile: { name: 'Asha' } } } });
-  backend.on('Api/view_cart', { json: { success: 'true', extraData: { cart: [{}, {}] } } });
+  scripted.backend.on('Api/view_profile', { json: { success: 'true', extraData: { profile: { name: 'Asha' } } } });
+  scripted.backend.on('Api/view_cart', { json: { success: 'true', extraData: { cart: [{}, {}] } } });
   render(<AppRoot />);
   expect(screen.getByText('sign-in flow, no profile, 0 lines')).toBeTruthy();
   expect(await screen.findByText('main flow, Asha, 2 lines')).toBeTruthy();
@@ -53,5 +48,5 @@ it('switches flows on signIn and signOut with one authContext for the whole run'
   expect(screen.getByText('main flow, no profile, 0 lines')).toBeTruthy();
   expect(new Set(mockSeen.map((value) => value.authContext)).size).toBe(1);
   // signOut leaves the store to its callers.
-  expect(backend.requests).toEqual([]);
+  expect(scripted.backend.requests).toEqual([]);
 });

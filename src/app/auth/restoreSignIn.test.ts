@@ -1,7 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 
 import { keyValueStore } from '../../platform/keyValueStore';
-import { startScriptedBackend, type ScriptedBackend } from '../../../test/scriptedBackend';
+import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
 import { restoreSignIn } from './restoreSignIn';
 
 const PROFILE = { name: 'Asha', phone: '9876543210', email: 'asha@example.in' };
@@ -10,13 +10,8 @@ const cartOf = (lines: number) => ({
   json: { success: 'true', extraData: { cart: Array.from({ length: lines }, (_, i) => ({ edit_id: i, qty: String(i + 5) })) } },
 });
 
-let backend: ScriptedBackend;
-beforeAll(async () => {
-  backend = await startScriptedBackend();
-});
-afterAll(() => backend.close());
+const scripted = scriptedScreenTest();
 beforeEach(async () => {
-  backend.reset();
   jest.mocked(SplashScreen.hideAsync).mockClear();
   for (const key of ['accessToken', 'userId'] as const) await keyValueStore.removeItem(key);
 });
@@ -40,10 +35,10 @@ async function store(token: string | null, id: string | null) {
 it.each([
   ['no stored keys', null, null],
   ['only the token (registration left unfinished)', 'tok', null],
-])('%s: no backend call, nobody signed in', async (_name, token, id) => {
+])('%s: no scripted.backend call, nobody signed in', async (_name, token, id) => {
   await store(token, id);
   expect(await restore()).toEqual({ type: 'RESTORE_TOKEN', token, id, userProfile: null, cartCount: 0 });
-  expect(backend.requests).toEqual([]);
+  expect(scripted.backend.requests).toEqual([]);
 });
 
 it.each([
@@ -52,20 +47,20 @@ it.each([
   ['three lines of any quantities', cartOf(3), 3],
 ])('profile accepted, %s: the profile and a count of %#', async (_name, cart, count) => {
   await store('tok', '17');
-  backend.on('Api/view_profile', profileOk);
-  backend.on('Api/view_cart', cart);
+  scripted.backend.on('Api/view_profile', profileOk);
+  scripted.backend.on('Api/view_cart', cart);
   expect(await restore()).toEqual({ type: 'RESTORE_TOKEN', token: 'tok', id: '17', userProfile: PROFILE, cartCount: count });
-  expect(backend.paths()).toEqual(['Api/view_profile', 'Api/view_cart']);
-  expect(backend.requests.map((r) => r.headers.authorization)).toEqual(['tok', 'tok']);
+  expect(scripted.backend.paths()).toEqual(['Api/view_profile', 'Api/view_cart']);
+  expect(scripted.backend.requests.map((r) => r.headers.authorization)).toEqual(['tok', 'tok']);
 });
 
 it('a refused profile still asks for the cart, removes userId then accessToken, and keeps this run signed in', async () => {
   await store('tok', '17');
   const removed = jest.spyOn(keyValueStore, 'removeItem');
-  backend.on('Api/view_profile', { json: { success: 'false', msg: 'Invalid token' } });
-  backend.on('Api/view_cart', cartOf(2));
+  scripted.backend.on('Api/view_profile', { json: { success: 'false', msg: 'Invalid token' } });
+  scripted.backend.on('Api/view_cart', cartOf(2));
   expect(await restore()).toEqual({ type: 'RESTORE_TOKEN', token: 'tok', id: '17', userProfile: null, cartCount: 0 });
-  expect(backend.paths()).toEqual(['Api/view_profile', 'Api/view_cart']);
+  expect(scripted.backend.paths()).toEqual(['Api/view_profile', 'Api/view_cart']);
   await new Promise((resolve) => setImmediate(resolve));
   expect(removed.mock.calls).toEqual([['userId'], ['accessToken']]);
   expect(await keyValueStore.getItem('accessToken')).toBeNull();
@@ -77,8 +72,8 @@ it.each([
   ['a "true" cart without its list', profileOk, { json: { success: 'true', extraData: { cart_total: '0' } } }, PROFILE],
 ])('%s stops the restore with what was gathered', async (_name, profile, cart, expectedProfile) => {
   await store('tok', '17');
-  backend.on('Api/view_profile', profile);
-  backend.on('Api/view_cart', cart);
+  scripted.backend.on('Api/view_profile', profile);
+  scripted.backend.on('Api/view_cart', cart);
   expect(await restore()).toEqual({ type: 'RESTORE_TOKEN', token: 'tok', id: '17', userProfile: expectedProfile, cartCount: 0 });
 });
 
@@ -87,6 +82,6 @@ it('a failed store read still hides the splash screen and applies the keys read 
   const read = jest.spyOn(keyValueStore, 'getItem');
   read.mockResolvedValueOnce('tok').mockRejectedValueOnce(new Error('storage locked'));
   expect(await restore()).toEqual({ type: 'RESTORE_TOKEN', token: 'tok', id: null, userProfile: null, cartCount: 0 });
-  expect(backend.requests).toEqual([]);
+  expect(scripted.backend.requests).toEqual([]);
   read.mockRestore();
 });

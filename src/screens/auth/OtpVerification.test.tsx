@@ -6,9 +6,9 @@ import { keyValueStore } from '../../platform/keyValueStore';
 import type { VerificationEvents } from '../../platform/phoneSignInTypes';
 import { renderAuthStack } from '../../../test/authFlow';
 import { fakePhoneSignIn } from '../../../test/authPhoneSignIn';
-import { collectNotices } from '../../../test/notices';
 import { fakeAuthOperations } from '../../../test/render';
-import { startScriptedBackend, type Reply, type ScriptedBackend } from '../../../test/scriptedBackend';
+import type { Reply } from '../../../test/scriptedBackend';
+import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
 import { OtpVerification } from './OtpVerification';
 
 jest.mock('../../platform/phoneSignIn', () => require('../../../test/authPhoneSignIn').phoneSignInModule);
@@ -16,23 +16,16 @@ jest.mock('../../platform/phoneSignIn', () => require('../../../test/authPhoneSi
 const NUMBER = '9876543210';
 const LIMIT_NOTICE = 'You have exceed the OTP retry limit. Please try again in a while !!';
 
-let backend: ScriptedBackend;
-let notices: ReturnType<typeof collectNotices>;
-
+const scripted = scriptedScreenTest();
 beforeAll(async () => {
-  backend = await startScriptedBackend();
   // With the icon font loaded up front, the glyphs draw at once instead of in a later update.
   await Feather.loadFont();
 });
-afterAll(() => backend.close());
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  backend.reset();
   fakePhoneSignIn.reset();
-  notices = collectNotices();
 });
 afterEach(() => {
-  notices.stop();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -59,7 +52,7 @@ describe('requesting codes and the countdown', () => {
   it('opens loading at 45 and counts down only from the code-sent event; the link comes a second after 00', () => {
     open();
     expect(fakePhoneSignIn.verifyPhoneNumber).toHaveBeenCalledWith('+919876543210', 30, expect.any(Object));
-    expect(notices.texts).toEqual(['Sending a verification code... ']);
+    expect(scripted.notices).toEqual(['Sending a verification code... ']);
     expect(isLoading()).toBe(true);
     expect(countdown()).toBe('Resend Code in 00:45');
 
@@ -67,7 +60,7 @@ describe('requesting codes and the countdown', () => {
     expect(countdown()).toBe('Resend Code in 00:45');
 
     deliver((events) => events.codeSent('v1'));
-    expect(notices.texts).toEqual(['Sending a verification code... ', 'OTP sent to 9876543210']);
+    expect(scripted.notices).toEqual(['Sending a verification code... ', 'OTP sent to 9876543210']);
     expect(isLoading()).toBe(false);
 
     tick(1000);
@@ -100,7 +93,7 @@ describe('requesting codes and the countdown', () => {
 
     resendAfterCountdown();
     expect(fakePhoneSignIn.verifications).toHaveLength(7);
-    expect(notices.texts.at(-1)).toBe(LIMIT_NOTICE);
+    expect(scripted.notices.at(-1)).toBe(LIMIT_NOTICE);
     expect(standIn()).toBe('OnboardingScreen null');
   });
 
@@ -128,7 +121,7 @@ describe('requesting codes and the countdown', () => {
     for (let resend = 1; resend <= 4; resend++) resendAfterCountdown();
     expect(fakePhoneSignIn.verifications).toHaveLength(7);
     resendAfterCountdown();
-    expect(notices.texts.at(-1)).toBe(LIMIT_NOTICE);
+    expect(scripted.notices.at(-1)).toBe(LIMIT_NOTICE);
   });
 
   it.each([
@@ -141,7 +134,7 @@ describe('requesting codes and the countdown', () => {
     fireEvent.press(screen.getByText('Resend Code ?'));
     leave();
     expect(standIn()).toBe('OnboardingScreen null');
-    const seen = notices.texts.length;
+    const seen = scripted.notices.length;
 
     for (const { events } of fakePhoneSignIn.verifications) {
       deliver((all) => {
@@ -152,7 +145,7 @@ describe('requesting codes and the countdown', () => {
       }, events);
     }
     tick(2000);
-    expect(notices.texts).toHaveLength(seen);
+    expect(scripted.notices).toHaveLength(seen);
     expect(jest.getTimerCount()).toBe(0);
     expect(fakePhoneSignIn.credential).not.toHaveBeenCalled();
     expect(standIn()).toBe('OnboardingScreen null');
@@ -164,7 +157,7 @@ describe('requesting codes and the countdown', () => {
     unmount();
     events.codeSent('late');
     expect(jest.getTimerCount()).toBe(0);
-    expect(notices.texts).toEqual(['Sending a verification code... ']);
+    expect(scripted.notices).toEqual(['Sending a verification code... ']);
   });
 });
 
@@ -172,7 +165,7 @@ describe('events of a request', () => {
   it('an error: "Could not send OTP…" and back to the phone-number screen', () => {
     open();
     deliver((events) => events.error());
-    expect(notices.texts.at(-1)).toBe('Could not send OTP. Please try in sometime !!');
+    expect(scripted.notices.at(-1)).toBe('Could not send OTP. Please try in sometime !!');
     expect(standIn()).toBe('OnboardingScreen null');
   });
 
@@ -183,7 +176,7 @@ describe('events of a request', () => {
       events.verified('v1', '654321');
     }, 'Could not confirm the OTP at the moment. Try again later!'],
   ])('%s arriving while registration is open ends on the phone-number screen', async (_name, send, notice) => {
-    backend.on('Api/verify_otp', { json: { success: 'true', user_status: '0', user_id: '77', token: 'tok-77' } });
+    scripted.backend.on('Api/verify_otp', { json: { success: 'true', user_status: '0', user_id: '77', token: 'tok-77' } });
     open();
     const first = fakePhoneSignIn.latest();
     deliver((events) => events.codeSent('v1'));
@@ -192,7 +185,7 @@ describe('events of a request', () => {
     await waitFor(() => expect(standIn()).toMatch(/^SignUp /));
 
     deliver(send, first);
-    expect(notices.texts.at(-1)).toBe(notice);
+    expect(scripted.notices.at(-1)).toBe(notice);
     expect(standIn()).toBe('OnboardingScreen null');
     expect(screen.queryByText('Have you received a verification code?')).toBeNull();
   });
@@ -204,7 +197,7 @@ describe('events of a request', () => {
     open();
     deliver(send);
     expect(isLoading()).toBe(false);
-    expect(notices.texts.slice(1)).toEqual(expected);
+    expect(scripted.notices.slice(1)).toEqual(expected);
     expect(fakePhoneSignIn.credential).not.toHaveBeenCalled();
     expect(standIn()).toBeUndefined();
   });
@@ -233,13 +226,13 @@ describe('verifying the code', () => {
     expect(verifyButton()).toBeEnabled();
 
     fireEvent.press(verifyButton());
-    expect(notices.texts.at(-1)).toBe('Please wait for the code to be sent');
+    expect(scripted.notices.at(-1)).toBe('Please wait for the code to be sent');
     expect(fakePhoneSignIn.credential).not.toHaveBeenCalled();
     expect(standIn()).toBeUndefined();
   });
 
   it('a registered customer: the setting goes as otp, then userId, fbId and accessToken are stored in turn, then signIn', async () => {
-    backend.on('Api/verify_otp', { json: registered });
+    scripted.backend.on('Api/verify_otp', { json: registered });
     const log = watchStore();
     const { auth } = open();
     deliver((events) => events.codeSent('v1'));
@@ -249,7 +242,7 @@ describe('verifying the code', () => {
     await waitFor(() => expect(auth.signIn).toHaveBeenCalledWith({ token: 'tok-42', id: '42' }));
     expect(fakePhoneSignIn.credential).toHaveBeenCalledWith('v1', '123456');
     expect(fakePhoneSignIn.signInWithCredential).toHaveBeenCalledWith({ verificationId: 'v1', code: '123456' });
-    expect(backend.requests.map((request) => [request.path, request.fields])).toEqual([
+    expect(scripted.backend.requests.map((request) => [request.path, request.fields])).toEqual([
       ['Api/verify_otp', [['phone_no', NUMBER], ['otp', settings.otpConfirmationCode]]],
     ]);
     expect(log).toEqual([
@@ -257,12 +250,12 @@ describe('verifying the code', () => {
       'start fbId=fb-uid-1', 'end fbId',
       'start accessToken=tok-42', 'end accessToken',
     ]);
-    expect(notices.texts.slice(-1)).toEqual(['OTP Verified successfully']);
+    expect(scripted.notices.slice(-1)).toEqual(['OTP Verified successfully']);
     expect(isLoading()).toBe(false);
   });
 
   it('a new customer: fbId and accessToken are stored and registration opens with the number, token and id', async () => {
-    backend.on('Api/verify_otp', { json: { success: 'true', user_status: '0', user_id: '77', token: 'tok-77' } });
+    scripted.backend.on('Api/verify_otp', { json: { success: 'true', user_status: '0', user_id: '77', token: 'tok-77' } });
     const log = watchStore();
     const { auth } = open();
     // The device read the SMS itself: its event's id and code are used.
@@ -283,17 +276,17 @@ describe('verifying the code', () => {
     ['an HTML error page', { body: '<html>502</html>', status: 502 }, [DENIED]],
     ['no answer within 20000 ms', { hang: true }, ['Please check your Internet Connection', DENIED]],
   ])('%s: the denial notice, nothing stored, loading cleared, the screen stays', async (_name, reply, expected) => {
-    backend.on('Api/verify_otp', reply);
+    scripted.backend.on('Api/verify_otp', reply);
     const log = watchStore();
     const { auth } = open();
     deliver((events) => events.codeSent('v1'));
     typeCode('123456');
     fireEvent.press(verifyButton());
-    await waitFor(() => expect(backend.requests).toHaveLength(1));
+    await waitFor(() => expect(scripted.backend.requests).toHaveLength(1));
     tick(20000);
 
-    await waitFor(() => expect(notices.texts.at(-1)).toBe(DENIED));
-    expect(notices.texts.slice(-expected.length - 1)).toEqual(['OTP Verified successfully', ...expected]);
+    await waitFor(() => expect(scripted.notices.at(-1)).toBe(DENIED));
+    expect(scripted.notices.slice(-expected.length - 1)).toEqual(['OTP Verified successfully', ...expected]);
     expect(isLoading()).toBe(false);
     expect(log).toEqual([]);
     expect(auth.signIn).not.toHaveBeenCalled();
@@ -301,7 +294,7 @@ describe('verifying the code', () => {
   });
 
   it('a refused code: "Invalid OTP", loading cleared, and the customer may try again', async () => {
-    backend.on('Api/verify_otp', { json: registered });
+    scripted.backend.on('Api/verify_otp', { json: registered });
     watchStore();
     fakePhoneSignIn.signInWithCredential.mockResolvedValueOnce(null);
     const { auth } = open();
@@ -309,9 +302,9 @@ describe('verifying the code', () => {
     typeCode('000000');
     fireEvent.press(verifyButton());
 
-    await waitFor(() => expect(notices.texts.at(-1)).toBe('Invalid OTP'));
+    await waitFor(() => expect(scripted.notices.at(-1)).toBe('Invalid OTP'));
     expect(isLoading()).toBe(false);
-    expect(backend.requests).toEqual([]);
+    expect(scripted.backend.requests).toEqual([]);
 
     typeCode('123456');
     fireEvent.press(verifyButton());
@@ -325,13 +318,13 @@ describe('verifying the code', () => {
     typeCode('123456');
     fireEvent.press(verifyButton());
 
-    expect(notices.texts.at(-1)).toBe('Could not confirm the OTP at the moment. Try again later!');
+    expect(scripted.notices.at(-1)).toBe('Could not confirm the OTP at the moment. Try again later!');
     expect(fakePhoneSignIn.signInWithCredential).not.toHaveBeenCalled();
     expect(standIn()).toBe('OnboardingScreen null');
   });
 
   it('a store write that fails stops the step: no sign-in, loading stays', async () => {
-    backend.on('Api/verify_otp', { json: registered });
+    scripted.backend.on('Api/verify_otp', { json: registered });
     const log = watchStore('fbId');
     const { auth } = open();
     deliver((events) => events.codeSent('v1'));

@@ -3,7 +3,7 @@ import { recordIn, type Profile } from '../../../api/records';
 import { RESPONSE_SUCCESS } from '../../../api/request';
 import type { AuthOperations } from '../../../app/auth/authState';
 import { keyValueStore } from '../../../platform/keyValueStore';
-import { isLeavingPage } from './pageLeaving';
+import { isLeavingPage } from '../../../platform/pageLeaving';
 
 const FORGOTTEN_KEYS = ['userId', 'accessToken', 'userType'] as const;
 

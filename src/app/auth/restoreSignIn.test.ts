@@ -35,7 +35,7 @@ async function store(token: string | null, id: string | null) {
 it.each([
   ['no stored keys', null, null],
   ['only the token (registration left unfinished)', 'tok', null],
-])('%s: no scripted.backend call, nobody signed in', async (_name, token, id) => {
+])('%s: no backend call, nobody signed in', async (_name, token, id) => {
   await store(token, id);
   expect(await restore()).toEqual({ type: 'RESTORE_TOKEN', token, id, userProfile: null, cartCount: 0 });
   expect(scripted.backend.requests).toEqual([]);

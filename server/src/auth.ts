@@ -3,6 +3,8 @@ import crypto from 'node:crypto';
 import type { DB } from './db/schema.ts';
 
 export const TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
+/** Live tokens one customer keeps (one per signed-in device); issuing more drops the oldest. */
+export const MAX_TOKENS_PER_CUSTOMER = 10;
 
 const TOKEN_PATTERN = /^[0-9a-f]{64}$/;
 
@@ -12,6 +14,7 @@ export class Tokens {
   private readonly insert;
   private readonly find;
   private readonly prune;
+  private readonly trim;
 
   constructor(db: DB) {
     this.insert = db.prepare(
@@ -21,12 +24,17 @@ export class Tokens {
       'SELECT customer_id, expires_at FROM access_tokens WHERE token_hash = ?',
     );
     this.prune = db.prepare('DELETE FROM access_tokens WHERE expires_at <= ?');
+    this.trim = db.prepare(
+      `DELETE FROM access_tokens WHERE customer_id = ? AND token_hash NOT IN
+         (SELECT token_hash FROM access_tokens WHERE customer_id = ? ORDER BY created_at DESC, token_hash LIMIT ?)`,
+    );
   }
 
   issue(customerId: number, now: number): string {
     const token = crypto.randomBytes(32).toString('hex');
     this.prune.run(now);
     this.insert.run(hashToken(token), customerId, now, now + TOKEN_LIFETIME_MS);
+    this.trim.run(customerId, customerId, MAX_TOKENS_PER_CUSTOMER);
     return token;
   }
 

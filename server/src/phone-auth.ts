@@ -1,41 +1,44 @@
 // A local stand-in for the Firebase Auth emulator's phone sign-in: the REST endpoints the Firebase JS SDK
-// calls, under the production paths, plus the emulator's own verification-code listing.
-// State lives in memory, as in the emulator.
+// calls, under the production paths, plus the emulator's own code listing and account wipe (this machine
+// only). ID tokens are signed, so Api/verify_otp checks them the same way as real Firebase ones.
 import crypto from 'node:crypto';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { hashToken } from './auth.ts';
+import { ID_TOKEN_LIFETIME_S, type EmulatorSigner, type IdTokenVerifier } from './id-tokens.ts';
+import { PhoneAuthStore, type PhoneUser } from './phone-auth-store.ts';
+import type { DB } from './db/schema.ts';
 
-/** How long a sent code can be used, and how long a completed sign-in lets Api/verify_otp issue a token. */
-export const PHONE_SIGN_IN_WINDOW_MS = 10 * 60 * 1000;
-/** Wrong codes accepted per phone number within the window before further tries are refused. */
-export const MAX_WRONG_CODES = 20;
-const MAX_SESSIONS = 10_000;
-const ID_TOKEN_LIFETIME_S = 3600;
-
-type Session = { phoneNumber: string; code: string; createdAt: number };
-type User = { localId: string; phoneNumber: string; createdAt: number; lastLoginAt: number };
+/** How long a sent code can be used. */
+export const SESSION_LIFETIME_MS = 10 * 60 * 1000;
+/** Wrong codes one session takes before it is dropped. */
+export const MAX_WRONG_CODES = 5;
+/** The window the send limits count in. */
+export const SEND_WINDOW_MS = 60 * 60 * 1000;
+export const MAX_SENDS_PER_NUMBER = 10;
+export const MAX_SENDS_PER_CLIENT = 100;
+/** Sessions one client address may have waiting for their code at once. */
+export const MAX_PENDING_PER_CLIENT = 20;
+/** Refresh tokens an account keeps; older ones stop working. */
+export const MAX_REFRESH_TOKENS = 10;
 
 const randomId = (bytes: number) => crypto.randomBytes(bytes).toString('base64url');
 
+export function isLoopback(address: string | undefined): boolean {
+  return address !== undefined && (/^127\./.test(address) || address === '::1' || /^::ffff:127\./.test(address));
+}
+
 export class PhoneAuth {
-  private readonly sessions = new Map<string, Session>();
-  private readonly users = new Map<string, User>();
-  private readonly userByPhone = new Map<string, string>();
-  private readonly refreshTokens = new Map<string, string>();
-  private readonly signIns = new Map<string, number>();
-  private readonly wrongCodes = new Map<string, number[]>();
+  private readonly store: PhoneAuthStore;
 
   constructor(
+    db: DB,
     private readonly projectId: string,
+    private readonly signer: EmulatorSigner,
+    private readonly verifier: IdTokenVerifier,
     private readonly now: () => number,
     private readonly log: (line: string) => void,
-  ) {}
-
-  /** True once, for a number that completed a phone sign-in within the window; the sign-in is used up. */
-  takeSignIn(phoneNumber: string): boolean {
-    const at = this.signIns.get(phoneNumber);
-    if (at === undefined || this.now() - at > PHONE_SIGN_IN_WINDOW_MS) return false;
-    this.signIns.delete(phoneNumber);
-    return true;
+  ) {
+    this.store = new PhoneAuthStore(db);
   }
 
   register(app: FastifyInstance): void {
@@ -61,11 +64,23 @@ export class PhoneAuth {
       const phoneNumber = typeof body.phoneNumber === 'string' ? body.phoneNumber : '';
       if (!phoneNumber) return googleError(reply, 400, 'MISSING_PHONE_NUMBER');
       if (!/^\+[1-9]\d{6,14}$/.test(phoneNumber)) return googleError(reply, 400, 'INVALID_PHONE_NUMBER : Invalid format.');
-      this.pruneSessions();
-      if (this.sessions.size >= MAX_SESSIONS) return googleError(reply, 429, 'QUOTA_EXCEEDED : Too many codes pending.');
+      const now = this.now();
+      const client = request.ip;
       const code = crypto.randomInt(0, 1_000_000).toString().padStart(6, '0');
       const sessionInfo = randomId(32);
-      this.sessions.set(sessionInfo, { phoneNumber, code, createdAt: this.now() });
+      const refused = this.store.inTransaction(() => {
+        this.store.prune(now - SESSION_LIFETIME_MS, now - SEND_WINDOW_MS);
+        const sends = this.store.sendsSince(phoneNumber, client, now - SEND_WINDOW_MS);
+        if (sends.toNumber >= MAX_SENDS_PER_NUMBER || sends.fromClient >= MAX_SENDS_PER_CLIENT) {
+          return 'TOO_MANY_ATTEMPTS_TRY_LATER';
+        }
+        if (this.store.pendingFrom(client, now - SESSION_LIFETIME_MS) >= MAX_PENDING_PER_CLIENT) {
+          return 'QUOTA_EXCEEDED : Too many codes pending.';
+        }
+        this.store.addSession({ sessionInfo, phoneNumber, code, createdAt: now }, client);
+        return undefined;
+      });
+      if (refused) return googleError(reply, 400, refused);
       this.log(`To verify the phone number ${phoneNumber}, use the code ${code}.`);
       return { sessionInfo };
     });
@@ -76,29 +91,34 @@ export class PhoneAuth {
       const code = typeof body.code === 'string' ? body.code : '';
       if (!sessionInfo) return googleError(reply, 400, 'MISSING_SESSION_INFO');
       if (!code) return googleError(reply, 400, 'MISSING_CODE');
-      const session = this.sessions.get(sessionInfo);
-      if (!session) return googleError(reply, 400, 'INVALID_SESSION_INFO');
-      if (this.now() - session.createdAt > PHONE_SIGN_IN_WINDOW_MS) {
-        this.sessions.delete(sessionInfo);
-        return googleError(reply, 400, 'SESSION_EXPIRED');
-      }
-      const wrong = this.recentWrongCodes(session.phoneNumber);
-      if (wrong.length >= MAX_WRONG_CODES) return googleError(reply, 400, 'TOO_MANY_ATTEMPTS_TRY_LATER');
-      if (!safeEqual(code, session.code)) {
-        wrong.push(this.now());
-        this.wrongCodes.set(session.phoneNumber, wrong);
-        return googleError(reply, 400, 'INVALID_CODE');
-      }
-      this.sessions.delete(sessionInfo);
-      const { user, isNewUser } = this.userFor(session.phoneNumber);
-      user.lastLoginAt = this.now();
-      this.signIns.set(session.phoneNumber, this.now());
-      return { ...this.tokensFor(user), isNewUser, phoneNumber: user.phoneNumber };
+      const now = this.now();
+      const outcome = this.store.inTransaction(() => {
+        const session = this.store.session(sessionInfo);
+        if (!session) return { error: 'INVALID_SESSION_INFO' } as const;
+        if (now - session.createdAt > SESSION_LIFETIME_MS) {
+          this.store.dropSession(sessionInfo);
+          return { error: 'SESSION_EXPIRED' } as const;
+        }
+        if (!safeEqual(code, session.code)) {
+          if (session.wrongCodes + 1 >= MAX_WRONG_CODES) {
+            this.store.dropSession(sessionInfo);
+            return { error: 'TOO_MANY_ATTEMPTS_TRY_LATER' } as const;
+          }
+          this.store.countWrongCode(sessionInfo);
+          return { error: 'INVALID_CODE' } as const;
+        }
+        this.store.dropSession(sessionInfo);
+        return this.store.signIn(session.phoneNumber, randomId(21), now);
+      });
+      if ('error' in outcome) return googleError(reply, 400, outcome.error);
+      const { user, isNewUser } = outcome;
+      return { ...(await this.tokensFor(user)), isNewUser, phoneNumber: user.phoneNumber };
     });
 
     app.post(`${base}/v1/accounts::lookup`, async (request, reply) => {
       const body = objectBody(request.body);
-      const user = this.userOfIdToken(body.idToken);
+      const signedIn = await this.verifier.verify(body.idToken);
+      const user = signedIn && this.store.user(signedIn.uid);
       if (!user) return googleError(reply, 400, 'INVALID_ID_TOKEN');
       return {
         kind: 'identitytoolkit#GetAccountInfoResponse',
@@ -115,13 +135,18 @@ export class PhoneAuth {
       };
     });
 
+    // Refresh tokens rotate: each one works once.
     app.post('/securetoken.googleapis.com/v1/token', async (request, reply) => {
       const body = objectBody(request.body);
       if (body.grant_type !== 'refresh_token') return googleError(reply, 400, 'INVALID_GRANT_TYPE');
-      const localId = typeof body.refresh_token === 'string' ? this.refreshTokens.get(body.refresh_token) : undefined;
-      const user = localId === undefined ? undefined : this.users.get(localId);
+      if (typeof body.refresh_token !== 'string' || !body.refresh_token) return googleError(reply, 400, 'MISSING_REFRESH_TOKEN');
+      const tokenHash = hashToken(body.refresh_token);
+      const user = this.store.inTransaction(() => {
+        const localId = this.store.takeRefreshToken(tokenHash);
+        return localId === undefined ? undefined : this.store.user(localId);
+      });
       if (!user) return googleError(reply, 400, 'INVALID_REFRESH_TOKEN');
-      const tokens = this.tokensFor(user);
+      const tokens = await this.tokensFor(user);
       return {
         access_token: tokens.idToken,
         id_token: tokens.idToken,
@@ -133,90 +158,44 @@ export class PhoneAuth {
       };
     });
 
-    app.get<{ Params: { project: string } }>('/emulator/v1/projects/:project/verificationCodes', async (request) => {
-      this.pruneSessions();
+    app.get<{ Params: { project: string } }>('/emulator/v1/projects/:project/verificationCodes', async (request, reply) => {
+      if (!fromThisMachine(request)) return googleError(reply, 403, 'PERMISSION_DENIED');
       if (request.params.project !== this.projectId) return { verificationCodes: [] };
       return {
-        verificationCodes: [...this.sessions.entries()].map(([sessionInfo, s]) => ({
+        verificationCodes: this.store.sessions(this.now() - SESSION_LIFETIME_MS).map((s) => ({
           phoneNumber: s.phoneNumber,
-          sessionInfo,
+          sessionInfo: s.sessionInfo,
           code: s.code,
         })),
       };
     });
 
-    app.delete<{ Params: { project: string } }>('/emulator/v1/projects/:project/accounts', async (request) => {
-      if (request.params.project === this.projectId) {
-        this.users.clear();
-        this.userByPhone.clear();
-        this.refreshTokens.clear();
-      }
+    app.delete<{ Params: { project: string } }>('/emulator/v1/projects/:project/accounts', async (request, reply) => {
+      if (!fromThisMachine(request)) return googleError(reply, 403, 'PERMISSION_DENIED');
+      if (request.params.project === this.projectId) this.store.inTransaction(() => this.store.wipeAccounts());
       return {};
     });
   }
 
-  private userFor(phoneNumber: string): { user: User; isNewUser: boolean } {
-    const known = this.userByPhone.get(phoneNumber);
-    const existing = known === undefined ? undefined : this.users.get(known);
-    if (existing) return { user: existing, isNewUser: false };
-    const user: User = { localId: randomId(21), phoneNumber, createdAt: this.now(), lastLoginAt: this.now() };
-    this.users.set(user.localId, user);
-    this.userByPhone.set(phoneNumber, user.localId);
-    return { user, isNewUser: true };
-  }
-
-  /** An unsigned ID token, as the emulator issues, and a fresh refresh token. */
-  private tokensFor(user: User) {
-    const iat = Math.floor(this.now() / 1000);
-    const header = { alg: 'none', typ: 'JWT' };
-    const payload = {
-      iss: `https://securetoken.google.com/${this.projectId}`,
-      aud: this.projectId,
-      auth_time: iat,
-      user_id: user.localId,
-      sub: user.localId,
-      iat,
-      exp: iat + ID_TOKEN_LIFETIME_S,
-      phone_number: user.phoneNumber,
-      firebase: { identities: { phone: [user.phoneNumber] }, sign_in_provider: 'phone' },
-    };
-    const encode = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  /** A signed ID token and a fresh refresh token (the account's oldest beyond the bound are dropped). */
+  private async tokensFor(user: PhoneUser) {
+    const nowS = Math.floor(this.now() / 1000);
+    const idToken = await this.signer.sign(
+      { uid: user.localId, phoneNumber: user.phoneNumber },
+      Math.floor(user.lastLoginAt / 1000),
+      nowS,
+    );
     const refreshToken = randomId(32);
-    this.refreshTokens.set(refreshToken, user.localId);
-    return {
-      idToken: `${encode(header)}.${encode(payload)}.`,
-      refreshToken,
-      expiresIn: String(ID_TOKEN_LIFETIME_S),
-      localId: user.localId,
-    };
+    this.store.inTransaction(() =>
+      this.store.addRefreshToken(hashToken(refreshToken), user.localId, this.now(), MAX_REFRESH_TOKENS),
+    );
+    return { idToken, refreshToken, expiresIn: String(ID_TOKEN_LIFETIME_S), localId: user.localId };
   }
+}
 
-  private userOfIdToken(idToken: unknown): User | undefined {
-    if (typeof idToken !== 'string' || idToken.length > 4096) return undefined;
-    const part = idToken.split('.')[1];
-    if (!part) return undefined;
-    try {
-      const payload: unknown = JSON.parse(Buffer.from(part, 'base64url').toString('utf8'));
-      if (typeof payload !== 'object' || payload === null) return undefined;
-      const { user_id: localId, aud } = payload as { user_id?: unknown; aud?: unknown };
-      if (aud !== this.projectId || typeof localId !== 'string') return undefined;
-      return this.users.get(localId);
-    } catch {
-      return undefined;
-    }
-  }
-
-  private recentWrongCodes(phoneNumber: string): number[] {
-    const since = this.now() - PHONE_SIGN_IN_WINDOW_MS;
-    return (this.wrongCodes.get(phoneNumber) ?? []).filter((at) => at > since);
-  }
-
-  private pruneSessions(): void {
-    const since = this.now() - PHONE_SIGN_IN_WINDOW_MS;
-    for (const [id, session] of this.sessions) if (session.createdAt <= since) this.sessions.delete(id);
-    for (const [phone, at] of this.signIns) if (at <= since) this.signIns.delete(phone);
-    for (const [phone, times] of this.wrongCodes) if (times.every((at) => at <= since)) this.wrongCodes.delete(phone);
-  }
+/** The connection's own address (no proxy is trusted, so a forwarded-for header cannot make a caller look local). */
+function fromThisMachine(request: FastifyRequest): boolean {
+  return isLoopback(request.ip);
 }
 
 function objectBody(body: unknown): Record<string, unknown> {
@@ -233,12 +212,13 @@ function safeEqual(a: string, b: string): boolean {
 /** An error in the shape the Google APIs use; the SDK reads `error.message`. */
 export function googleError(reply: FastifyReply, code: number, message: string) {
   reply.code(code);
+  const status = { 400: 'INVALID_ARGUMENT', 403: 'PERMISSION_DENIED', 404: 'NOT_FOUND', 429: 'RESOURCE_EXHAUSTED' }[code];
   return {
     error: {
       code,
       message,
       errors: [{ message, reason: 'invalid', domain: 'global' }],
-      status: code === 400 ? 'INVALID_ARGUMENT' : code === 429 ? 'RESOURCE_EXHAUSTED' : 'UNKNOWN',
+      status: status ?? 'UNKNOWN',
     },
   };
 }

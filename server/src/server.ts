@@ -12,6 +12,7 @@ import { openDatabase, type DB } from './db/schema.ts';
 import { failure } from './http/envelope.ts';
 import { HttpError, LIMITS, registerBodyParsers } from './http/forms.ts';
 import { operationRegistry, type Operation } from './http/ops.ts';
+import { EmulatorSigner, IdTokenVerifier, remoteKeySet } from './id-tokens.ts';
 import { googleError, PhoneAuth } from './phone-auth.ts';
 import { Pictures } from './pictures/pictures.ts';
 import { Records } from './records.ts';
@@ -41,6 +42,7 @@ export type GrocellaServer = {
   readonly url: string;
 };
 
+const MAX_CONNECTIONS = 4096;
 const GOOGLE_PATHS = /^\/(identitytoolkit|securetoken)\.googleapis\.com\/|^\/emulator\//;
 
 export function createServer(options: ServerOptions = {}): GrocellaServer {
@@ -50,16 +52,32 @@ export function createServer(options: ServerOptions = {}): GrocellaServer {
   let port = settings.port;
   const baseUrl = () => settings.publicBaseUrl || `http://localhost:${port}/`;
 
-  const app = Fastify({ logger: false, bodyLimit: LIMITS.body, routerOptions: { maxParamLength: 200 }, forceCloseConnections: true });
+  // A request's headers and body must arrive in time; idle and kept-alive connections are bounded too.
+  const timeout = settings.requestTimeoutMs;
+  const app = Fastify({
+    logger: false,
+    bodyLimit: LIMITS.body,
+    routerOptions: { maxParamLength: 200 },
+    forceCloseConnections: true,
+    requestTimeout: timeout,
+    connectionTimeout: timeout,
+    keepAliveTimeout: Math.min(5000, timeout),
+    maxRequestsPerSocket: 1000,
+    http: { headersTimeout: timeout, connectionsCheckingInterval: Math.min(1000, Math.ceil(timeout / 4)) },
+  });
+  app.server.maxConnections = MAX_CONNECTIONS;
   registerBodyParsers(app);
 
-  // CORS as the Firebase emulator answers it: any local web origin may call, with its own headers.
+  // CORS for the listed web origins only; any other origin gets no approval from the browser.
+  const allowed = new Set(settings.corsOrigins);
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
-    if (origin) reply.header('Access-Control-Allow-Origin', origin).header('Vary', 'Origin');
-    reply.header('X-Content-Type-Options', 'nosniff');
+    reply.header('Vary', 'Origin').header('X-Content-Type-Options', 'nosniff');
+    if (origin && allowed.has(origin)) reply.header('Access-Control-Allow-Origin', origin);
   });
   app.options('/*', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (!origin || !allowed.has(origin)) return reply.code(403).send();
     const asked = request.headers['access-control-request-headers'];
     reply
       .header('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS')
@@ -71,15 +89,21 @@ export function createServer(options: ServerOptions = {}): GrocellaServer {
 
   const tokens = new Tokens(db);
   const records = new Records(db, (kind, file) => `${baseUrl()}${kind}/${file}`);
-  const phoneAuth = new PhoneAuth(settings.firebaseProjectId, now, log);
+  // With the emulator on, this server issues the ID tokens and checks them with its own key.
+  const signer = settings.firebaseEmulator ? new EmulatorSigner(db, settings.firebaseProjectId) : undefined;
+  const idTokens = new IdTokenVerifier(
+    settings.firebaseProjectId,
+    signer ? signer.keys() : remoteKeySet(settings.firebaseJwksUrl, now),
+    now,
+  );
   const { define, operations } = operationRegistry(app, { db, tokens, now, log });
-  registerAccount(define, { db, tokens, phoneAuth, otpCode: settings.otpCode });
+  registerAccount(define, { db, tokens, idTokens, otpCode: settings.otpCode });
   registerCatalogue(define, { db, records });
   registerCart(define, { db, records });
   registerAddresses(define, { db, records });
   registerOrders(define, { db, records });
   registerMore(define, { db, records });
-  phoneAuth.register(app);
+  if (signer) new PhoneAuth(db, settings.firebaseProjectId, signer, idTokens, now, log).register(app);
   new Pictures(db, settings.pictureDir).register(app);
 
   app.get('/', async () => ({

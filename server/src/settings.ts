@@ -4,14 +4,33 @@ import { fileURLToPath } from 'node:url';
 
 export const SERVER_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
+/** Where Google publishes the public keys that sign Firebase ID tokens. */
+export const GOOGLE_SECURETOKEN_JWKS_URL =
+  'https://www.googleapis.com/service_accounts/v1/jwk/securetoken@system.gserviceaccount.com';
+
+/** The origins `npm start` serves the web app from. */
+const LOCAL_WEB_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+
 export type Settings = {
   port: number;
+  /** Address to listen on; 127.0.0.1 keeps the server to this machine. */
   host: string;
   dbPath: string;
   /** The code the app sends as `otp` to Api/verify_otp after its phone sign-in. */
   otpCode: string;
-  /** Project id the Firebase Auth emulator endpoints answer for. */
+  /** The Firebase project whose ID tokens Api/verify_otp accepts. */
   firebaseProjectId: string;
+  /**
+   * On: this server answers the Firebase Auth emulator's endpoints and signs their ID tokens with a key of
+   * its own. Off: no emulator endpoints; ID tokens are checked against Google's published keys.
+   */
+  firebaseEmulator: boolean;
+  /** The key set real Firebase ID tokens are checked against (emulator off). */
+  firebaseJwksUrl: string;
+  /** Web origins allowed to call from a browser. */
+  corsOrigins: string[];
+  /** A request's headers and body must arrive within this many milliseconds. */
+  requestTimeoutMs: number;
   /** Base of every picture address in the answers; empty means http://localhost:<port>/. */
   publicBaseUrl: string;
   /** Where rendered pictures are cached; they are drawn again when missing. */
@@ -23,6 +42,24 @@ type Env = Record<string, string | undefined>;
 function pick(env: Env, key: string): string | undefined {
   const value = env[key]?.trim();
   return value ? value : undefined;
+}
+
+function onOff(env: Env, key: string, fallback: boolean): boolean {
+  const value = pick(env, key)?.toLowerCase();
+  if (value === undefined) return fallback;
+  if (['on', 'true', '1'].includes(value)) return true;
+  if (['off', 'false', '0'].includes(value)) return false;
+  throw new Error(`${key} must be "on" or "off", got "${env[key]}"`);
+}
+
+function origins(env: Env): string[] {
+  const listed = pick(env, 'CORS_ORIGINS');
+  if (listed === undefined) return LOCAL_WEB_ORIGINS;
+  return listed.split(',').map((origin) => {
+    const trimmed = origin.trim();
+    if (!/^https?:\/\/[^/\s]+$/.test(trimmed)) throw new Error(`CORS_ORIGINS holds "${trimmed}", not an origin such as https://shop.example.com`);
+    return trimmed;
+  });
 }
 
 export function readSettings(env: Env = process.env): Settings {
@@ -38,13 +75,23 @@ export function readSettings(env: Env = process.env): Settings {
   if (publicBaseUrl && !/^https?:\/\/[^/]+\/(.*\/)?$/.test(publicBaseUrl)) {
     throw new Error('PUBLIC_BASE_URL must be an http(s) address ending with "/"');
   }
+  const firebaseJwksUrl = pick(env, 'FIREBASE_JWKS_URL') ?? GOOGLE_SECURETOKEN_JWKS_URL;
+  if (!/^https?:\/\//.test(firebaseJwksUrl)) throw new Error('FIREBASE_JWKS_URL must be an http(s) address');
+  const requestTimeoutMs = Number(pick(env, 'REQUEST_TIMEOUT_MS') ?? '30000');
+  if (!Number.isInteger(requestTimeoutMs) || requestTimeoutMs < 100) {
+    throw new Error('REQUEST_TIMEOUT_MS must be a whole number of milliseconds, at least 100');
+  }
   return {
     port,
-    host: pick(env, 'HOST') ?? 'localhost',
+    host: pick(env, 'HOST') ?? '127.0.0.1',
     dbPath: path.resolve(pick(env, 'DB_PATH') ?? path.join(SERVER_ROOT, 'data', 'grocella.db')),
     otpCode,
     firebaseProjectId:
       pick(env, 'FIREBASE_PROJECT_ID') ?? pick(env, 'EXPO_PUBLIC_FIREBASE_PROJECT_ID') ?? 'demo-grocella',
+    firebaseEmulator: onOff(env, 'FIREBASE_AUTH_EMULATOR', true),
+    firebaseJwksUrl,
+    corsOrigins: origins(env),
+    requestTimeoutMs,
     publicBaseUrl,
     pictureDir: path.resolve(pick(env, 'PICTURE_DIR') ?? path.join(SERVER_ROOT, 'data', 'pictures')),
   };

@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { createServer, type GrocellaServer } from '../src/server.ts';
+import { createServer, type GrocellaServer, type ServerOptions } from '../src/server.ts';
 import { readSettings } from '../src/settings.ts';
 
 export type Answer = Record<string, any>;
@@ -19,7 +19,8 @@ export class TestServer {
   url = '';
   private dir = '';
 
-  static async start(): Promise<TestServer> {
+  /** A server on a new data file; `overrides` replace settings, `dbPath` may name a file shared with others. */
+  static async start(overrides: ServerOptions = {}): Promise<TestServer> {
     const test = new TestServer();
     test.dir = fs.mkdtempSync(path.join(os.tmpdir(), 'grocella-test-'));
     test.server = createServer({
@@ -31,6 +32,7 @@ export class TestServer {
       publicBaseUrl: '',
       log: (line) => test.lines.push(line),
       now: () => test.clock,
+      ...overrides,
     });
     await test.server.listen();
     test.url = `http://127.0.0.1:${test.server.port}/`;
@@ -96,10 +98,17 @@ export class TestServer {
     return entry.code as string;
   }
 
+  /** Api/verify_otp with the fields the app sends, in its order. */
+  verifyOtp(phone10: string, idToken: string | undefined, otp = OTP_CODE): Promise<Answer> {
+    const fields: Fields = [['phone_no', phone10], ['otp', otp]];
+    if (idToken !== undefined) fields.push(['id_token', idToken]);
+    return this.api('verify_otp', { fields });
+  }
+
   /** A signed-in customer; registered (with a name) unless told otherwise. */
   async customer(phone10: string, register = true): Promise<{ token: string; userId: string }> {
-    await this.phoneSignIn(phone10);
-    const answer = await this.api('verify_otp', { fields: [['phone_no', phone10], ['otp', OTP_CODE]] });
+    const { idToken } = await this.phoneSignIn(phone10);
+    const answer = await this.verifyOtp(phone10, idToken);
     if (answer.success !== 'true') throw new Error(`verify_otp refused: ${answer.msg}`);
     if (register) {
       await this.api('user_registration', {

@@ -2,11 +2,15 @@
 import { sameSecret, type Tokens } from '../auth.ts';
 import type { DB } from '../db/schema.ts';
 import { failure, ok, refuse } from '../http/envelope.ts';
+import type { Form } from '../http/forms.ts';
 import type { Define } from '../http/ops.ts';
-import type { PhoneAuth } from '../phone-auth.ts';
+import type { IdTokenVerifier } from '../id-tokens.ts';
 
 const COUNTRY_PREFIX = '+91';
 const PHONE_MSG = 'Please enter a valid 10 digit mobile number';
+export const NO_ID_TOKEN_MSG = 'Please verify your mobile number with the SMS code first';
+export const BAD_ID_TOKEN_MSG = 'The phone sign-in could not be confirmed: please verify your mobile number again';
+export const OTHER_NUMBER_MSG = 'The phone sign-in is for another mobile number: please verify this number again';
 
 type CustomerRow = { id: number; phone: string; name: string; email: string; registered: number };
 
@@ -19,9 +23,9 @@ export function isEmail(text: string): boolean {
 
 export function registerAccount(
   define: Define,
-  deps: { db: DB; tokens: Tokens; phoneAuth: PhoneAuth; otpCode: string },
+  deps: { db: DB; tokens: Tokens; idTokens: IdTokenVerifier; otpCode: string },
 ): void {
-  const { db, tokens, phoneAuth } = deps;
+  const { db, tokens, idTokens } = deps;
   const findByPhone = db.prepare<[string], CustomerRow>('SELECT * FROM customers WHERE phone = ?');
   const findById = db.prepare<[number], CustomerRow>('SELECT * FROM customers WHERE id = ?');
   const insertCustomer = db.prepare('INSERT INTO customers (phone, created_at) VALUES (?, ?)');
@@ -48,14 +52,26 @@ export function registerAccount(
     return ok(message, { phone_no: phone }, { message });
   });
 
-  define('POST', 'verify_otp', { token: false }, ({ form, now }) => {
+  const phoneOf = (form: Form) => {
     const phone = form.optional('phone_no', 20)?.trim() ?? '';
     if (!/^\d{10}$/.test(phone)) refuse(PHONE_MSG);
+    return phone;
+  };
+
+  // The Firebase ID token proves the phone sign-in: only its holder gets the number's access token.
+  const provePhoneSignIn = async (form: Form) => {
+    const phone = phoneOf(form);
     const otp = form.optional('otp', 20) ?? '';
     if (!sameSecret(otp, deps.otpCode)) refuse('The confirmation code is not valid');
-    if (!phoneAuth.takeSignIn(COUNTRY_PREFIX + phone)) {
-      refuse('Please verify your mobile number with the SMS code first');
-    }
+    const idToken = form.optional('id_token', 4096);
+    if (idToken === undefined) refuse(NO_ID_TOKEN_MSG);
+    const user = await idTokens.verify(idToken);
+    if (!user) refuse(BAD_ID_TOKEN_MSG);
+    if (user.phoneNumber !== COUNTRY_PREFIX + phone) refuse(OTHER_NUMBER_MSG);
+  };
+
+  define('POST', 'verify_otp', { token: false, check: provePhoneSignIn }, ({ form, now }) => {
+    const phone = phoneOf(form);
     let customer = findByPhone.get(phone);
     if (!customer) {
       insertCustomer.run(phone, new Date(now).toISOString());

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 export type DB = Database.Database;
 
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 
 const SCHEMA = `
 CREATE TABLE main_categories (
@@ -168,6 +168,47 @@ CREATE TABLE pages (
 );
 `;
 
+// The phone sign-in service's state, shared by every process on the data file.
+const SIGN_IN_SCHEMA = `
+CREATE TABLE phone_sessions (
+  session_info TEXT PRIMARY KEY,
+  phone_number TEXT NOT NULL,
+  code TEXT NOT NULL,
+  client TEXT NOT NULL,          -- address of the caller that asked for the code
+  wrong_codes INTEGER NOT NULL DEFAULT 0,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX phone_sessions_client ON phone_sessions(client, created_at);
+CREATE INDEX phone_sessions_created ON phone_sessions(created_at);
+CREATE TABLE phone_sends (
+  id INTEGER PRIMARY KEY,
+  phone_number TEXT NOT NULL,
+  client TEXT NOT NULL,
+  sent_at INTEGER NOT NULL
+);
+CREATE INDEX phone_sends_number ON phone_sends(phone_number, sent_at);
+CREATE INDEX phone_sends_client ON phone_sends(client, sent_at);
+CREATE INDEX phone_sends_sent ON phone_sends(sent_at);
+CREATE TABLE phone_users (
+  local_id TEXT PRIMARY KEY,
+  phone_number TEXT NOT NULL UNIQUE,
+  created_at INTEGER NOT NULL,
+  last_login_at INTEGER NOT NULL
+);
+CREATE TABLE phone_refresh_tokens (
+  token_hash TEXT PRIMARY KEY,   -- SHA-256 of the refresh token
+  local_id TEXT NOT NULL REFERENCES phone_users(local_id) ON DELETE CASCADE,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX phone_refresh_tokens_user ON phone_refresh_tokens(local_id, created_at);
+CREATE TABLE signing_keys (
+  kid TEXT PRIMARY KEY,
+  private_jwk TEXT NOT NULL,
+  public_jwk TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+`;
+
 /** Opens the data file, creating and seeding it when it is new. `fresh` starts from an empty file. */
 export function openDatabase(dbPath: string, options: { fresh?: boolean; seed: (db: DB) => void }): DB {
   if (dbPath !== ':memory:') {
@@ -177,18 +218,28 @@ export function openDatabase(dbPath: string, options: { fresh?: boolean; seed: (
     }
   }
   const db = new Database(dbPath);
+  // Set first: another process may be creating the same file right now.
+  db.pragma('busy_timeout = 5000');
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  const version = db.pragma('user_version', { simple: true }) as number;
-  if (version === 0) {
-    db.transaction(() => {
-      db.exec(SCHEMA);
-      options.seed(db);
-      db.pragma(`user_version = ${SCHEMA_VERSION}`);
-    })();
-  } else if (version !== SCHEMA_VERSION) {
+  // Read and upgraded under the write lock, so processes starting together create the schema once.
+  const version = db
+    .transaction(() => {
+      const found = db.pragma('user_version', { simple: true }) as number;
+      if (found === 0) {
+        db.exec(SCHEMA);
+        options.seed(db);
+      }
+      if (found === 0 || found === 1) {
+        db.exec(SIGN_IN_SCHEMA);
+        db.pragma(`user_version = ${SCHEMA_VERSION}`);
+        return SCHEMA_VERSION;
+      }
+      return found;
+    })
+    .immediate();
+  if (version !== SCHEMA_VERSION) {
     db.close();
     throw new Error(`${dbPath} has schema version ${version}, expected ${SCHEMA_VERSION}; start with --fresh`);
   }

@@ -109,14 +109,19 @@ export function fieldsOf(request: FastifyRequest): FieldMap {
 /** What the app may send for a field it has no value for. */
 export const ABSENT = new Set(['', 'undefined', 'null']);
 
+/** Control, format (bidi overrides, zero-width) and line/paragraph separator characters. */
+const UNPRINTABLE = /[\p{Cc}\p{Cf}\p{Cs}\p{Zl}\p{Zp}]/u;
+
 /** Reads and checks the fields of one request. Every failed check refuses with a message naming the field. */
 export class Form {
   constructor(private readonly fields: FieldMap) {}
 
-  /** The field exactly as sent, or undefined when it is missing. */
+  /** The field exactly as sent, or undefined when it is missing; refused when it holds characters that do not print. */
   raw(name: string, max = 200): string | undefined {
     const raw = this.fields.get(name);
-    if (raw !== undefined && raw.length > max) refuse(`${name} is too long (at most ${max} characters)`);
+    if (raw === undefined) return undefined;
+    if (raw.length > max) refuse(`${name} is too long (at most ${max} characters)`);
+    if (UNPRINTABLE.test(raw)) refuse(`Please remove the control or invisible characters from ${name}`);
     return raw;
   }
 

@@ -12,7 +12,11 @@ export type OpRequest = {
   now: number;
 };
 
-export type OpOptions = { token: boolean };
+export type OpOptions = {
+  token: boolean;
+  /** An asynchronous check before the operation's transaction; it refuses by throwing a Refusal. */
+  check?: (form: Form, now: number) => Promise<void>;
+};
 export type Operation = { name: string; method: 'GET' | 'POST'; token: boolean };
 export type Define = (
   method: 'GET' | 'POST',
@@ -31,7 +35,10 @@ export function operationRegistry(
   const define: Define = (method, name, options, handler) => {
     const url = `/Api/${name}`;
     operations.push({ name, method, token: options.token });
-    const run = method === 'POST' ? deps.db.transaction(handler) : handler;
+    // A change takes the write lock at its start, so two processes on one file wait for each other
+    // instead of one failing to upgrade its read.
+    const transaction = deps.db.transaction(handler);
+    const run = method === 'POST' ? (request: OpRequest) => transaction.immediate(request) : handler;
     app.route({
       method,
       url,
@@ -45,7 +52,9 @@ export function operationRegistry(
             if (found === undefined) return failure(NO_TOKEN_MSG);
             customerId = found;
           }
-          return run({ form: new Form(fieldsOf(request)), customerId, now });
+          const form = new Form(fieldsOf(request));
+          await options.check?.(form, now);
+          return run({ form, customerId, now });
         } catch (error) {
           if (error instanceof Refusal) return failure(error.message, error.topLevel);
           deps.log(`Api/${name} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);

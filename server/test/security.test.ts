@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import net from 'node:net';
 import { after, before, describe, it } from 'node:test';
 import { TOKEN_LIFETIME_MS } from '../src/auth.ts';
 import { address, addressUpdate, TestServer, type Answer, type Fields } from './helpers.ts';
@@ -183,4 +184,53 @@ describe('access control and hostile input', () => {
       assert.ok(isEnvelope((await response.json()) as Answer), `${method} ${path}`);
     }
   });
+
+  it('refuses control, bidi-override and zero-width characters in names and address fields, storing nothing', async () => {
+    const before = t.snapshot();
+    const hostile: [label: string, text: string][] = [
+      ['NUL', 'Asha\u0000Verma'],
+      ['escape sequence', 'Asha \u001b[31mVerma'],
+      ['right-to-left override', 'Asha \u202eamreV'],
+      ['zero-width space', 'Asha\u200bVerma'],
+      ['line break', 'Asha\nVerma'],
+    ];
+    for (const [label, text] of hostile) {
+      const profile = await t.api('update_profile', { token: a.token, fields: [['name', text], ['email', 'asha@example.com']] });
+      assert.equal(profile.success, 'false', label);
+      assert.match(profile.msg, /control or invisible characters from name/, label);
+      for (const field of ['name', 'address', 'landmark', 'city', 'state']) {
+        const answer = await t.api('add_shipping_address', { token: a.token, fields: address({ [field]: text }) });
+        assert.equal(answer.success, 'false', `${label} in ${field}`);
+        assert.match(answer.msg, new RegExp(`characters from ${field}$`), `${label} in ${field}`);
+      }
+    }
+    assert.equal(t.snapshot(), before);
+    // Letters of any script still go through.
+    const answer = await t.api('update_profile', { token: a.token, fields: [['name', 'आशा Vérma'], ['email', 'asha@example.com']] });
+    assert.equal(answer.success, 'true');
+  });
 });
+
+describe('slow requests', () => {
+  let t: TestServer;
+  before(async () => (t = await TestServer.start({ requestTimeoutMs: 400 })));
+  after(() => t.stop());
+
+  it('closes a connection whose body does not arrive in time', async () => {
+    const socket = net.connect(t.server.port, '127.0.0.1');
+    await new Promise((resolve) => socket.once('connect', resolve));
+    const started = Date.now();
+    socket.write('POST /Api/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 1000\r\n\r\nphone_no=98');
+    socket.resume();
+    const closed = await new Promise<boolean>((resolve) => {
+      socket.once('close', () => resolve(true));
+      setTimeout(() => resolve(false), 3000);
+    });
+    socket.destroy();
+    assert.ok(closed, 'the connection stayed open');
+    assert.ok(Date.now() - started < 2500, `closed after ${Date.now() - started} ms`);
+    // The server still answers.
+    assert.equal((await t.api('banner')).success, 'true');
+  });
+});
+

@@ -83,11 +83,12 @@ describe('two processes on one data file', () => {
     const statuses: number[] = [];
     const failures: Answer[] = [];
     const bases = [t.url, other!.url];
-    for (let round = 0; round < 10; round += 1) {
-      const batch = Array.from({ length: 50 }, (_, i) => {
+    // Full batches at once, mostly changes that read before they write.
+    for (let round = 0; round < 6; round += 1) {
+      const batch = Array.from({ length: 250 }, (_, i) => {
         const base = bases[i % 2]!;
         const { token } = customers[i % customers.length]!;
-        if (i % 2 === 0) return post(base, 'add_to_cart', [['product_id', String(1 + (i % 7))], ['qty', '1'], ['salerate', '1'], ['name', 'x']], token);
+        if (i % 10 !== 0) return post(base, 'add_to_cart', [['product_id', String(1 + (i % 40))], ['qty', '1'], ['salerate', '1'], ['name', 'x']], token);
         return post(base, 'update_profile', [['name', `Name ${round}`], ['email', 'c@example.com']], token);
       });
       for (const answer of await Promise.all(batch)) {
@@ -95,29 +96,27 @@ describe('two processes on one data file', () => {
         if (answer.body.success !== 'true') failures.push(answer.body);
       }
     }
-    assert.equal(statuses.length, 500);
+    assert.equal(statuses.length, 1500);
     assert.deepEqual(statuses.filter((status) => status >= 500), []);
     assert.deepEqual(failures.slice(0, 3), []);
   });
 });
 
 describe('processes started together on a new data file', () => {
-  it('both come up, with the schema and the shop created once', async () => {
+  it('all come up, with the schema and the shop created once', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'grocella-race-'));
-    const dbPath = path.join(dir, 'new.db');
-    const started = await Promise.allSettled([startProcess(dbPath), startProcess(dbPath)]);
+    // Several new files with three processes each, so a race in creating the schema shows.
+    const files = ['a.db', 'b.db', 'c.db'].map((name) => path.join(dir, name));
+    const started = await Promise.allSettled(files.flatMap((file) => [file, file, file]).map(startProcess));
     try {
       for (const result of started) assert.equal(result.status, 'fulfilled', result.status === 'rejected' ? String(result.reason) : '');
       for (const result of started) {
         if (result.status !== 'fulfilled') continue;
-        const banners = (await (await fetch(`${result.value.url}Api/banner`)).json()) as Answer;
-        assert.equal(banners.success, 'true');
+        const answer = (await (await fetch(`${result.value.url}Api/main_category`)).json()) as Answer;
+        const names = (answer.extraData.main_category as Answer[]).map((c) => c.main_category_name);
+        assert.ok(names.length > 0);
+        assert.equal(new Set(names).size, names.length);
       }
-      const first = started[0]!.status === 'fulfilled' ? started[0].value.url : '';
-      const items = (await (await fetch(`${first}Api/main_category`)).json()) as Answer;
-      const names = (items.extraData.main_category as Answer[]).map((c) => c.main_category_name);
-      assert.ok(names.length > 0);
-      assert.equal(new Set(names).size, names.length);
     } finally {
       await Promise.all(started.map((result) => (result.status === 'fulfilled' ? stopProcess(result.value) : undefined)));
       fs.rmSync(dir, { recursive: true, force: true });

@@ -111,7 +111,7 @@ export async function createCustomer(name = 'Asha Verma', phone = newPhone()): P
   const { sessionInfo } = await firebase('accounts:sendVerificationCode', { phoneNumber: `+91${phone}`, recaptchaToken: 'e2e' });
   const signedIn = await firebase('accounts:signInWithPhoneNumber', { sessionInfo, code: await latestCode(phone) });
   if (!signedIn.localId) throw new Error(`phone sign-in failed: ${JSON.stringify(signedIn)}`);
-  const verified = await api('Api/verify_otp', { phone_no: phone, otp: OTP_CODE });
+  const verified = await api('Api/verify_otp', { phone_no: phone, otp: OTP_CODE, id_token: String(signedIn.idToken) });
   if (verified.success !== 'true') throw new Error(`Api/verify_otp refused: ${JSON.stringify(verified)}`);
   const token = String(verified.token);
   const userId = String(verified.user_id);

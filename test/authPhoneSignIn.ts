@@ -1,10 +1,13 @@
-import type { PhoneSignIn, VerificationEvents } from '../src/platform/phoneSignInTypes';
+import type { PhoneSignIn, SignedIn, VerificationEvents } from '../src/platform/phoneSignInTypes';
 
 /** A stand-in for the phone sign-in layer; tests deliver each request's events by hand. */
 export type FakeCredential = { verificationId: string; code: string };
 export type FakeVerification = { phoneNumber: string; autoRetrievalSeconds: number; events: VerificationEvents };
 
 const verifications: FakeVerification[] = [];
+
+/** What a sign-in with the fake resolves to. */
+export const FAKE_SIGNED_IN: SignedIn = { userId: 'fb-uid-1', idToken: 'fake.id.token' };
 
 export const fakePhoneSignIn = {
   /** Every verification request, in order. */
@@ -19,12 +22,12 @@ export const fakePhoneSignIn = {
     verifications.push({ phoneNumber, autoRetrievalSeconds, events });
   }),
   credential: jest.fn((verificationId: string, code: string): FakeCredential | null => ({ verificationId, code })),
-  signInWithCredential: jest.fn(async (_credential: FakeCredential): Promise<string | null> => 'fb-uid-1'),
+  signInWithCredential: jest.fn(async (_credential: FakeCredential): Promise<SignedIn | null> => FAKE_SIGNED_IN),
   reset() {
     verifications.length = 0;
     fakePhoneSignIn.verifyPhoneNumber.mockClear();
     fakePhoneSignIn.credential.mockReset().mockImplementation((verificationId, code) => ({ verificationId, code }));
-    fakePhoneSignIn.signInWithCredential.mockReset().mockImplementation(async () => 'fb-uid-1');
+    fakePhoneSignIn.signInWithCredential.mockReset().mockImplementation(async () => FAKE_SIGNED_IN);
   },
 } satisfies PhoneSignIn<FakeCredential> & Record<string, unknown>;
 

@@ -9,7 +9,7 @@ const GET = (operation: Operation, path: string, token = true): Row => [operatio
 
 const TABLE: Row[] = [
   ['setLoginData', ['9876543210'], 'POST', 'Api/login', false, [['phone_no', '9876543210']]],
-  ['getOtpData', ['1234', '9876543210'], 'POST', 'Api/verify_otp', false, [['phone_no', '9876543210'], ['otp', '1234']]],
+  ['getOtpData', ['1234', '9876543210', 'id.tok.en'], 'POST', 'Api/verify_otp', false, [['phone_no', '9876543210'], ['otp', '1234'], ['id_token', 'id.tok.en']]],
   ['setRegistrationData', ['Asha', 'a@b.in'], 'POST', 'Api/user_registration', true, [['name', 'Asha'], ['email', 'a@b.in']]],
   ['setForgotPassword', ['a@b.in'], 'POST', 'Api/forgot_password', false, [['email', 'a@b.in']]],
   ['setChangePassword', ['o', 'n', 'c'], 'POST', 'Api/change_password', true, [['old_password', 'o'], ['new_password', 'n'], ['c_password', 'c']]],

@@ -38,7 +38,8 @@ function fieldsOf(names: readonly string[], values: readonly Arg[]): FieldRecord
 export const ApiService = {
   // Sign-in and profile
   setLoginData: post<[phone: Arg]>('Api/login', 'phone_no'),
-  getOtpData: (otp: Arg, phone: Arg): Call => makePostRequest(url('Api/verify_otp'), { phone_no: phone, otp }),
+  getOtpData: (otp: Arg, phone: Arg, idToken: Arg): Call =>
+    makePostRequest(url('Api/verify_otp'), { phone_no: phone, otp, id_token: idToken }),
   setRegistrationData: postWithToken<[name: Arg, email: Arg]>('Api/user_registration', 'name', 'email'),
   setForgotPassword: post<[email: Arg]>('Api/forgot_password', 'email'),
   setChangePassword: postWithToken<[oldPassword: Arg, newPassword: Arg, repeated: Arg]>(

@@ -41,7 +41,7 @@ describe('the device phone sign-in', () => {
     expect(seen).toEqual([]);
   });
 
-  it('turns a failed credential or sign-in into null, a sign-in into the user id', async () => {
+  it('turns a failed credential, sign-in or ID token into null, a sign-in into the user id and ID token', async () => {
     jest.mocked(PhoneAuthProvider.credential).mockImplementationOnce(() => {
       throw new Error('bad id');
     });
@@ -50,7 +50,11 @@ describe('the device phone sign-in', () => {
     const credential = { providerId: 'phone', token: 'v1', secret: '123456' } as unknown as ReturnType<typeof PhoneAuthProvider.credential>;
     jest.mocked(signInWithCredential).mockRejectedValueOnce(new Error('auth/invalid-verification-code'));
     await expect(phoneSignIn.signInWithCredential(credential)).resolves.toBeNull();
-    jest.mocked(signInWithCredential).mockResolvedValueOnce({ user: { uid: 'fb-7' } } as unknown as Awaited<ReturnType<typeof signInWithCredential>>);
-    await expect(phoneSignIn.signInWithCredential(credential)).resolves.toBe('fb-7');
+    const signedInAs = (getIdToken: () => Promise<string>) =>
+      ({ user: { uid: 'fb-7', getIdToken } }) as unknown as Awaited<ReturnType<typeof signInWithCredential>>;
+    jest.mocked(signInWithCredential).mockResolvedValueOnce(signedInAs(() => Promise.reject(new Error('auth/network-request-failed'))));
+    await expect(phoneSignIn.signInWithCredential(credential)).resolves.toBeNull();
+    jest.mocked(signInWithCredential).mockResolvedValueOnce(signedInAs(() => Promise.resolve('header.claims.signature')));
+    await expect(phoneSignIn.signInWithCredential(credential)).resolves.toEqual({ userId: 'fb-7', idToken: 'header.claims.signature' });
   });
 });

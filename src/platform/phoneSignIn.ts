@@ -7,7 +7,7 @@ import {
   type PhoneAuthSnapshot,
 } from '@react-native-firebase/auth';
 
-import { orNull, signedInUserId } from './phoneSignInResults';
+import { orNull, signedInUser } from './phoneSignInResults';
 import type { PhoneSignIn, VerificationEvents } from './phoneSignInTypes';
 
 // Device phone sign-in through the native Firebase SDKs (needs a development build
@@ -41,5 +41,5 @@ export const phoneSignIn: PhoneSignIn<PhoneAuthCredential> = {
     }
   },
   credential: (verificationId, code) => orNull(() => PhoneAuthProvider.credential(verificationId, code)),
-  signInWithCredential: (credential) => signedInUserId(() => signInWithCredential(getAuth(), credential)),
+  signInWithCredential: (credential) => signedInUser(() => signInWithCredential(getAuth(), credential)),
 };

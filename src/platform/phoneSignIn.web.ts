@@ -10,7 +10,7 @@ import {
 } from 'firebase/auth';
 
 import { settings } from '../app/config';
-import { orNull, signedInUserId } from './phoneSignInResults';
+import { orNull, signedInUser } from './phoneSignInResults';
 import type { PhoneSignIn } from './phoneSignInTypes';
 
 // Browser phone sign-in through the Firebase JS SDK. With an emulator address set
@@ -77,5 +77,5 @@ export const phoneSignIn: PhoneSignIn<PhoneAuthCredential> = {
     );
   },
   credential: (verificationId, code) => orNull(() => PhoneAuthProvider.credential(verificationId, code)),
-  signInWithCredential: (credential) => signedInUserId(() => signInWithCredential(firebaseAuth(), credential)),
+  signInWithCredential: (credential) => signedInUser(() => signInWithCredential(firebaseAuth(), credential)),
 };

@@ -1,4 +1,5 @@
 // Both phone sign-in adapters turn the SDKs' throws and refusals into null.
+import type { SignedIn } from './phoneSignInTypes';
 
 /** What `build` returns, or null when it throws. */
 export function orNull<T>(build: () => T): T | null {
@@ -9,11 +10,14 @@ export function orNull<T>(build: () => T): T | null {
   }
 }
 
-/** The signed-in user's id, or null when the sign-in is refused or fails. */
-export async function signedInUserId(signingIn: () => Promise<{ user: { uid: string } }>): Promise<string | null> {
+type FirebaseUser = { uid: string; getIdToken(): Promise<string> };
+
+/** The signed-in user's id and ID token, or null when the sign-in is refused or fails. */
+export async function signedInUser(signingIn: () => Promise<{ user: FirebaseUser }>): Promise<SignedIn | null> {
   try {
     const { user } = await signingIn();
-    return user.uid || null;
+    const idToken = await user.getIdToken();
+    return user.uid && idToken ? { userId: user.uid, idToken } : null;
   } catch {
     return null;
   }

@@ -13,6 +13,9 @@ export type VerificationEvents = {
   verified(verificationId: string, code: string | null): void;
 };
 
+/** A completed phone sign-in: the Firebase user and the ID token that proves it to the backend. */
+export type SignedIn = { userId: string; idToken: string };
+
 export type PhoneSignIn<Credential> = {
   /**
    * Starts verifying `phoneNumber` (with its country prefix), always sending a new SMS.
@@ -22,6 +25,6 @@ export type PhoneSignIn<Credential> = {
   verifyPhoneNumber(phoneNumber: string, autoRetrievalSeconds: number, events: VerificationEvents): void;
   /** The phone credential for a verification and its code, or null when none can be built. */
   credential(verificationId: string, code: string): Credential | null;
-  /** Signs in with the credential: the signed-in user's id, or null when refused or failed. */
-  signInWithCredential(credential: Credential): Promise<string | null>;
+  /** Signs in with the credential: the signed-in user and their ID token, or null when refused or failed. */
+  signInWithCredential(credential: Credential): Promise<SignedIn | null>;
 };

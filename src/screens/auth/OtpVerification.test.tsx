@@ -5,7 +5,7 @@ import { settings } from '../../app/config';
 import { keyValueStore } from '../../platform/keyValueStore';
 import type { VerificationEvents } from '../../platform/phoneSignInTypes';
 import { renderAuthStack } from '../../../test/authFlow';
-import { fakePhoneSignIn } from '../../../test/authPhoneSignIn';
+import { FAKE_SIGNED_IN, fakePhoneSignIn } from '../../../test/authPhoneSignIn';
 import { fakeAuthOperations } from '../../../test/render';
 import type { Reply } from '../../../test/scriptedBackend';
 import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
@@ -243,7 +243,7 @@ describe('verifying the code', () => {
     expect(fakePhoneSignIn.credential).toHaveBeenCalledWith('v1', '123456');
     expect(fakePhoneSignIn.signInWithCredential).toHaveBeenCalledWith({ verificationId: 'v1', code: '123456' });
     expect(scripted.backend.requests.map((request) => [request.path, request.fields])).toEqual([
-      ['Api/verify_otp', [['phone_no', NUMBER], ['otp', settings.otpConfirmationCode]]],
+      ['Api/verify_otp', [['phone_no', NUMBER], ['otp', settings.otpConfirmationCode], ['id_token', FAKE_SIGNED_IN.idToken]]],
     ]);
     expect(log).toEqual([
       'start userId=42', 'end userId',

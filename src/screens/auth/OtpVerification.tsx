@@ -11,7 +11,7 @@ import { settings } from '../../app/config';
 import type { AuthStackParamList } from '../../app/navigation/routes';
 import { PrimaryButton } from '../../components';
 import { phoneSignIn } from '../../platform/phoneSignIn';
-import type { VerificationEvents } from '../../platform/phoneSignInTypes';
+import type { SignedIn, VerificationEvents } from '../../platform/phoneSignInTypes';
 import { showToast } from '../../platform/toast';
 import { COLORS, FONT_FAMILY } from '../../theme';
 import {
@@ -62,9 +62,9 @@ export function OtpVerification({ navigation, route }: Props) {
     navigation.popTo('OnboardingScreen');
   };
 
-  const confirmWithBackend = async (firebaseUserId: string) => {
+  const confirmWithBackend = async ({ userId: firebaseUserId, idToken }: SignedIn) => {
     setLoading(true);
-    const answer = readOtpAnswer(await ApiService.getOtpData(settings.otpConfirmationCode, phoneNumber));
+    const answer = readOtpAnswer(await ApiService.getOtpData(settings.otpConfirmationCode, phoneNumber, idToken));
     if (answer.kind === 'registered') {
       const stored = await storeInOrder([
         ['userId', answer.userId],
@@ -104,15 +104,15 @@ export function OtpVerification({ navigation, route }: Props) {
       endVisit();
       return;
     }
-    const firebaseUserId = await phoneSignIn.signInWithCredential(credential);
-    if (firebaseUserId === null) {
+    const signedIn = await phoneSignIn.signInWithCredential(credential);
+    if (signedIn === null) {
       setLoading(false);
       showToast('Invalid OTP');
       return;
     }
     showToast('OTP Verified successfully');
     setCode(smsCode);
-    await confirmWithBackend(firebaseUserId);
+    await confirmWithBackend(signedIn);
   };
 
   /** Every event of every request is dropped once the visit has ended. */

@@ -8,6 +8,8 @@ export const RESPONSE_FAILURE = 'false';
 export const RESPONSE_NETWORK_ERROR = -1;
 export const ABORT_ERROR_MESSAGE = 'Aborted';
 export const NETWORK_REQUEST_FAILED = 'Network request failed';
+/** Far above any real answer; a bigger one is dropped unread. */
+export const MAX_ANSWER_BYTES = 4 * 1024 * 1024;
 
 const DEFAULT_FAILURE_TEXT = 'Something went wrong! Please try again Later ..';
 const NETWORK_ERROR_TEXT = 'No Network Found !';
@@ -98,6 +100,36 @@ function describe(error: unknown): { name: string; message: string } {
   return { name: '', message: String(error) };
 }
 
+const tooLarge = () => new RangeError(`The answer is larger than ${MAX_ANSWER_BYTES} bytes`);
+
+/** The answer's text, refused once it passes MAX_ANSWER_BYTES, without holding more than that. */
+async function boundedText(response: Response): Promise<string> {
+  if (Number(response.headers.get('content-length')) > MAX_ANSWER_BYTES) {
+    void response.body?.cancel();
+    throw tooLarge();
+  }
+  const reader = typeof TextDecoder === 'undefined' ? undefined : response.body?.getReader();
+  if (reader === undefined) {
+    // No body stream here (React Native's fetch): the declared length above is the bound.
+    const text = await response.text();
+    if (text.length > MAX_ANSWER_BYTES) throw tooLarge();
+    return text;
+  }
+  const decoder = new TextDecoder();
+  let text = '';
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    size += value.byteLength;
+    if (size > MAX_ANSWER_BYTES) {
+      void reader.cancel();
+      throw tooLarge();
+    }
+    text += decoder.decode(value, { stream: true });
+  }
+}
+
 async function send(url: string, timeoutMs: number, buildOptions: () => Promise<RequestOptions>): Promise<ResponseEnvelope> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   try {
@@ -106,7 +138,7 @@ async function send(url: string, timeoutMs: number, buildOptions: () => Promise<
     // The limit covers the whole answer, body included.
     timer = setTimeout(() => controller.abort(new Error(ABORT_ERROR_MESSAGE)), timeoutMs);
     const response = await fetch(url, { ...options, signal: controller.signal });
-    const decoded: unknown = await response.json();
+    const decoded: unknown = JSON.parse(await boundedText(response));
     return judge(decoded);
   } catch (error) {
     return isNetworkFailure(error) ? constructNetworkErrorResponse() : constructFailureResponse();

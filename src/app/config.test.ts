@@ -13,7 +13,14 @@ describe('the backend base URL', () => {
   it.each([
     ['cleartext to another machine', 'http://api.grocella.in/', /https/],
     ['a lookalike of localhost', 'http://localhost.evil.in/', /https/],
-    ['credentials hiding the host', 'http://localhost@evil.in/', /https/],
+    ['credentials hiding the host', 'http://localhost@evil.in/', /user name or password/],
+    ['a local port hiding the host', 'http://localhost:4000@evil.com/', /user name or password/],
+    ['a loopback address and port hiding the host', 'http://127.0.0.1:80@evil.com/', /user name or password/],
+    ['credentials before an https host', 'https://user:secret@api.grocella.in/', /user name or password/],
+    ['a lookalike of the loopback address', 'http://127.0.0.1.evil.com/', /https/],
+    ['a host only starting with the emulator alias', 'http://10.0.2.2.nip.io/', /https/],
+    ['a backslash before the host', 'http://localhost\\@evil.com/', /user name or password/],
+    ['not a URL', 'https://[/', /https/],
     ['no closing slash', 'https://api.grocella.in', /end with "\/"/],
   ])('refuses %s', (_name, url, message) => {
     expect(() => checkBaseUrl('URL', url)).toThrow(message);

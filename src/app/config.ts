@@ -20,26 +20,37 @@ export type Settings = {
 
 type Env = Record<string, string | undefined>;
 
-function hostOf(url: string): string | undefined {
-  const match = /^[a-z]+:\/\/(\[[^\]]*\]|[^/:?#]*)/i.exec(url);
-  return match?.[1]?.toLowerCase();
+/** The URL as the platform's parser reads it, or undefined when it cannot be parsed. */
+function parse(url: string): URL | undefined {
+  try {
+    return new URL(url);
+  } catch {
+    return undefined;
+  }
 }
 
 function isLocal(url: string): boolean {
-  const host = hostOf(url);
-  return host !== undefined && LOCAL_HOSTS.includes(host);
+  const parsed = parse(url);
+  return parsed !== undefined && LOCAL_HOSTS.includes(parsed.hostname.toLowerCase());
 }
 
 /**
- * Refuses a base URL that would send the access token in cleartext to another
- * machine: plain http is only accepted for this machine (and the Android emulator's host alias).
+ * Refuses a base URL that would send the access token in cleartext to another machine, or
+ * that carries credentials: plain http is only accepted for this machine (and the Android
+ * emulator's host alias).
  */
 export function checkBaseUrl(name: string, url: string): string {
   if (!url.endsWith('/')) {
     throw new Error(`${name} must end with "/" (got "${url}")`);
   }
-  if (/^https:\/\//i.test(url)) return url;
-  if (/^http:\/\//i.test(url) && isLocal(url)) return url;
+  const parsed = parse(url);
+  // Checked on the text as well: parsers differ on "@" and "\\" before the host.
+  const authority = /^[a-z][a-z\d+.-]*:\/\/([^/?#]*)/i.exec(url)?.[1] ?? '';
+  if (parsed !== undefined && (parsed.username !== '' || parsed.password !== '' || /[@\\]/.test(authority))) {
+    throw new Error(`${name} must not hold a user name or password (got "${url}")`);
+  }
+  if (parsed?.protocol === 'https:' && parsed.hostname !== '') return url;
+  if (parsed?.protocol === 'http:' && isLocal(url)) return url;
   throw new Error(
     `${name} must be an https:// address (plain http is allowed only for localhost, 127.0.0.1 and 10.0.2.2); got "${url}"`,
   );

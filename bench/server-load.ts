@@ -51,8 +51,8 @@ async function main(): Promise<void> {
     verificationCodes: { sessionInfo: string; code: string }[];
   };
   const code = listing.verificationCodes.find((c) => c.sessionInfo === sent.sessionInfo)!.code;
-  await post('identitytoolkit.googleapis.com/v1/accounts:signInWithPhoneNumber', { sessionInfo: sent.sessionInfo, code });
-  const verify = await form([['phone_no', '9800000001'], ['otp', readSettings().otpCode]]);
+  const signedIn = await post('identitytoolkit.googleapis.com/v1/accounts:signInWithPhoneNumber', { sessionInfo: sent.sessionInfo, code });
+  const verify = await form([['phone_no', '9800000001'], ['otp', readSettings().otpCode], ['id_token', signedIn.idToken ?? '']]);
   const verified = (await (await fetch(`${base}Api/verify_otp`, { method: 'POST', headers: { 'Content-Type': verify.contentType }, body: verify.body })).json()) as { token: string };
   const token = verified.token;
   for (const productId of ['1', '5', '12', '40', '77']) {

@@ -103,7 +103,14 @@ const backend = spawn(path.join(root, 'server', 'node_modules', '.bin', 'tsx'), 
   cwd: path.join(root, 'server'),
   detached: true,
   stdio: ['ignore', 'pipe', 'inherit'],
-  env: { ...process.env, PORT: String(apiPort), HOST: '127.0.0.1', PUBLIC_BASE_URL: apiUrl, DB_PATH: path.join(work, 'grocella.db') },
+  env: {
+    ...process.env,
+    PORT: String(apiPort),
+    HOST: '127.0.0.1',
+    PUBLIC_BASE_URL: apiUrl,
+    DB_PATH: path.join(work, 'grocella.db'),
+    CORS_ORIGINS: new URL(appUrl).origin,
+  },
 });
 backend.stdout.on('data', (chunk) => process.env.E2E_VERBOSE && process.stdout.write(chunk));
 let code = 1;

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import type { Response } from 'playwright-core';
 
 import { APP_URL, latestCode, newPhone, openApp, type App } from './support';
 
@@ -64,8 +65,25 @@ test('phone-number screen: the strip moves behind a form at the bottom', async (
   await page.setViewportSize(viewport!);
 });
 
+type VerifyOtp = { header: Record<string, unknown>; claims: Record<string, unknown>; answer: Record<string, unknown> };
+
+/** The `id_token` field of the app's Api/verify_otp requests, decoded, with the backend's answers, until `stop`. */
+function watchVerifyOtp(): { seen: Promise<VerifyOtp>[]; stop(): void } {
+  const seen: Promise<VerifyOtp>[] = [];
+  const decode = (part = '') => JSON.parse(Buffer.from(part, 'base64url').toString() || '{}') as Record<string, unknown>;
+  const listener = (response: Response) => {
+    if (!response.url().endsWith('/Api/verify_otp')) return;
+    const token = /name="id_token"\r\n\r\n([^\r]*)/.exec(response.request().postData() ?? '')?.[1] ?? '';
+    const [header, claims] = token.split('.');
+    seen.push(response.json().then((answer: Record<string, unknown>) => ({ header: decode(header), claims: decode(claims), answer })));
+  };
+  app.page.on('response', listener);
+  return { seen, stop: () => app.page.off('response', listener) };
+}
+
 test('a new customer: SMS code (a wrong one first), registration, the main flow', async () => {
   const { page } = app;
+  const verified = watchVerifyOtp();
   await enterNumber();
   const code = await codeFor();
   const countdown = page.getByText(/^Resend Code in 00:\d\d$/);
@@ -85,6 +103,13 @@ test('a new customer: SMS code (a wrong one first), registration, the main flow'
   await page.getByRole('button', { name: 'Verify' }).click();
 
   await page.getByText('Enter your details below to create your account.').waitFor(TIMEOUT);
+  // The Firebase SDK's ID token went with the code check, and the backend verified it.
+  verified.stop();
+  assert.equal(verified.seen.length, 1);
+  const [{ header, claims, answer }] = await Promise.all(verified.seen);
+  assert.equal(header.alg, 'RS256');
+  assert.equal(claims.phone_number, `+91${phone}`);
+  assert.equal(answer.success, 'true');
   assert.equal(await page.getByLabel('Phone Number').inputValue(), phone);
   assert.ok(await stored('fbId'), 'fbId is stored after the code check');
   assert.equal(await stored('userId'), null);

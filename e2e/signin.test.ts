@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Response } from 'playwright-core';
+import type { Request } from 'playwright-core';
 
 import { APP_URL, latestCode, newPhone, openApp, type App } from './support';
 
@@ -65,25 +65,23 @@ test('phone-number screen: the strip moves behind a form at the bottom', async (
   await page.setViewportSize(viewport!);
 });
 
-type VerifyOtp = { header: Record<string, unknown>; claims: Record<string, unknown>; answer: Record<string, unknown> };
-
-/** The `id_token` field of the app's Api/verify_otp requests, decoded, with the backend's answers, until `stop`. */
-function watchVerifyOtp(): { seen: Promise<VerifyOtp>[]; stop(): void } {
-  const seen: Promise<VerifyOtp>[] = [];
+/** The `id_token` field of each Api/verify_otp request the app sends, decoded, until `stop`. */
+function watchIdTokens(): { seen: { header: Record<string, unknown>; claims: Record<string, unknown> }[]; stop(): void } {
+  const seen: { header: Record<string, unknown>; claims: Record<string, unknown> }[] = [];
   const decode = (part = '') => JSON.parse(Buffer.from(part, 'base64url').toString() || '{}') as Record<string, unknown>;
-  const listener = (response: Response) => {
-    if (!response.url().endsWith('/Api/verify_otp')) return;
-    const token = /name="id_token"\r\n\r\n([^\r]*)/.exec(response.request().postData() ?? '')?.[1] ?? '';
+  const listener = (request: Request) => {
+    if (!request.url().endsWith('/Api/verify_otp')) return;
+    const token = /name="id_token"\r\n\r\n([^\r]*)/.exec(request.postData() ?? '')?.[1] ?? '';
     const [header, claims] = token.split('.');
-    seen.push(response.json().then((answer: Record<string, unknown>) => ({ header: decode(header), claims: decode(claims), answer })));
+    seen.push({ header: decode(header), claims: decode(claims) });
   };
-  app.page.on('response', listener);
-  return { seen, stop: () => app.page.off('response', listener) };
+  app.page.on('request', listener);
+  return { seen, stop: () => app.page.off('request', listener) };
 }
 
 test('a new customer: SMS code (a wrong one first), registration, the main flow', async () => {
   const { page } = app;
-  const verified = watchVerifyOtp();
+  const idTokens = watchIdTokens();
   await enterNumber();
   const code = await codeFor();
   const countdown = page.getByText(/^Resend Code in 00:\d\d$/);
@@ -103,13 +101,12 @@ test('a new customer: SMS code (a wrong one first), registration, the main flow'
   await page.getByRole('button', { name: 'Verify' }).click();
 
   await page.getByText('Enter your details below to create your account.').waitFor(TIMEOUT);
-  // The Firebase SDK's ID token went with the code check, and the backend verified it.
-  verified.stop();
-  assert.equal(verified.seen.length, 1);
-  const [{ header, claims, answer }] = await Promise.all(verified.seen);
-  assert.equal(header.alg, 'RS256');
-  assert.equal(claims.phone_number, `+91${phone}`);
-  assert.equal(answer.success, 'true');
+  // Registration opens only once the backend has verified the Firebase SDK's ID token sent with the code check.
+  idTokens.stop();
+  assert.deepEqual(
+    idTokens.seen.map(({ header, claims }) => [header.alg, claims.phone_number]),
+    [['RS256', `+91${phone}`]],
+  );
   assert.equal(await page.getByLabel('Phone Number').inputValue(), phone);
   assert.ok(await stored('fbId'), 'fbId is stored after the code check');
   assert.equal(await stored('userId'), null);

@@ -2,12 +2,12 @@
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
+import { PRODUCT_SEARCH_SCHEMA } from './product-search.ts';
 
 export type DB = Database.Database;
 
-const SCHEMA_VERSION = 1;
-
-const SCHEMA = `
+/** The first version's tables; later versions are reached through MIGRATIONS. */
+export const BASE_SCHEMA = `
 CREATE TABLE main_categories (
   id INTEGER PRIMARY KEY,
   name TEXT NOT NULL,
@@ -168,6 +168,15 @@ CREATE TABLE pages (
 );
 `;
 
+/** Step n turns a version n + 1 file into version n + 2; each runs in the transaction that records it. */
+const MIGRATIONS: readonly string[] = [
+  // Shop-wide price filters and sorts, and substring search, through indexes.
+  `CREATE INDEX products_price ON products(salerate);
+   ${PRODUCT_SEARCH_SCHEMA}`,
+];
+
+export const SCHEMA_VERSION = MIGRATIONS.length + 1;
+
 /** Opens the data file, creating and seeding it when it is new. `fresh` starts from an empty file. */
 export function openDatabase(dbPath: string, options: { fresh?: boolean; seed: (db: DB) => void }): DB {
   if (dbPath !== ':memory:') {
@@ -182,15 +191,23 @@ export function openDatabase(dbPath: string, options: { fresh?: boolean; seed: (
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   const version = db.pragma('user_version', { simple: true }) as number;
+  if (version > SCHEMA_VERSION) {
+    db.close();
+    throw new Error(`${dbPath} has schema version ${version}, newer than ${SCHEMA_VERSION}; start with --fresh`);
+  }
   if (version === 0) {
     db.transaction(() => {
-      db.exec(SCHEMA);
+      db.exec(BASE_SCHEMA);
       options.seed(db);
-      db.pragma(`user_version = ${SCHEMA_VERSION}`);
+      db.pragma('user_version = 1');
     })();
-  } else if (version !== SCHEMA_VERSION) {
-    db.close();
-    throw new Error(`${dbPath} has schema version ${version}, expected ${SCHEMA_VERSION}; start with --fresh`);
+  }
+  // Existing files keep their data and gain what the later versions add.
+  for (let from = Math.max(version, 1); from < SCHEMA_VERSION; from += 1) {
+    db.transaction(() => {
+      db.exec(MIGRATIONS[from - 1]!);
+      db.pragma(`user_version = ${from + 1}`);
+    })();
   }
   return db;
 }

@@ -38,6 +38,8 @@ describe('product queries: indexed, bounded, the same matches', () => {
       { text: 'masala', limit: PRODUCT_PAGE },
       { text: 'masala', category: 1, subcategory: 2, sort: '1', limit: PRODUCT_PAGE },
       { text: 'masala', scope: 'names', limit: PRODUCT_PAGE },
+      { text: 'm', limit: PRODUCT_PAGE },
+      { text: 'ma', category: 1, subcategory: 2, limit: PRODUCT_PAGE },
     ];
     for (const shape of shapes) {
       const plan = t.server.db
@@ -116,7 +118,9 @@ describe('a data file of the first version', () => {
       const products = db.prepare('SELECT count(*) FROM products').pluck().get();
       assert.equal(db.prepare('SELECT count(*) FROM product_search').pluck().get(), products);
       const found = db.prepare("SELECT rowid FROM product_search WHERE product_search MATCH 'name : \"ARAM MAS\"'").pluck().all();
-      assert.deepEqual(found, db.prepare("SELECT id FROM products WHERE name = 'Garam Masala'").pluck().all());
+      const garam = db.prepare("SELECT id FROM products WHERE name = 'Garam Masala'").pluck().all();
+      assert.deepEqual(found, garam);
+      assert.ok(db.prepare("SELECT product_id FROM product_name_pieces WHERE piece = 'm '").pluck().all().includes(garam[0]));
     } finally {
       db.close();
       fs.rmSync(dir, { recursive: true, force: true });

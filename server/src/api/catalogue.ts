@@ -6,7 +6,7 @@ import { ABSENT, type Form } from '../http/forms.ts';
 import type { Define } from '../http/ops.ts';
 import { parseRupees } from '../money.ts';
 import { PRODUCT_COLUMNS, type ProductRow, type Records } from '../records.ts';
-import { matchingProducts, phrase, TRIGRAM, type SearchScope } from '../db/product-search.ts';
+import { matchingProducts, phrase, productsWithPiece, TRIGRAM, type SearchScope } from '../db/product-search.ts';
 
 const NO_PRODUCTS = 'No products found';
 
@@ -43,6 +43,7 @@ export function listingSql(query: Query): string {
   const where: string[] = [];
   const relevance: string[] = [];
   let from = 'products p';
+  let shelf = SHELF;
   const { text } = query;
   if (text !== undefined) {
     const scope = query.scope ?? 'name';
@@ -53,15 +54,19 @@ export function listingSql(query: Query): string {
       // Most relevant first: the name starts with the text, then a word of it does, then the index's rank.
       if (scope === 'names') relevance.push('instr(lower(p.name), @text) = 0');
       relevance.push('instr(lower(p.name), @text) <> 1', "instr(' ' || lower(p.name), ' ' || @text) = 0", found.rank);
+    } else if (scope === 'name') {
+      // Too short for trigrams: the pieces table, in id order (the shelf order of the seeded shop).
+      const found = productsWithPiece();
+      from = found.from;
+      where.push(found.where);
+      shelf = found.order;
     } else {
-      // Too short for the index: shelf order, so a page of matches ends the scan early.
-      const names = ['lower(p.name)'];
-      if (scope === 'names') {
-        names.push(
-          '(SELECT lower(name) FROM subcategories WHERE id = p.subcategory_id)',
-          '(SELECT lower(name) FROM categories WHERE id = p.category_id)',
-        );
-      }
+      // Api/search with one or two characters: read in shelf order, so a page of matches ends the scan.
+      const names = [
+        'lower(p.name)',
+        '(SELECT lower(name) FROM subcategories WHERE id = p.subcategory_id)',
+        '(SELECT lower(name) FROM categories WHERE id = p.category_id)',
+      ];
       where.push(`(${names.map((name) => `instr(${name}, @text) > 0`).join(' OR ')})`);
     }
   }
@@ -70,7 +75,7 @@ export function listingSql(query: Query): string {
   if (query.min !== undefined) where.push('p.salerate >= @min');
   if (query.max !== undefined) where.push('p.salerate <= @max');
   const sort = query.sort ?? '0';
-  const order = sort === '0' ? [...relevance, SHELF] : [SORTS[sort] ?? SHELF];
+  const order = sort === '0' ? [...relevance, shelf] : [SORTS[sort] ?? shelf];
   return `SELECT ${PRODUCT_COLUMNS} FROM ${from}${where.length ? ` WHERE ${where.join(' AND ')}` : ''}
     ORDER BY ${order.join(', ')}${query.limit === undefined ? '' : ` LIMIT ${query.limit}`}`;
 }

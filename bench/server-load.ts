@@ -9,7 +9,8 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { promisify } from 'node:util';
 import { createServer } from '../server/src/server.ts';
-import { readSettings, SERVER_ROOT } from '../server/src/settings.ts';
+import { SERVER_ROOT } from '../server/src/settings.ts';
+import { formBody, signedInCustomer } from './server-customer.ts';
 
 const REQUESTS = Number(process.env.BENCH_REQUESTS ?? 20_000);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 16);
@@ -34,32 +35,12 @@ async function main(): Promise<void> {
   await server.listen();
   const base = `http://127.0.0.1:${server.port}/`;
 
-  async function post(pathname: string, body: unknown) {
-    const response = await fetch(base + pathname, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-    return (await response.json()) as Record<string, string>;
-  }
-  async function form(fields: [string, string][]) {
-    const data = new FormData();
-    for (const [name, value] of fields) data.append(name, value);
-    const request = new Request(base, { method: 'POST', body: data });
-    return { contentType: request.headers.get('content-type')!, body: Buffer.from(await request.arrayBuffer()) };
-  }
-
   // A signed-in customer with a five-line cart.
-  const sent = await post('identitytoolkit.googleapis.com/v1/accounts:sendVerificationCode', { phoneNumber: '+919800000001' });
-  const listing = (await (await fetch(`${base}emulator/v1/projects/${server.settings.firebaseProjectId}/verificationCodes`)).json()) as {
-    verificationCodes: { sessionInfo: string; code: string }[];
-  };
-  const code = listing.verificationCodes.find((c) => c.sessionInfo === sent.sessionInfo)!.code;
-  const signedIn = await post('identitytoolkit.googleapis.com/v1/accounts:signInWithPhoneNumber', { sessionInfo: sent.sessionInfo, code });
-  const verify = await form([['phone_no', '9800000001'], ['otp', readSettings().otpCode], ['id_token', signedIn.idToken ?? '']]);
-  const verified = (await (await fetch(`${base}Api/verify_otp`, { method: 'POST', headers: { 'Content-Type': verify.contentType }, body: verify.body })).json()) as { token: string };
-  const token = verified.token;
+  const { token, api } = await signedInCustomer(server, '9800000001');
   for (const productId of ['1', '5', '12', '40', '77']) {
-    const add = await form([['product_id', productId], ['qty', '2'], ['salerate', '0'], ['name', 'x']]);
-    await fetch(`${base}Api/add_to_cart`, { method: 'POST', headers: { Authorization: token, 'Content-Type': add.contentType }, body: add.body });
+    await api('add_to_cart', [['product_id', productId], ['qty', '2'], ['salerate', '0'], ['name', 'x']], token);
   }
-  const filterBody = await form([['name', 'masala'], ['category_id', '0'], ['subcategory_id', '0'], ['order_by', '1']]);
+  const filterBody = await formBody([['name', 'masala'], ['category_id', '0'], ['subcategory_id', '0'], ['order_by', '1']]);
 
   const scenarios = [
     { name: 'GET  Api/view_cart (5 lines)', url: `${base}Api/view_cart`, method: 'GET', headers: { Authorization: token, 'Content-Type': 'application/json' }, body: '' },

@@ -75,7 +75,11 @@ describe('catalogue answers, as the home, category, listing, details and search 
   });
 
   it('has at least 150 products, most with an MRP above the price and some without an MRP', async () => {
-    const all = (await t.api('product', { token })).extraData.items as Answer[];
+    const categories = (await t.api('category')).extraData.category as Answer[];
+    const all: Answer[] = [];
+    for (const category of categories) {
+      all.push(...((await t.api('product_list', { token, fields: [['category_id', category.id]] })).extraData.items as Answer[]));
+    }
     assert.ok(all.length >= 150);
     const withMrp = all.filter((p) => p.mrp !== '');
     assert.ok(withMrp.length > all.length / 2);

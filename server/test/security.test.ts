@@ -124,7 +124,7 @@ describe('access control and hostile input', () => {
       assert.ok(isEnvelope(answer), `${path}: ${JSON.stringify(answer)}`);
     }
     assert.equal(t.snapshot(), before);
-    assert.ok((await t.api('product', { token: b.token })).extraData.items.length >= 150);
+    assert.ok(Number(t.server.db.prepare('SELECT count(*) FROM products').pluck().get()) >= 150);
 
     // Stored verbatim and given back unchanged.
     const sneaky = "O'Brien\"; DELETE FROM addresses; --";

@@ -1,29 +1,84 @@
 // Banners, the category tree and products: lists, filter, sorting, search and details.
+import type { Statement } from 'better-sqlite3';
 import type { DB } from '../db/schema.ts';
 import { failure, ok, refuse } from '../http/envelope.ts';
 import { ABSENT, type Form } from '../http/forms.ts';
 import type { Define } from '../http/ops.ts';
 import { parseRupees } from '../money.ts';
 import { PRODUCT_COLUMNS, type ProductRow, type Records } from '../records.ts';
+import { matchingProducts, phrase, productsWithPiece, TRIGRAM, type SearchScope } from '../db/product-search.ts';
 
 const NO_PRODUCTS = 'No products found';
 
+/** At most this many products in an answer of Api/product, Api/filter, Api/sorting and Api/search. */
+export const PRODUCT_PAGE = 100;
+
+/** The order the shop shows its shelves in: ids are given in that order, so the listing index serves it. */
+const SHELF = 'p.category_id, p.subcategory_id, p.position';
+
 /** Sort keys of Api/filter (`order_by`) and Api/sorting (`sort_by`). */
 const SORTS: Record<string, string> = {
-  '0': 'c.main_category_id, c.position, s.position, p.position',
+  '0': SHELF,
   '1': 'p.salerate ASC, p.id',
   '2': 'p.salerate DESC, p.id',
   '3': 'p.name COLLATE NOCASE ASC, p.id',
   '4': 'CASE WHEN p.mrp IS NULL THEN 0 ELSE (p.mrp - p.salerate) * 1.0 / p.mrp END DESC, p.id',
 };
 
-type Query = {
-  name: string | null;
-  category: number | null;
-  subcategory: number | null;
-  min: number | null;
-  max: number | null;
+/** What a listing asks for; absent filters are left out of its SQL so the indexes serve the rest. */
+export type Query = {
+  /** A piece of the product's name (or, with `scope` "names", of its sub category or category name), lower-cased. */
+  text?: string;
+  scope?: SearchScope;
+  category?: number;
+  subcategory?: number;
+  min?: number;
+  max?: number;
+  sort?: string;
+  limit?: number;
 };
+
+/** The SELECT for a query's shape (which filters are present), with named parameters for the values. */
+export function listingSql(query: Query): string {
+  const where: string[] = [];
+  const relevance: string[] = [];
+  let from = 'products p';
+  let shelf = SHELF;
+  const { text } = query;
+  if (text !== undefined) {
+    const scope = query.scope ?? 'name';
+    if ([...text].length >= TRIGRAM) {
+      const found = matchingProducts(scope);
+      from = found.from;
+      where.push(found.where);
+      // Most relevant first: the name starts with the text, then a word of it does, then the index's rank.
+      if (scope === 'names') relevance.push('instr(lower(p.name), @text) = 0');
+      relevance.push('instr(lower(p.name), @text) <> 1', "instr(' ' || lower(p.name), ' ' || @text) = 0", found.rank);
+    } else if (scope === 'name') {
+      // Too short for trigrams: the pieces table, in id order (the shelf order of the seeded shop).
+      const found = productsWithPiece();
+      from = found.from;
+      where.push(found.where);
+      shelf = found.order;
+    } else {
+      // Api/search with one or two characters: read in shelf order, so a page of matches ends the scan.
+      const names = [
+        'lower(p.name)',
+        '(SELECT lower(name) FROM subcategories WHERE id = p.subcategory_id)',
+        '(SELECT lower(name) FROM categories WHERE id = p.category_id)',
+      ];
+      where.push(`(${names.map((name) => `instr(${name}, @text) > 0`).join(' OR ')})`);
+    }
+  }
+  if (query.category !== undefined) where.push('p.category_id = @category');
+  if (query.subcategory !== undefined) where.push('p.subcategory_id = @subcategory');
+  if (query.min !== undefined) where.push('p.salerate >= @min');
+  if (query.max !== undefined) where.push('p.salerate <= @max');
+  const sort = query.sort ?? '0';
+  const order = sort === '0' ? [...relevance, shelf] : [SORTS[sort] ?? shelf];
+  return `SELECT ${PRODUCT_COLUMNS} FROM ${from}${where.length ? ` WHERE ${where.join(' AND ')}` : ''}
+    ORDER BY ${order.join(', ')}${query.limit === undefined ? '' : ` LIMIT ${query.limit}`}`;
+}
 
 export function registerCatalogue(define: Define, deps: { db: DB; records: Records }): void {
   const { db, records } = deps;
@@ -51,34 +106,25 @@ export function registerCatalogue(define: Define, deps: { db: DB; records: Recor
     `SELECT ${PRODUCT_COLUMNS} FROM products p WHERE p.mrp IS NOT NULL
      ORDER BY (p.mrp - p.salerate) * 1.0 / p.mrp DESC, p.id LIMIT 12`,
   );
-  const searchStatement = db.prepare<{ keyword: string }, ProductRow>(
-    `SELECT ${PRODUCT_COLUMNS} FROM products p
-     JOIN categories c ON c.id = p.category_id JOIN subcategories s ON s.id = p.subcategory_id
-     WHERE instr(lower(p.name), @keyword) > 0 OR instr(lower(s.name), @keyword) > 0 OR instr(lower(c.name), @keyword) > 0
-     ORDER BY instr(lower(p.name), @keyword) = 0, c.main_category_id, c.position, s.position, p.position`,
-  );
-  // One statement per sort key; every value travels as a parameter.
-  const listings = Object.fromEntries(
-    Object.entries(SORTS).map(([key, order]) => [
-      key,
-      db.prepare<Query, ProductRow>(
-        `SELECT ${PRODUCT_COLUMNS} FROM products p
-         JOIN categories c ON c.id = p.category_id JOIN subcategories s ON s.id = p.subcategory_id
-         WHERE (@name IS NULL OR instr(lower(p.name), @name) > 0)
-           AND (@category IS NULL OR p.category_id = @category)
-           AND (@subcategory IS NULL OR p.subcategory_id = @subcategory)
-           AND (@min IS NULL OR p.salerate >= @min)
-           AND (@max IS NULL OR p.salerate <= @max)
-         ORDER BY ${order}`,
-      ),
-    ]),
-  );
-  const list = (query: Partial<Query>, sort = '0') => {
-    const statement = listings[sort];
-    if (!statement) refuse('Unknown sort order');
-    return statement
-      .all({ name: null, category: null, subcategory: null, min: null, max: null, ...query })
-      .map((row) => records.product(row));
+  // One prepared statement per query shape, made when first asked for; every value travels as a parameter.
+  const statements = new Map<string, Statement<Record<string, string | number>, ProductRow>>();
+  const list = (query: Query) => {
+    const sql = listingSql(query);
+    let statement = statements.get(sql);
+    if (!statement) {
+      statement = db.prepare<Record<string, string | number>, ProductRow>(sql);
+      statements.set(sql, statement);
+    }
+    const params: Record<string, string | number> = {};
+    if (query.text !== undefined) {
+      params.text = query.text;
+      params.phrase = phrase(query.text);
+    }
+    for (const key of ['category', 'subcategory', 'min', 'max'] as const) {
+      const value = query[key];
+      if (value !== undefined) params[key] = value;
+    }
+    return statement.all(params).map((row) => records.product(row));
   };
 
   const category = (row: CategoryRow) => ({
@@ -126,55 +172,57 @@ export function registerCatalogue(define: Define, deps: { db: DB; records: Recor
     });
   });
 
-  define('GET', 'product', { token: true }, () => ok('Products', { items: list({}) }));
+  define('GET', 'product', { token: true }, () => ok('Products', { items: list({ limit: PRODUCT_PAGE }) }));
 
   define('GET', 'item', { token: true }, () =>
     ok('Best deals', { items: bestDeals.all().map((row) => records.product(row)) }),
   );
 
   define('POST', 'product_by_category_subcategory', { token: true }, ({ form }) => {
-    const categoryId = form.id('category_id');
-    if (!categoryExists.get(categoryId)) refuse('Category not found');
-    const subcategory = form.optionalId('subcategory_id') ?? null;
-    return ok('Products', { items: list({ category: categoryId, subcategory }) });
+    const category = form.id('category_id');
+    if (!categoryExists.get(category)) refuse('Category not found');
+    return ok('Products', { items: list({ category, subcategory: form.optionalId('subcategory_id') }) });
   });
 
   define('POST', 'product_list', { token: true }, ({ form }) => {
-    const categoryId = form.id('category_id');
-    if (!categoryExists.get(categoryId)) refuse('Category not found');
-    return ok('Products', { items: list({ category: categoryId }) });
+    const category = form.id('category_id');
+    if (!categoryExists.get(category)) refuse('Category not found');
+    return ok('Products', { items: list({ category }) });
   });
 
   define('POST', 'filter', { token: true }, ({ form }) => {
-    const query: Partial<Query> = {
-      name: nameFilter(form),
-      category: form.optionalId('category_id') ?? null,
-      subcategory: form.optionalId('subcategory_id') ?? null,
+    const sort = form.optional('order_by', 2)?.trim() ?? '0';
+    const query: Query = {
+      text: nameFilter(form),
+      category: form.optionalId('category_id'),
+      subcategory: form.optionalId('subcategory_id'),
       min: rupeeFilter(form, 'min_val'),
       max: rupeeFilter(form, 'max_val'),
+      sort,
+      limit: PRODUCT_PAGE,
     };
-    if (query.min != null && query.max != null && query.min > query.max) {
+    if (query.min !== undefined && query.max !== undefined && query.min > query.max) {
       refuse('min_val must not be above max_val');
     }
-    const sort = form.optional('order_by', 2)?.trim() ?? '0';
-    if (!['0', '1', '2'].includes(sort)) refuse('order_by must be 0 (relevance), 1 (price low to high) or 2 (high to low)');
-    const items = list(query, sort);
+    if (!['0', '1', '2'].includes(sort)) {
+      refuse('order_by must be 0 (relevance), 1 (price low to high) or 2 (high to low)');
+    }
+    const items = list(query);
     return items.length ? ok('Products', { items }) : failure(NO_PRODUCTS);
   });
 
   define('POST', 'sorting', { token: true }, ({ form }) => {
-    const categoryId = form.optionalId('category_id') ?? null;
     const sort = form.optional('sort_by', 2)?.trim() ?? '0';
     if (!(sort in SORTS)) {
       refuse('sort_by must be 0 (relevance), 1 (price low to high), 2 (high to low), 3 (name) or 4 (discount)');
     }
-    const items = list({ category: categoryId }, sort);
+    const items = list({ category: form.optionalId('category_id'), sort, limit: PRODUCT_PAGE });
     return items.length ? ok('Products', { items }) : failure(NO_PRODUCTS);
   });
 
   define('POST', 'search', { token: true }, ({ form }) => {
-    const keyword = form.text('keyword', 100, 'a keyword').toLowerCase();
-    const items = searchStatement.all({ keyword }).map((row) => records.product(row));
+    const text = form.text('keyword', 100, 'a keyword').toLowerCase();
+    const items = list({ text, scope: 'names', limit: PRODUCT_PAGE });
     return items.length ? ok('Products', { items }) : failure(NO_PRODUCTS);
   });
 
@@ -186,17 +234,17 @@ export function registerCatalogue(define: Define, deps: { db: DB; records: Recor
 }
 
 /** The name to look for, lower-cased; the category listing sends "0" for "any name". */
-function nameFilter(form: Form): string | null {
+function nameFilter(form: Form): string | undefined {
   const name = form.raw('name', 100);
-  if (name === undefined || ABSENT.has(name) || name === '0') return null;
+  if (name === undefined || ABSENT.has(name) || name === '0') return undefined;
   const trimmed = name.trim().toLowerCase();
   if (!trimmed) refuse('Please type a product name');
   return trimmed;
 }
 
-function rupeeFilter(form: Form, field: string): number | null {
+function rupeeFilter(form: Form, field: string): number | undefined {
   const text = form.optional(field, 20);
-  if (text === undefined) return null;
+  if (text === undefined) return undefined;
   const paise = parseRupees(text);
   if (paise === undefined) refuse(`${field} must be an amount in rupees`);
   return paise;

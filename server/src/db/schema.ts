@@ -2,12 +2,12 @@
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
+import { PRODUCT_SEARCH_SCHEMA } from './product-search.ts';
 
 export type DB = Database.Database;
 
-const SCHEMA_VERSION = 2;
-
-const SCHEMA = `
+/** The first version's tables; later versions are reached through MIGRATIONS. */
+export const BASE_SCHEMA = `
 CREATE TABLE main_categories (
   id INTEGER PRIMARY KEY,
   name TEXT NOT NULL,
@@ -168,7 +168,6 @@ CREATE TABLE pages (
 );
 `;
 
-// The phone sign-in service's state, shared by every process on the data file.
 const SIGN_IN_SCHEMA = `
 CREATE TABLE phone_sessions (
   session_info TEXT PRIMARY KEY,
@@ -209,6 +208,17 @@ CREATE TABLE signing_keys (
 );
 `;
 
+/** Step n turns a version n file into version n + 1; all run in the transaction that opens the file. */
+const MIGRATIONS: readonly string[] = [
+  // The phone sign-in service's state, shared by every process on the data file.
+  SIGN_IN_SCHEMA,
+  // Shop-wide price filters and sorts, and substring search, through indexes.
+  `CREATE INDEX products_price ON products(salerate);
+   ${PRODUCT_SEARCH_SCHEMA}`,
+];
+
+export const SCHEMA_VERSION = MIGRATIONS.length + 1;
+
 /** Opens the data file, creating and seeding it when it is new. `fresh` starts from an empty file. */
 export function openDatabase(dbPath: string, options: { fresh?: boolean; seed: (db: DB) => void }): DB {
   if (dbPath !== ':memory:') {
@@ -223,25 +233,24 @@ export function openDatabase(dbPath: string, options: { fresh?: boolean; seed: (
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
-  // Read and upgraded under the write lock, so processes starting together create the schema once.
+  // Read and upgraded under the write lock, so processes starting together create the schema once;
+  // existing files keep their data and gain what the later versions add.
   const version = db
     .transaction(() => {
       const found = db.pragma('user_version', { simple: true }) as number;
+      if (found > SCHEMA_VERSION) return found;
       if (found === 0) {
-        db.exec(SCHEMA);
+        db.exec(BASE_SCHEMA);
         options.seed(db);
       }
-      if (found === 0 || found === 1) {
-        db.exec(SIGN_IN_SCHEMA);
-        db.pragma(`user_version = ${SCHEMA_VERSION}`);
-        return SCHEMA_VERSION;
-      }
-      return found;
+      for (let from = Math.max(found, 1); from < SCHEMA_VERSION; from += 1) db.exec(MIGRATIONS[from - 1]!);
+      db.pragma(`user_version = ${SCHEMA_VERSION}`);
+      return SCHEMA_VERSION;
     })
     .immediate();
   if (version !== SCHEMA_VERSION) {
     db.close();
-    throw new Error(`${dbPath} has schema version ${version}, expected ${SCHEMA_VERSION}; start with --fresh`);
+    throw new Error(`${dbPath} has schema version ${version}, newer than ${SCHEMA_VERSION}; start with --fresh`);
   }
   return db;
 }

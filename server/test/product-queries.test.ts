@@ -1,0 +1,129 @@
+import assert from 'node:assert/strict';
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { listingSql, PRODUCT_PAGE, type Query } from '../src/api/catalogue.ts';
+import { BASE_SCHEMA, openDatabase, SCHEMA_VERSION } from '../src/db/schema.ts';
+import { seed } from '../src/seed/seed.ts';
+import { TestServer, type Answer } from './helpers.ts';
+
+type Named = { id: number; name: string; sub: string; category: string };
+
+describe('product queries: indexed, bounded, the same matches', () => {
+  let t: TestServer;
+  let token: string;
+  let products: Named[];
+  before(async () => {
+    t = await TestServer.start();
+    ({ token } = await t.customer('9100000201'));
+    products = t.server.db
+      .prepare<[], Named>(
+        `SELECT p.id, p.name, s.name AS sub, c.name AS category FROM products p
+         JOIN subcategories s ON s.id = p.subcategory_id JOIN categories c ON c.id = p.category_id`,
+      )
+      .all();
+  });
+  after(() => t.stop());
+
+  it('reads products through an index for every listing, filter and search shape', () => {
+    const shapes: Query[] = [
+      { category: 1 },
+      { category: 1, subcategory: 2 },
+      { category: 1, subcategory: 2, sort: '2', limit: PRODUCT_PAGE },
+      { category: 2, sort: '4', limit: PRODUCT_PAGE },
+      { category: 1, min: 100, max: 200, limit: PRODUCT_PAGE },
+      { min: 100, max: 200, sort: '1', limit: PRODUCT_PAGE },
+      { text: 'masala', limit: PRODUCT_PAGE },
+      { text: 'masala', category: 1, subcategory: 2, sort: '1', limit: PRODUCT_PAGE },
+      { text: 'masala', scope: 'names', limit: PRODUCT_PAGE },
+      { text: 'm', limit: PRODUCT_PAGE },
+      { text: 'ma', category: 1, subcategory: 2, limit: PRODUCT_PAGE },
+    ];
+    for (const shape of shapes) {
+      const plan = t.server.db
+        .prepare<Record<string, string | number>, { detail: string }>(`EXPLAIN QUERY PLAN ${listingSql(shape)}`)
+        .all({ text: 'x', phrase: '"x"', category: 1, subcategory: 1, min: 1, max: 2 })
+        .map((row) => row.detail);
+      assert.ok(!plan.some((detail) => /^SCAN (p|products)\b/.test(detail)), `${JSON.stringify(shape)}: ${plan.join(' | ')}`);
+    }
+  });
+
+  it('finds every product whose name holds the text, whatever its case or length, as a plain substring', async () => {
+    const ids = (answer: Answer) => (answer.success === 'true' ? (answer.extraData.items as Answer[]).map((p) => Number(p.product_id)) : []);
+    for (const text of ['m', 'Ma', 'ai', 'MASALA', 'sala', 'dal ', 'chana dal', 'ur"d', "o'", 'x*', 'zzq', 'ÿ']) {
+      const lower = text.trim().toLowerCase(); // both operations trim what they are sent
+      const inName = products.filter((p) => p.name.toLowerCase().includes(lower)).map((p) => p.id);
+      const inNames = products
+        .filter((p) => [p.name, p.sub, p.category].some((name) => name.toLowerCase().includes(lower)))
+        .map((p) => p.id);
+
+      const filtered = ids(await t.api('filter', { token, fields: [['name', text], ['category_id', '0'], ['subcategory_id', '0'], ['order_by', '0']] }));
+      const searched = ids(await t.api('search', { token, fields: [['keyword', text]] }));
+      for (const [found, expected, what] of [[filtered, inName, 'filter'], [searched, inNames, 'search']] as const) {
+        assert.equal(found.length, Math.min(expected.length, PRODUCT_PAGE), `${what} ${JSON.stringify(text)}`);
+        assert.equal(new Set(found).size, found.length);
+        assert.ok(found.every((id) => expected.includes(id)), `${what} ${JSON.stringify(text)}`);
+      }
+    }
+  });
+
+  it('puts names that start with the text first, then names with a word that does, then sub category matches', async () => {
+    const names = ((await t.api('search', { token, fields: [['keyword', 'masala']] })).extraData.items as Answer[]).map((p) =>
+      p.name.toLowerCase(),
+    );
+    const tier = (name: string) => (!name.includes('masala') ? 3 : name.startsWith('masala') ? 0 : / masala/.test(name) ? 1 : 2);
+    const tiers = names.map(tier);
+    assert.deepEqual(tiers, [...tiers].sort());
+    assert.equal(tiers[0], 0);
+    assert.ok(tiers.includes(1) && tiers.includes(3), names.join(', '));
+  });
+
+  it('answers at most one page of products where a listing can hold the whole shop', async () => {
+    const asks: [string, [string, string][] | undefined][] = [
+      ['product', undefined],
+      ['filter', [['name', 'a'], ['category_id', '0'], ['subcategory_id', '0'], ['order_by', '2']]],
+      ['sorting', [['sort_by', '3']]],
+      ['search', [['keyword', 'e']]],
+    ];
+    for (const [name, fields] of asks) {
+      const answer = await t.api(name, { token, fields });
+      assert.equal(answer.extraData.items.length, PRODUCT_PAGE, name);
+    }
+    const prices = ((await t.api('sorting', { token, fields: [['sort_by', '1']] })).extraData.items as Answer[]).map((p) =>
+      Number(p.salerate.replace(/,/g, '')),
+    );
+    assert.equal(prices[0], Math.min(...t.server.db.prepare<[], { salerate: number }>('SELECT salerate FROM products').all().map((r) => r.salerate / 100)));
+  });
+});
+
+describe('a data file of the first version', () => {
+  it('gains the search index and keeps its customers, carts and orders', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'grocella-migrate-'));
+    const file = path.join(dir, 'old.db');
+    const old = new Database(file);
+    old.exec(BASE_SCHEMA);
+    seed(old);
+    old.prepare("INSERT INTO customers (id, phone, name, created_at) VALUES (7, '9100000207', 'Asha', 'then')").run();
+    old.prepare('INSERT INTO cart_lines (customer_id, product_id, qty, created_at) VALUES (7, 3, 2, 0)').run();
+    old.pragma('user_version = 1');
+    old.close();
+
+    const db = openDatabase(file, { seed: () => assert.fail('an existing file is not seeded again') });
+    try {
+      assert.equal(db.pragma('user_version', { simple: true }), SCHEMA_VERSION);
+      assert.deepEqual(db.prepare('SELECT customer_id, product_id, qty FROM cart_lines').all(), [{ customer_id: 7, product_id: 3, qty: 2 }]);
+      assert.equal(db.prepare('SELECT name FROM customers WHERE id = 7').pluck().get(), 'Asha');
+      const products = db.prepare('SELECT count(*) FROM products').pluck().get();
+      assert.equal(db.prepare('SELECT count(*) FROM product_search').pluck().get(), products);
+      const found = db.prepare("SELECT rowid FROM product_search WHERE product_search MATCH 'name : \"ARAM MAS\"'").pluck().all();
+      const garam = db.prepare("SELECT id FROM products WHERE name = 'Garam Masala'").pluck().all();
+      assert.deepEqual(found, garam);
+      assert.ok(db.prepare("SELECT product_id FROM product_name_pieces WHERE piece = 'm '").pluck().all().includes(garam[0]));
+    } finally {
+      db.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

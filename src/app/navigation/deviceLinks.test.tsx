@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, getStateFromPath, NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
 
+import { onceOnly } from './launchUrl';
 import { mainLinking } from './linking';
 import { MainStack } from './MainStack';
 import type { MainStackParamList } from './routes';
@@ -31,18 +31,40 @@ function shown(state: { routes: Route[]; index?: number } | undefined): { names:
   return { names, params };
 }
 
-async function openedBy(url: string) {
-  jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
+/** The main flow as a sign-in mounts it, with `launchUrl` standing for the link that started the app. */
+function mountMainFlow(launchUrl: () => Promise<string | null> | string | null) {
   const navigation = createNavigationContainerRef<MainStackParamList>();
-  render(
-    <NavigationContainer ref={navigation} linking={mainLinking}>
+  const view = render(
+    <NavigationContainer ref={navigation} linking={{ ...mainLinking, getInitialURL: launchUrl }}>
       <MainStack />
     </NavigationContainer>,
   );
-  return navigation;
+  return { navigation, unmount: view.unmount };
 }
 
+const openedBy = (url: string) => mountMainFlow(async () => url).navigation;
+
 describe('links on a device', () => {
+  it('the link that started the app opens the first sign-in only; a later sign-in starts at Home', async () => {
+    const launchUrl = onceOnly(async () => 'grocella://product/12');
+    const first = mountMainFlow(launchUrl);
+    expect(await screen.findByText('ProductDetails screen')).toBeTruthy();
+    first.unmount();
+
+    const again = mountMainFlow(launchUrl);
+    expect(await screen.findByText('HomeScreen screen')).toBeTruthy();
+    expect(shown(again.navigation.getRootState()).names).toEqual(['Home', 'Home_', 'HomeScreen']);
+  });
+
+  it('once known, the launch link is answered at once (no blank frame at sign-in); a failed question means none', async () => {
+    const known = onceOnly(async () => 'grocella://cart');
+    const failing = onceOnly(() => Promise.reject(new Error('no activity')));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(known()).toBe('grocella://cart');
+    expect(known()).toBeNull();
+    expect(failing()).toBeNull();
+  });
+
   it('grocella://product/12 opens that product with Home beneath it', async () => {
     const navigation = await openedBy('grocella://product/12');
     expect(await screen.findByText('ProductDetails screen')).toBeTruthy();

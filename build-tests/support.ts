@@ -1,15 +1,18 @@
 // Shared pieces of the build tests: running the project's own commands in a scratch folder.
 import { spawn, type ChildProcess, type SpawnOptions } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { after } from 'node:test';
 
 export const ROOT = path.resolve(__dirname, '..');
 
-/** A fresh folder that is kept for the whole test file (Metro's cache lives under it). */
+/** A fresh folder for the whole test file (Metro's cache lives under it), removed at its end. */
 export function scratch(name: string): string {
-  return mkdtempSync(path.join(tmpdir(), `grocella-${name}-`));
+  const dir = mkdtempSync(path.join(tmpdir(), `grocella-${name}-`));
+  after(() => rmSync(dir, { recursive: true, force: true }));
+  return dir;
 }
 
 /** Runs a command to its end; rejects with its output when it fails. */

@@ -3,8 +3,11 @@ import { PhoneAuthProvider, signInWithCredential, verifyPhoneNumber } from '@rea
 import { recordingEvents } from '../../test/authPhoneSignIn';
 import { phoneSignIn } from './phoneSignIn';
 
+const mockAuth = { settings: {} };
+
 jest.mock('@react-native-firebase/auth', () => ({
-  getAuth: jest.fn(() => 'the-auth'),
+  getAuth: jest.fn(() => mockAuth),
+  connectAuthEmulator: jest.fn(),
   verifyPhoneNumber: jest.fn(),
   PhoneAuthProvider: { credential: jest.fn() },
   signInWithCredential: jest.fn(),
@@ -28,7 +31,7 @@ describe('the device phone sign-in', () => {
     observer({ state: 'verified', verificationId: 'v1', code: '123456', error: null });
     observer({ state: 'error', verificationId: 'v1', code: null, error: new Error('quota') });
 
-    expect(verifyPhoneNumber).toHaveBeenCalledWith('the-auth', '+919876543210', 30, true);
+    expect(verifyPhoneNumber).toHaveBeenCalledWith(mockAuth, '+919876543210', 30, true);
     expect(seen).toEqual([['codeSent', 'v1'], ['timeout'], ['verified', 'v1', '123456'], ['error']]);
   });
 

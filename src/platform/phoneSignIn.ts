@@ -1,17 +1,37 @@
 import {
+  connectAuthEmulator,
   getAuth,
   PhoneAuthProvider,
   signInWithCredential,
   verifyPhoneNumber,
+  type Auth,
   type PhoneAuthCredential,
   type PhoneAuthSnapshot,
 } from '@react-native-firebase/auth';
 
+import { settings } from '../app/config';
 import { orNull, signedInUser } from './phoneSignInResults';
 import type { PhoneSignIn, VerificationEvents } from './phoneSignInTypes';
 
 // Device phone sign-in through the native Firebase SDKs (needs a development build
 // with the project's google-services.json / GoogleService-Info.plist).
+
+let emulatorConnected = false;
+
+/**
+ * The native Auth, connected before its first use to the Firebase Auth emulator when one is
+ * set (by default the local reference backend), so a development build signs in offline.
+ */
+function deviceAuth(): Auth {
+  const auth = getAuth();
+  if (!emulatorConnected && settings.firebaseAuthEmulatorUrl !== '') {
+    // The native SDKs take exactly "http://host:port".
+    connectAuthEmulator(auth, settings.firebaseAuthEmulatorUrl.replace(/\/+$/, ''), { disableWarnings: true });
+    auth.settings.appVerificationDisabledForTesting = true;
+    emulatorConnected = true;
+  }
+  return auth;
+}
 
 function deliver(snapshot: PhoneAuthSnapshot, events: VerificationEvents): void {
   switch (snapshot.state) {
@@ -33,7 +53,7 @@ function deliver(snapshot: PhoneAuthSnapshot, events: VerificationEvents): void 
 export const phoneSignIn: PhoneSignIn<PhoneAuthCredential> = {
   verifyPhoneNumber(phoneNumber, autoRetrievalSeconds, events) {
     try {
-      verifyPhoneNumber(getAuth(), phoneNumber, autoRetrievalSeconds, true).on('state_changed', (snapshot) =>
+      verifyPhoneNumber(deviceAuth(), phoneNumber, autoRetrievalSeconds, true).on('state_changed', (snapshot) =>
         deliver(snapshot, events),
       );
     } catch {
@@ -41,5 +61,5 @@ export const phoneSignIn: PhoneSignIn<PhoneAuthCredential> = {
     }
   },
   credential: (verificationId, code) => orNull(() => PhoneAuthProvider.credential(verificationId, code)),
-  signInWithCredential: (credential) => signedInUser(() => signInWithCredential(getAuth(), credential)),
+  signInWithCredential: (credential) => signedInUser(() => signInWithCredential(deviceAuth(), credential)),
 };

@@ -1,7 +1,7 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
-import { Platform } from 'react-native';
 
 import type { Address } from '../../api/records';
+import { launchUrlOnce } from './launchUrl';
 import type { MainStackParamList } from './routes';
 
 // Checkout's address record travels as JSON in the query. Read back from an address the
@@ -25,12 +25,16 @@ const addressParam = {
 
 /** Browser addresses of the main flow; every route has a readable path. */
 export const mainLinking: LinkingOptions<MainStackParamList> = {
-  enabled: Platform.OS === 'web',
-  prefixes: [],
+  // Devices open the same paths as grocella:// links (the browser uses its own address).
+  enabled: true,
+  prefixes: ['grocella://'],
+  getInitialURL: launchUrlOnce,
   // An address typed with doubled slashes ("//address") would be written back to the browser
   // as a path of another origin, which the browser refuses; read it with single slashes.
   getStateFromPath: (path, options) => getStateFromPath(path.replace(/^[^?#]*/, (part) => part.replace(/\/{2,}/g, '/')), options),
   config: {
+    // A link to a screen of the stack opens it above the home tabs.
+    initialRouteName: 'Home',
     screens: {
       Home: {
         path: '',

@@ -1,5 +1,6 @@
 import { ApiService } from '../../api/ApiService';
-import { listIn, recordIn, type Profile } from '../../api/records';
+import { decodeCartLine, decodeProfile } from '../../api/decodeRecords';
+import { listIn, recordIn } from '../../api/records';
 import { RESPONSE_SUCCESS } from '../../api/request';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { hideSplashScreen } from '../../platform/splashScreen';
@@ -21,9 +22,9 @@ export async function restoreSignIn(dispatch: (action: Restored) => void): Promi
       const cartAnswer = await ApiService.getCartList();
       if (profileAnswer.success === RESPONSE_SUCCESS) {
         required(profileAnswer.extraData ?? undefined);
-        gathered.userProfile = recordIn<Profile>(profileAnswer, 'profile') ?? null;
+        gathered.userProfile = recordIn(profileAnswer, 'profile', decodeProfile) ?? null;
         gathered.cartCount =
-          cartAnswer.success === RESPONSE_SUCCESS ? required(listIn(cartAnswer, 'cart')).length : 0;
+          cartAnswer.success === RESPONSE_SUCCESS ? required(listIn(cartAnswer, 'cart', decodeCartLine)).length : 0;
       } else {
         // Not awaited: this run keeps the keys it read; the next start finds none.
         void keyValueStore

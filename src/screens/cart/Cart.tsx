@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { ApiService } from '../../api/ApiService';
+import { decodeCartLine } from '../../api/decodeRecords';
 import { listIn, readQty, sameProductId, textIn, type CartLine, type Id } from '../../api/records';
 import { RESPONSE_SUCCESS } from '../../api/request';
 import { useAuth } from '../../app/auth/AuthContext';
@@ -41,7 +42,7 @@ export function Cart({ navigation }: Props) {
   const loadCart = useCallback(async () => {
     const answer = await ApiService.getCartList();
     if (answer.success === RESPONSE_SUCCESS) {
-      const cart = listIn<CartLine>(answer, 'cart') ?? [];
+      const cart = listIn(answer, 'cart', decodeCartLine) ?? [];
       setLines(cart);
       authContext.updateCartCount({ cartCount: cart.length });
       setTotal(textIn(answer, 'cart_total'));

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiService } from '../../api/ApiService';
+import { decodeAddress } from '../../api/decodeRecords';
 import { listIn, readQty, type Address } from '../../api/records';
 import { RESPONSE_SUCCESS, type ResponseEnvelope } from '../../api/request';
 import type { MainStackParamList } from '../../app/navigation/routes';
@@ -29,7 +30,7 @@ export function ViewShippingAddress({ navigation, route }: Props) {
   const loadAddresses = useCallback(async () => {
     const answer = await ApiService.getShippingAddress();
     if (answer.success === RESPONSE_SUCCESS) {
-      const list = listIn<Address>(answer, 'address') ?? [];
+      const list = listIn(answer, 'address', decodeAddress) ?? [];
       // A list without a default (or without entries) drops the held one, so a deleted address never reaches checkout.
       setDefaultAddress(findDefaultAddress(list));
       setAddresses(list);

@@ -3,7 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import { ApiService } from '../../api/ApiService';
-import { listIn, type CartLine, type Id, type Product, type SubCategory } from '../../api/records';
+import { decodeCartLine, decodeProduct, decodeSubCategory } from '../../api/decodeRecords';
+import { listIn, type Id, type Product, type SubCategory } from '../../api/records';
 import { RESPONSE_SUCCESS } from '../../api/request';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { LoaderOverlay } from '../../components';
@@ -55,7 +56,7 @@ export function CategoryProduct() {
       setSelectedId(id);
       const answer = await ApiService.getProductListByCatIdandSubCatId(catId, id);
       if (selected.current !== id) return;
-      setProducts(answer.success === RESPONSE_SUCCESS ? (listIn<Product>(answer, 'items') ?? []) : []);
+      setProducts(answer.success === RESPONSE_SUCCESS ? (listIn(answer, 'items', decodeProduct) ?? []) : []);
     },
     [catId],
   );
@@ -70,7 +71,7 @@ export function CategoryProduct() {
     const subAnswer = await ApiService.getSubCategoriesByCatId(catId);
     const cartAnswer = await ApiService.getCartList();
     if (!alive.current) return;
-    const list = subAnswer.success === RESPONSE_SUCCESS ? listIn<SubCategory>(subAnswer, 'subcategory') : undefined;
+    const list = subAnswer.success === RESPONSE_SUCCESS ? listIn(subAnswer, 'subcategory', decodeSubCategory) : undefined;
     if (list && list.length > 0) {
       setSubCategories(list);
       void select(list[0]?.id);
@@ -80,7 +81,7 @@ export function CategoryProduct() {
       if (navigation.canGoBack()) navigation.goBack();
       else navigation.navigate('Home');
     }
-    if (cartAnswer.success === RESPONSE_SUCCESS) setCartList(listIn<CartLine>(cartAnswer, 'cart') ?? []);
+    if (cartAnswer.success === RESPONSE_SUCCESS) setCartList(listIn(cartAnswer, 'cart', decodeCartLine) ?? []);
     setLoading(false);
   }, [catId, navigation, select, setCartList]);
 
@@ -97,7 +98,7 @@ export function CategoryProduct() {
       showToast(NO_PRODUCTS);
       return;
     }
-    if (selected.current === id) setProducts(listIn<Product>(answer, 'items') ?? []);
+    if (selected.current === id) setProducts(listIn(answer, 'items', decodeProduct) ?? []);
     sortSheet.current?.close();
   };
 

@@ -4,7 +4,8 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiService } from '../../api/ApiService';
-import { listIn, recordIn, type CartLine, type Product, type ProductDetail } from '../../api/records';
+import { decodeCartLine, decodeProduct, decodeProductDetail } from '../../api/decodeRecords';
+import { listIn, recordIn, type Product, type ProductDetail } from '../../api/records';
 import { RESPONSE_SUCCESS } from '../../api/request';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { LoaderOverlay, NoData } from '../../components';
@@ -37,10 +38,10 @@ export function ProductDetails() {
     const detail = await ApiService.getProductDetails(productId);
     const similarAnswer = await ApiService.getProductListByCatSubcatId(catId ?? '', subCatId ?? '');
     const cart = await ApiService.getCartList();
-    if (detail.success === RESPONSE_SUCCESS) setProduct(recordIn<ProductDetail>(detail, 'productdetail'));
+    if (detail.success === RESPONSE_SUCCESS) setProduct(recordIn(detail, 'productdetail', decodeProductDetail));
     setLoading(false);
-    if (similarAnswer.success === RESPONSE_SUCCESS) setSimilar(listIn<Product>(similarAnswer, 'items') ?? []);
-    if (cart.success === RESPONSE_SUCCESS) setCartList(listIn<CartLine>(cart, 'cart') ?? []);
+    if (similarAnswer.success === RESPONSE_SUCCESS) setSimilar(listIn(similarAnswer, 'items', decodeProduct) ?? []);
+    if (cart.success === RESPONSE_SUCCESS) setCartList(listIn(cart, 'cart', decodeCartLine) ?? []);
   }, [productId, catId, subCatId, setCartList]);
 
   // At the first show only (the params of a shown product do not change); a regained focus loads nothing.
@@ -56,11 +57,7 @@ export function ProductDetails() {
     if (answer.success === RESPONSE_SUCCESS) void reloadCart(false);
   };
 
-  // An answer without a list of pictures shows none rather than failing to draw.
-  const banner = useMemo(() => {
-    const images: unknown = product?.images;
-    return Array.isArray(images) ? images.map((image: string, id) => ({ image, id })) : [];
-  }, [product]);
+  const banner = useMemo(() => (product?.images ?? []).map((image, id) => ({ image, id })), [product]);
 
   if (loading) return <LoaderOverlay isLoading />;
   if (!product) return <NoData title={PRODUCT_NOT_AVAILABLE} />;

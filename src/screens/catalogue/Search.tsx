@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, Vi
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiService } from '../../api/ApiService';
+import { decodeProduct } from '../../api/decodeRecords';
 import { listIn, type Product } from '../../api/records';
 import { RESPONSE_SUCCESS } from '../../api/request';
 import type { MainStackParamList } from '../../app/navigation/routes';
@@ -37,7 +38,7 @@ export function Search() {
     if (ticket !== newest.current) return;
     setSearching(false);
     const found = answer.success === RESPONSE_SUCCESS;
-    setResults(found ? (listIn<Product>(answer, 'items') ?? []) : []);
+    setResults(found ? (listIn(answer, 'items', decodeProduct) ?? []) : []);
     setNoResult(!found);
   };
 

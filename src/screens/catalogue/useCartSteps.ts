@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { ApiService } from '../../api/ApiService';
+import { decodeCartLine } from '../../api/decodeRecords';
 import { listIn, type Amount, type CartLine, type Id } from '../../api/records';
 import { RESPONSE_SUCCESS } from '../../api/request';
 import { useAuth } from '../../app/auth/AuthContext';
@@ -54,7 +55,7 @@ export function useCartSteps(options: Options) {
     async (hold: boolean) => {
       const answer = await ApiService.getCartList();
       if (answer.success !== RESPONSE_SUCCESS) return;
-      const lines = listIn<CartLine>(answer, 'cart') ?? [];
+      const lines = listIn(answer, 'cart', decodeCartLine) ?? [];
       if (hold) setCartList(lines);
       latest.current.authContext.updateCartCount({ cartCount: lines.length });
     },

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiService } from '../../api/ApiService';
+import { decodeOrderDetail, decodeOrderItem } from '../../api/decodeRecords';
 import { listIn, type OrderDetail, type OrderItem } from '../../api/records';
 import { RESPONSE_SUCCESS } from '../../api/request';
 import type { MainStackParamList } from '../../app/navigation/routes';
@@ -28,9 +29,9 @@ export function OrderDetails({ route }: Props) {
   const loadOrder = useCallback(async () => {
     const envelope = await ApiService.getOrderDetails(orderId);
     if (envelope.success === RESPONSE_SUCCESS) {
-      const records = listIn<OrderDetail>(envelope, 'order') ?? [];
+      const records = listIn(envelope, 'order', decodeOrderDetail) ?? [];
       setOrder(records[records.length - 1]);
-      setItems(listIn<OrderItem>(envelope, 'products') ?? []);
+      setItems(listIn(envelope, 'products', decodeOrderItem) ?? []);
     }
     setLoading(false);
   }, [orderId]);

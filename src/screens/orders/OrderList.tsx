@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { ApiService } from '../../api/ApiService';
+import { decodeOrder } from '../../api/decodeRecords';
 import { listIn, type Order } from '../../api/records';
 import { RESPONSE_SUCCESS } from '../../api/request';
 import type { MainStackParamList } from '../../app/navigation/routes';
@@ -29,7 +30,7 @@ export function OrderList({ listField, statusColor, emptyTitle, emptyTitleWhileL
 
   const loadOrders = useCallback(async () => {
     const envelope = await ApiService.getAllOrders();
-    setOrders(envelope.success === RESPONSE_SUCCESS ? (listIn<Order>(envelope, listField) ?? []) : []);
+    setOrders(envelope.success === RESPONSE_SUCCESS ? (listIn(envelope, listField, decodeOrder) ?? []) : []);
     setIsLoading(false);
     setRefreshing(false);
   }, [listField]);

@@ -1,5 +1,6 @@
 import { ApiService } from '../../../api/ApiService';
-import { recordIn, type Profile } from '../../../api/records';
+import { decodeProfile } from '../../../api/decodeRecords';
+import { recordIn } from '../../../api/records';
 import { RESPONSE_SUCCESS } from '../../../api/request';
 import type { AuthOperations } from '../../../app/auth/authState';
 import { keyValueStore } from '../../../platform/keyValueStore';
@@ -15,7 +16,7 @@ const FORGOTTEN_KEYS = ['userId', 'accessToken', 'userType'] as const;
 export async function checkProfile({ updateUserProfile, signOut }: AuthOperations): Promise<void> {
   const answer = await ApiService.getUserProfile();
   if (answer.success === RESPONSE_SUCCESS) {
-    updateUserProfile({ userProfile: recordIn<Profile>(answer, 'profile') ?? null });
+    updateUserProfile({ userProfile: recordIn(answer, 'profile', decodeProfile) ?? null });
     return;
   }
   if (isLeavingPage()) return;

@@ -1,5 +1,6 @@
 import { ApiService } from '../../api/ApiService';
 import { decodeCartLine, decodeProfile } from '../../api/decodeRecords';
+import { isNetworkError } from '../../api/envelopeKind';
 import { listIn, recordIn } from '../../api/records';
 import { RESPONSE_SUCCESS } from '../../api/request';
 import { keyValueStore } from '../../platform/keyValueStore';
@@ -25,10 +26,12 @@ export async function restoreSignIn(dispatch: (action: Restored) => void): Promi
         gathered.userProfile = recordIn(profileAnswer, 'profile', decodeProfile) ?? null;
         gathered.cartCount =
           cartAnswer.success === RESPONSE_SUCCESS ? required(listIn(cartAnswer, 'cart', decodeCartLine)).length : 0;
-      } else {
-        // Not awaited: this run keeps the keys it read; the next start finds none.
+      } else if (!isNetworkError(profileAnswer)) {
+        // Not awaited: this run keeps the keys it read; the next start finds none. The token
+        // goes even when the id could not be removed.
         void keyValueStore
           .removeItem('userId')
+          .catch(() => {})
           .then(() => keyValueStore.removeItem('accessToken'))
           .catch(() => {});
       }

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { ApiService } from '../../../api/ApiService';
 import { decodeBanner, decodeMainCategory, decodeProfile } from '../../../api/decodeRecords';
+import { isNetworkError } from '../../../api/envelopeKind';
 import { listIn, recordIn, type Banner, type MainCategory } from '../../../api/records';
 import { RESPONSE_SUCCESS } from '../../../api/request';
 import { useAuth } from '../../../app/auth/AuthContext';
@@ -38,7 +39,7 @@ export function useCatalogueLoad(page: CatalogueKind) {
 
         if (profileAnswer.success === RESPONSE_SUCCESS) {
           authContext.updateUserProfile({ userProfile: recordIn(profileAnswer, 'profile', decodeProfile) ?? null });
-        } else {
+        } else if (!isNetworkError(profileAnswer)) {
           authContext.signOut();
         }
         if (page === 'home' && bannerAnswer.success === RESPONSE_SUCCESS) {

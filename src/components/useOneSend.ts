@@ -1,24 +1,16 @@
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 
 /**
- * Wraps a sending handler so that taps while its request is on its way are ignored. With
- * `keyOf`, each key (a product, an address) has its own request on its way.
+ * One send per tap: the returned runner starts `send` only when no earlier send of the same
+ * key (a product, an address; one key by default) is still on its way, and drops it otherwise.
+ * Checks that send nothing stay outside it, so a tap that only shows a notice never blocks the next.
  */
-export function useOneSend<Args extends unknown[]>(
-  send: (...args: Args) => Promise<unknown>,
-  keyOf?: (...args: Args) => string,
-): (...args: Args) => void {
-  const latest = useRef({ send, keyOf });
-  useLayoutEffect(() => {
-    latest.current = { send, keyOf };
-  });
+export function useOneSend(): (send: () => Promise<unknown>, key?: string) => void {
   const sending = useRef(new Set<string>());
-  return useCallback((...args: Args) => {
-    const key = latest.current.keyOf?.(...args) ?? '';
+  return useCallback((send: () => Promise<unknown>, key = '') => {
     if (sending.current.has(key)) return;
     sending.current.add(key);
-    void latest.current
-      .send(...args)
+    void send()
       .catch(() => undefined)
       .then(() => {
         sending.current.delete(key);

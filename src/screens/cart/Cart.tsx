@@ -128,13 +128,15 @@ export function Cart({ navigation }: Props) {
   const minus = (line: CartLine) => runStep(() => sendQuantity(line, -1));
 
   // The dialog stays up until the answer: a second tap on "Delete" meanwhile sends nothing.
-  const deleteConfirmed = useOneSend(async () => {
-    const answer = await deleteLine(lineToDelete);
-    if (answer.success !== RESPONSE_SUCCESS) return;
-    showCart(await ApiService.getCartList());
-    setLoading(false);
-    setConfirmShown(false);
-  });
+  const oneSend = useOneSend();
+  const deleteConfirmed = () =>
+    oneSend(async () => {
+      const answer = await deleteLine(lineToDelete);
+      if (answer.success !== RESPONSE_SUCCESS) return;
+      showCart(await ApiService.getCartList());
+      setLoading(false);
+      setConfirmShown(false);
+    });
 
   const askToDelete = (line: CartLine) => {
     setLineToDelete(line.edit_id);

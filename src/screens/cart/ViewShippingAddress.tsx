@@ -57,7 +57,9 @@ export function ViewShippingAddress({ navigation, route }: Props) {
   }, [isFocused, loadAddresses]);
 
   /** Sends a change; on success `then` runs before the reload, on failure the notice shows. */
-  const change = useOneSend(async (send: () => Promise<ResponseEnvelope>, then?: () => void) => {
+  const oneSend = useOneSend();
+  const change = (send: () => Promise<ResponseEnvelope>, then?: () => void) => oneSend(() => sendChange(send, then));
+  const sendChange = async (send: () => Promise<ResponseEnvelope>, then?: () => void) => {
     changing.current = true;
     setLoading(true);
     const answer = await send();
@@ -71,7 +73,7 @@ export function ViewShippingAddress({ navigation, route }: Props) {
       showToast(FAILURE_NOTICE);
       setLoading(false);
     }
-  });
+  };
 
   const edit = (entry: Address) =>
     navigation.navigate('AddShippingAddress', {

@@ -8,7 +8,7 @@ import { decodeCartLine, decodeProduct, decodeProductDetail } from '../../api/de
 import { listIn, recordIn, type Product, type ProductDetail } from '../../api/records';
 import { RESPONSE_SUCCESS } from '../../api/request';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { LoaderOverlay, NoData } from '../../components';
+import { LoaderOverlay, NoData, useOneSend } from '../../components';
 import { COLORS, FONT_FAMILY } from '../../theme';
 import { discountPercent } from './discount';
 import { ProductCard } from './ProductCard';
@@ -50,12 +50,14 @@ export function ProductDetails() {
     void reloadCart(false);
   }, [detailLoad, reloadCart]);
 
-  const addToCart = async () => {
-    setAdding(true);
-    const answer = await ApiService.setAddToCart(productId, chosen, product?.salerate, product?.name);
-    setAdding(false);
-    if (answer.success === RESPONSE_SUCCESS) void reloadCart(false);
-  };
+  const oneSend = useOneSend();
+  const addToCart = () =>
+    oneSend(async () => {
+      setAdding(true);
+      const answer = await ApiService.setAddToCart(productId, chosen, product?.salerate, product?.name);
+      setAdding(false);
+      if (answer.success === RESPONSE_SUCCESS) void reloadCart(false);
+    });
 
   const banner = useMemo(() => (product?.images ?? []).map((image, id) => ({ image, id })), [product]);
 
@@ -100,7 +102,7 @@ export function ProductDetails() {
           </View>
         </View>
       </ScrollView>
-      <Pressable accessibilityRole="button" style={styles.addButton} onPress={() => void addToCart()} testID="details.add">
+      <Pressable accessibilityRole="button" style={styles.addButton} onPress={addToCart} testID="details.add">
         <Ionicons name="cart-outline" size={20} color={COLORS.WHITE} />
         <Text style={styles.addText}>ADD TO CART</Text>
       </Pressable>

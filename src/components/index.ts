@@ -7,3 +7,4 @@ export { NoData } from './NoData';
 export { useKeyboardHeight } from './KeyboardHeightWatcher';
 export { LoadFailure, LOAD_FAILURE_TITLE } from './LoadFailure';
 export { useOneSend } from './useOneSend';
+export { ScreenErrorBoundary } from './ScreenErrorBoundary';

@@ -5,9 +5,10 @@ import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } 
 import { ApiService } from '../../api/ApiService';
 import { decodeCartLine, decodeProduct, decodeSubCategory } from '../../api/decodeRecords';
 import { listIn, type Id, type Product, type SubCategory } from '../../api/records';
+import { isNetworkError } from '../../api/envelopeKind';
 import { RESPONSE_SUCCESS } from '../../api/request';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { LoaderOverlay } from '../../components';
+import { LoadFailure, LoaderOverlay } from '../../components';
 import { showToast } from '../../platform/toast';
 import { COLORS } from '../../theme';
 import { ChipsRow } from './ChipsRow';
@@ -33,6 +34,7 @@ export function CategoryProduct() {
   const { width } = useWindowDimensions();
 
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
   const [subCategories, setSubCategories] = useState<SubCategory[]>([]);
   const [selectedId, setSelectedId] = useState<Id | undefined>(undefined);
   const [products, setProducts] = useState<Product[]>([]);
@@ -69,8 +71,15 @@ export function CategoryProduct() {
 
   const firstLoad = useCallback(async () => {
     const subAnswer = await ApiService.getSubCategoriesByCatId(catId);
+    if (isNetworkError(subAnswer)) {
+      // No answer is no proof of an empty category: stay and offer another try.
+      if (alive.current) setFailed(true);
+      setLoading(false);
+      return;
+    }
     const cartAnswer = await ApiService.getCartList();
     if (!alive.current) return;
+    setFailed(false);
     const list = subAnswer.success === RESPONSE_SUCCESS ? listIn(subAnswer, 'subcategory', decodeSubCategory) : undefined;
     if (list && list.length > 0) {
       setSubCategories(list);
@@ -131,7 +140,13 @@ export function CategoryProduct() {
     [catId, selectedId, cartList, handlers],
   );
 
+  const retry = () => {
+    setLoading(true);
+    void firstLoad();
+  };
+
   if (loading) return <LoaderOverlay isLoading />;
+  if (failed) return <LoadFailure onRetry={retry} />;
 
   return (
     <View style={styles.screen}>

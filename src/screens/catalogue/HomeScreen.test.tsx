@@ -196,6 +196,16 @@ describe('signing out on an unreadable profile', () => {
     expect(log).toEqual([]);
   });
 
+  it('a load whose first request gets no answer asks nothing more and keeps the page', async () => {
+    scriptCatalogue(scripted.backend);
+    scripted.backend.on('Api/main_category', { destroy: true });
+    renderHome();
+    await waitFor(() => expect(scripted.notices).toContain('Please check your Internet Connection'));
+    await waitFor(() => expect(screen.queryByTestId('home.category-skeleton')).toBeNull());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(contentPaths()).toEqual(['Api/main_category']);
+  });
+
   it('signs out even when the store fails to forget a key', async () => {
     jest.mocked(keyValueStore.removeItem).mockImplementation(async (key) => {
       log.push(`remove ${key}`);

@@ -32,6 +32,8 @@ export function useCatalogueLoad(page: CatalogueKind) {
       setCategoriesLoading(true);
       try {
         const mainAnswer = await ApiService.getMainCategories();
+        // No answer at all: the page keeps what it shows rather than waiting out every later request too.
+        if (isNetworkError(mainAnswer)) return;
         const categoryAnswer = await ApiService.getCategories();
         const bannerAnswer = await ApiService.getBannerImages();
         const profileAnswer = await ApiService.getUserProfile();

@@ -46,13 +46,13 @@ test('a backend that stops answering mid-session neither signs the customer out 
 
   backend('SIGSTOP');
 
-  // Home (its profile check gets no answer), a category, then the cart.
+  // Home (its checks get no answer; it keeps its sections), a category, then the cart.
   await page.getByTestId('header.back').click();
-  await page.getByText('Atta, Rice & Dal').first().waitFor(TIMEOUT);
+  await page.getByText('Atta, Rice & Dal').first().waitFor(REQUEST_LIMIT);
   await page.getByText('Atta, Rice & Dal').first().click(TIMEOUT);
-  await page.getByTestId('header.back').first().waitFor(TIMEOUT);
+  await page.getByText('Try again').waitFor(REQUEST_LIMIT);
   await app.shot('outage-1-category-paused');
-  await page.getByTestId('header.back').first().click();
+  await page.getByTestId('header.back').click(TIMEOUT);
   await page.getByTestId('cart-bar').click(TIMEOUT);
   await page.getByText('Try again').waitFor(REQUEST_LIMIT);
   assert.equal(await page.getByText('Your Cart is Empty !').count(), 0, 'an unanswered cart shows as empty');

@@ -6,9 +6,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ApiService } from '../../api/ApiService';
 import { decodeCartLine, decodeProduct, decodeProductDetail } from '../../api/decodeRecords';
 import { listIn, recordIn, type Product, type ProductDetail } from '../../api/records';
+import { isNetworkError } from '../../api/envelopeKind';
 import { RESPONSE_SUCCESS } from '../../api/request';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { LoaderOverlay, NoData, useOneSend } from '../../components';
+import { LoadFailure, LoaderOverlay, NoData, useOneSend } from '../../components';
 import { COLORS, FONT_FAMILY } from '../../theme';
 import { discountPercent } from './discount';
 import { ProductCard } from './ProductCard';
@@ -26,6 +27,7 @@ export function ProductDetails() {
   const [similar, setSimilar] = useState<Product[]>([]);
   const [adding, setAdding] = useState(false);
   const [chosen, setChosen] = useState(1);
+  const [failed, setFailed] = useState(false);
 
   const { cartList, setCartList, handlers, reloadCart } = useCartSteps({
     setLoading,
@@ -36,6 +38,12 @@ export function ProductDetails() {
   // Product, then its similar products, then the cart; opened from the search there is no category.
   const detailLoad = useCallback(async () => {
     const detail = await ApiService.getProductDetails(productId);
+    setFailed(isNetworkError(detail));
+    if (isNetworkError(detail)) {
+      // No answer: the rest would wait out the time limit as well.
+      setLoading(false);
+      return;
+    }
     const similarAnswer = await ApiService.getProductListByCatSubcatId(catId ?? '', subCatId ?? '');
     const cart = await ApiService.getCartList();
     if (detail.success === RESPONSE_SUCCESS) setProduct(recordIn(detail, 'productdetail', decodeProductDetail));
@@ -61,7 +69,13 @@ export function ProductDetails() {
 
   const banner = useMemo(() => (product?.images ?? []).map((image, id) => ({ image, id })), [product]);
 
+  const retry = () => {
+    setLoading(true);
+    void detailLoad();
+  };
+
   if (loading) return <LoaderOverlay isLoading />;
+  if (failed && !product) return <LoadFailure onRetry={retry} />;
   if (!product) return <NoData title={PRODUCT_NOT_AVAILABLE} />;
 
   return (

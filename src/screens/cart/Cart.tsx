@@ -50,7 +50,7 @@ export function Cart({ navigation }: Props) {
     setLinesState(next);
   }, []);
 
-  /** Shows a cart answer; returns false when it was no answer at all. */
+  /** Shows a cart answer: the lines, the empty state for a refusal, the failure for no answer at all. */
   const showCart = useCallback(
     (answer: ResponseEnvelope) => {
       if (answer.success === RESPONSE_SUCCESS) {

@@ -120,7 +120,15 @@ try {
   site = await serveStatic(path.join(work, 'dist'), appPort);
   code = await run('npx', ['tsx', '--test', '--test-concurrency=1', ...files], {
     cwd: root,
-    env: { ...process.env, CHROMIUM_PATH: chromium, E2E_APP_URL: appUrl, E2E_API_URL: apiUrl, E2E_DB_PATH: path.join(work, 'grocella.db') },
+    env: {
+      ...process.env,
+      CHROMIUM_PATH: chromium,
+      E2E_APP_URL: appUrl,
+      E2E_API_URL: apiUrl,
+      E2E_DB_PATH: path.join(work, 'grocella.db'),
+      // The backend's process group, so a test can pause and resume it.
+      E2E_BACKEND_PGID: String(backend.pid),
+    },
   });
 } catch (error) {
   console.error(String(error));

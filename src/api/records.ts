@@ -1,12 +1,13 @@
-// The records the backend answers with. Answers are untrusted: identifiers and amounts
-// may come as text or number, and any field may be missing.
+// The records the backend answers with, as the decoders of decodeRecords.ts give them:
+// identifiers and amounts are text or number, texts are texts, and any field may be missing.
 
+import type { Decoder } from './decodeRecords';
 import type { ResponseEnvelope } from './request';
 
 export type Id = string | number;
 export type Amount = string | number;
 
-export type Profile = { name?: string; phone?: string; email?: string; [field: string]: unknown };
+export type Profile = { name?: string; phone?: string; email?: string };
 
 export type Banner = { id?: Id; image?: string };
 
@@ -22,7 +23,6 @@ export type Product = {
   salerate?: Amount;
   mrp?: Amount;
   image?: string[];
-  [field: string]: unknown;
 };
 
 export type ProductDetail = {
@@ -55,7 +55,6 @@ export type Address = {
   pin?: Id;
   address_type?: Id;
   default_address?: Id;
-  [field: string]: unknown;
 };
 
 export type Order = {
@@ -88,20 +87,20 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** `extraData[field]` of an answer when it is a list (records only), else undefined. */
-export function listIn<T>(envelope: ResponseEnvelope, field: string): T[] | undefined {
+/** The records of the list `extraData[field]`, each decoded (entries that are no record are dropped); undefined without a list. */
+export function listIn<T>(envelope: ResponseEnvelope, field: string, decode: Decoder<T>): T[] | undefined {
   const payload = envelope.extraData;
   if (!isRecord(payload)) return undefined;
   const list = payload[field];
-  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : undefined;
+  return Array.isArray(list) ? list.filter(isRecord).map(decode) : undefined;
 }
 
-/** `extraData[field]` of an answer when it is a record, else undefined. */
-export function recordIn<T>(envelope: ResponseEnvelope, field: string): T | undefined {
+/** The record `extraData[field]`, decoded; undefined when it is not a record. */
+export function recordIn<T>(envelope: ResponseEnvelope, field: string, decode: Decoder<T>): T | undefined {
   const payload = envelope.extraData;
   if (!isRecord(payload)) return undefined;
   const record = payload[field];
-  return isRecord(record) ? (record as T) : undefined;
+  return isRecord(record) ? decode(record) : undefined;
 }
 
 /** `extraData[field]` of an answer as text (numbers in decimal), else undefined. */

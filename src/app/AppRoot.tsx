@@ -7,6 +7,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SnackbarHost } from '../platform/SnackbarHost';
+import { hideSplashScreen } from '../platform/splashScreen';
 import { CAMPTON_FONTS, COLORS, FONT_FAMILY } from '../theme';
 import { AuthContext } from './auth/AuthContext';
 import { authReducer, createAuthOperations, initialAuthState, isSignedIn } from './auth/authState';
@@ -24,7 +25,11 @@ export function AppRoot() {
   const [fontsLoaded, fontError] = useFonts(CAMPTON_FONTS);
 
   useEffect(() => {
-    if (settingsProblem) return;
+    if (settingsProblem) {
+      // The app stops here: the message behind the launch picture must be seen.
+      hideSplashScreen();
+      return;
+    }
     void restoreSignIn((action) => {
       dispatch(action);
       setRestoring(false);

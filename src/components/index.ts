@@ -5,3 +5,6 @@ export { IconTextField } from './IconTextField';
 export { LoaderOverlay } from './LoaderOverlay';
 export { NoData } from './NoData';
 export { useKeyboardHeight } from './KeyboardHeightWatcher';
+export { LoadFailure, LOAD_FAILURE_TITLE } from './LoadFailure';
+export { useOneSend } from './useOneSend';
+export { ScreenErrorBoundary } from './ScreenErrorBoundary';

@@ -1,44 +1,48 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORS, FONT_FAMILY } from '../theme';
 import { subscribeToNotices } from './toast';
 
 const SHORT_DURATION_MS = 2500;
-const MAX_SHOWN = 3;
+/**
+ * How far above the window's bottom edge the notice stands: clear of the tab bar, the
+ * view-cart bar over it and the screens' bottom bars and buttons.
+ */
+export const BOTTOM_BARS_CLEARANCE = 140;
 
 type Notice = { key: number; text: string };
 
-/** Draws the short notices of showToast as snackbars at the bottom of the window. */
+/**
+ * Draws the short notices of showToast as one snackbar above the bottom bars. A newer
+ * notice replaces the one showing; the same text again while it shows keeps it up longer.
+ */
 export function SnackbarHost() {
-  const [notices, setNotices] = useState<Notice[]>([]);
+  const [notice, setNotice] = useState<Notice>();
+  const { bottom } = useSafeAreaInsets();
 
   useEffect(() => {
     let nextKey = 0;
-    const timers = new Set<ReturnType<typeof setTimeout>>();
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const unsubscribe = subscribeToNotices((text) => {
       const key = nextKey++;
-      setNotices((shown) => [...shown, { key, text }].slice(-MAX_SHOWN));
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        setNotices((shown) => shown.filter((notice) => notice.key !== key));
-      }, SHORT_DURATION_MS);
-      timers.add(timer);
+      setNotice((shown) => (shown?.text === text ? shown : { key, text }));
+      clearTimeout(timer);
+      timer = setTimeout(() => setNotice(undefined), SHORT_DURATION_MS);
     });
     return () => {
       unsubscribe();
-      timers.forEach(clearTimeout);
+      clearTimeout(timer);
     };
   }, []);
 
-  if (notices.length === 0) return null;
+  if (notice === undefined) return null;
   return (
-    <View pointerEvents="none" style={styles.host}>
-      {notices.map((notice) => (
-        <View key={notice.key} accessibilityRole="alert" style={styles.snackbar}>
-          <Text style={styles.text}>{notice.text}</Text>
-        </View>
-      ))}
+    <View pointerEvents="none" style={[styles.host, { bottom: bottom + BOTTOM_BARS_CLEARANCE }]} testID="snackbar">
+      <View key={notice.key} accessibilityRole="alert" style={styles.snackbar}>
+        <Text style={styles.text}>{notice.text}</Text>
+      </View>
     </View>
   );
 }
@@ -48,7 +52,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 16,
     right: 16,
-    bottom: 32,
     alignItems: 'stretch',
   },
   snackbar: {
@@ -56,7 +59,6 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     paddingHorizontal: 16,
     paddingVertical: 12,
-    marginTop: 8,
     elevation: 6,
   },
   text: {

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { keyValueStore } from '../../platform/keyValueStore';
@@ -65,6 +66,27 @@ it('a refused profile still asks for the cart, removes userId then accessToken, 
   expect(removed.mock.calls).toEqual([['userId'], ['accessToken']]);
   expect(await keyValueStore.getItem('accessToken')).toBeNull();
   removed.mockRestore();
+});
+
+it('a failed removal of userId still removes the access token', async () => {
+  await store('tok', '17');
+  const removed = jest.spyOn(keyValueStore, 'removeItem');
+  removed.mockRejectedValueOnce(new Error('store unavailable'));
+  scripted.backend.on('Api/view_profile', { json: { success: 'false' } });
+  scripted.backend.on('Api/view_cart', cartOf(2));
+  await restore();
+  await waitFor(() => expect(removed.mock.calls).toEqual([['userId'], ['accessToken']]));
+  expect(await keyValueStore.getItem('accessToken')).toBeNull();
+  removed.mockRestore();
+});
+
+it('an unreachable backend keeps the stored keys and this run signed in', async () => {
+  await store('tok', '17');
+  scripted.backend.on('Api/view_profile', { destroy: true });
+  scripted.backend.on('Api/view_cart', { destroy: true });
+  expect(await restore()).toEqual({ type: 'RESTORE_TOKEN', token: 'tok', id: '17', userProfile: null, cartCount: 0 });
+  await new Promise((resolve) => setImmediate(resolve));
+  expect([await keyValueStore.getItem('accessToken'), await keyValueStore.getItem('userId')]).toEqual(['tok', '17']);
 });
 
 it.each([

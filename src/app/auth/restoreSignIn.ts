@@ -1,5 +1,7 @@
 import { ApiService } from '../../api/ApiService';
-import { listIn, recordIn, type Profile } from '../../api/records';
+import { decodeCartLine, decodeProfile } from '../../api/decodeRecords';
+import { isNetworkError } from '../../api/envelopeKind';
+import { listIn, recordIn } from '../../api/records';
 import { RESPONSE_SUCCESS } from '../../api/request';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { hideSplashScreen } from '../../platform/splashScreen';
@@ -21,13 +23,15 @@ export async function restoreSignIn(dispatch: (action: Restored) => void): Promi
       const cartAnswer = await ApiService.getCartList();
       if (profileAnswer.success === RESPONSE_SUCCESS) {
         required(profileAnswer.extraData ?? undefined);
-        gathered.userProfile = recordIn<Profile>(profileAnswer, 'profile') ?? null;
+        gathered.userProfile = recordIn(profileAnswer, 'profile', decodeProfile) ?? null;
         gathered.cartCount =
-          cartAnswer.success === RESPONSE_SUCCESS ? required(listIn(cartAnswer, 'cart')).length : 0;
-      } else {
-        // Not awaited: this run keeps the keys it read; the next start finds none.
+          cartAnswer.success === RESPONSE_SUCCESS ? required(listIn(cartAnswer, 'cart', decodeCartLine)).length : 0;
+      } else if (!isNetworkError(profileAnswer)) {
+        // Not awaited: this run keeps the keys it read; the next start finds none. The token
+        // goes even when the id could not be removed.
         void keyValueStore
           .removeItem('userId')
+          .catch(() => {})
           .then(() => keyValueStore.removeItem('accessToken'))
           .catch(() => {});
       }

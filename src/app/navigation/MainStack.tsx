@@ -21,9 +21,12 @@ import { forgetAddress } from './forgetAddress';
 import { GoBack } from './GoBack';
 import { MainTabs } from './MainTabs';
 import type { MainStackParamList, MainTabsParamList } from './routes';
+import { boundedScreens } from './screenBoundary';
 import { SearchIcon } from './SearchIcon';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
+// Each route's screen in an error boundary whose way out opens "Home".
+const screenLayout = boundedScreens('Home');
 
 const headerLeft = () => <GoBack />;
 const headerRight = () => <SearchIcon />;
@@ -79,6 +82,7 @@ export function MainStack() {
     <Stack.Navigator
       initialRouteName="Home"
       layout={withCartBar}
+      screenLayout={screenLayout}
       UNSTABLE_router={followOpenRoutes}
       screenOptions={{
         headerShown: true,

@@ -3,13 +3,17 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { HistoryOrders } from '../../screens/orders/HistoryOrders';
 import { OngoingOrders } from '../../screens/orders/OngoingOrders';
 import { COLORS, FONT_FAMILY } from '../../theme';
+import { boundedScreens } from './screenBoundary';
 import type { OrderTabsParamList } from './routes';
 
 const Tabs = createMaterialTopTabNavigator<OrderTabsParamList>();
+// Each route's screen in an error boundary whose way out opens "Home".
+const screenLayout = boundedScreens('Home');
 
 export function OrderTabs() {
   return (
     <Tabs.Navigator
+      screenLayout={screenLayout}
       screenOptions={{
         swipeEnabled: true,
         tabBarActiveTintColor: COLORS.PRIMARY,

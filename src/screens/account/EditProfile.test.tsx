@@ -51,6 +51,16 @@ it('an untouched complete profile saves at once, then goes back without touching
   expect(auth.updateUserProfile).not.toHaveBeenCalled();
 });
 
+it('a second tap on Submit while the change is on its way sends nothing more', async () => {
+  env.backend.on(UPDATE_PATH, { json: { success: 'true' }, delayMs: 100 });
+  openForm(ASHA);
+  submit();
+  submit();
+
+  await waitFor(() => expect(screen.queryByText('Submit Changes')).toBeNull());
+  expect(sent()).toHaveLength(1);
+});
+
 it('sends the name and e-mail as typed, spaces around the name included', async () => {
   openForm(ASHA);
   fireEvent.changeText(field('name'), '  Asha V  ');

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ApiService } from '../../api/ApiService';
 import { RESPONSE_SUCCESS } from '../../api/request';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { IconTextField, LoaderOverlay, PrimaryButton } from '../../components';
+import { IconTextField, LoaderOverlay, PrimaryButton, useOneSend } from '../../components';
 import { showToast } from '../../platform/toast';
 import { COLORS } from '../../theme';
 import { profileFormNotice } from './profileChecks';
@@ -23,12 +23,17 @@ export function EditProfile({ navigation, route }: Props) {
   const [name, setName] = useState(initialName);
   const [email, setEmail] = useState(initialEmail);
 
-  const submit = async () => {
+  const oneSend = useOneSend();
+  const submit = () => {
     const notice = profileFormNotice(name, email, phone);
     if (notice) {
       showToast(notice);
       return;
     }
+    oneSend(save);
+  };
+
+  const save = async () => {
     setLoading(true);
     const envelope = await ApiService.setUserProfile(name, email);
     setLoading(false);
@@ -55,7 +60,7 @@ export function EditProfile({ navigation, route }: Props) {
         <IconTextField icon="mail" keyboardType="email-address" defaultValue={initialEmail} onChangeText={setEmail} testID="edit-profile.email" />
       </ScrollView>
       <View style={styles.footer}>
-        <PrimaryButton title="Submit Changes" onPress={() => void submit()} testID="edit-profile.submit" />
+        <PrimaryButton title="Submit Changes" onPress={submit} testID="edit-profile.submit" />
       </View>
       <LoaderOverlay isLoading={loading} />
     </View>

@@ -7,7 +7,7 @@ import { stubScreen } from '../../../test/ordersAccount';
 import { fakeAuthOperations, renderInStack } from '../../../test/render';
 import { ProfileMenu } from './ProfileMenu';
 
-const ASHA: Profile = { name: 'Asha Verma', phone: '9876543210', email: 'asha@example.in', id: '7' };
+const ASHA: Profile = { name: 'Asha Verma', phone: '9876543210', email: 'asha@example.in' };
 
 // Fake timers keep the placeholder's shimmer from running between the steps of a test.
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));

@@ -35,7 +35,7 @@ describe('OnboardingScreen', () => {
     expect(scripted.backend.requests).toEqual([]);
   });
 
-  it('sends the number as typed, loads while waiting (taps still go through), then opens the code check with it', async () => {
+  it('sends the number as typed once, loads while waiting (a second tap sends nothing), then opens the code check with it', async () => {
     scripted.backend.on('Api/login', { json: { success: 'true' }, delayMs: 150 });
     open();
     fireEvent.changeText(field(), '9876543210');
@@ -45,7 +45,6 @@ describe('OnboardingScreen', () => {
 
     await waitFor(() => expect(standIn()).toBe('OtpVerification {"phoneNumber":"9876543210"}'));
     expect(scripted.backend.requests.map((request) => [request.path, request.fields])).toEqual([
-      ['Api/login', [['phone_no', '9876543210']]],
       ['Api/login', [['phone_no', '9876543210']]],
     ]);
     expect(scripted.notices).toEqual([]);

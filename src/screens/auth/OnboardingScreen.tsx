@@ -6,7 +6,7 @@ import { Animated, Platform, ScrollView, StyleSheet, Text, View } from 'react-na
 import { ApiService } from '../../api/ApiService';
 import { RESPONSE_SUCCESS } from '../../api/request';
 import type { AuthStackParamList } from '../../app/navigation/routes';
-import { PrimaryButton, TextField, useKeyboardHeight } from '../../components';
+import { PrimaryButton, TextField, useKeyboardHeight, useOneSend } from '../../components';
 import { showToast } from '../../platform/toast';
 import { COLORS, FONT_FAMILY, ICONS } from '../../theme';
 import { formOffsetMove, isPhoneNumberComplete, loginFailureNotice, PHONE_NUMBER_LENGTH } from './onboardingRules';
@@ -24,19 +24,22 @@ export function OnboardingScreen({ navigation }: Props) {
     Animated.timing(formOffset, { ...formOffsetMove(keyboardHeight), useNativeDriver: Platform.OS !== 'web' }).start();
   }, [formOffset, keyboardHeight]);
 
-  const onContinue = async () => {
+  const oneSend = useOneSend();
+  const onContinue = () => {
     if (!isPhoneNumberComplete(number)) {
       showToast('Please Enter 10 digit phone Number');
       return;
     }
-    setLoading(true);
-    const envelope = await ApiService.setLoginData(number);
-    setLoading(false);
-    if (envelope.success === RESPONSE_SUCCESS) {
-      navigation.navigate('OtpVerification', { phoneNumber: number });
-    } else {
-      showToast(loginFailureNotice(envelope));
-    }
+    oneSend(async () => {
+      setLoading(true);
+      const envelope = await ApiService.setLoginData(number);
+      setLoading(false);
+      if (envelope.success === RESPONSE_SUCCESS) {
+        navigation.navigate('OtpVerification', { phoneNumber: number });
+      } else {
+        showToast(loginFailureNotice(envelope));
+      }
+    });
   };
 
   return (
@@ -71,7 +74,7 @@ export function OnboardingScreen({ navigation }: Props) {
               title="Continue"
               isLoading={loading}
               disabled={number?.length !== PHONE_NUMBER_LENGTH}
-              onPress={() => void onContinue()}
+              onPress={onContinue}
               testID="onboarding.continue"
             />
           </View>

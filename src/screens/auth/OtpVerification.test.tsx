@@ -254,6 +254,19 @@ describe('verifying the code', () => {
     expect(isLoading()).toBe(false);
   });
 
+  it('a second tap on Verify while the code is being confirmed confirms nothing more', async () => {
+    scripted.backend.on('Api/verify_otp', { json: registered, delayMs: 100 });
+    const { auth } = open();
+    deliver((events) => events.codeSent('v1'));
+    typeCode('123456');
+    fireEvent.press(verifyButton());
+    fireEvent.press(verifyButton());
+
+    await waitFor(() => expect(auth.signIn).toHaveBeenCalledTimes(1));
+    expect(fakePhoneSignIn.signInWithCredential).toHaveBeenCalledTimes(1);
+    expect(scripted.backend.paths()).toEqual(['Api/verify_otp']);
+  });
+
   it('a new customer: fbId and accessToken are stored and registration opens with the number, token and id', async () => {
     scripted.backend.on('Api/verify_otp', { json: { success: 'true', user_status: '0', user_id: '77', token: 'tok-77' } });
     const log = watchStore();

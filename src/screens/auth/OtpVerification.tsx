@@ -9,7 +9,7 @@ import { ApiService } from '../../api/ApiService';
 import { useAuth } from '../../app/auth/AuthContext';
 import { settings } from '../../app/config';
 import type { AuthStackParamList } from '../../app/navigation/routes';
-import { PrimaryButton } from '../../components';
+import { PrimaryButton, useOneSend } from '../../components';
 import { phoneSignIn } from '../../platform/phoneSignIn';
 import type { SignedIn, VerificationEvents } from '../../platform/phoneSignInTypes';
 import { showToast } from '../../platform/toast';
@@ -88,7 +88,9 @@ export function OtpVerification({ navigation, route }: Props) {
     }
   };
 
-  const verify = async (id: string | undefined, smsCode: string | null | undefined) => {
+  // One confirmation at a time, whether from a tap on Verify or from the code read by itself.
+  const oneSend = useOneSend();
+  const verify = (id: string | undefined, smsCode: string | null | undefined) => {
     if (smsCode === undefined || smsCode === null || smsCode.length !== CODE_LENGTH) {
       showToast('Please Enter OTP');
       return;
@@ -97,6 +99,10 @@ export function OtpVerification({ navigation, route }: Props) {
       showToast('Please wait for the code to be sent');
       return;
     }
+    oneSend(() => confirmCode(id, smsCode));
+  };
+
+  const confirmCode = async (id: string, smsCode: string) => {
     setLoading(true);
     const credential = phoneSignIn.credential(id, smsCode);
     if (credential === null) {
@@ -139,7 +145,7 @@ export function OtpVerification({ navigation, route }: Props) {
       timeout: unlessLeft(() => setLoading(false)),
       verified: unlessLeft((id: string, smsCode: string | null) => {
         setLoading(false);
-        void verify(id, smsCode);
+        verify(id, smsCode);
       }),
     };
     phoneSignIn.verifyPhoneNumber(`${COUNTRY_PREFIX}${phoneNumber}`, AUTO_RETRIEVAL_SECONDS, events);
@@ -204,7 +210,7 @@ export function OtpVerification({ navigation, route }: Props) {
           title="Verify"
           isLoading={loading}
           disabled={code?.length !== CODE_LENGTH}
-          onPress={() => void verify(verificationId.current, code)}
+          onPress={() => verify(verificationId.current, code)}
           testID="otp.verify"
         />
       </View>

@@ -89,7 +89,7 @@ describe('SignUp', () => {
     await waitFor(() => expect(auth.signIn).toHaveBeenCalledTimes(1));
   });
 
-  it('a second tap while the first registration runs sends a second one', async () => {
+  it('a second tap while the first registration runs sends nothing: one registration, one welcome', async () => {
     scripted.backend.on('Api/user_registration', { json: { success: 'true', extraData: 'Registered' }, delayMs: 150 });
     const auth = open();
     fill('Asha', 'asha@mail.in');
@@ -97,8 +97,11 @@ describe('SignUp', () => {
     expect(screen.getByTestId('signup.verify.loading')).toBeOnTheScreen();
     submit();
 
-    await waitFor(() => expect(auth.signIn).toHaveBeenCalledTimes(2));
-    expect(scripted.backend.paths()).toEqual(['Api/user_registration', 'Api/user_registration']);
+    await waitFor(() => expect(auth.signIn).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(auth.signIn).toHaveBeenCalledTimes(1);
+    expect(scripted.backend.paths()).toEqual(['Api/user_registration']);
+    expect(scripted.notices).toEqual(['Registered']);
   });
 
   it('a failing store write stops before signing in, loading stays', async () => {

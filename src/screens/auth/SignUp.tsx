@@ -9,7 +9,7 @@ import { ApiService } from '../../api/ApiService';
 import { RESPONSE_SUCCESS } from '../../api/request';
 import { useAuth } from '../../app/auth/AuthContext';
 import type { AuthStackParamList } from '../../app/navigation/routes';
-import { PrimaryButton, TextField } from '../../components';
+import { PrimaryButton, TextField, useOneSend } from '../../components';
 import { showToast } from '../../platform/toast';
 import { COLORS, FONT_FAMILY, ICONS } from '../../theme';
 import { registrationProblem } from './signUpRules';
@@ -27,7 +27,8 @@ export function SignUp({ navigation, route }: Props) {
   const [email, setEmail] = useState<string>();
   const [loading, setLoading] = useState(false);
 
-  const submit = async () => {
+  const oneSend = useOneSend();
+  const submit = () => {
     const problem = registrationProblem(name, email);
     if (problem !== undefined) {
       showToast(problem);
@@ -38,6 +39,10 @@ export function SignUp({ navigation, route }: Props) {
       showToast(FAILURE_NOTICE);
       return;
     }
+    oneSend(() => register(opened));
+  };
+
+  const register = async ({ accessToken, userId }: NonNullable<Props['route']['params']>) => {
     setLoading(true);
     const envelope = await ApiService.setRegistrationData(name, email);
     if (envelope.success !== RESPONSE_SUCCESS) {
@@ -45,8 +50,8 @@ export function SignUp({ navigation, route }: Props) {
       setLoading(false);
       return;
     }
-    if (!(await storeInOrder([['userId', opened.userId]]))) return;
-    authContext.signIn({ token: opened.accessToken, id: opened.userId });
+    if (!(await storeInOrder([['userId', userId]]))) return;
+    authContext.signIn({ token: accessToken, id: userId });
     setLoading(false);
     if (typeof envelope.extraData === 'string' && envelope.extraData !== '') showToast(envelope.extraData);
   };
@@ -79,7 +84,7 @@ export function SignUp({ navigation, route }: Props) {
             testID="signup.email"
           />
         </View>
-        <PrimaryButton title="Verify" isLoading={loading} marginVertical={20} onPress={() => void submit()} testID="signup.verify" />
+        <PrimaryButton title="Verify" isLoading={loading} marginVertical={20} onPress={submit} testID="signup.verify" />
       </ScrollView>
       <View style={styles.footer}>
         <Text style={styles.footerText}>Already have an account? </Text>

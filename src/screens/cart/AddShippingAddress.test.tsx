@@ -104,6 +104,21 @@ describe('adding', () => {
   });
 });
 
+it.each([
+  ['Save Address', undefined, 'Api/add_shipping_address'],
+  ['Update Address', EDIT, 'Api/update_app_users_address'],
+])('a second tap on "%s" while it is on its way sends nothing more', async (title, params, path) => {
+  await renderForm(params);
+  if (params === undefined) fillAll();
+  t.backend.on(path, { ...OK, delayMs: 100 });
+
+  fireEvent.press(screen.getByText(title));
+  fireEvent.press(screen.getByText(title));
+
+  expect(await screen.findByText('address book')).toBeTruthy();
+  expect(sentTo(t.backend, path)).toHaveLength(1);
+});
+
 describe('editing', () => {
   it('starts filled, and "Update Address" sends the update with the address id', async () => {
     await renderForm(EDIT);

@@ -6,7 +6,7 @@ import { ApiService } from '../../api/ApiService';
 import { readQty, textIn, type Id } from '../../api/records';
 import { RESPONSE_SUCCESS } from '../../api/request';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { LoaderOverlay, PrimaryButton, TextField } from '../../components';
+import { LoaderOverlay, PrimaryButton, TextField, useOneSend } from '../../components';
 import { showToast } from '../../platform/toast';
 import { COLORS, FONT_FAMILY } from '../../theme';
 import { hasId } from './addresses';
@@ -38,12 +38,17 @@ export function AddShippingAddress({ navigation, route }: Props) {
   const [addressType, setAddressType] = useState<number>(params ? readQty(params.address_type) : 1);
   const [loading, setLoading] = useState(false);
 
-  const save = async () => {
+  const oneSend = useOneSend();
+  const save = () => {
     const notice = firstFailedCheck({ name, mobile, address, landmark, pin, city, state, addressType });
     if (notice !== undefined) {
       showToast(notice);
       return;
     }
+    oneSend(send);
+  };
+
+  const send = async () => {
     setLoading(true);
     const editing = hasId(addressId);
     const answer = editing
@@ -109,7 +114,7 @@ export function AddShippingAddress({ navigation, route }: Props) {
           </View>
         </View>
         <View style={styles.button}>
-          <PrimaryButton title={params ? 'Update Address' : 'Save Address'} onPress={() => void save()} testID="address.form.save" />
+          <PrimaryButton title={params ? 'Update Address' : 'Save Address'} onPress={save} testID="address.form.save" />
         </View>
       </ScrollView>
     </View>

@@ -1,6 +1,6 @@
-import { useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Modal, Text } from 'react-native';
+import { Modal, Pressable, Text } from 'react-native';
 
 import { cartAnswer, cartLine, OK, REFUSED, sentTo, untilSent } from '../../../test/cartFixtures';
 import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
@@ -11,7 +11,12 @@ const t = scriptedScreenTest();
 
 function AddressBookProbe() {
   const route = useRoute();
-  return <Text testID="probe">{JSON.stringify(route.params)}</Text>;
+  const navigation = useNavigation();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
+      <Text testID="probe">{JSON.stringify(route.params)}</Text>
+    </Pressable>
+  );
 }
 
 function renderCart() {
@@ -71,6 +76,76 @@ describe('loading the cart', () => {
     const params = JSON.parse(String((await screen.findByTestId('probe')).props.children));
     expect(params).toEqual({ cartTotal: '0', cartSaving: '0' });
     expect(screen.queryByText('Your Cart is Empty !')).toBeNull();
+  });
+});
+
+describe('without an answer from the backend', () => {
+  it('a load shows the failure with "Try again", which loads again', async () => {
+    t.backend.once('Api/view_cart', { destroy: true });
+    t.backend.on('Api/view_cart', cartAnswer([cartLine({ name: 'Aloo Bhujia' })]));
+    renderCart();
+
+    expect(await screen.findByText('Try again')).toBeTruthy();
+    expect(screen.queryByText('Your Cart is Empty !')).toBeNull();
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('Aloo Bhujia')).toBeTruthy();
+    expect(sentTo(t.backend, 'Api/view_cart')).toHaveLength(2);
+  });
+
+  it('a step ends on the failure after its own request, with no reload behind it', async () => {
+    await loaded([cartLine({ qty: '2' })]);
+    t.backend.on('Api/update_cart', { destroy: true });
+
+    fireEvent.press(lineAt(0).getByTestId('cart.line.plus'));
+
+    expect(await screen.findByText('Try again')).toBeTruthy();
+    expect(overlayShown()).toBe(false);
+    expect(sentTo(t.backend, 'Api/view_cart')).toHaveLength(1);
+  });
+});
+
+describe('steps in a row', () => {
+  /** The server's cart: its quantity is the last one sent. */
+  function serverCart(start: string) {
+    let qty = start;
+    t.backend.on('Api/update_cart', (request) => {
+      qty = request.fields.find(([name]) => name === 'qty')?.[1] ?? qty;
+      return { json: { success: 'true' }, delayMs: 150 };
+    });
+    t.backend.on('Api/view_cart', () => cartAnswer([cartLine({ qty })]));
+  }
+
+  it('two quick plus taps from 2 send 3 then 4, one after the other, and end at 4', async () => {
+    await loaded([cartLine({ qty: '2' })]);
+    serverCart('2');
+
+    fireEvent.press(lineAt(0).getByTestId('cart.line.plus'));
+    fireEvent.press(lineAt(0).getByTestId('cart.line.plus'));
+
+    await untilSent(t.backend, 'Api/update_cart', 2);
+    await waitFor(() => expect(overlayShown()).toBe(false));
+    expect(sentTo(t.backend, 'Api/update_cart').map((request) => request.fields[1])).toEqual([['qty', '3'], ['qty', '4']]);
+    expect(t.backend.paths().slice(1)).toEqual(['Api/update_cart', 'Api/view_cart', 'Api/update_cart', 'Api/view_cart']);
+    expect(shownQty(0)).toBe('4');
+  });
+
+  it('a focus reload during a step neither lowers the overlay nor puts the old quantity back', async () => {
+    await loaded([cartLine({ qty: '2' })]);
+    fireEvent.press(screen.getByText('Get it Now'));
+    serverCart('2');
+
+    // Back from the address book and "+" at once: the focus reload answers while the update is on its way.
+    fireEvent.press(await screen.findByTestId('probe'));
+    fireEvent.press(lineAt(0).getByTestId('cart.line.plus'));
+    await untilSent(t.backend, 'Api/view_cart', 3);
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    expect(sentTo(t.backend, 'Api/update_cart')).toHaveLength(1);
+    expect(overlayShown()).toBe(true);
+    expect(shownQty(0)).toBe('3');
+
+    await untilSent(t.backend, 'Api/view_cart', 4);
+    await waitFor(() => expect(overlayShown()).toBe(false));
+    expect(shownQty(0)).toBe('3');
   });
 });
 

@@ -4,11 +4,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { ApiService } from '../../api/ApiService';
+import { decodeCartLine } from '../../api/decodeRecords';
 import { listIn, readQty, sameProductId, textIn, type CartLine, type Id } from '../../api/records';
-import { RESPONSE_SUCCESS } from '../../api/request';
+import { isNetworkError } from '../../api/envelopeKind';
+import { RESPONSE_SUCCESS, type ResponseEnvelope } from '../../api/request';
 import { useAuth } from '../../app/auth/AuthContext';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { LoaderOverlay, NoData } from '../../components';
+import { LoadFailure, LoaderOverlay, NoData, useOneSend } from '../../components';
 import { showToast } from '../../platform/toast';
 import { COLORS } from '../../theme';
 import { CartLineRow } from './CartLineRow';
@@ -32,84 +34,122 @@ export function Cart({ navigation }: Props) {
   const isFocused = useIsFocused();
   const [loading, setLoading] = useState(true);
   const [empty, setEmpty] = useState(false);
-  const [lines, setLines] = useState<CartLine[]>([]);
+  const [failed, setFailed] = useState(false);
+  const [lines, setLinesState] = useState<CartLine[]>([]);
   const [total, setTotal] = useState<string>();
   const [saving, setSaving] = useState<string>();
   const [confirmShown, setConfirmShown] = useState(false);
   const [lineToDelete, setLineToDelete] = useState<Id>();
+  // The lines as last shown, local changes included: a step reads its quantity here.
+  const linesRef = useRef<CartLine[]>([]);
+  // Steps run one after another; while any is waiting or on its way, other loads are dropped.
+  const steps = useRef({ waiting: 0, queue: Promise.resolve() });
 
+  const setLines = useCallback((next: CartLine[]) => {
+    linesRef.current = next;
+    setLinesState(next);
+  }, []);
+
+  /** Shows a cart answer: the lines, the empty state for a refusal, the failure for no answer at all. */
+  const showCart = useCallback(
+    (answer: ResponseEnvelope) => {
+      if (answer.success === RESPONSE_SUCCESS) {
+        const cart = listIn(answer, 'cart', decodeCartLine) ?? [];
+        setLines(cart);
+        authContext.updateCartCount({ cartCount: cart.length });
+        setTotal(textIn(answer, 'cart_total'));
+        setSaving(textIn(answer, 'savings'));
+        setEmpty(false);
+        setFailed(false);
+      } else if (isNetworkError(answer)) {
+        setFailed(true);
+      } else {
+        setEmpty(true);
+        authContext.updateCartCount({ cartCount: 0 });
+      }
+    },
+    [authContext, setLines],
+  );
+
+  /** A load beside the steps: its answer counts only when no step is waiting or on its way. */
   const loadCart = useCallback(async () => {
     const answer = await ApiService.getCartList();
-    if (answer.success === RESPONSE_SUCCESS) {
-      const cart = listIn<CartLine>(answer, 'cart') ?? [];
-      setLines(cart);
-      authContext.updateCartCount({ cartCount: cart.length });
-      setTotal(textIn(answer, 'cart_total'));
-      setSaving(textIn(answer, 'savings'));
-      setEmpty(false);
-    } else {
-      setEmpty(true);
-      authContext.updateCartCount({ cartCount: 0 });
-    }
+    if (steps.current.waiting > 0) return;
+    showCart(answer);
     setLoading(false);
-  }, [authContext]);
+  }, [showCart]);
 
   // First show and every focus change, in either direction.
   useEffect(() => {
     void loadCart();
   }, [isFocused, loadCart]);
 
-  const step = async (line: CartLine, qty: number) => {
-    setLines((current) => withQuantity(current, line.product_id, qty));
-    const answer = await ApiService.setUpdateCart(line.product_id, qty, line.price, line.name, line.edit_id);
-    if (answer.success !== RESPONSE_SUCCESS) showToast(FAILURE_NOTICE);
-    await loadCart();
+  /** Queues a change behind the earlier ones; the overlay stays up until the last one and its reload are done. */
+  const runStep = (change: () => Promise<ResponseEnvelope | undefined>) => {
+    const run = async () => {
+      const answer = await change();
+      // No answer to the change: the screen says so at once rather than waiting on a reload too.
+      if (answer && isNetworkError(answer)) setFailed(true);
+      else showCart(await ApiService.getCartList());
+      steps.current.waiting -= 1;
+      if (steps.current.waiting === 0) setLoading(false);
+    };
+    setLoading(true);
+    steps.current.waiting += 1;
+    // With nothing ahead the change starts at once, so its quantity shows before any answer.
+    steps.current.queue = steps.current.waiting === 1 ? run() : steps.current.queue.then(run);
   };
 
-  /** Returns whether the line went. */
+  /** The tapped line as it stands now (an earlier step may have changed it). */
+  const latest = (line: CartLine) => linesRef.current.find((held) => held.edit_id === line.edit_id) ?? line;
+
+  const sendQuantity = async (tapped: CartLine, change: 1 | -1) => {
+    const line = latest(tapped);
+    const qty = readQty(line.qty) + change;
+    if (qty > MAX_QTY) return undefined;
+    if (qty < 1) return deleteLine(line.edit_id);
+    setLines(withQuantity(linesRef.current, line.product_id, qty));
+    const answer = await ApiService.setUpdateCart(line.product_id, qty, line.price, line.name, line.edit_id);
+    if (answer.success !== RESPONSE_SUCCESS) showToast(FAILURE_NOTICE);
+    return answer;
+  };
+
   const deleteLine = async (editId: Id | undefined) => {
     const answer = await ApiService.setDeleteItemInCart(editId);
-    if (answer.success !== RESPONSE_SUCCESS) {
-      showToast(FAILURE_NOTICE);
-      return false;
-    }
-    await loadCart();
-    setConfirmShown(false);
-    return true;
+    if (answer.success !== RESPONSE_SUCCESS) showToast(FAILURE_NOTICE);
+    return answer;
   };
 
   const plus = (line: CartLine) => {
-    const qty = readQty(line.qty);
-    if (qty >= MAX_QTY) return;
-    setLoading(true);
-    void step(line, qty + 1);
+    if (steps.current.waiting === 0 && readQty(latest(line).qty) >= MAX_QTY) return;
+    runStep(() => sendQuantity(line, 1));
   };
 
-  const minus = async (line: CartLine) => {
-    const qty = readQty(line.qty);
-    setLoading(true);
-    if (qty > 1) {
-      await step(line, qty - 1);
-    } else if (!(await deleteLine(line.edit_id))) {
-      // The overlay is up: the reload brings it down.
-      await loadCart();
-    }
-  };
+  const minus = (line: CartLine) => runStep(() => sendQuantity(line, -1));
 
-  // The dialog stays up until the answer: a second tap on "Delete" meanwhile must not send again.
-  const confirmedDelete = useRef(false);
-  const deleteConfirmed = async () => {
-    if (confirmedDelete.current) return;
-    confirmedDelete.current = true;
-    await deleteLine(lineToDelete);
-    confirmedDelete.current = false;
-  };
+  // The dialog stays up until the answer: a second tap on "Delete" meanwhile sends nothing.
+  const oneSend = useOneSend();
+  const deleteConfirmed = () =>
+    oneSend(async () => {
+      const answer = await deleteLine(lineToDelete);
+      if (answer.success !== RESPONSE_SUCCESS) return;
+      showCart(await ApiService.getCartList());
+      setLoading(false);
+      setConfirmShown(false);
+    });
 
   const askToDelete = (line: CartLine) => {
     setLineToDelete(line.edit_id);
     setConfirmShown(true);
   };
 
+  const retry = () => {
+    setFailed(false);
+    setLoading(true);
+    void loadCart();
+  };
+
+  if (failed) return <LoadFailure onRetry={retry} />;
   if (empty) return <NoData title="Your Cart is Empty !" />;
 
   return (
@@ -118,7 +158,7 @@ export function Cart({ navigation }: Props) {
       <FlatList
         data={lines}
         keyExtractor={(line, index) => `${String(line.edit_id)}-${index}`}
-        renderItem={({ item }) => <CartLineRow line={item} onPlus={plus} onMinus={(l) => void minus(l)} onTrash={askToDelete} />}
+        renderItem={({ item }) => <CartLineRow line={item} onPlus={plus} onMinus={minus} onTrash={askToDelete} />}
         style={styles.list}
       />
       <TotalBar
@@ -136,7 +176,7 @@ export function Cart({ navigation }: Props) {
         btnTxt="Cancel"
         onClose={() => setConfirmShown(false)}
         redBtnTxt="Delete"
-        onConfirm={() => void deleteConfirmed()}
+        onConfirm={deleteConfirmed}
         isVisible={confirmShown}
       />
     </View>

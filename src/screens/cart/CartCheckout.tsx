@@ -1,13 +1,13 @@
 import { Feather, Ionicons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiService } from '../../api/ApiService';
 import { RESPONSE_SUCCESS } from '../../api/request';
 import { useAuth } from '../../app/auth/AuthContext';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { LoaderOverlay } from '../../components';
+import { LoaderOverlay, useOneSend } from '../../components';
 import { showToast } from '../../platform/toast';
 import { COLORS, FONT_FAMILY } from '../../theme';
 import { addressLine, hasId } from './addresses';
@@ -29,7 +29,6 @@ export function CartCheckout({ navigation, route }: Props) {
   const [placing, setPlacing] = useState(false);
   const [paymentMethod, setPaymentMethod] = useState<number>(1);
   // A second tap while an order is on its way must not place another one.
-  const placingRef = useRef(false);
   const bill = workOutBill(cartTotal, cartSaving);
 
   // The profile answer only gates the screen: nothing here shows it.
@@ -41,16 +40,18 @@ export function CartCheckout({ navigation, route }: Props) {
     })();
   }, []);
 
-  const placeOrder = async () => {
-    if (placingRef.current) return;
+  const oneSend = useOneSend();
+  const placeOrder = () => {
     if (!hasId(addr?.address_id)) {
       showToast('Please Add Address');
       return;
     }
-    placingRef.current = true;
+    oneSend(send);
+  };
+
+  const send = async () => {
     setPlacing(true);
     const answer = await ApiService.setPlaceOrder(PAYMENT_ID, addr?.address_id, PAYMENT_MODE, deliveryDateTime(setdate, settime));
-    placingRef.current = false;
     setPlacing(false);
     if (answer.success === RESPONSE_SUCCESS) {
       showToast('Order Placed Successfully');
@@ -120,7 +121,7 @@ export function CartCheckout({ navigation, route }: Props) {
           </View>
         </View>
       </ScrollView>
-      <TotalBar label="Total:" amount={bill.barTotal} buttonTitle="Checkout" onPress={() => void placeOrder()} busy={placing} testID="checkout.bar" />
+      <TotalBar label="Total:" amount={bill.barTotal} buttonTitle="Checkout" onPress={placeOrder} busy={placing} testID="checkout.bar" />
     </View>
   );
 }

@@ -4,7 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiService } from '../../api/ApiService';
-import { listIn, type CartLine } from '../../api/records';
+import { decodeCartLine } from '../../api/decodeRecords';
+import { listIn } from '../../api/records';
 import { RESPONSE_SUCCESS } from '../../api/request';
 import { useAuth } from '../../app/auth/AuthContext';
 import type { MainStackParamList } from '../../app/navigation/routes';
@@ -37,7 +38,7 @@ export function ViewCartBar() {
     void (async () => {
       const answer = await ApiService.getCartList();
       if (answer.success === RESPONSE_SUCCESS) {
-        const lines = listIn<CartLine>(answer, 'cart') ?? [];
+        const lines = listIn(answer, 'cart', decodeCartLine) ?? [];
         authContext.updateCartCount({ cartCount: lines.length });
         if (lines[0] !== undefined) setPicture(lines[0].image);
       } else {

@@ -132,6 +132,49 @@ describe('failures', () => {
   });
 });
 
+describe('changes on their way', () => {
+  it.each([
+    ['set-default', 'address.default', 'Api/set_default_shipping_address'],
+    ['delete', 'address.delete', 'Api/delete_shipping_address'],
+  ])('a double tap on %s sends once', async (_name, control, path) => {
+    await renderBook([savedAddress()]);
+    t.backend.on(path, { ...OK, delayMs: 100 });
+
+    fireEvent.press(screen.getByTestId(control));
+    fireEvent.press(screen.getByTestId(control));
+
+    await untilSent(t.backend, 'Api/get_all_address', 2);
+    await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
+    expect(sentTo(t.backend, path)).toHaveLength(1);
+  });
+
+  it('a focus reload during a set-default leaves the overlay up until the change has reloaded', async () => {
+    await renderBook([savedAddress({ address_id: 'a0', default_address: '0' })]);
+    t.backend.on('Api/set_default_shipping_address', { ...OK, delayMs: 200 });
+
+    fireEvent.press(screen.getByTestId('address.default'));
+    fireEvent.press(screen.getByText('Add Address'));
+    await untilSent(t.backend, 'Api/get_all_address', 2);
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    // The book now stands under the form.
+    const overlay = () => screen.queryByTestId('loader-overlay', { includeHiddenElements: true });
+    expect(overlay()).not.toBeNull();
+
+    t.backend.on('Api/get_all_address', addressAnswer([savedAddress({ address_id: 'a0', default_address: '1' })]));
+    await untilSent(t.backend, 'Api/get_all_address', 3);
+    await waitFor(() => expect(overlay()).toBeNull());
+  });
+
+  it('a load without an answer shows the failure with "Try again", which loads again', async () => {
+    t.backend.once('Api/get_all_address', { destroy: true });
+    t.backend.on('Api/get_all_address', addressAnswer([savedAddress({ name: 'Asha Rao' })]));
+    renderInStack({ name: 'ViewShippingAddress', component: ViewShippingAddress, params: FROM_CART });
+
+    fireEvent.press(await screen.findByText('Try again'));
+    expect(await screen.findByText('Asha Rao')).toBeTruthy();
+  });
+});
+
 describe('the screen', () => {
   it('shows each address with its name, number and address line', async () => {
     await renderBook([savedAddress({ name: 'Asha Rao', mobile: 9876543210, landmark: '', pin: 411001 })]);

@@ -1,14 +1,16 @@
 import { Feather } from '@expo/vector-icons';
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiService } from '../../api/ApiService';
+import { decodeAddress } from '../../api/decodeRecords';
 import { listIn, readQty, type Address } from '../../api/records';
+import { isNetworkError } from '../../api/envelopeKind';
 import { RESPONSE_SUCCESS, type ResponseEnvelope } from '../../api/request';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { LoaderOverlay, NoData } from '../../components';
+import { LoadFailure, LoaderOverlay, NoData, useOneSend } from '../../components';
 import { showToast } from '../../platform/toast';
 import { COLORS, FONT_FAMILY } from '../../theme';
 import { findDefaultAddress, hasId } from './addresses';
@@ -23,21 +25,31 @@ export function ViewShippingAddress({ navigation, route }: Props) {
   const { cartTotal, cartSaving, setdate, settime } = route.params ?? {};
   const isFocused = useIsFocused();
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
   const [addresses, setAddresses] = useState<Address[]>([]);
   const [defaultAddress, setDefaultAddress] = useState<Address>();
+  // While a change is on its way, loads beside it are dropped: the change reloads when done.
+  const changing = useRef(false);
 
-  const loadAddresses = useCallback(async () => {
-    const answer = await ApiService.getShippingAddress();
+  const showAddresses = useCallback((answer: ResponseEnvelope) => {
     if (answer.success === RESPONSE_SUCCESS) {
-      const list = listIn<Address>(answer, 'address') ?? [];
+      const list = listIn(answer, 'address', decodeAddress) ?? [];
       // A list without a default (or without entries) drops the held one, so a deleted address never reaches checkout.
       setDefaultAddress(findDefaultAddress(list));
       setAddresses(list);
+      setFailed(false);
+    } else if (isNetworkError(answer)) {
+      setFailed(true);
     } else {
       showToast('No Data');
     }
     setLoading(false);
   }, []);
+
+  const loadAddresses = useCallback(async () => {
+    const answer = await ApiService.getShippingAddress();
+    if (!changing.current) showAddresses(answer);
+  }, [showAddresses]);
 
   // First show and every focus change, in either direction.
   useEffect(() => {
@@ -45,13 +57,19 @@ export function ViewShippingAddress({ navigation, route }: Props) {
   }, [isFocused, loadAddresses]);
 
   /** Sends a change; on success `then` runs before the reload, on failure the notice shows. */
-  const change = async (send: Promise<ResponseEnvelope>, then?: () => void) => {
+  const oneSend = useOneSend();
+  const change = (send: () => Promise<ResponseEnvelope>, then?: () => void) => oneSend(() => sendChange(send, then));
+  const sendChange = async (send: () => Promise<ResponseEnvelope>, then?: () => void) => {
+    changing.current = true;
     setLoading(true);
-    const answer = await send;
+    const answer = await send();
     if (answer.success === RESPONSE_SUCCESS) {
       then?.();
-      await loadAddresses();
+      const reloaded = await ApiService.getShippingAddress();
+      changing.current = false;
+      showAddresses(reloaded);
     } else {
+      changing.current = false;
       showToast(FAILURE_NOTICE);
       setLoading(false);
     }
@@ -87,6 +105,14 @@ export function ViewShippingAddress({ navigation, route }: Props) {
 
   const showsBar = Boolean(cartTotal) && Boolean(cartSaving);
 
+  const retry = () => {
+    setFailed(false);
+    setLoading(true);
+    void loadAddresses();
+  };
+
+  if (failed) return <LoadFailure onRetry={retry} />;
+
   return (
     <View style={styles.screen}>
       <LoaderOverlay isLoading={loading} />
@@ -102,9 +128,9 @@ export function ViewShippingAddress({ navigation, route }: Props) {
                 entry={item}
                 onEdit={edit}
                 onDelete={(entry) =>
-                  void change(ApiService.setDeleteShippingAddress(entry.address_id), () => showToast('Address Deleted Successfully'))
+                  change(() => ApiService.setDeleteShippingAddress(entry.address_id), () => showToast('Address Deleted Successfully'))
                 }
-                onMakeDefault={(entry) => void change(ApiService.setDefaultShippingAddress(entry.address_id))}
+                onMakeDefault={(entry) => change(() => ApiService.setDefaultShippingAddress(entry.address_id))}
               />
             )}
             contentContainerStyle={styles.listEnd}

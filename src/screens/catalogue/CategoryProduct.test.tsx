@@ -92,6 +92,15 @@ describe('first load', () => {
     expect(sentTo(scripted.backend, 'Api/product_by_category_subcategory')).toHaveLength(0);
   });
 
+  it('sub categories without an answer: the failure with "Try again", no going back; "Try again" loads the list', async () => {
+    scriptCatalogue([]);
+    scripted.backend.once('Api/subcategory_by_category_id', { destroy: true });
+    renderListing();
+    fireEvent.press(await screen.findByText('Try again'));
+    await waitFor(() => expect(tileIds().length).toBeGreaterThan(0));
+    expect(scripted.notices).not.toContain('No Sub Category Found');
+  });
+
   it('drops a late product answer for a sub category no longer selected', async () => {
     await loaded();
     scripted.backend.once('Api/product_by_category_subcategory', { ...listAnswer('items', PRODUCTS.s2 ?? []), delayMs: 200 });

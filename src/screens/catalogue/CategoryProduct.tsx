@@ -3,10 +3,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import { ApiService } from '../../api/ApiService';
-import { listIn, type CartLine, type Id, type Product, type SubCategory } from '../../api/records';
+import { decodeCartLine, decodeProduct, decodeSubCategory } from '../../api/decodeRecords';
+import { listIn, type Id, type Product, type SubCategory } from '../../api/records';
+import { isNetworkError } from '../../api/envelopeKind';
 import { RESPONSE_SUCCESS } from '../../api/request';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { LoaderOverlay } from '../../components';
+import { LoadFailure, LoaderOverlay } from '../../components';
 import { showToast } from '../../platform/toast';
 import { COLORS } from '../../theme';
 import { ChipsRow } from './ChipsRow';
@@ -32,6 +34,7 @@ export function CategoryProduct() {
   const { width } = useWindowDimensions();
 
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
   const [subCategories, setSubCategories] = useState<SubCategory[]>([]);
   const [selectedId, setSelectedId] = useState<Id | undefined>(undefined);
   const [products, setProducts] = useState<Product[]>([]);
@@ -55,7 +58,7 @@ export function CategoryProduct() {
       setSelectedId(id);
       const answer = await ApiService.getProductListByCatIdandSubCatId(catId, id);
       if (selected.current !== id) return;
-      setProducts(answer.success === RESPONSE_SUCCESS ? (listIn<Product>(answer, 'items') ?? []) : []);
+      setProducts(answer.success === RESPONSE_SUCCESS ? (listIn(answer, 'items', decodeProduct) ?? []) : []);
     },
     [catId],
   );
@@ -68,9 +71,16 @@ export function CategoryProduct() {
 
   const firstLoad = useCallback(async () => {
     const subAnswer = await ApiService.getSubCategoriesByCatId(catId);
+    if (isNetworkError(subAnswer)) {
+      // No answer is no proof of an empty category: stay and offer another try.
+      if (alive.current) setFailed(true);
+      setLoading(false);
+      return;
+    }
     const cartAnswer = await ApiService.getCartList();
     if (!alive.current) return;
-    const list = subAnswer.success === RESPONSE_SUCCESS ? listIn<SubCategory>(subAnswer, 'subcategory') : undefined;
+    setFailed(false);
+    const list = subAnswer.success === RESPONSE_SUCCESS ? listIn(subAnswer, 'subcategory', decodeSubCategory) : undefined;
     if (list && list.length > 0) {
       setSubCategories(list);
       void select(list[0]?.id);
@@ -80,7 +90,7 @@ export function CategoryProduct() {
       if (navigation.canGoBack()) navigation.goBack();
       else navigation.navigate('Home');
     }
-    if (cartAnswer.success === RESPONSE_SUCCESS) setCartList(listIn<CartLine>(cartAnswer, 'cart') ?? []);
+    if (cartAnswer.success === RESPONSE_SUCCESS) setCartList(listIn(cartAnswer, 'cart', decodeCartLine) ?? []);
     setLoading(false);
   }, [catId, navigation, select, setCartList]);
 
@@ -97,7 +107,7 @@ export function CategoryProduct() {
       showToast(NO_PRODUCTS);
       return;
     }
-    if (selected.current === id) setProducts(listIn<Product>(answer, 'items') ?? []);
+    if (selected.current === id) setProducts(listIn(answer, 'items', decodeProduct) ?? []);
     sortSheet.current?.close();
   };
 
@@ -130,7 +140,13 @@ export function CategoryProduct() {
     [catId, selectedId, cartList, handlers],
   );
 
+  const retry = () => {
+    setLoading(true);
+    void firstLoad();
+  };
+
   if (loading) return <LoaderOverlay isLoading />;
+  if (failed) return <LoadFailure onRetry={retry} />;
 
   return (
     <View style={styles.screen}>

@@ -72,6 +72,14 @@ describe('CategoryScreen', () => {
     removeItem.mockRestore();
   });
 
+  it('stays signed in when the profile gets no answer at all', async () => {
+    scriptCatalogue(scripted.backend);
+    scripted.backend.on('Api/view_profile', { destroy: true });
+    const auth = renderCategories();
+    await screen.findByText('Oils & Ghee');
+    expect(auth.signOut).not.toHaveBeenCalled();
+  });
+
   it('with no main categories holds only the footer', async () => {
     scriptCatalogue(scripted.backend, { mainCategories: [] });
     renderCategories();

@@ -183,6 +183,29 @@ describe('signing out on an unreadable profile', () => {
     expect(auth.updateUserProfile).toHaveBeenCalledTimes(1);
   });
 
+  it('an unreachable backend during the check and the load keeps the customer signed in and the keys stored', async () => {
+    scriptCatalogue(scripted.backend);
+    scripted.backend.on('Api/view_profile', { destroy: true });
+    const auth = fakeAuthOperations();
+    renderHome(auth);
+    await screen.findByText('Atta, Rice & Dal');
+    await untilLoaded();
+    await waitFor(() => expect(scripted.backend.paths().filter((path) => path === 'Api/view_profile')).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(auth.signOut).not.toHaveBeenCalled();
+    expect(log).toEqual([]);
+  });
+
+  it('a load whose first request gets no answer asks nothing more and keeps the page', async () => {
+    scriptCatalogue(scripted.backend);
+    scripted.backend.on('Api/main_category', { destroy: true });
+    renderHome();
+    await waitFor(() => expect(scripted.notices).toContain('Please check your Internet Connection'));
+    await waitFor(() => expect(screen.queryByTestId('home.category-skeleton')).toBeNull());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(contentPaths()).toEqual(['Api/main_category']);
+  });
+
   it('signs out even when the store fails to forget a key', async () => {
     jest.mocked(keyValueStore.removeItem).mockImplementation(async (key) => {
       log.push(`remove ${key}`);

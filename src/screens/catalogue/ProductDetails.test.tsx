@@ -87,6 +87,16 @@ describe('loading', () => {
     expect(sentTo(scripted.backend, 'Api/view_cart')).toHaveLength(2);
   });
 
+  it('a product without an answer shows the failure with "Try again", which loads it', async () => {
+    script();
+    scripted.backend.once('Api/product_detail', { destroy: true });
+    renderDetails();
+
+    fireEvent.press(await screen.findByText('Try again'));
+    expect(await screen.findByText(String(DETAIL.name))).toBeTruthy();
+    expect(screen.queryByText('Product not available')).toBeNull();
+  });
+
   it('opened from the search, asks for similar products with an empty category and sub category', async () => {
     script();
     renderDetails({ productId: 12 });

@@ -4,10 +4,12 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiService } from '../../api/ApiService';
-import { listIn, recordIn, type CartLine, type Product, type ProductDetail } from '../../api/records';
+import { decodeCartLine, decodeProduct, decodeProductDetail } from '../../api/decodeRecords';
+import { listIn, recordIn, type Product, type ProductDetail } from '../../api/records';
+import { isNetworkError } from '../../api/envelopeKind';
 import { RESPONSE_SUCCESS } from '../../api/request';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { LoaderOverlay, NoData } from '../../components';
+import { LoadFailure, LoaderOverlay, NoData, useOneSend } from '../../components';
 import { COLORS, FONT_FAMILY } from '../../theme';
 import { discountPercent } from './discount';
 import { ProductCard } from './ProductCard';
@@ -25,6 +27,7 @@ export function ProductDetails() {
   const [similar, setSimilar] = useState<Product[]>([]);
   const [adding, setAdding] = useState(false);
   const [chosen, setChosen] = useState(1);
+  const [failed, setFailed] = useState(false);
 
   const { cartList, setCartList, handlers, reloadCart } = useCartSteps({
     setLoading,
@@ -35,12 +38,18 @@ export function ProductDetails() {
   // Product, then its similar products, then the cart; opened from the search there is no category.
   const detailLoad = useCallback(async () => {
     const detail = await ApiService.getProductDetails(productId);
+    setFailed(isNetworkError(detail));
+    if (isNetworkError(detail)) {
+      // No answer: the rest would wait out the time limit as well.
+      setLoading(false);
+      return;
+    }
     const similarAnswer = await ApiService.getProductListByCatSubcatId(catId ?? '', subCatId ?? '');
     const cart = await ApiService.getCartList();
-    if (detail.success === RESPONSE_SUCCESS) setProduct(recordIn<ProductDetail>(detail, 'productdetail'));
+    if (detail.success === RESPONSE_SUCCESS) setProduct(recordIn(detail, 'productdetail', decodeProductDetail));
     setLoading(false);
-    if (similarAnswer.success === RESPONSE_SUCCESS) setSimilar(listIn<Product>(similarAnswer, 'items') ?? []);
-    if (cart.success === RESPONSE_SUCCESS) setCartList(listIn<CartLine>(cart, 'cart') ?? []);
+    if (similarAnswer.success === RESPONSE_SUCCESS) setSimilar(listIn(similarAnswer, 'items', decodeProduct) ?? []);
+    if (cart.success === RESPONSE_SUCCESS) setCartList(listIn(cart, 'cart', decodeCartLine) ?? []);
   }, [productId, catId, subCatId, setCartList]);
 
   // At the first show only (the params of a shown product do not change); a regained focus loads nothing.
@@ -49,20 +58,24 @@ export function ProductDetails() {
     void reloadCart(false);
   }, [detailLoad, reloadCart]);
 
-  const addToCart = async () => {
-    setAdding(true);
-    const answer = await ApiService.setAddToCart(productId, chosen, product?.salerate, product?.name);
-    setAdding(false);
-    if (answer.success === RESPONSE_SUCCESS) void reloadCart(false);
+  const oneSend = useOneSend();
+  const addToCart = () =>
+    oneSend(async () => {
+      setAdding(true);
+      const answer = await ApiService.setAddToCart(productId, chosen, product?.salerate, product?.name);
+      setAdding(false);
+      if (answer.success === RESPONSE_SUCCESS) void reloadCart(false);
+    });
+
+  const banner = useMemo(() => (product?.images ?? []).map((image, id) => ({ image, id })), [product]);
+
+  const retry = () => {
+    setLoading(true);
+    void detailLoad();
   };
 
-  // An answer without a list of pictures shows none rather than failing to draw.
-  const banner = useMemo(() => {
-    const images: unknown = product?.images;
-    return Array.isArray(images) ? images.map((image: string, id) => ({ image, id })) : [];
-  }, [product]);
-
   if (loading) return <LoaderOverlay isLoading />;
+  if (failed && !product) return <LoadFailure onRetry={retry} />;
   if (!product) return <NoData title={PRODUCT_NOT_AVAILABLE} />;
 
   return (
@@ -103,7 +116,7 @@ export function ProductDetails() {
           </View>
         </View>
       </ScrollView>
-      <Pressable accessibilityRole="button" style={styles.addButton} onPress={() => void addToCart()} testID="details.add">
+      <Pressable accessibilityRole="button" style={styles.addButton} onPress={addToCart} testID="details.add">
         <Ionicons name="cart-outline" size={20} color={COLORS.WHITE} />
         <Text style={styles.addText}>ADD TO CART</Text>
       </Pressable>

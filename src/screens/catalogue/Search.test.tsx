@@ -25,6 +25,17 @@ const rowNames = () => screen.queryAllByText(/^Found /).map((text) => text.props
 const settle = (ms = 60) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 describe('Search', () => {
+  it('a search without an answer offers "Try again" rather than "Oops!", and it searches again', async () => {
+    echo();
+    scripted.backend.once('Api/filter', { destroy: true });
+    renderSearch();
+    type('chips');
+
+    fireEvent.press(await screen.findByText('Try again'));
+    expect(await screen.findByText('Found chips')).toBeTruthy();
+    expect(screen.queryByText('Oops!')).toBeNull();
+  });
+
   it('sends one request per change, with the text as typed, and shows the rows of the answer', async () => {
     echo();
     renderSearch();

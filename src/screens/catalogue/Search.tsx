@@ -5,9 +5,12 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, Vi
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiService } from '../../api/ApiService';
+import { decodeProduct } from '../../api/decodeRecords';
 import { listIn, type Product } from '../../api/records';
+import { isNetworkError } from '../../api/envelopeKind';
 import { RESPONSE_SUCCESS } from '../../api/request';
 import type { MainStackParamList } from '../../app/navigation/routes';
+import { LoadFailure } from '../../components';
 import { COLORS, FONT_FAMILY, NO_WEB_FOCUS_RING } from '../../theme';
 import { SearchResultRow } from './SearchResultRow';
 
@@ -21,6 +24,7 @@ export function Search() {
   const [searching, setSearching] = useState(false);
   const [results, setResults] = useState<Product[]>([]);
   const [noResult, setNoResult] = useState(false);
+  const [unanswered, setUnanswered] = useState(false);
   // Only the answer to the newest text counts; emptying the field outdates every answer still to come.
   const newest = useRef(0);
 
@@ -28,6 +32,7 @@ export function Search() {
     const ticket = ++newest.current;
     setQuery(text);
     setResults([]);
+    setUnanswered(false);
     if (text === '') {
       setSearching(false);
       return;
@@ -37,8 +42,10 @@ export function Search() {
     if (ticket !== newest.current) return;
     setSearching(false);
     const found = answer.success === RESPONSE_SUCCESS;
-    setResults(found ? (listIn<Product>(answer, 'items') ?? []) : []);
-    setNoResult(!found);
+    setResults(found ? (listIn(answer, 'items', decodeProduct) ?? []) : []);
+    // No answer is no proof that nothing matches.
+    setUnanswered(isNetworkError(answer));
+    setNoResult(!found && !isNetworkError(answer));
   };
 
   const open = useCallback(
@@ -83,7 +90,11 @@ export function Search() {
         renderItem={renderResult}
         keyboardShouldPersistTaps="handled"
         ListFooterComponent={
-          noResult ? (
+          unanswered ? (
+            <View style={styles.noResult}>
+              <LoadFailure onRetry={() => void onChangeText(query)} />
+            </View>
+          ) : noResult ? (
             <View style={styles.noResult}>
               <Text style={styles.oops}>Oops!</Text>
               <Text style={styles.sentence}>We could not understand what you mean, try rephrasing the query.</Text>

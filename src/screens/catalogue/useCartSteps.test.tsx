@@ -129,3 +129,44 @@ describe('the cart-step rule', () => {
     expect(result.current.handlers).toBe(before);
   });
 });
+
+describe('quick taps', () => {
+  function renderSteps() {
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <AuthContext.Provider value={{ authContext: fakeAuthOperations(), userProfile: null, cartCount: 0 }}>{children}</AuthContext.Provider>
+    );
+    const { result } = renderHook(() => useCartSteps({ setLoading: jest.fn(), reloadScreen: jest.fn(), holdCartAfterRemove: true }), { wrapper });
+    act(() => result.current.setCartList(HELD));
+    return result;
+  }
+  const sentQtys = () => scripted.backend.requests.map((request) => request.fields.find(([name]) => name === 'qty')?.[1]);
+
+  it('two "+" from 2 before the card redraws send 3, then 4 once 3 has answered', async () => {
+    scripted.backend.on('Api/update_cart', { ...OK, delayMs: 100 });
+    const result = renderSteps();
+
+    act(() => {
+      // A card that has not redrawn yet passes the quantity it showed at first both times.
+      result.current.handlers.addQuantity('11', 2, '40', 'Chakli', 'e1');
+      result.current.handlers.addQuantity('11', 2, '40', 'Chakli', 'e1');
+    });
+    expect(cardLine(result.current.cartList, '11').qty).toBe(4);
+    await waitFor(() => expect(sentQtys()).toEqual(['3']));
+    await waitFor(() => expect(sentQtys()).toEqual(['3', '4']));
+  });
+
+  it('a second "Add" of one product while the first is on its way sends nothing; another product still goes', async () => {
+    scripted.backend.on('Api/add_to_cart', { ...OK, delayMs: 100 });
+    scripted.backend.on('Api/view_cart', cartAnswer(RELOADED));
+    const result = renderSteps();
+
+    act(() => {
+      result.current.handlers.addToCart('15', '1', '40', 'Chakli');
+      result.current.handlers.addToCart('15', '1', '40', 'Chakli');
+      result.current.handlers.addToCart('16', '1', '40', 'Chakli');
+    });
+    await waitFor(() => expect(scripted.backend.paths().filter((path) => path === 'Api/view_cart')).toHaveLength(2));
+    const added = scripted.backend.requests.filter((request) => request.path === 'Api/add_to_cart');
+    expect(added.map((request) => request.fields[0])).toEqual([['product_id', '15'], ['product_id', '16']]);
+  });
+});

@@ -1,11 +1,13 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { ApiService } from '../../api/ApiService';
-import { listIn, type Amount, type CartLine, type Id } from '../../api/records';
+import { decodeCartLine } from '../../api/decodeRecords';
+import { listIn, readQty, type Amount, type CartLine, type Id } from '../../api/records';
 import { RESPONSE_SUCCESS } from '../../api/request';
 import { useAuth } from '../../app/auth/AuthContext';
+import { useOneSend } from '../../components';
 import { showToast } from '../../platform/toast';
-import { planStep, withoutLine, withQuantity } from './cartStep';
+import { findCartLine, planStep, withoutLine, withQuantity } from './cartStep';
 
 export type AddToCart = (productId: Id, qty: Amount, salerate: Amount | undefined, name: string | undefined) => void;
 export type StepQuantity = (
@@ -54,7 +56,7 @@ export function useCartSteps(options: Options) {
     async (hold: boolean) => {
       const answer = await ApiService.getCartList();
       if (answer.success !== RESPONSE_SUCCESS) return;
-      const lines = listIn<CartLine>(answer, 'cart') ?? [];
+      const lines = listIn(answer, 'cart', decodeCartLine) ?? [];
       if (hold) setCartList(lines);
       latest.current.authContext.updateCartCount({ cartCount: lines.length });
     },
@@ -79,29 +81,49 @@ export function useCartSteps(options: Options) {
     [reloadCart, setCartList],
   );
 
+  // One "Add" per product at a time.
+  const oneSend = useOneSend();
+
+  // A product's steps go out one after another, each from the quantity the one before left.
+  const queues = useRef(new Map<string, Promise<unknown>>());
+  const inOrder = useCallback((productId: Id, send: () => Promise<unknown>) => {
+    const key = String(productId);
+    const next = (queues.current.get(key) ?? Promise.resolve()).then(send).catch(() => undefined);
+    queues.current.set(key, next);
+  }, []);
+
+  /** The quantity the held list has now (earlier quick taps included); the card's own when it holds no line. */
+  const latestQty = useCallback((productId: Id, shown: number) => {
+    const line = findCartLine(cartRef.current, productId);
+    return line ? readQty(line.qty) : shown;
+  }, []);
+
   const handlers = useMemo<CartHandlers>(
     () => ({
-      addToCart: async (productId, qty, salerate, name) => {
-        const answer = await ApiService.setAddToCart(productId, qty, salerate, name);
-        if (answer.success === RESPONSE_SUCCESS) await reloadCart(true);
-        else showToast(SOMETHING_WENT_WRONG);
-      },
+      addToCart: (productId, qty, salerate, name) =>
+        oneSend(async () => {
+          const answer = await ApiService.setAddToCart(productId, qty, salerate, name);
+          if (answer.success === RESPONSE_SUCCESS) await reloadCart(true);
+          else showToast(SOMETHING_WENT_WRONG);
+        }, String(productId)),
       addQuantity: (productId, qty, salerate, name, editId) => {
-        const plan = planStep('plus', cartRef.current, productId, qty);
+        const plan = planStep('plus', cartRef.current, productId, latestQty(productId, qty));
         if (plan.kind !== 'update') return;
         setCartList(withQuantity(cartRef.current, productId, plan.qty));
-        void ApiService.setUpdateCart(productId, plan.qty, salerate, name, editId);
+        inOrder(productId, () => ApiService.setUpdateCart(productId, plan.qty, salerate, name, editId));
       },
-      deleteQuantity: async (productId, qty, salerate, name, editId) => {
-        const plan = planStep('minus', cartRef.current, productId, qty);
-        if (plan.kind === 'remove') return remove(editId);
+      deleteQuantity: (productId, qty, salerate, name, editId) => {
+        const plan = planStep('minus', cartRef.current, productId, latestQty(productId, qty));
+        if (plan.kind === 'remove') return inOrder(productId, () => remove(editId));
         if (plan.kind !== 'update') return;
         setCartList(withQuantity(cartRef.current, productId, plan.qty));
-        const answer = await ApiService.setUpdateCart(productId, plan.qty, salerate, name, editId);
-        if (answer.success !== RESPONSE_SUCCESS) showToast(SOMETHING_WENT_WRONG);
+        inOrder(productId, async () => {
+          const answer = await ApiService.setUpdateCart(productId, plan.qty, salerate, name, editId);
+          if (answer.success !== RESPONSE_SUCCESS) showToast(SOMETHING_WENT_WRONG);
+        });
       },
     }),
-    [reloadCart, remove, setCartList],
+    [inOrder, latestQty, oneSend, reloadCart, remove, setCartList],
   );
 
   return { cartList, setCartList, handlers, reloadCart };

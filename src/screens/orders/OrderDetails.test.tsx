@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -121,6 +121,15 @@ it.each<[string, Reply]>([
   expect(await screen.findByText('Order details not available')).toBeTruthy();
   expect(screen.queryByTestId('loader-overlay')).toBeNull();
   expect(env.notices).toEqual([]);
+});
+
+it('no answer shows the failure with "Try again", which loads the order', async () => {
+  env.backend.once(DETAILS_PATH, { destroy: true });
+  env.backend.on(DETAILS_PATH, answer());
+  open();
+
+  fireEvent.press(await screen.findByText('Try again'));
+  expect(await screen.findByText('Order ID #GRO42')).toBeTruthy();
 });
 
 it('fields of unexpected kinds show empty, the rest of the order as usual', async () => {

@@ -4,10 +4,12 @@ import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiService } from '../../api/ApiService';
+import { decodeOrderDetail, decodeOrderItem } from '../../api/decodeRecords';
 import { listIn, type OrderDetail, type OrderItem } from '../../api/records';
+import { isNetworkError } from '../../api/envelopeKind';
 import { RESPONSE_SUCCESS } from '../../api/request';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { LoaderOverlay, NoData } from '../../components';
+import { LoadFailure, LoaderOverlay, NoData } from '../../components';
 import { COLORS, FONT_FAMILY } from '../../theme';
 import { ProductImage } from '../catalogue/ProductImage';
 import { DetailLine } from './DetailLine';
@@ -24,14 +26,16 @@ export function OrderDetails({ route }: Props) {
   const [loading, setLoading] = useState(true);
   const [order, setOrder] = useState<OrderDetail>();
   const [items, setItems] = useState<OrderItem[]>([]);
+  const [failed, setFailed] = useState(false);
 
   const loadOrder = useCallback(async () => {
     const envelope = await ApiService.getOrderDetails(orderId);
     if (envelope.success === RESPONSE_SUCCESS) {
-      const records = listIn<OrderDetail>(envelope, 'order') ?? [];
+      const records = listIn(envelope, 'order', decodeOrderDetail) ?? [];
       setOrder(records[records.length - 1]);
-      setItems(listIn<OrderItem>(envelope, 'products') ?? []);
+      setItems(listIn(envelope, 'products', decodeOrderItem) ?? []);
     }
+    setFailed(isNetworkError(envelope));
     setLoading(false);
   }, [orderId]);
 
@@ -40,6 +44,7 @@ export function OrderDetails({ route }: Props) {
   }, [isFocused, loadOrder]);
 
   if (loading) return <LoaderOverlay isLoading />;
+  if (failed && !order) return <LoadFailure onRetry={() => void loadOrder()} />;
   if (!order) return <NoData title="Order details not available" />;
 
   const status = detailStatusText(order.order_status);

@@ -50,6 +50,16 @@ describe.each(LISTS)('$name', (list) => {
     expect(orderRequests()[0]?.fields).toEqual([['mart_service', '0']]);
   });
 
+  it('no answer shows the failure with "Try again", which loads the orders', async () => {
+    env.backend.once(ORDERS_PATH, { destroy: true });
+    env.backend.on(ORDERS_PATH, { json: BOTH_LISTS });
+    open(list);
+
+    fireEvent.press(await screen.findByText('Try again'));
+    expect(await screen.findByText(`Order ID #${list.rows[0]}`)).toBeTruthy();
+    expect(screen.queryByText(list.emptyTitle)).toBeNull();
+  });
+
   it.each<[string, Reply]>([
     ['a "true" answer with its list empty', { json: { success: 'true', extraData: { ongoing_orders: [], history: [] } } }],
     ['a refused answer', { json: { success: 'false', extraData: 'no orders' } }],

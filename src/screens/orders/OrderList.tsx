@@ -3,10 +3,12 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { ApiService } from '../../api/ApiService';
+import { decodeOrder } from '../../api/decodeRecords';
 import { listIn, type Order } from '../../api/records';
+import { isNetworkError } from '../../api/envelopeKind';
 import { RESPONSE_SUCCESS } from '../../api/request';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { LoaderOverlay, NoData } from '../../components';
+import { LoadFailure, LoaderOverlay, NoData } from '../../components';
 import { COLORS } from '../../theme';
 import { OrderRow } from './OrderRow';
 
@@ -25,11 +27,15 @@ export function OrderList({ listField, statusColor, emptyTitle, emptyTitleWhileL
   const isFocused = useIsFocused();
   const [isLoading, setIsLoading] = useState(true);
   const [orders, setOrders] = useState<Order[]>([]);
+  const [failed, setFailed] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
 
   const loadOrders = useCallback(async () => {
     const envelope = await ApiService.getAllOrders();
-    setOrders(envelope.success === RESPONSE_SUCCESS ? (listIn<Order>(envelope, listField) ?? []) : []);
+    // No answer keeps the orders shown; only an answer replaces them.
+    const unanswered = isNetworkError(envelope);
+    setFailed(unanswered);
+    if (!unanswered) setOrders(envelope.success === RESPONSE_SUCCESS ? (listIn(envelope, listField, decodeOrder) ?? []) : []);
     setIsLoading(false);
     setRefreshing(false);
   }, [listField]);
@@ -51,6 +57,7 @@ export function OrderList({ listField, statusColor, emptyTitle, emptyTitleWhileL
       </View>
     );
   }
+  if (failed && orders.length === 0) return <LoadFailure onRetry={refresh} />;
   if (orders.length === 0) return <NoData title={emptyTitle} />;
   return (
     <FlatList

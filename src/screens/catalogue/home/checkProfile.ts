@@ -1,5 +1,7 @@
 import { ApiService } from '../../../api/ApiService';
-import { recordIn, type Profile } from '../../../api/records';
+import { decodeProfile } from '../../../api/decodeRecords';
+import { isNetworkError } from '../../../api/envelopeKind';
+import { recordIn } from '../../../api/records';
 import { RESPONSE_SUCCESS } from '../../../api/request';
 import type { AuthOperations } from '../../../app/auth/authState';
 import { keyValueStore } from '../../../platform/keyValueStore';
@@ -8,17 +10,17 @@ import { isLeavingPage } from '../../../platform/pageLeaving';
 const FORGOTTEN_KEYS = ['userId', 'accessToken', 'userType'] as const;
 
 /**
- * Re-reads the customer's profile; one that cannot be read, for whatever reason, forgets
- * the stored sign-in and signs the customer out (not when the browser is leaving the page
- * and cut the request off).
+ * Re-reads the customer's profile; one the backend refuses forgets the stored sign-in and
+ * signs the customer out. No answer at all (the backend unreachable, or the browser leaving
+ * the page and cutting the request off) keeps the customer signed in.
  */
 export async function checkProfile({ updateUserProfile, signOut }: AuthOperations): Promise<void> {
   const answer = await ApiService.getUserProfile();
   if (answer.success === RESPONSE_SUCCESS) {
-    updateUserProfile({ userProfile: recordIn<Profile>(answer, 'profile') ?? null });
+    updateUserProfile({ userProfile: recordIn(answer, 'profile', decodeProfile) ?? null });
     return;
   }
-  if (isLeavingPage()) return;
+  if (isNetworkError(answer) || isLeavingPage()) return;
   for (const key of FORGOTTEN_KEYS) {
     // A store that cannot forget a key must not keep the customer signed in.
     await keyValueStore.removeItem(key).catch(() => undefined);

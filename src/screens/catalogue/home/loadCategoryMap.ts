@@ -1,4 +1,5 @@
 import { ApiService } from '../../../api/ApiService';
+import { decodeCategory } from '../../../api/decodeRecords';
 import { listIn, type Category, type MainCategory } from '../../../api/records';
 import { RESPONSE_SUCCESS } from '../../../api/request';
 
@@ -10,7 +11,7 @@ export const mainCategoryKey = (main: MainCategory) => String(main.id);
 async function categoriesOf(main: MainCategory): Promise<Category[]> {
   try {
     const answer = await ApiService.getCategoryByMainCategoriesId(main.id);
-    return answer.success === RESPONSE_SUCCESS ? (listIn<Category>(answer, 'category') ?? []) : [];
+    return answer.success === RESPONSE_SUCCESS ? (listIn(answer, 'category', decodeCategory) ?? []) : [];
   } catch {
     return [];
   }

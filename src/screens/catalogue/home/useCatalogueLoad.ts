@@ -2,7 +2,9 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
 import { ApiService } from '../../../api/ApiService';
-import { listIn, recordIn, type Banner, type MainCategory, type Profile } from '../../../api/records';
+import { decodeBanner, decodeMainCategory, decodeProfile } from '../../../api/decodeRecords';
+import { isNetworkError } from '../../../api/envelopeKind';
+import { listIn, recordIn, type Banner, type MainCategory } from '../../../api/records';
 import { RESPONSE_SUCCESS } from '../../../api/request';
 import { useAuth } from '../../../app/auth/AuthContext';
 import { showToast } from '../../../platform/toast';
@@ -30,21 +32,23 @@ export function useCatalogueLoad(page: CatalogueKind) {
       setCategoriesLoading(true);
       try {
         const mainAnswer = await ApiService.getMainCategories();
+        // No answer at all: the page keeps what it shows rather than waiting out every later request too.
+        if (isNetworkError(mainAnswer)) return;
         const categoryAnswer = await ApiService.getCategories();
         const bannerAnswer = await ApiService.getBannerImages();
         const profileAnswer = await ApiService.getUserProfile();
         if (page === 'home') await ApiService.getItemsList();
 
         if (profileAnswer.success === RESPONSE_SUCCESS) {
-          authContext.updateUserProfile({ userProfile: recordIn<Profile>(profileAnswer, 'profile') ?? null });
-        } else {
+          authContext.updateUserProfile({ userProfile: recordIn(profileAnswer, 'profile', decodeProfile) ?? null });
+        } else if (!isNetworkError(profileAnswer)) {
           authContext.signOut();
         }
         if (page === 'home' && bannerAnswer.success === RESPONSE_SUCCESS) {
-          setBanners(listIn<Banner>(bannerAnswer, 'banner') ?? []);
+          setBanners(listIn(bannerAnswer, 'banner', decodeBanner) ?? []);
         }
         if (mainAnswer.success === RESPONSE_SUCCESS) {
-          const list = listIn<MainCategory>(mainAnswer, 'main_category') ?? [];
+          const list = listIn(mainAnswer, 'main_category', decodeMainCategory) ?? [];
           setMainCategoryList(list);
           // Not awaited: the headings show first, all grids together once every list is in.
           void loadCategoryMap(list).then(setCategoryMap);

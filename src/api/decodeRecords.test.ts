@@ -1,0 +1,86 @@
+import {
+  decodeAddress,
+  decodeBanner,
+  decodeCartLine,
+  decodeCategory,
+  decodeMainCategory,
+  decodeOrder,
+  decodeOrderDetail,
+  decodeOrderItem,
+  decodeProduct,
+  decodeProductDetail,
+  decodeProfile,
+  decodeSubCategory,
+  type Decoder,
+} from './decodeRecords';
+import { listIn, recordIn } from './records';
+
+const WRONG = [{ first: 'Asha' }, ['Asha'], true, null, Number.NaN, Infinity];
+
+// Each decoder with the fields it reads as texts, as ids or amounts, and as picture addresses.
+const DECODERS: [string, Decoder<object>, string[], string[], string[]][] = [
+  ['profile', decodeProfile, ['name', 'phone', 'email'], [], []],
+  ['banner', decodeBanner, [], ['id'], ['image']],
+  ['main category', decodeMainCategory, ['main_category_name'], ['id'], []],
+  ['category', decodeCategory, ['category_name'], ['id'], ['icon']],
+  ['sub category', decodeSubCategory, ['subcategory_name'], ['id'], ['image']],
+  ['product', decodeProduct, ['name'], ['product_id', 'salerate', 'mrp'], []],
+  ['product detail', decodeProductDetail, ['name', 'about', 'product_description', 'nutritional_facts'], ['salerate', 'mrp'], []],
+  ['cart line', decodeCartLine, ['name'], ['edit_id', 'product_id', 'qty', 'price'], ['image']],
+  ['address', decodeAddress, ['name', 'address', 'landmark', 'city', 'state'], ['address_id', 'mobile', 'pin', 'address_type', 'default_address'], []],
+  ['order', decodeOrder, ['date', 'payment_type', 'order_status'], ['order_id', 'order_no', 'total_amt'], []],
+  ['order detail', decodeOrderDetail, ['cancel_order_reason', 'addresse_name', 'address', 'order_status'], ['tracking_no', 'qty', 'payment_id', 'total_amt'], []],
+  ['order item', decodeOrderItem, ['product_name'], ['product_qty', 'product_salerate'], ['product_image']],
+];
+
+const entryOf = (fields: string[], value: unknown) => Object.fromEntries(fields.map((field) => [field, value]));
+
+describe.each(DECODERS)('the %s decoder', (_name, decode, texts, ids, pictures) => {
+  const fields = [...texts, ...ids, ...pictures];
+
+  it.each(WRONG)('leaves out every field that holds %p', (value) => {
+    expect(decode(entryOf(fields, value))).toEqual({});
+  });
+
+  it('keeps texts and turns numbers into their text in text fields; ids and amounts stay as sent', () => {
+    expect(decode(entryOf(texts, 12))).toEqual(entryOf(texts, '12'));
+    expect(decode(entryOf(fields, 'x'))).toEqual(entryOf(fields, 'x'));
+    expect(decode(entryOf(ids, 12))).toEqual(entryOf(ids, 12));
+  });
+
+  it('keeps a picture address only when it is a text', () => {
+    expect(decode(entryOf(pictures, 12))).toEqual({});
+  });
+
+  it('drops fields it does not know', () => {
+    expect(decode({ [fields[0] ?? '']: 'x', unknown_field: 'y' })).toEqual({ [fields[0] ?? '']: 'x' });
+  });
+});
+
+it.each([
+  ['texts', ['a.png', 'b.png'], ['a.png', 'b.png']],
+  ['one text', 'a.png', undefined],
+  ['texts mixed with other values', ['a.png', { uri: 'b.png' }, 3, null], ['a.png']],
+  ['an object', { uri: 'a.png' }, undefined],
+])('picture lists of products hold only texts: %s', (_name, value, expected) => {
+  expect(decodeProduct({ image: value }).image).toEqual(expected);
+  expect(decodeProductDetail({ images: value }).images).toEqual(expected);
+});
+
+it.each([
+  ['no extraData', undefined],
+  ['extraData a text', 'cart'],
+  ['the list an object', { cart: { name: 'x' } }],
+])('listIn gives undefined for %s', (_name, extraData) => {
+  expect(listIn({ success: 'true', extraData }, 'cart', decodeCartLine)).toBeUndefined();
+});
+
+it('recordIn gives undefined for a list and decodes a record', () => {
+  expect(recordIn({ success: 'true', extraData: { profile: [] } }, 'profile', decodeProfile)).toBeUndefined();
+  expect(recordIn({ success: 'true', extraData: { profile: { name: { first: 'A' }, phone: 98 } } }, 'profile', decodeProfile)).toEqual({ phone: '98' });
+});
+
+it('listIn drops entries that are no record and decodes the rest', () => {
+  const envelope = { success: 'true' as const, extraData: { cart: [null, 'x', [1], { name: { first: 'A' }, qty: '2' }] } };
+  expect(listIn(envelope, 'cart', decodeCartLine)).toEqual([{ qty: '2' }]);
+});

@@ -1,0 +1,14 @@
+import { render, screen } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
+
+import { AppRoot } from './AppRoot';
+
+jest.mock('./navigation/MainStack', () => ({ MainStack: () => null }));
+jest.mock('./navigation/AuthStack', () => ({ AuthStack: () => null }));
+jest.mock('./config', () => ({ ...jest.requireActual('./config'), settingsProblem: 'The backend address must use https' }));
+
+it('a settings problem hides the splash screen and shows its message', () => {
+  render(<AppRoot />);
+  expect(screen.getByText('The backend address must use https')).toBeTruthy();
+  expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+});

@@ -1,3 +1,5 @@
+// Expo's runtime first: among other things it teaches the web build to fetch its split chunks.
+import 'expo';
 import { AppRegistry } from 'react-native';
 
 import { AppRoot } from './src/app/AppRoot';

@@ -11,7 +11,7 @@ export const NETWORK_REQUEST_FAILED = 'Network request failed';
 
 const DEFAULT_FAILURE_TEXT = 'Something went wrong! Please try again Later ..';
 const NETWORK_ERROR_TEXT = 'No Network Found !';
-const NETWORK_NOTICE = 'Please check your Internet Connection';
+export const NETWORK_NOTICE = 'Please check your Internet Connection';
 
 /** What every request resolves to: the backend's answer, or an envelope built here. */
 export type ResponseEnvelope = {

@@ -4,7 +4,6 @@
 // longest chain of requests that had to wait for one another, times the added delay.
 // Run: npm run bench:home   (BENCH_RUNS, BENCH_DELAY_MS to change the runs and the delay)
 import { request as forward, createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { exportWeb, freePort, freshPage, launchChromium, line, median, recordWhenShown, ROOT, serveStatic, shownAt, startBackend, workDir } from './webSupport';

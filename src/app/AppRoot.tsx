@@ -32,10 +32,14 @@ export function AppRoot() {
 
   useEffect(() => {
     if (settingsProblem) return;
-    void restoreSignIn((action) => {
-      dispatch(action);
-      setRestoring(false);
-    });
+    void restoreSignIn(
+      (action) => {
+        dispatch(action);
+        setRestoring(false);
+      },
+      // The flow's code loads while the restore asks the backend.
+      (signedIn) => (signedIn ? MainStack : AuthStack).preload(),
+    );
   }, []);
 
   const published = useMemo(

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { LazyFlow } from './lazyFlow';
 
 /** The two flows, each loaded when it is first drawn. */
-export type Flows = { AuthStack: ComponentType; MainStack: ComponentType };
+export type Flows = { AuthStack: LazyFlow; MainStack: LazyFlow };

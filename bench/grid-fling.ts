@@ -1,16 +1,18 @@
 // Fling benchmark of the category product grid: 2,000 products in one sub category, the page's
 // CPU slowed 4×, the grid scrolled by a series of decaying flings driven frame by frame. Prints
-// the share of frames delivered against the same page left idle, and the longest frame gap.
+// the share of frames delivered against the same page left idle (median of BENCH_RUNS flings in a
+// row, default 3), and the longest frame gap.
 // Run: npm run bench:grid   (BENCH_CPU to change the slow-down, BENCH_FLING_MS the duration)
 import { readdirSync, readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import path from 'node:path';
 
-import { exportWeb, freePort, freshPage, launchChromium, line, ROOT, serveStatic, workDir } from './webSupport';
+import { exportWeb, freePort, freshPage, launchChromium, line, median, ROOT, serveStatic, workDir } from './webSupport';
 
 const PRODUCTS = 2000;
 const CPU = Number(process.env.BENCH_CPU ?? 4);
 const FLING_MS = Number(process.env.BENCH_FLING_MS ?? 6000);
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const TARGET_SHARE = 0.9;
 const PICTURES = path.join(ROOT, 'src', 'assets', 'images');
 
@@ -114,15 +116,17 @@ async function main(): Promise<void> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
 
     const idle = await page.evaluate(frameLoop, [2000, false] as [number, boolean]);
-    const fling = await page.evaluate(frameLoop, [FLING_MS, true] as [number, boolean]);
+    const flings: Frames[] = [];
+    for (let run = 0; run < RUNS; run++) flings.push(await page.evaluate(frameLoop, [FLING_MS, true] as [number, boolean]));
     const expected = (idle.frames / 2000) * FLING_MS;
-    const share = fling.frames / expected;
+    const share = median(flings.map((fling) => fling.frames / expected));
+    const worstGapMs = Math.max(...flings.map((fling) => fling.worstGapMs));
     line('products in the grid', String(PRODUCTS));
     line(`idle frames, ${CPU}× CPU`, `${((idle.frames / 2000) * 1000).toFixed(0)} per second`);
-    line(`fling frames delivered, ${CPU}× CPU`, `${(share * 100).toFixed(0)} % (target ≥ ${TARGET_SHARE * 100} %)${share >= TARGET_SHARE ? '' : '  MISSED'}`);
-    line('worst frame gap in the fling', `${fling.worstGapMs.toFixed(0)} ms`);
-    line('distance flung', `${(fling.scrolledPx / 1000).toFixed(1)} k px`);
-    await page.screenshot({ path: path.join(work, 'grid.png') });
+    line(`fling frames delivered, ${CPU}× CPU`, `${(share * 100).toFixed(0)} %, median of ${RUNS} (target ≥ ${TARGET_SHARE * 100} %)${share >= TARGET_SHARE ? '' : '  MISSED'}`);
+    line('worst frame gap in the flings', `${worstGapMs.toFixed(0)} ms`);
+    line('distance flung', `${(flings[flings.length - 1]!.scrolledPx / 1000).toFixed(1)} k px`);
+    if (process.env.BENCH_SCREENSHOT) await page.screenshot({ path: process.env.BENCH_SCREENSHOT });
   } finally {
     await browser.close();
     site.server.close();

@@ -1,8 +1,9 @@
 // Home-ready benchmark: a signed-in first load on a fresh profile, with the web app and the
 // reference backend behind a proxy that adds a fixed delay to every request. Prints the time
 // until the home screen shows its banners and category tiles against its round-trip limit: the
-// longest chain of requests that had to wait for one another, times the added delay.
-// Run: npm run bench:home   (BENCH_RUNS, BENCH_DELAY_MS to change the runs and the delay)
+// longest chain of requests each sent within one delay of the answer before it, times the delay.
+// Run: npm run bench:home   (BENCH_RUNS, BENCH_DELAY_MS to change the runs and the delay;
+// BENCH_VERBOSE=1 lists the longest chain of the last run)
 import { request as forward, createServer, type Server } from 'node:http';
 import path from 'node:path';
 
@@ -19,7 +20,7 @@ type Exchange = { url: string; start: number; end: number };
 function delayingProxy(target: string, port: number, log: Exchange[]): Promise<Server> {
   const to = new URL(target);
   const server = createServer((incoming, outgoing) => {
-    const exchange = { url: `${incoming.method} ${target}${incoming.url}`, start: performance.now(), end: 0 };
+    const exchange = { url: `${incoming.method} ${new URL(incoming.url ?? '/', target).href}`, start: performance.now(), end: 0 };
     setTimeout(() => {
       const upstream = forward(
         { host: to.hostname, port: to.port, method: incoming.method, path: incoming.url, headers: { ...incoming.headers, host: to.host } },
@@ -39,15 +40,21 @@ function delayingProxy(target: string, port: number, log: Exchange[]): Promise<S
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
 }
 
-/** The longest chain of exchanges each started after the one before it had ended. */
-function sequentialRoundTrips(log: Exchange[]): number {
+/**
+ * The longest chain of exchanges each started within one delay after the one before it had
+ * ended: the requests that waited on an answer (a later start waited on something else).
+ */
+function longestChain(log: Exchange[]): Exchange[] {
   const sorted = [...log].sort((a, b) => a.start - b.start);
-  const depth = new Map<Exchange, number>();
+  const chain = new Map<Exchange, Exchange[]>();
   for (const exchange of sorted) {
-    const before = sorted.filter((other) => other.end <= exchange.start).map((other) => depth.get(other) ?? 0);
-    depth.set(exchange, 1 + Math.max(0, ...before));
+    const before = sorted
+      .filter((other) => other.end <= exchange.start && exchange.start - other.end <= DELAY_MS)
+      .map((other) => chain.get(other) ?? []);
+    const longest = before.reduce<Exchange[]>((best, next) => (next.length > best.length ? next : best), []);
+    chain.set(exchange, [...longest, exchange]);
   }
-  return Math.max(0, ...depth.values());
+  return [...chain.values()].reduce<Exchange[]>((best, next) => (next.length > best.length ? next : best), []);
 }
 
 async function customer(api: string): Promise<{ token: string; userId: string }> {
@@ -85,6 +92,7 @@ async function main(): Promise<void> {
   try {
     const times: number[] = [];
     const trips: number[] = [];
+    let chain: Exchange[] = [];
     for (let run = 0; run <= RUNS; run++) {
       const page = await freshPage(browser, 1);
       await page.addInitScript(
@@ -104,13 +112,15 @@ async function main(): Promise<void> {
       // The first run is a warm-up of the server and the browser.
       if (run === 0) continue;
       times.push(ready);
-      trips.push(sequentialRoundTrips(log.filter((exchange) => exchange.end <= readyAt)));
+      chain = longestChain(log.filter((exchange) => exchange.end <= readyAt));
+      trips.push(chain.length);
     }
     const readyMs = median(times);
     const limit = median(trips) * DELAY_MS;
     const ratio = readyMs / limit;
     line('added delay per request', `${DELAY_MS} ms (app and backend each behind the proxy)`);
     line('sequential round trips before home is ready', `${median(trips)} (limit ${limit} ms)`);
+    if (process.env.BENCH_VERBOSE) chain.forEach((exchange, index) => line(`  round trip ${index + 1}`, exchange.url));
     line('home ready, signed in, fresh profile', `${readyMs.toFixed(0)} ms, ratio ${ratio.toFixed(2)} (target ≤ ${TARGET_RATIO})${ratio <= TARGET_RATIO ? '' : '  MISSED'}`);
   } finally {
     await browser.close();

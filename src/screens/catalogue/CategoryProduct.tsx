@@ -152,6 +152,7 @@ export function CategoryProduct() {
         <View style={styles.main}>
           <ChipsRow onFilter={() => setSheet('filter')} onSort={() => setSheet('sort')} />
           <FlatList
+            style={styles.grid}
             data={products}
             keyExtractor={productKey}
             renderItem={renderProduct}
@@ -192,6 +193,11 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.BG,
   },
   main: {
+    flex: 1,
+  },
+  // The space left under the chips, never the height of its content: a change of the content
+  // then lays out only the grid.
+  grid: {
     flex: 1,
   },
 });

@@ -23,8 +23,10 @@ export function ChipsRow({ onFilter, onSort }: ChipsRowProps) {
 }
 
 const styles = StyleSheet.create({
+  // Its own height, whatever the grid below holds.
   row: {
     flexGrow: 0,
+    flexShrink: 0,
   },
   content: {
     paddingHorizontal: 8,

@@ -159,8 +159,8 @@ export function CategoryProduct() {
             numColumns={2}
             getItemLayout={productRowLayout}
             initialNumToRender={8}
-            maxToRenderPerBatch={8}
-            windowSize={7}
+            maxToRenderPerBatch={4}
+            windowSize={5}
             testID="products.grid"
           />
         </View>

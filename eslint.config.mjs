@@ -13,7 +13,19 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: 'react-native', importNames: ['Alert'], message: 'Alert does nothing on the web: use showToast.' }] },
+        {
+          paths: [
+            { name: 'react-native', importNames: ['Alert'], message: 'Alert does nothing on the web: use showToast.' },
+            {
+              name: '@expo/vector-icons',
+              message: 'The package root pulls in every icon set: import one family, e.g. @expo/vector-icons/Feather.',
+            },
+            {
+              name: '@expo-google-fonts/poppins',
+              message: 'The package root names all eighteen faces: import one face, e.g. @expo-google-fonts/poppins/400Regular.',
+            },
+          ],
+        },
       ],
     },
   },

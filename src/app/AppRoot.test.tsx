@@ -9,9 +9,11 @@ import { AppRoot } from './AppRoot';
 
 // The flows stand in as probes that expose what AuthContext publishes.
 const mockSeen: AuthContextValue[] = [];
+const mockDrawn: string[] = [];
 function MockProbe({ flow }: { flow: string }) {
   const value = useContext(AuthContext);
   mockSeen.push(value);
+  mockDrawn.push(flow);
   return <Text>{`${flow} flow, ${value.userProfile?.name ?? 'no profile'}, ${value.cartCount} lines`}</Text>;
 }
 jest.mock('./navigation/MainStack', () => ({ MainStack: () => <MockProbe flow="main" /> }));
@@ -20,18 +22,23 @@ jest.mock('./navigation/AuthStack', () => ({ AuthStack: () => <MockProbe flow="s
 const scripted = scriptedScreenTest();
 beforeEach(async () => {
   mockSeen.length = 0;
+  mockDrawn.length = 0;
   await keyValueStore.removeItem('accessToken');
   await keyValueStore.removeItem('userId');
 });
 
-it('restores a stored sign-in into the main flow with the profile and the cart count', async () => {
+it('restores a stored sign-in into the main flow with the profile and the cart count, loading no sign-in flow', async () => {
   await keyValueStore.setItem('accessToken', 'tok');
   await keyValueStore.setItem('userId', '17');
   scripted.backend.on('Api/view_profile', { json: { success: 'true', extraData: { profile: { name: 'Asha' } } } });
   scripted.backend.on('Api/view_cart', { json: { success: 'true', extraData: { cart: [{}, {}] } } });
   render(<AppRoot />);
-  expect(screen.getByText('sign-in flow, no profile, 0 lines')).toBeTruthy();
+  // While restoring only the cover stands: no flow is drawn, so none is loaded.
+  expect(screen.getByTestId('app.restoring')).toBeTruthy();
+  expect(screen.queryByText(/flow/)).toBeNull();
   expect(await screen.findByText('main flow, Asha, 2 lines')).toBeTruthy();
+  expect(screen.queryByTestId('app.restoring')).toBeNull();
+  expect(mockDrawn).not.toContain('sign-in');
 });
 
 it('switches flows on signIn and signOut with one authContext for the whole run', async () => {
@@ -40,7 +47,7 @@ it('switches flows on signIn and signOut with one authContext for the whole run'
   const first = mockSeen[0]!.authContext;
   act(() => first.updateCartCount({ cartCount: 4 }));
   act(() => first.signIn({ token: 't', id: '9' }));
-  expect(screen.getByText('main flow, no profile, 4 lines')).toBeTruthy();
+  expect(await screen.findByText('main flow, no profile, 4 lines')).toBeTruthy();
   act(() => first.updateUserProfile({ userProfile: { name: 'Ravi' } }));
   act(() => mockSeen[mockSeen.length - 1]!.authContext.signOut());
   expect(screen.getByText('sign-in flow, no profile, 0 lines')).toBeTruthy();

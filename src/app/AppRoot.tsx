@@ -1,8 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useReducer, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Suspense, useEffect, useMemo, useReducer, useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,9 +13,16 @@ import { AuthContext } from './auth/AuthContext';
 import { authReducer, createAuthOperations, initialAuthState, isSignedIn } from './auth/authState';
 import { restoreSignIn } from './auth/restoreSignIn';
 import { settingsProblem } from './config';
-import { AuthStack } from './navigation/AuthStack';
+import { flows } from './flows';
 import { mainLinking } from './navigation/linking';
-import { MainStack } from './navigation/MainStack';
+
+// Each flow's code loads when the flow is first shown: a signed-out start never loads the main
+// screens, a signed-in one never loads the sign-in screens and Firebase.
+const { AuthStack, MainStack } = flows;
+
+// On the web the text draws in a fallback face until the app's faces arrive; on devices an
+// unknown face is an error, so the cover stays until they have loaded.
+const WAITS_FOR_FONTS = Platform.OS !== 'web';
 
 export function AppRoot() {
   const [state, dispatch] = useReducer(authReducer, initialAuthState);
@@ -30,10 +37,14 @@ export function AppRoot() {
       hideSplashScreen();
       return;
     }
-    void restoreSignIn((action) => {
-      dispatch(action);
-      setRestoring(false);
-    });
+    void restoreSignIn(
+      (action) => {
+        dispatch(action);
+        setRestoring(false);
+      },
+      // The flow's code loads while the restore asks the backend.
+      (signedIn) => (signedIn ? MainStack : AuthStack).preload(),
+    );
   }, []);
 
   const published = useMemo(
@@ -55,16 +66,23 @@ export function AppRoot() {
         <AuthContext.Provider value={published}>
           {/* Edge to edge: screens draw under a transparent status bar with dark content. */}
           <StatusBar style="dark" />
-          {isSignedIn(state) ? (
-            <NavigationContainer key="main" linking={mainLinking}>
-              <MainStack />
-            </NavigationContainer>
-          ) : (
-            <NavigationContainer key="auth">
-              <AuthStack />
-            </NavigationContainer>
+          {/* No flow is drawn while restoring, so only the flow the restore picks is loaded. */}
+          {restoring ? null : (
+            <Suspense fallback={null}>
+              {isSignedIn(state) ? (
+                <NavigationContainer key="main" linking={mainLinking}>
+                  <MainStack />
+                </NavigationContainer>
+              ) : (
+                <NavigationContainer key="auth">
+                  <AuthStack />
+                </NavigationContainer>
+              )}
+            </Suspense>
           )}
-          {(restoring || !(fontsLoaded || fontError)) && <View style={styles.restoring} testID="app.restoring" />}
+          {(restoring || (WAITS_FOR_FONTS && !(fontsLoaded || fontError))) && (
+            <View style={styles.restoring} testID="app.restoring" />
+          )}
           <SnackbarHost />
         </AuthContext.Provider>
       </SafeAreaProvider>
@@ -77,6 +95,6 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: COLORS.WHITE },
   problem: { color: COLORS.RED, fontFamily: FONT_FAMILY.primaryMedium, textAlign: 'center' },
   // The web has no launch picture: a plain cover stands in while the sign-in is restored
-  // and the faces load.
+  // (and, on devices, while the faces load).
   restoring: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.WHITE },
 });

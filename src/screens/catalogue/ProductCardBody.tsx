@@ -8,6 +8,15 @@ import { cardLine } from './cartStep';
 import { discountPercent } from './discount';
 
 const PICTURE = Math.round(screenHeight * 0.12);
+// Every part has a fixed height, so a card's height is known before it draws (whatever the name,
+// the cart quantity or the face loaded): grids lay out their rows without measuring them.
+const GAP = 6;
+const STEPPER = 28;
+const LINE = 16;
+const NAME_LINES = 3;
+
+/** The height of a card body with the stepper showing; without it the space stays blank below. */
+export const CARD_BODY_HEIGHT = PICTURE + GAP + STEPPER + GAP + NAME_LINES * LINE + 2 * (2 + LINE);
 
 const shown = (value: Amount | undefined) => (value === undefined || value === null ? '' : String(value));
 
@@ -18,7 +27,7 @@ export function ProductCardBody({ item, cartList, addToCart, addQuantity, delete
   const step = (handler: CardProps['addQuantity']) => () => handler(productId, qty, item.salerate, item.name, editId);
 
   return (
-    <View>
+    <View style={styles.body}>
       <View style={styles.pictureArea}>
         <Image source={item.image?.[0]} style={styles.picture} contentFit="contain" accessibilityIgnoresInvertColors />
         {qty === 0 && (
@@ -52,7 +61,7 @@ export function ProductCardBody({ item, cartList, addToCart, addQuantity, delete
       <Text style={styles.discount} numberOfLines={1}>
         {`${discountPercent(item.mrp, item.salerate)}% OFF`}
       </Text>
-      <Text style={styles.price}>
+      <Text style={styles.price} numberOfLines={1}>
         {`₹${shown(item.salerate)} `}
         <Text style={styles.mrp}>{`MRP ₹${shown(item.mrp)}`}</Text>
       </Text>
@@ -61,11 +70,15 @@ export function ProductCardBody({ item, cartList, addToCart, addQuantity, delete
 }
 
 const styles = StyleSheet.create({
+  body: {
+    height: CARD_BODY_HEIGHT,
+    overflow: 'hidden',
+  },
   pictureArea: {
     height: PICTURE,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 6,
+    marginBottom: GAP,
   },
   picture: {
     width: PICTURE,
@@ -88,11 +101,12 @@ const styles = StyleSheet.create({
     fontSize: 12,
   },
   stepper: {
+    height: STEPPER,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'center',
-    marginBottom: 6,
+    marginBottom: GAP,
     borderRadius: 6,
     backgroundColor: COLORS.PRIMARY,
   },
@@ -113,18 +127,22 @@ const styles = StyleSheet.create({
     fontSize: 13,
   },
   name: {
+    height: NAME_LINES * LINE,
+    lineHeight: LINE,
     color: COLORS.TEXT_COLOR2,
     fontFamily: FONT_FAMILY.primaryMedium,
     fontSize: 12,
   },
   discount: {
     marginTop: 2,
+    lineHeight: LINE,
     color: COLORS.DARK_GREEN,
     fontFamily: FONT_FAMILY.primarySemiBold,
     fontSize: 11,
   },
   price: {
     marginTop: 2,
+    lineHeight: LINE,
     color: COLORS.BLACK,
     fontFamily: FONT_FAMILY.primarySemiBold,
     fontSize: 12,

@@ -1,33 +1,31 @@
 import assert from 'node:assert/strict';
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { listingSql, PRODUCT_PAGE, type Query } from '../src/api/catalogue.ts';
 import { BASE_SCHEMA, openDatabase, SCHEMA_VERSION } from '../src/db/schema.ts';
+import { openSqlite } from '../src/db/sqlite.ts';
 import { seed } from '../src/seed/seed.ts';
-import { TestServer, type Answer } from './helpers.ts';
+import { DATABASE, POSTGRES_URL, TestServer, type Answer } from './helpers.ts';
 
 type Named = { id: number; name: string; sub: string; category: string };
 
-describe('product queries: indexed, bounded, the same matches', () => {
+describe(`product queries on ${DATABASE}: indexed, bounded, the same matches`, () => {
   let t: TestServer;
   let token: string;
   let products: Named[];
   before(async () => {
     t = await TestServer.start();
     ({ token } = await t.customer('9100000201'));
-    products = t.server.db
-      .prepare<[], Named>(
-        `SELECT p.id, p.name, s.name AS sub, c.name AS category FROM products p
-         JOIN subcategories s ON s.id = p.subcategory_id JOIN categories c ON c.id = p.category_id`,
-      )
-      .all();
+    products = await t.server.db.all<Named>(
+      `SELECT p.id, p.name, s.name AS sub, c.name AS category FROM products p
+       JOIN subcategories s ON s.id = p.subcategory_id JOIN categories c ON c.id = p.category_id`,
+    );
   });
   after(() => t.stop());
 
-  it('reads products through an index for every listing, filter and search shape', () => {
+  it('reads products through an index for every listing, filter and search shape', { skip: POSTGRES_URL && 'SQLite query plans' }, async () => {
     const shapes: Query[] = [
       { category: 1 },
       { category: 1, subcategory: 2 },
@@ -42,10 +40,11 @@ describe('product queries: indexed, bounded, the same matches', () => {
       { text: 'ma', category: 1, subcategory: 2, limit: PRODUCT_PAGE },
     ];
     for (const shape of shapes) {
-      const plan = t.server.db
-        .prepare<Record<string, string | number>, { detail: string }>(`EXPLAIN QUERY PLAN ${listingSql(shape)}`)
-        .all({ text: 'x', phrase: '"x"', category: 1, subcategory: 1, min: 1, max: 2 })
-        .map((row) => row.detail);
+      const plan = (
+        await t.server.db.all<{ detail: string }>(`EXPLAIN QUERY PLAN ${listingSql(shape, 'sqlite')}`, {
+          text: 'x', word: ' x', phrase: '"x"', category: 1, subcategory: 1, min: 1, max: 2,
+        })
+      ).map((row) => row.detail);
       assert.ok(!plan.some((detail) => /^SCAN (p|products)\b/.test(detail)), `${JSON.stringify(shape)}: ${plan.join(' | ')}`);
     }
   });
@@ -94,35 +93,40 @@ describe('product queries: indexed, bounded, the same matches', () => {
     const prices = ((await t.api('sorting', { token, fields: [['sort_by', '1']] })).extraData.items as Answer[]).map((p) =>
       Number(p.salerate.replace(/,/g, '')),
     );
-    assert.equal(prices[0], Math.min(...t.server.db.prepare<[], { salerate: number }>('SELECT salerate FROM products').all().map((r) => r.salerate / 100)));
+    const all = await t.server.db.all<{ salerate: number }>('SELECT salerate FROM products');
+    assert.equal(prices[0], Math.min(...all.map((r) => r.salerate / 100)));
   });
 });
 
-describe('a data file of the first version', () => {
-  it('gains the search index and keeps its customers, carts and orders', () => {
+describe('a data file of the first version', { skip: POSTGRES_URL && 'SQLite data files' }, () => {
+  it('gains the search index and keeps its customers, carts and orders', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'grocella-migrate-'));
     const file = path.join(dir, 'old.db');
-    const old = new Database(file);
-    old.exec(BASE_SCHEMA);
-    seed(old);
-    old.prepare("INSERT INTO customers (id, phone, name, created_at) VALUES (7, '9100000207', 'Asha', 'then')").run();
-    old.prepare('INSERT INTO cart_lines (customer_id, product_id, qty, created_at) VALUES (7, 3, 2, 0)').run();
-    old.pragma('user_version = 1');
-    old.close();
+    const old = openSqlite(file);
+    await old.transaction(async (tx) => {
+      await tx.exec(BASE_SCHEMA);
+      await seed(tx);
+      await tx.run("INSERT INTO customers (id, phone, name, created_at) VALUES (7, '9100000207', 'Asha', 'then')");
+      await tx.run('INSERT INTO cart_lines (customer_id, product_id, qty, created_at) VALUES (7, 3, 2, 0)');
+      await tx.exec('PRAGMA user_version = 1');
+    });
+    await old.close();
 
-    const db = openDatabase(file, { seed: () => assert.fail('an existing file is not seeded again') });
+    const db = await openDatabase({ dbPath: file, seed: () => assert.fail('an existing file is not seeded again') });
+    const one = async (sql: string) => Object.values((await db.get<Record<string, unknown>>(sql)) ?? {})[0];
+    const column = async (sql: string) => (await db.all<Record<string, unknown>>(sql)).map((row) => Object.values(row)[0]);
     try {
-      assert.equal(db.pragma('user_version', { simple: true }), SCHEMA_VERSION);
-      assert.deepEqual(db.prepare('SELECT customer_id, product_id, qty FROM cart_lines').all(), [{ customer_id: 7, product_id: 3, qty: 2 }]);
-      assert.equal(db.prepare('SELECT name FROM customers WHERE id = 7').pluck().get(), 'Asha');
-      const products = db.prepare('SELECT count(*) FROM products').pluck().get();
-      assert.equal(db.prepare('SELECT count(*) FROM product_search').pluck().get(), products);
-      const found = db.prepare("SELECT rowid FROM product_search WHERE product_search MATCH 'name : \"ARAM MAS\"'").pluck().all();
-      const garam = db.prepare("SELECT id FROM products WHERE name = 'Garam Masala'").pluck().all();
+      assert.equal(await one('PRAGMA user_version'), SCHEMA_VERSION);
+      assert.deepEqual(await db.all('SELECT customer_id, product_id, qty FROM cart_lines'), [{ customer_id: 7, product_id: 3, qty: 2 }]);
+      assert.equal(await one('SELECT name FROM customers WHERE id = 7'), 'Asha');
+      const products = await one('SELECT count(*) FROM products');
+      assert.equal(await one('SELECT count(*) FROM product_search'), products);
+      const found = await column("SELECT rowid FROM product_search WHERE product_search MATCH 'name : \"ARAM MAS\"'");
+      const garam = await column("SELECT id FROM products WHERE name = 'Garam Masala'");
       assert.deepEqual(found, garam);
-      assert.ok(db.prepare("SELECT product_id FROM product_name_pieces WHERE piece = 'm '").pluck().all().includes(garam[0]));
+      assert.ok((await column("SELECT product_id FROM product_name_pieces WHERE piece = 'm '")).includes(garam[0]));
     } finally {
-      db.close();
+      await db.close();
       fs.rmSync(dir, { recursive: true, force: true });
     }
   });

@@ -1,5 +1,5 @@
 // Operations no screen calls yet: wish list, places, information pages, and the services the shop does not offer.
-import type { DB } from '../db/schema.ts';
+import { statement } from '../db/database.ts';
 import { failure, ok, refuse } from '../http/envelope.ts';
 import type { Define } from '../http/ops.ts';
 import { PRODUCT_COLUMNS, type ProductRow, type Records } from '../records.ts';
@@ -7,71 +7,72 @@ import { PRODUCT_COLUMNS, type ProductRow, type Records } from '../records.ts';
 export const INFO_PAGES = ['about_us', 'support', 'terms_condition', 'privacy_policy'] as const;
 const NO_SERVICES = 'Grocella delivers groceries only: services and plans are not offered';
 
-export function registerMore(define: Define, deps: { db: DB; records: Records }): void {
-  const { db, records } = deps;
-  const productExists = db.prepare<[number], { id: number }>('SELECT id FROM products WHERE id = ?');
-  const addWish = db.prepare<[number, number, number]>(
-    'INSERT OR IGNORE INTO wishlist (customer_id, product_id, created_at) VALUES (?, ?, ?)',
-  );
-  const removeWish = db.prepare<[number, number]>('DELETE FROM wishlist WHERE customer_id = ? AND product_id = ?');
-  const wishlist = db.prepare<[number], ProductRow>(
-    `SELECT ${PRODUCT_COLUMNS} FROM wishlist w JOIN products p ON p.id = w.product_id
-     WHERE w.customer_id = ? ORDER BY w.created_at DESC, p.id`,
-  );
-  const states = db.prepare<[], { id: number; name: string }>('SELECT id, name FROM states ORDER BY name');
-  const stateExists = db.prepare<[number], { id: number }>('SELECT id FROM states WHERE id = ?');
-  const cities = db.prepare<[number], { id: number; state_id: number; name: string }>(
-    'SELECT id, state_id, name FROM cities WHERE state_id = ? ORDER BY name',
-  );
-  const cityInState = db.prepare<[number, number], { id: number }>('SELECT id FROM cities WHERE id = ? AND state_id = ?');
-  const pins = db.prepare<[number], { id: number; city_id: number; pincode: string; area: string }>(
-    'SELECT id, city_id, pincode, area FROM pincodes WHERE city_id = ? ORDER BY pincode',
-  );
-  const page = db.prepare<[string], { title: string; content: string }>('SELECT title, content FROM pages WHERE key = ?');
+const productExists = statement<[number], { id: number }>('SELECT id FROM products WHERE id = ?');
+const addWish = statement<[number, number, number]>(
+  'INSERT INTO wishlist (customer_id, product_id, created_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
+);
+const removeWish = statement<[number, number]>('DELETE FROM wishlist WHERE customer_id = ? AND product_id = ?');
+const wishlist = statement<[number], ProductRow>(
+  `SELECT ${PRODUCT_COLUMNS} FROM wishlist w JOIN products p ON p.id = w.product_id
+   WHERE w.customer_id = ? ORDER BY w.created_at DESC, p.id`,
+);
+const states = statement<[], { id: number; name: string }>('SELECT id, name FROM states ORDER BY name');
+const stateExists = statement<[number], { id: number }>('SELECT id FROM states WHERE id = ?');
+const cities = statement<[number], { id: number; state_id: number; name: string }>(
+  'SELECT id, state_id, name FROM cities WHERE state_id = ? ORDER BY name',
+);
+const cityInState = statement<[number, number], { id: number }>('SELECT id FROM cities WHERE id = ? AND state_id = ?');
+const pins = statement<[number], { id: number; city_id: number; pincode: string; area: string }>(
+  'SELECT id, city_id, pincode, area FROM pincodes WHERE city_id = ? ORDER BY pincode',
+);
+const page = statement<[string], { title: string; content: string }>('SELECT title, content FROM pages WHERE key = ?');
 
-  define('POST', 'manage_wishlist', { token: true }, ({ form, customerId, now }) => {
+export function registerMore(define: Define, deps: { records: Records }): void {
+  const { records } = deps;
+
+  define('POST', 'manage_wishlist', { token: true }, async ({ form, customerId, now, q }) => {
     const productId = form.id('product_id');
     const flag = form.text('is_wishlist', 5, 'is_wishlist');
-    if (!productExists.get(productId)) refuse('Product not found');
+    if (!(await productExists.get(q, [productId]))) refuse('Product not found');
     if (flag === '1') {
-      addWish.run(customerId, productId, now);
+      await addWish.run(q, [customerId, productId, now]);
       return ok('Added to your wish list');
     }
     if (flag === '0') {
-      removeWish.run(customerId, productId);
+      await removeWish.run(q, [customerId, productId]);
       return ok('Removed from your wish list');
     }
     return refuse('is_wishlist must be 1 (add) or 0 (remove)');
   });
 
-  define('GET', 'get_wishlist', { token: true }, ({ customerId }) =>
-    ok('Wish list', { wishlist: wishlist.all(customerId).map((row) => records.product(row)) }),
+  define('GET', 'get_wishlist', { token: true }, async ({ customerId, q }) =>
+    ok('Wish list', { wishlist: await records.products(q, await wishlist.all(q, [customerId])) }),
   );
 
-  define('GET', 'get_all_state', { token: true }, () =>
-    ok('States', { state: states.all().map((row) => ({ id: String(row.id), state_name: row.name })) }),
+  define('GET', 'get_all_state', { token: true }, async ({ q }) =>
+    ok('States', { state: (await states.all(q, [])).map((row) => ({ id: String(row.id), state_name: row.name })) }),
   );
 
-  define('POST', 'get_city_by_state', { token: true }, ({ form }) => {
+  define('POST', 'get_city_by_state', { token: true }, async ({ form, q }) => {
     const stateId = form.id('state_id');
-    if (!stateExists.get(stateId)) refuse('State not found');
+    if (!(await stateExists.get(q, [stateId]))) refuse('State not found');
     return ok('Cities', {
-      city: cities.all(stateId).map((row) => ({ id: String(row.id), state_id: String(row.state_id), city_name: row.name })),
+      city: (await cities.all(q, [stateId])).map((row) => ({ id: String(row.id), state_id: String(row.state_id), city_name: row.name })),
     });
   });
 
-  define('POST', 'get_pin_by_city_state', { token: true }, ({ form }) => {
+  define('POST', 'get_pin_by_city_state', { token: true }, async ({ form, q }) => {
     const cityId = form.id('city_id');
     const stateId = form.id('state_id');
-    if (!cityInState.get(cityId, stateId)) refuse('City not found in that state');
+    if (!(await cityInState.get(q, [cityId, stateId]))) refuse('City not found in that state');
     return ok('Pin codes', {
-      pin: pins.all(cityId).map((row) => ({ id: String(row.id), city_id: String(row.city_id), pincode: row.pincode, area: row.area })),
+      pin: (await pins.all(q, [cityId])).map((row) => ({ id: String(row.id), city_id: String(row.city_id), pincode: row.pincode, area: row.area })),
     });
   });
 
   for (const key of INFO_PAGES) {
-    define('GET', key, { token: true }, () => {
-      const row = page.get(key);
+    define('GET', key, { token: true }, async ({ q }) => {
+      const row = await page.get(q, [key]);
       if (!row) refuse('Page not found');
       return ok(row.title, { [key]: row });
     });

@@ -25,7 +25,7 @@ describe(`product queries on ${DATABASE}: indexed, bounded, the same matches`, (
   });
   after(() => t.stop());
 
-  it('reads products through an index for every listing, filter and search shape', { skip: POSTGRES_URL && 'SQLite query plans' }, async () => {
+  it('reads products through an index for every listing, filter and search shape', async () => {
     const shapes: Query[] = [
       { category: 1 },
       { category: 1, subcategory: 2 },
@@ -39,13 +39,20 @@ describe(`product queries on ${DATABASE}: indexed, bounded, the same matches`, (
       { text: 'm', limit: PRODUCT_PAGE },
       { text: 'ma', category: 1, subcategory: 2, limit: PRODUCT_PAGE },
     ];
+    const params = { text: 'x', word: ' x', phrase: '"x"', like: '%x%', category: 1, subcategory: 1, min: 1, max: 2 };
+    const { db } = t.server;
     for (const shape of shapes) {
-      const plan = (
-        await t.server.db.all<{ detail: string }>(`EXPLAIN QUERY PLAN ${listingSql(shape, 'sqlite')}`, {
-          text: 'x', word: ' x', phrase: '"x"', category: 1, subcategory: 1, min: 1, max: 2,
-        })
-      ).map((row) => row.detail);
-      assert.ok(!plan.some((detail) => /^SCAN (p|products)\b/.test(detail)), `${JSON.stringify(shape)}: ${plan.join(' | ')}`);
+      const sql = listingSql(shape, db.dialect);
+      const plan =
+        db.dialect === 'sqlite'
+          ? (await db.all<{ detail: string }>(`EXPLAIN QUERY PLAN ${sql}`, params)).map((row) => row.detail)
+          : // The seeded shop is small enough for PostgreSQL to prefer reading it all; the index must still serve.
+            await db.transaction(async (tx) => {
+              await tx.exec('SET LOCAL enable_seqscan = off');
+              return (await tx.all<{ 'QUERY PLAN': string }>(`EXPLAIN ${sql}`, params)).map((row) => row['QUERY PLAN']);
+            });
+      const scans = plan.filter((detail) => /^SCAN (p|products)\b|Seq Scan on products/.test(detail.trim().replace(/^->\s*/, '')));
+      assert.deepEqual(scans, [], `${JSON.stringify(shape)}: ${plan.join(' | ')}`);
     }
   });
 

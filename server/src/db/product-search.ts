@@ -95,9 +95,12 @@ const POSTGRES: ProductSearch = {
     where:
       scope === 'name'
         ? 'lower(p.name) LIKE @like'
-        : `(lower(p.name) LIKE @like
-            OR strpos((SELECT lower(name) FROM subcategories WHERE id = p.subcategory_id), @text) > 0
-            OR strpos((SELECT lower(name) FROM categories WHERE id = p.category_id), @text) > 0)`,
+        : // Each part reads its products through an index: the name's trigrams, or the listing index.
+          `p.id IN (
+            SELECT id FROM products WHERE lower(name) LIKE @like
+            UNION SELECT x.id FROM subcategories s JOIN products x ON x.category_id = s.category_id AND x.subcategory_id = s.id
+              WHERE strpos(lower(s.name), @text) > 0
+            UNION SELECT x.id FROM categories c JOIN products x ON x.category_id = c.id WHERE strpos(lower(c.name), @text) > 0)`,
   }),
   pieces: () => ({ from: 'products p', where: 'lower(p.name) LIKE @like', order: 'p.id' }),
   position: (haystack, needle) => `strpos(${haystack}, ${needle})`,

@@ -8,6 +8,8 @@ import { createServer, type GrocellaServer, type ServerOptions } from '../src/se
 import { readSettings, SERVER_ROOT } from '../src/settings.ts';
 import { createDatabase, dropDatabase } from './postgres.ts';
 
+// Answers are read as the JSON they are; each test checks the fields it reads.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Answer = Record<string, any>;
 export type Fields = [string, string][];
 

@@ -5,8 +5,10 @@ import { registerAccount } from './api/account.ts';
 import { registerAddresses } from './api/addresses.ts';
 import { registerCart } from './api/cart.ts';
 import { registerCatalogue } from './api/catalogue.ts';
-import { registerMore } from './api/more.ts';
+import { registerInformation } from './api/information.ts';
 import { registerOrders } from './api/orders.ts';
+import { registerPlaces } from './api/places.ts';
+import { registerWishlist } from './api/wishlist.ts';
 import { Tokens } from './auth.ts';
 import { openDatabase, type DB } from './db/schema.ts';
 import { failure } from './http/envelope.ts';
@@ -102,7 +104,9 @@ export async function createServer(options: ServerOptions = {}): Promise<Grocell
   registerCart(define, { records });
   registerAddresses(define, { records });
   registerOrders(define, { records });
-  registerMore(define, { records });
+  registerWishlist(define, { records });
+  registerPlaces(define);
+  registerInformation(define);
   if (signer) new PhoneAuth(db, settings.firebaseProjectId, signer, idTokens, now, log).register(app);
   new Pictures(db, settings.pictureDir).register(app);
 

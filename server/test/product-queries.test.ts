@@ -3,11 +3,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { listingSql, PRODUCT_PAGE, type Query } from '../src/api/catalogue.ts';
-import { BASE_SCHEMA, openDatabase, SCHEMA_VERSION } from '../src/db/schema.ts';
+import { listingParams, listingSql, PRODUCT_PAGE, type Query } from '../src/api/catalogue.ts';
+import { openPostgres } from '../src/db/postgres.ts';
+import { BASE_SCHEMA, forDialect, openDatabase, SCHEMA_VERSION } from '../src/db/schema.ts';
 import { openSqlite } from '../src/db/sqlite.ts';
 import { seed } from '../src/seed/seed.ts';
-import { DATABASE, POSTGRES_URL, TestServer, type Answer } from './helpers.ts';
+import { DATABASE, newDatabase, removeDatabase, TestServer, type Answer } from './helpers.ts';
 
 type Named = { id: number; name: string; sub: string; category: string };
 
@@ -105,35 +106,35 @@ describe(`product queries on ${DATABASE}: indexed, bounded, the same matches`, (
   });
 });
 
-describe('a data file of the first version', { skip: POSTGRES_URL && 'SQLite data files' }, () => {
+describe(`a ${DATABASE} database of the first version`, () => {
   it('gains the search index and keeps its customers, carts and orders', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'grocella-migrate-'));
-    const file = path.join(dir, 'old.db');
-    const old = openSqlite(file);
+    const where = await newDatabase(dir);
+    const old = where.databaseUrl ? openPostgres(where.databaseUrl, () => {}) : openSqlite(where.dbPath);
     await old.transaction(async (tx) => {
-      await tx.exec(BASE_SCHEMA);
+      await tx.exec(forDialect(old.dialect, BASE_SCHEMA));
       await seed(tx);
       await tx.run("INSERT INTO customers (id, phone, name, created_at) VALUES (7, '9100000207', 'Asha', 'then')");
       await tx.run('INSERT INTO cart_lines (customer_id, product_id, qty, created_at) VALUES (7, 3, 2, 0)');
-      await tx.exec('PRAGMA user_version = 1');
+      await tx.exec(old.dialect === 'sqlite' ? 'PRAGMA user_version = 1' : 'CREATE TABLE schema_version (version BIGINT NOT NULL); INSERT INTO schema_version VALUES (1)');
     });
     await old.close();
 
-    const db = await openDatabase({ dbPath: file, seed: () => assert.fail('an existing file is not seeded again') });
+    const db = await openDatabase({ ...where, seed: () => assert.fail('an existing database is not seeded again') });
     const one = async (sql: string) => Object.values((await db.get<Record<string, unknown>>(sql)) ?? {})[0];
     const column = async (sql: string) => (await db.all<Record<string, unknown>>(sql)).map((row) => Object.values(row)[0]);
+    const found = async (query: Query) => (await db.all<{ id: number }>(listingSql(query, db.dialect), listingParams(query))).map((row) => row.id);
     try {
-      assert.equal(await one('PRAGMA user_version'), SCHEMA_VERSION);
+      assert.equal(await one(db.dialect === 'sqlite' ? 'PRAGMA user_version' : 'SELECT version FROM schema_version'), SCHEMA_VERSION);
       assert.deepEqual(await db.all('SELECT customer_id, product_id, qty FROM cart_lines'), [{ customer_id: 7, product_id: 3, qty: 2 }]);
       assert.equal(await one('SELECT name FROM customers WHERE id = 7'), 'Asha');
-      const products = await one('SELECT count(*) FROM products');
-      assert.equal(await one('SELECT count(*) FROM product_search'), products);
-      const found = await column("SELECT rowid FROM product_search WHERE product_search MATCH 'name : \"ARAM MAS\"'");
+      if (db.dialect === 'sqlite') assert.equal(await one('SELECT count(*) FROM product_search'), await one('SELECT count(*) FROM products'));
       const garam = await column("SELECT id FROM products WHERE name = 'Garam Masala'");
-      assert.deepEqual(found, garam);
-      assert.ok((await column("SELECT product_id FROM product_name_pieces WHERE piece = 'm '")).includes(garam[0]));
+      assert.deepEqual(await found({ text: 'aram mas' }), garam);
+      assert.ok((await found({ text: 'm ' })).includes(Number(garam[0])));
     } finally {
       await db.close();
+      await removeDatabase(where);
       fs.rmSync(dir, { recursive: true, force: true });
     }
   });

@@ -20,4 +20,4 @@ const code = await new Promise<number>((resolve) => {
   child.once('exit', (exitCode) => resolve(exitCode ?? 1));
 });
 await postgres.stop();
-process.exit(code);
+process.exitCode = code;

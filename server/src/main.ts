@@ -42,6 +42,10 @@ async function supervise(workers: number): Promise<void> {
   let stopping = false;
   let announced = false;
   const listening = new Set<number>();
+  const stop = () => {
+    stopping = true;
+    for (const worker of Object.values(cluster.workers ?? {})) worker?.process.kill('SIGTERM');
+  };
   const fork = () => {
     const worker = cluster.fork();
     worker.on('message', (message: Listening) => {
@@ -53,18 +57,20 @@ async function supervise(workers: number): Promise<void> {
     });
   };
   cluster.on('exit', (worker, code) => {
-    listening.delete(worker.id);
+    const served = listening.delete(worker.id);
+    if (!stopping && !served) {
+      // It could not start (its reason is printed above); another would fail the same way.
+      console.error('Grocella backend could not start its processes');
+      process.exitCode = 1;
+      stop();
+    }
     if (stopping) {
-      if (Object.keys(cluster.workers ?? {}).length === 0) process.exit(0);
+      if (Object.keys(cluster.workers ?? {}).length === 0) process.exit();
       return;
     }
     console.error(`Backend process ${worker.process.pid} exited (${code}); starting another`);
     fork();
   });
-  const stop = () => {
-    stopping = true;
-    for (const worker of Object.values(cluster.workers ?? {})) worker?.process.kill('SIGTERM');
-  };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
   for (let i = 0; i < workers; i += 1) fork();

@@ -70,6 +70,8 @@ class PostgresDatabase implements Database {
    */
   async transaction<Result>(work: (tx: Transaction) => Promise<Result>): Promise<Result> {
     const client = await this.pool.connect();
+    // A connection that cannot even roll back is dropped from the pool instead of handed out again.
+    let broken: Error | undefined;
     try {
       await client.query('BEGIN');
       const tx: Transaction = {
@@ -85,10 +87,13 @@ class PostgresDatabase implements Database {
       await client.query('COMMIT');
       return result;
     } catch (error) {
-      await client.query('ROLLBACK').catch(() => undefined);
+      broken = await client.query('ROLLBACK').then(
+        () => undefined,
+        (failed: unknown) => (failed instanceof Error ? failed : new Error(String(failed))),
+      );
       throw error;
     } finally {
-      client.release();
+      client.release(broken);
     }
   }
 

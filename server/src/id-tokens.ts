@@ -1,6 +1,6 @@
 // Firebase ID tokens: one verification for both modes, only the key set differs. With the emulator on,
-// this server signs the tokens its emulator endpoints issue with a key kept in the data file (so every
-// process on the file agrees); with it off, tokens are checked against Google's published keys.
+// this server signs the tokens its emulator endpoints issue with a key kept in the database (so every
+// process on it agrees); with it off, tokens are checked against Google's published keys.
 import crypto from 'node:crypto';
 import {
   createLocalJWKSet,

@@ -1,4 +1,4 @@
-// Every query of the phone sign-in service. The state lives in the data file, so all processes on it agree.
+// Every query of the phone sign-in service. The state lives in the database, so all processes on it agree.
 import { statement, type Database, type Transaction } from './db/database.ts';
 
 export type PhoneSession = { sessionInfo: string; phoneNumber: string; code: string; wrongCodes: number; createdAt: number };

@@ -22,7 +22,7 @@ import { seed } from './seed/seed.ts';
 import { readSettings, type Settings } from './settings.ts';
 
 export type ServerOptions = Partial<Settings> & {
-  /** Start from a freshly seeded data file. */
+  /** Start from a freshly seeded database. */
   fresh?: boolean;
   /** Where the sign-in codes and problems are printed; console.log by default. */
   log?: (line: string) => void;

@@ -1,4 +1,4 @@
-import { lazy, type ComponentType } from 'react';
+import { createElement, lazy, useState, type ComponentType } from 'react';
 
 import { NETWORK_NOTICE } from '../api/request';
 import { showToast } from '../platform/toast';
@@ -11,13 +11,16 @@ export type LazyFlow = ComponentType & { preload(): void };
 /**
  * A component whose code loads when it is first needed (on the web, a chunk of its own).
  * A failed load shows the network notice and is tried again until it succeeds, so a lost
- * connection delays the flow instead of breaking the app.
+ * connection delays the flow instead of breaking the app. Code that has already loaded
+ * (through `preload`) is drawn at once, without a suspended first pass.
  */
 export function lazyFlow(load: () => Promise<ComponentType>): LazyFlow {
+  let loaded: ComponentType | undefined;
   const loadUntilLoaded = async (): Promise<{ default: ComponentType }> => {
     for (;;) {
       try {
-        return { default: await load() };
+        loaded = await load();
+        return { default: loaded };
       } catch {
         showToast(NETWORK_NOTICE);
         await new Promise((resolve) => setTimeout(resolve, FLOW_RETRY_MS));
@@ -26,5 +29,11 @@ export function lazyFlow(load: () => Promise<ComponentType>): LazyFlow {
   };
   let loading: Promise<{ default: ComponentType }> | undefined;
   const start = () => (loading ??= loadUntilLoaded());
-  return Object.assign(lazy(start), { preload: () => void start() });
+  const Suspended = lazy(start);
+  function Flow() {
+    // Chosen once per mount: the drawn component never changes type under the same flow.
+    const [Shown] = useState<ComponentType>(() => loaded ?? Suspended);
+    return createElement(Shown);
+  }
+  return Object.assign(Flow, { preload: () => void start() });
 }

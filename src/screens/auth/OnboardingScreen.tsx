@@ -11,6 +11,7 @@ import { showToast } from '../../platform/toast';
 import { COLORS, FONT_FAMILY, ICONS } from '../../theme';
 import { formOffsetMove, isPhoneNumberComplete, loginFailureNotice, PHONE_NUMBER_LENGTH } from './onboardingRules';
 import { PictureStrip } from './PictureStrip';
+import { useAfterFirstDraw } from './useAfterFirstDraw';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'OnboardingScreen'>;
 
@@ -19,6 +20,8 @@ export function OnboardingScreen({ navigation }: Props) {
   const [loading, setLoading] = useState(false);
   const keyboardHeight = useKeyboardHeight();
   const formOffset = useRef(new Animated.Value(0)).current;
+  // The form comes first; the strip's sixty pictures join it on the next draw.
+  const stripShown = useAfterFirstDraw();
 
   useEffect(() => {
     Animated.timing(formOffset, { ...formOffsetMove(keyboardHeight), useNativeDriver: Platform.OS !== 'web' }).start();
@@ -44,7 +47,7 @@ export function OnboardingScreen({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
-      <PictureStrip />
+      {stripShown && <PictureStrip />}
       <Animated.View style={[styles.fill, { transform: [{ translateY: formOffset }] }]}>
         <ScrollView
           contentContainerStyle={styles.scrollContent}

@@ -7,12 +7,14 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SnackbarHost } from '../platform/SnackbarHost';
-import { CAMPTON_FONTS, COLORS, FONT_FAMILY } from '../theme';
+import { CAMPTON_FONTS, COLORS, COLUMN_WIDTH, FONT_FAMILY } from '../theme';
 import { AuthContext } from './auth/AuthContext';
 import { authReducer, createAuthOperations, initialAuthState, isSignedIn } from './auth/authState';
 import { restoreSignIn } from './auth/restoreSignIn';
 import { settingsProblem } from './config';
 import { AuthStack } from './navigation/AuthStack';
+import { documentTitle } from './navigation/documentTitle';
+import { forgetAddress } from './navigation/forgetAddress';
 import { mainLinking } from './navigation/linking';
 import { MainStack } from './navigation/MainStack';
 
@@ -20,7 +22,13 @@ export function AppRoot() {
   const [state, dispatch] = useReducer(authReducer, initialAuthState);
   const [restoring, setRestoring] = useState(true);
   // Built once: screens may hold on to it for the whole run.
-  const [authContext] = useState(() => createAuthOperations(dispatch));
+  // Signing in starts the main flow at Home, whatever the address showed while signed out.
+  const [authContext] = useState(() =>
+    createAuthOperations((action) => {
+      if (action.type === 'SIGN_IN') forgetAddress();
+      dispatch(action);
+    }),
+  );
   const [fontsLoaded, fontError] = useFonts(CAMPTON_FONTS);
 
   useEffect(() => {
@@ -45,17 +53,17 @@ export function AppRoot() {
   }
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
+    <GestureHandlerRootView style={styles.backdrop}>
+      <SafeAreaProvider style={styles.column}>
         <AuthContext.Provider value={published}>
           {/* Edge to edge: screens draw under a transparent status bar with dark content. */}
           <StatusBar style="dark" />
           {isSignedIn(state) ? (
-            <NavigationContainer key="main" linking={mainLinking}>
+            <NavigationContainer key="main" linking={mainLinking} documentTitle={documentTitle}>
               <MainStack />
             </NavigationContainer>
           ) : (
-            <NavigationContainer key="auth">
+            <NavigationContainer key="auth" documentTitle={documentTitle}>
               <AuthStack />
             </NavigationContainer>
           )}
@@ -68,7 +76,9 @@ export function AppRoot() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  // Wider windows show the app as a phone-wide column in the middle.
+  backdrop: { flex: 1, alignItems: 'center', backgroundColor: COLORS.BG },
+  column: { flex: 1, width: '100%', maxWidth: COLUMN_WIDTH, overflow: 'hidden' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: COLORS.WHITE },
   problem: { color: COLORS.RED, fontFamily: FONT_FAMILY.primaryMedium, textAlign: 'center' },
   // The web has no launch picture: a plain cover stands in while the sign-in is restored

@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { ApiService } from '../../api/ApiService';
 import { listIn, type CartLine, type Id, type Product, type SubCategory } from '../../api/records';
@@ -8,7 +8,7 @@ import { RESPONSE_SUCCESS } from '../../api/request';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { LoaderOverlay } from '../../components';
 import { showToast } from '../../platform/toast';
-import { COLORS } from '../../theme';
+import { COLORS, useScreenSize } from '../../theme';
 import { ChipsRow } from './ChipsRow';
 import { FilterSheet } from './FilterSheet';
 import type { ProductSheetHandle } from './ProductSheet';
@@ -29,7 +29,7 @@ const subCategoryKey = (item: SubCategory, index: number) => `${String(item.id)}
 export function CategoryProduct() {
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   const { catId } = useRoute<RouteProp<MainStackParamList, 'CategoryProduct'>>().params;
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
 
   const [loading, setLoading] = useState(true);
   const [subCategories, setSubCategories] = useState<SubCategory[]>([]);

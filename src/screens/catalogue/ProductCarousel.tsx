@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { readQty } from '../../api/records';
-import { COLORS } from '../../theme';
+import { COLORS, useScreenSize } from '../../theme';
 
 export type CarouselEntry = { image?: string; id: number | string };
 
@@ -14,7 +14,7 @@ export const CAROUSEL_INTERVAL_MS = 3000;
 
 /** The product's pictures, turning by themselves and by swipe, with a dot per picture. */
 export function ProductCarousel({ banner }: ProductCarouselProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const [active, setActive] = useState(0);
   const frame = { width: width - 10, height: width + 25 };
 

@@ -1,6 +1,7 @@
 // Shared pieces of the browser tests: the app in headless Chromium, the reference
 // backend's API, and signing a customer in without the phone screens.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
@@ -132,4 +133,26 @@ export async function signIn(app: App, customer?: Customer): Promise<Customer> {
   }, who);
   await app.page.goto(APP_URL);
   return who;
+}
+
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+export type Finding = { id: string; impact: string; nodes: number; targets: string[] };
+
+/**
+ * Runs axe-core on the page as it stands and returns its critical and serious findings, less
+ * colour contrast (the palette's contrast is a design choice). Prints the count per screen.
+ */
+export async function audit(page: Page, screen: string): Promise<Finding[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
+  const findings = await page.evaluate(async () => {
+    type Result = { id: string; impact?: string | null; nodes: { target: unknown[] }[] };
+    const axe = (window as unknown as { axe: { run(context: Document): Promise<{ violations: Result[] }> } }).axe;
+    const { violations } = await axe.run(document);
+    return violations.map((v) => ({ id: v.id, impact: v.impact ?? '', nodes: v.nodes.length, targets: v.nodes.slice(0, 3).map((n) => String(n.target[0])) }));
+  });
+  const blocking = findings.filter((f) => (f.impact === 'critical' || f.impact === 'serious') && f.id !== 'color-contrast');
+  const contrast = findings.find((f) => f.id === 'color-contrast')?.nodes ?? 0;
+  console.log(`axe on ${screen}: ${blocking.length} critical or serious violations (colour contrast of the palette: ${contrast} nodes)`);
+  return blocking;
 }

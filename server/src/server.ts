@@ -17,6 +17,7 @@ import { Pictures } from './pictures/pictures.ts';
 import { Records } from './records.ts';
 import { seed } from './seed/seed.ts';
 import { readSettings, type Settings } from './settings.ts';
+import { registerWebApp } from './web-app.ts';
 
 export type ServerOptions = Partial<Settings> & {
   /** Start from a freshly seeded data file. */
@@ -82,11 +83,15 @@ export function createServer(options: ServerOptions = {}): GrocellaServer {
   phoneAuth.register(app);
   new Pictures(db, settings.pictureDir).register(app);
 
-  app.get('/', async () => ({
-    name: 'Grocella reference backend',
-    api: `${baseUrl()}Api/`,
-    pictures: `${baseUrl()}product-images/`,
-  }));
+  if (settings.webDist) {
+    registerWebApp(app, settings.webDist, (url) => /^\/Api\//.test(url) || GOOGLE_PATHS.test(url));
+  } else {
+    app.get('/', async () => ({
+      name: 'Grocella reference backend',
+      api: `${baseUrl()}Api/`,
+      pictures: `${baseUrl()}product-images/`,
+    }));
+  }
 
   app.setNotFoundHandler(async (request, reply) => {
     reply.code(404);

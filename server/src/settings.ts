@@ -16,6 +16,8 @@ export type Settings = {
   publicBaseUrl: string;
   /** Where rendered pictures are cached; they are drawn again when missing. */
   pictureDir: string;
+  /** An exported web build to serve from the same origin as the API; empty serves none. */
+  webDist: string;
 };
 
 type Env = Record<string, string | undefined>;
@@ -47,5 +49,6 @@ export function readSettings(env: Env = process.env): Settings {
       pick(env, 'FIREBASE_PROJECT_ID') ?? pick(env, 'EXPO_PUBLIC_FIREBASE_PROJECT_ID') ?? 'demo-grocella',
     publicBaseUrl,
     pictureDir: path.resolve(pick(env, 'PICTURE_DIR') ?? path.join(SERVER_ROOT, 'data', 'pictures')),
+    webDist: pick(env, 'WEB_DIST') ?? '',
   };
 }

@@ -54,7 +54,7 @@ export function EditProfile({ navigation, route }: Props) {
           editable={false}
           testID="edit-profile.phone"
         />
-        <IconTextField icon="mail" keyboardType="email-address" defaultValue={initialEmail} onChangeText={setEmail} testID="edit-profile.email" />
+        <IconTextField icon="mail" accessibilityLabel="E-mail" keyboardType="email-address" defaultValue={initialEmail} onChangeText={setEmail} testID="edit-profile.email" />
       </ScrollView>
       <View style={styles.footer}>
         <PrimaryButton title="Submit Changes" onPress={() => void submit()} testID="edit-profile.submit" />

@@ -8,12 +8,13 @@ import { COLORS, useScreenSize } from '../../theme';
 
 export type CarouselEntry = { image?: string; id: number | string };
 
-type ProductCarouselProps = { banner: CarouselEntry[] };
+/** `name` is the pictures' text alternative. */
+type ProductCarouselProps = { banner: CarouselEntry[]; name?: string };
 
 export const CAROUSEL_INTERVAL_MS = 3000;
 
 /** The product's pictures, turning by themselves and by swipe, with a dot per picture. */
-export function ProductCarousel({ banner }: ProductCarouselProps) {
+export function ProductCarousel({ banner, name }: ProductCarouselProps) {
   const { width } = useScreenSize();
   const [active, setActive] = useState(0);
   const frame = { width: width - 10, height: width + 25 };
@@ -31,7 +32,7 @@ export function ProductCarousel({ banner }: ProductCarouselProps) {
         onSnapToItem={setActive}
         renderItem={({ item }) => (
           <View style={[styles.slide, { width }]}>
-            <Image source={item.image} style={frame} contentFit="contain" accessibilityIgnoresInvertColors />
+            <Image source={item.image} style={frame} contentFit="contain" alt={name ?? ''} accessibilityIgnoresInvertColors />
           </View>
         )}
         testID="carousel"

@@ -36,7 +36,8 @@ export function HomeSearchBar({ scrollY }: Props) {
           onPress={() => navigation.navigate('Search')}
         >
           <Ionicons name="search" size={20} color={COLORS.BLACK} />
-          <View style={styles.suggestion}>
+          {/* The rolling suggestions are decoration: the bar's name stays "Search products". */}
+          <View style={styles.suggestion} aria-hidden>
             <RollingText texts={SUGGESTIONS} interval={SUGGESTION_MS} />
           </View>
         </Pressable>

@@ -53,24 +53,26 @@ export function AppRoot() {
   }
 
   return (
-    <GestureHandlerRootView style={styles.backdrop}>
-      <SafeAreaProvider style={styles.column}>
-        <AuthContext.Provider value={published}>
-          {/* Edge to edge: screens draw under a transparent status bar with dark content. */}
-          <StatusBar style="dark" />
-          {isSignedIn(state) ? (
-            <NavigationContainer key="main" linking={mainLinking} documentTitle={documentTitle}>
-              <MainStack />
-            </NavigationContainer>
-          ) : (
-            <NavigationContainer key="auth" documentTitle={documentTitle}>
-              <AuthStack />
-            </NavigationContainer>
-          )}
-          {(restoring || !(fontsLoaded || fontError)) && <View style={styles.restoring} testID="app.restoring" />}
-          <SnackbarHost />
-        </AuthContext.Provider>
-      </SafeAreaProvider>
+    <GestureHandlerRootView style={styles.backdrop} testID="app.backdrop">
+      <View style={styles.column} testID="app.column">
+        <SafeAreaProvider>
+          <AuthContext.Provider value={published}>
+            {/* Edge to edge: screens draw under a transparent status bar with dark content. */}
+            <StatusBar style="dark" />
+            {isSignedIn(state) ? (
+              <NavigationContainer key="main" linking={mainLinking} documentTitle={documentTitle}>
+                <MainStack />
+              </NavigationContainer>
+            ) : (
+              <NavigationContainer key="auth" documentTitle={documentTitle}>
+                <AuthStack />
+              </NavigationContainer>
+            )}
+            {(restoring || !(fontsLoaded || fontError)) && <View style={styles.restoring} testID="app.restoring" />}
+            <SnackbarHost />
+          </AuthContext.Provider>
+        </SafeAreaProvider>
+      </View>
     </GestureHandlerRootView>
   );
 }

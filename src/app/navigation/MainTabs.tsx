@@ -29,7 +29,7 @@ export function MainTabs() {
         tabBarInactiveTintColor: COLORS.GREY,
         tabBarStyle: { backgroundColor: COLORS.WHITE },
         // The face needs a taller line than the bar's default label box gives it.
-        tabBarLabelStyle: { fontFamily: FONT_FAMILY.primaryMedium, fontSize: 11, lineHeight: 16 },
+        tabBarLabelStyle: { fontFamily: FONT_FAMILY.primaryMedium, fontSize: 10, lineHeight: 14, flexShrink: 0 },
       }}
     >
       <Tabs.Screen name="Home_" component={HomeStack} options={{ tabBarLabel: 'Home', tabBarIcon: tabIcon('home', 'home-outline') }} />

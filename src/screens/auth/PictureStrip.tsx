@@ -45,7 +45,7 @@ export function PictureStrip() {
           <View key={index} style={[styles.row, { transform: [{ translateX: index % 2 === 0 ? -ROW_SHIFT : ROW_SHIFT }] }]}>
             {row.map((source, column) => (
               <View key={column} style={[styles.tile, { width: tile, height: tile }]}>
-                <Image source={source} style={styles.picture} contentFit="contain" alt="" />
+                <Image source={source} style={styles.picture} contentFit="contain" accessibilityLabel="" />
               </View>
             ))}
           </View>

@@ -27,10 +27,10 @@ export function ProductCardBody({ item, cartList, addToCart, addQuantity, delete
       <View style={styles.pictureArea}>
         {onOpen ? (
           <Pressable accessibilityRole="button" accessibilityLabel={item.name} onPress={onOpen} testID="product.open">
-            <Image source={item.image?.[0]} style={styles.picture} contentFit="contain" alt="" />
+            <Image source={item.image?.[0]} style={styles.picture} contentFit="contain" accessibilityLabel="" />
           </Pressable>
         ) : (
-          <Image source={item.image?.[0]} style={styles.picture} contentFit="contain" alt={item.name ?? ''} />
+          <Image source={item.image?.[0]} style={styles.picture} contentFit="contain" accessibilityLabel={item.name ?? ''} />
         )}
         {qty === 0 && (
           <Pressable

@@ -32,7 +32,7 @@ export function ProductCarousel({ banner, name }: ProductCarouselProps) {
         onSnapToItem={setActive}
         renderItem={({ item }) => (
           <View style={[styles.slide, { width }]}>
-            <Image source={item.image} style={frame} contentFit="contain" alt={name ?? ''} accessibilityIgnoresInvertColors />
+            <Image source={item.image} style={frame} contentFit="contain" accessibilityLabel={name ?? ''} accessibilityIgnoresInvertColors />
           </View>
         )}
         testID="carousel"

@@ -3,6 +3,7 @@ import BottomSheet, {
   BottomSheetHandle,
   BottomSheetView,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
   type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useId, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
@@ -35,8 +36,15 @@ const renderBackdrop = (props: BottomSheetBackdropProps) => (
   />
 );
 
-// The drag handle is for fingers only: it carries no value a screen reader could announce.
-const renderHandle = (props: BottomSheetHandleProps) => <BottomSheetHandle {...props} accessible={false} />;
+// The sheet's frame, background and drag handle are for fingers only: none carries a value a
+// screen reader could announce, so none is a slider; the content is the dialog.
+const SheetBackground = ({ style, pointerEvents }: BottomSheetBackgroundProps) => (
+  <View style={[styles.background, style]} pointerEvents={pointerEvents} />
+);
+
+const renderHandle = (props: BottomSheetHandleProps) => (
+  <BottomSheetHandle {...props} accessible={false} accessibilityRole="none" accessibilityLabel="" accessibilityHint="" />
+);
 
 /** A bottom sheet that slides up over the dimmed screen when mounted, with a heading and a divider. */
 export function ProductSheet({ title, onClosed, children, ref, testID }: ProductSheetProps) {
@@ -57,7 +65,10 @@ export function ProductSheet({ title, onClosed, children, ref, testID }: Product
         onClose={onClosed}
         backdropComponent={renderBackdrop}
         handleComponent={renderHandle}
+        backgroundComponent={SheetBackground}
         accessible={false}
+        accessibilityRole="none"
+        accessibilityLabel=""
       >
         <BottomSheetView style={styles.content} testID={testID} nativeID={sheetId} role="dialog" aria-modal aria-label={title}>
           <Text style={styles.title} accessibilityRole="header">
@@ -72,6 +83,10 @@ export function ProductSheet({ title, onClosed, children, ref, testID }: Product
 }
 
 const styles = StyleSheet.create({
+  background: {
+    backgroundColor: COLORS.WHITE,
+    borderRadius: 15,
+  },
   content: {
     paddingHorizontal: 16,
     paddingBottom: 24,

@@ -19,8 +19,9 @@ export function OrderTabs() {
         tabBarStyle: { elevation: 0, shadowOpacity: 0 },
       }}
     >
-      <Tabs.Screen name="Courses" component={OngoingOrders} options={{ title: 'On Going' }} />
-      <Tabs.Screen name="HistoryOrders" component={HistoryOrders} options={{ title: 'History' }} />
+      {/* A tab's name is its label as shown (the role already says it is a tab). */}
+      <Tabs.Screen name="Courses" component={OngoingOrders} options={{ title: 'On Going', tabBarAccessibilityLabel: 'On Going' }} />
+      <Tabs.Screen name="HistoryOrders" component={HistoryOrders} options={{ title: 'History', tabBarAccessibilityLabel: 'History' }} />
     </Tabs.Navigator>
   );
 }

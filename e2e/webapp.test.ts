@@ -376,6 +376,7 @@ describe('sizes', () => {
       await page.getByRole('button', { name: 'Get it Now' }).click();
       await page.getByRole('button', { name: 'CHECKOUT' }).click();
       await page.getByText('Shipping Address').waitFor(TIMEOUT);
+      await page.waitForFunction(() => !document.querySelector('[data-testid="loader-overlay"]'), undefined, TIMEOUT);
       await app.shot('desktop-checkout');
 
       await page.goto(`${APP_URL}orders/ongoing`);

@@ -153,10 +153,10 @@ export async function audit(page: Page, screen: string): Promise<Finding[]> {
   await page.waitForFunction(() => !document.querySelector('[data-testid="loader-overlay"]'), undefined, { timeout: 20000 });
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
   const findings = await page.evaluate(async () => {
-    type Result = { id: string; impact?: string | null; nodes: { target: unknown[] }[] };
+    type Result = { id: string; impact?: string | null; nodes: { target: unknown[]; html: string }[] };
     const axe = (window as unknown as { axe: { run(context: Document): Promise<{ violations: Result[] }> } }).axe;
     const { violations } = await axe.run(document);
-    return violations.map((v) => ({ id: v.id, impact: v.impact ?? '', nodes: v.nodes.length, targets: v.nodes.slice(0, 3).map((n) => String(n.target[0])) }));
+    return violations.map((v) => ({ id: v.id, impact: v.impact ?? '', nodes: v.nodes.length, targets: v.nodes.slice(0, 3).map((n) => `${String(n.target[0])} ${n.html.slice(0, 160)}`) }));
   });
   const blocking = findings.filter((f) => (f.impact === 'critical' || f.impact === 'serious') && f.id !== 'color-contrast');
   const contrast = findings.find((f) => f.id === 'color-contrast')?.nodes ?? 0;

@@ -269,13 +269,17 @@ describe('a whole journey, sign-in to sign-out', () => {
     await page.getByText('My Orders', { exact: true }).last().click();
     await page.getByTestId('orders.row').first().waitFor(TIMEOUT);
     await check('ongoing orders');
+    await page.getByRole('tab', { name: 'History' }).click();
+    await page.getByRole('tab', { name: 'History', selected: true }).waitFor(TIMEOUT);
+    // The labels cross-fade while the tabs switch; the screen is checked once at rest.
+    await page.waitForTimeout(600);
+    await check('order history');
+    await page.getByRole('tab', { name: 'On Going' }).click();
     await page.getByTestId('orders.row.details').first().click();
     await page.getByText('Order Details', { exact: true }).waitFor(TIMEOUT);
     await page.getByText(ADDRESS.address, { exact: false }).first().waitFor(TIMEOUT);
     await check('order details');
     await page.getByTestId('header.back').filter({ visible: true }).click();
-    await page.getByRole('tab', { name: 'History' }).click();
-    await check('order history');
     await page.getByText('Home', { exact: true }).last().click();
     await page.getByTestId('home.profile').click();
     await page.getByTestId('profile.name').getByText(name).waitFor(TIMEOUT);

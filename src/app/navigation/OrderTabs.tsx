@@ -1,4 +1,5 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { createMaterialTopTabNavigator, type MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs';
+import { StyleSheet, Text } from 'react-native';
 
 import { HistoryOrders } from '../../screens/orders/HistoryOrders';
 import { OngoingOrders } from '../../screens/orders/OngoingOrders';
@@ -6,6 +7,17 @@ import { COLORS, FONT_FAMILY } from '../../theme';
 import type { OrderTabsParamList } from './routes';
 
 const Tabs = createMaterialTopTabNavigator<OrderTabsParamList>();
+
+/**
+ * The tab bar draws each label twice, in the selected and the other colour, and cross-fades the
+ * two by the swipe position, which can rest a hair off a whole tab; only the copy in the colour
+ * of the tab's actual state holds the text, so the label never reads twice.
+ */
+const tabOptions = (title: string): MaterialTopTabNavigationOptions => ({
+  title,
+  tabBarLabel: ({ focused, color }) =>
+    color === (focused ? COLORS.PRIMARY : COLORS.GREY) ? <Text style={[styles.label, { color }]}>{title}</Text> : null,
+});
 
 export function OrderTabs() {
   return (
@@ -15,13 +27,15 @@ export function OrderTabs() {
         tabBarActiveTintColor: COLORS.PRIMARY,
         tabBarInactiveTintColor: COLORS.GREY,
         tabBarIndicatorStyle: { backgroundColor: COLORS.PRIMARY, height: 3 },
-        tabBarLabelStyle: { fontFamily: FONT_FAMILY.primaryBold, textTransform: 'none' },
         tabBarStyle: { elevation: 0, shadowOpacity: 0 },
       }}
     >
-      {/* A tab's name is its label as shown (the role already says it is a tab). */}
-      <Tabs.Screen name="Courses" component={OngoingOrders} options={{ title: 'On Going', tabBarAccessibilityLabel: 'On Going' }} />
-      <Tabs.Screen name="HistoryOrders" component={HistoryOrders} options={{ title: 'History', tabBarAccessibilityLabel: 'History' }} />
+      <Tabs.Screen name="Courses" component={OngoingOrders} options={tabOptions('On Going')} />
+      <Tabs.Screen name="HistoryOrders" component={HistoryOrders} options={tabOptions('History')} />
     </Tabs.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  label: { margin: 4, fontSize: 14, fontFamily: FONT_FAMILY.primaryBold },
+});

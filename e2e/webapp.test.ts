@@ -384,7 +384,7 @@ describe('sizes', () => {
       await app.shot('desktop-checkout');
 
       await page.goto(`${APP_URL}orders/ongoing`);
-      await page.getByText('On Going', { exact: true }).first().waitFor(TIMEOUT);
+      await page.getByRole('tab', { name: 'On Going', selected: true }).waitFor(TIMEOUT);
       await column();
       await app.shot('desktop-orders');
       assert.deepEqual(app.problems, []);

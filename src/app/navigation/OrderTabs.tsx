@@ -10,13 +10,14 @@ const Tabs = createMaterialTopTabNavigator<OrderTabsParamList>();
 
 /**
  * The tab bar draws each label twice, in the selected and the other colour, and cross-fades the
- * two by the swipe position, which can rest a hair off a whole tab; only the copy in the colour
- * of the tab's actual state holds the text, so the label never reads twice.
+ * two by the swipe position, which can rest a hair off a whole tab; the copy not in the colour of
+ * the tab's actual state only keeps the room, fully transparent, so the label never reads twice.
  */
 const tabOptions = (title: string): MaterialTopTabNavigationOptions => ({
   title,
-  tabBarLabel: ({ focused, color }) =>
-    color === (focused ? COLORS.PRIMARY : COLORS.GREY) ? <Text style={[styles.label, { color }]}>{title}</Text> : null,
+  tabBarLabel: ({ focused, color }) => (
+    <Text style={[styles.label, { color }, color !== (focused ? COLORS.PRIMARY : COLORS.GREY) && styles.spare]}>{title}</Text>
+  ),
 });
 
 export function OrderTabs() {
@@ -38,4 +39,5 @@ export function OrderTabs() {
 
 const styles = StyleSheet.create({
   label: { margin: 4, fontSize: 14, fontFamily: FONT_FAMILY.primaryBold },
+  spare: { opacity: 0 },
 });

@@ -20,6 +20,7 @@ import { Pictures } from './pictures/pictures.ts';
 import { Records } from './records.ts';
 import { seed } from './seed/seed.ts';
 import { readSettings, type Settings } from './settings.ts';
+import { registerWebApp } from './web-app.ts';
 
 export type ServerOptions = Partial<Settings> & {
   /** Start from a freshly seeded database. */
@@ -110,11 +111,15 @@ export async function createServer(options: ServerOptions = {}): Promise<Grocell
   if (signer) new PhoneAuth(db, settings.firebaseProjectId, signer, idTokens, now, log).register(app);
   new Pictures(db, settings.pictureDir).register(app);
 
-  app.get('/', async () => ({
-    name: 'Grocella reference backend',
-    api: `${baseUrl()}Api/`,
-    pictures: `${baseUrl()}product-images/`,
-  }));
+  if (settings.webDist) {
+    registerWebApp(app, settings.webDist, (url) => /^\/Api\//.test(url) || GOOGLE_PATHS.test(url));
+  } else {
+    app.get('/', async () => ({
+      name: 'Grocella reference backend',
+      api: `${baseUrl()}Api/`,
+      pictures: `${baseUrl()}product-images/`,
+    }));
+  }
 
   app.setNotFoundHandler(async (request, reply) => {
     reply.code(404);

@@ -39,6 +39,8 @@ export type Settings = {
   publicBaseUrl: string;
   /** Where rendered pictures are cached; they are drawn again when missing. */
   pictureDir: string;
+  /** An exported web build to serve from the same origin as the API; empty serves none. */
+  webDist: string;
 };
 
 type Env = Record<string, string | undefined>;
@@ -106,5 +108,6 @@ export function readSettings(env: Env = process.env): Settings {
     requestTimeoutMs,
     publicBaseUrl,
     pictureDir: path.resolve(pick(env, 'PICTURE_DIR') ?? path.join(SERVER_ROOT, 'data', 'pictures')),
+    webDist: pick(env, 'WEB_DIST') ?? '',
   };
 }

@@ -6,6 +6,7 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { scriptedScreenTest } from '../../test/scriptedScreenTest';
 import { AuthContext, type AuthContextValue } from './auth/AuthContext';
 import { AppRoot } from './AppRoot';
+import { forgetAddress } from './navigation/forgetAddress';
 
 // The flows stand in as probes that expose what AuthContext publishes.
 const mockSeen: AuthContextValue[] = [];
@@ -18,11 +19,13 @@ function MockProbe({ flow }: { flow: string }) {
 }
 jest.mock('./navigation/MainStack', () => ({ MainStack: () => <MockProbe flow="main" /> }));
 jest.mock('./navigation/AuthStack', () => ({ AuthStack: () => <MockProbe flow="sign-in" /> }));
+jest.mock('./navigation/forgetAddress', () => ({ forgetAddress: jest.fn() }));
 
 const scripted = scriptedScreenTest();
 beforeEach(async () => {
   mockSeen.length = 0;
   mockDrawn.length = 0;
+  jest.mocked(forgetAddress).mockClear();
   await keyValueStore.removeItem('accessToken');
   await keyValueStore.removeItem('userId');
 });
@@ -39,6 +42,8 @@ it('restores a stored sign-in into the main flow with the profile and the cart c
   expect(await screen.findByText('main flow, Asha, 2 lines')).toBeTruthy();
   expect(screen.queryByTestId('app.restoring')).toBeNull();
   expect(mockDrawn).not.toContain('sign-in');
+  // A restored sign-in keeps the address it was opened at.
+  expect(forgetAddress).not.toHaveBeenCalled();
 });
 
 it('switches flows on signIn and signOut with one authContext for the whole run', async () => {
@@ -48,6 +53,8 @@ it('switches flows on signIn and signOut with one authContext for the whole run'
   act(() => first.updateCartCount({ cartCount: 4 }));
   act(() => first.signIn({ token: 't', id: '9' }));
   expect(await screen.findByText('main flow, no profile, 4 lines')).toBeTruthy();
+  // Signing in drops the browser address the signed-out visit showed: the main flow starts at Home.
+  expect(forgetAddress).toHaveBeenCalledTimes(1);
   act(() => first.updateUserProfile({ userProfile: { name: 'Ravi' } }));
   act(() => mockSeen[mockSeen.length - 1]!.authContext.signOut());
   expect(screen.getByText('sign-in flow, no profile, 0 lines')).toBeTruthy();

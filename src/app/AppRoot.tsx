@@ -8,12 +8,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SnackbarHost } from '../platform/SnackbarHost';
 import { hideSplashScreen } from '../platform/splashScreen';
-import { CAMPTON_FONTS, COLORS, FONT_FAMILY } from '../theme';
+import { CAMPTON_FONTS, COLORS, COLUMN_WIDTH, FONT_FAMILY } from '../theme';
 import { AuthContext } from './auth/AuthContext';
 import { authReducer, createAuthOperations, initialAuthState, isSignedIn } from './auth/authState';
 import { restoreSignIn } from './auth/restoreSignIn';
 import { settingsProblem } from './config';
 import { flows } from './flows';
+import { documentTitle } from './navigation/documentTitle';
+import { forgetAddress } from './navigation/forgetAddress';
 import { mainLinking } from './navigation/linking';
 
 // Each flow's code loads when the flow is first shown: a signed-out start never loads the main
@@ -28,7 +30,13 @@ export function AppRoot() {
   const [state, dispatch] = useReducer(authReducer, initialAuthState);
   const [restoring, setRestoring] = useState(true);
   // Built once: screens may hold on to it for the whole run.
-  const [authContext] = useState(() => createAuthOperations(dispatch));
+  // Signing in starts the main flow at Home, whatever the address showed while signed out.
+  const [authContext] = useState(() =>
+    createAuthOperations((action) => {
+      if (action.type === 'SIGN_IN') forgetAddress();
+      dispatch(action);
+    }),
+  );
   const [fontsLoaded, fontError] = useFonts(CAMPTON_FONTS);
 
   useEffect(() => {
@@ -61,37 +69,41 @@ export function AppRoot() {
   }
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <AuthContext.Provider value={published}>
-          {/* Edge to edge: screens draw under a transparent status bar with dark content. */}
-          <StatusBar style="dark" />
-          {/* No flow is drawn while restoring, so only the flow the restore picks is loaded. */}
-          {restoring ? null : (
-            <Suspense fallback={null}>
-              {isSignedIn(state) ? (
-                <NavigationContainer key="main" linking={mainLinking}>
-                  <MainStack />
-                </NavigationContainer>
-              ) : (
-                <NavigationContainer key="auth">
-                  <AuthStack />
-                </NavigationContainer>
-              )}
-            </Suspense>
-          )}
-          {(restoring || (WAITS_FOR_FONTS && !(fontsLoaded || fontError))) && (
-            <View style={styles.restoring} testID="app.restoring" />
-          )}
-          <SnackbarHost />
-        </AuthContext.Provider>
-      </SafeAreaProvider>
+    <GestureHandlerRootView style={styles.backdrop} testID="app.backdrop">
+      <View style={styles.column} testID="app.column">
+        <SafeAreaProvider>
+          <AuthContext.Provider value={published}>
+            {/* Edge to edge: screens draw under a transparent status bar with dark content. */}
+            <StatusBar style="dark" />
+            {/* No flow is drawn while restoring, so only the flow the restore picks is loaded. */}
+            {restoring ? null : (
+              <Suspense fallback={null}>
+                {isSignedIn(state) ? (
+                  <NavigationContainer key="main" linking={mainLinking} documentTitle={documentTitle}>
+                    <MainStack />
+                  </NavigationContainer>
+                ) : (
+                  <NavigationContainer key="auth" documentTitle={documentTitle}>
+                    <AuthStack />
+                  </NavigationContainer>
+                )}
+              </Suspense>
+            )}
+            {(restoring || (WAITS_FOR_FONTS && !(fontsLoaded || fontError))) && (
+              <View style={styles.restoring} testID="app.restoring" />
+            )}
+            <SnackbarHost />
+          </AuthContext.Provider>
+        </SafeAreaProvider>
+      </View>
     </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  // Wider windows show the app as a phone-wide column in the middle.
+  backdrop: { flex: 1, alignItems: 'center', backgroundColor: COLORS.BG },
+  column: { flex: 1, width: '100%', maxWidth: COLUMN_WIDTH, overflow: 'hidden' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: COLORS.WHITE },
   problem: { color: COLORS.RED, fontFamily: FONT_FAMILY.primaryMedium, textAlign: 'center' },
   // The web has no launch picture: a plain cover stands in while the sign-in is restored

@@ -18,7 +18,7 @@ type MaskableInputProps = Omit<TextFieldProps, 'secureTextEntry'> & {
 
 /**
  * The frame and text input of both field controls: the placeholder doubles as the input's
- * accessible name, and a masked input gets an eye toggle ("eye-off" while hidden, "eye" while shown).
+ * accessible name unless a label is given, and a masked input gets an eye toggle ("eye-off" while hidden, "eye" while shown).
  */
 export function MaskableInput({
   masked,
@@ -28,6 +28,7 @@ export function MaskableInput({
   leading,
   testID,
   placeholder,
+  accessibilityLabel = placeholder,
   ...input
 }: MaskableInputProps) {
   const [hidden, setHidden] = useState(true);
@@ -43,7 +44,7 @@ export function MaskableInput({
         onBlur={() => setFocused(false)}
         placeholder={placeholder}
         placeholderTextColor={placeholderColor}
-        accessibilityLabel={placeholder}
+        accessibilityLabel={accessibilityLabel}
         secureTextEntry={masked && hidden}
         autoCapitalize={masked ? 'none' : undefined}
         testID={testID}

@@ -9,11 +9,15 @@ const PLACEHOLDER = '#595757';
 
 export type TextFieldProps = {
   placeholder?: string;
+  /** The field's accessible name when it differs from the placeholder (or there is none). */
+  accessibilityLabel?: string;
   /** Starting text; the field keeps its own text after that. */
   defaultValue?: string;
   /** Makes the field controlled, for screens that need to rewrite the text. */
   value?: string;
   onChangeText?: (text: string) => void;
+  /** The keyboard's submit key (Enter on the web). */
+  onSubmitEditing?: () => void;
   keyboardType?: KeyboardTypeOptions;
   editable?: boolean;
   maxLength?: number;

@@ -69,7 +69,7 @@ export function ProfileMenu({ navigation }: Props) {
         {rows.map(({ label, onPress, divider }) => {
           const content = (
             <>
-              <Image source={ICONS.BOY} style={styles.rowIcon} />
+              <Image source={ICONS.BOY} style={styles.rowIcon} accessibilityLabel="" />
               <Text style={styles.rowLabel}>{label}</Text>
             </>
           );

@@ -120,6 +120,21 @@ it.each([
 });
 
 describe('editing', () => {
+  it('opened from a browser address with the id alone, it goes back to the address book', async () => {
+    function Book() {
+      const navigation = useNavigation<NavigationProp<MainStackParamList>>();
+      useEffect(() => navigation.navigate('AddShippingAddress', { address_id: 'a7' }), [navigation]);
+      return <Text>start</Text>;
+    }
+    const AddressBook = () => <Text>address book</Text>;
+    renderInStack({ name: 'Book', component: Book }, [
+      { name: 'AddShippingAddress', component: AddShippingAddress },
+      { name: 'ViewShippingAddress', component: AddressBook },
+    ]);
+    expect(await screen.findByText('address book')).toBeTruthy();
+    expect(formPaths()).toEqual([]);
+  });
+
   it('starts filled, and "Update Address" sends the update with the address id', async () => {
     await renderForm(EDIT);
     t.backend.on('Api/update_app_users_address', OK);

@@ -15,6 +15,7 @@ import { showToast } from '../../platform/toast';
 import { COLORS, FONT_FAMILY } from '../../theme';
 import { findDefaultAddress, hasId } from './addresses';
 import { AddressRow } from './AddressRow';
+import { loadCartTotals, type CartTotalTexts } from './cartTotals';
 import { TotalBar } from './TotalBar';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'ViewShippingAddress'>;
@@ -22,7 +23,13 @@ type Props = NativeStackScreenProps<MainStackParamList, 'ViewShippingAddress'>;
 const FAILURE_NOTICE = 'Something Went Wrong';
 
 export function ViewShippingAddress({ navigation, route }: Props) {
-  const { cartTotal, cartSaving, setdate, settime } = route.params ?? {};
+  const { setdate, settime } = route.params ?? {};
+  // The totals travel in memory; opened afresh from a browser address, they are read from the cart.
+  const [{ cartTotal, cartSaving }, setTotals] = useState<CartTotalTexts>({
+    cartTotal: route.params?.cartTotal,
+    cartSaving: route.params?.cartSaving,
+  });
+  const totalsKnown = route.params?.cartTotal !== undefined;
   const isFocused = useIsFocused();
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
@@ -50,6 +57,11 @@ export function ViewShippingAddress({ navigation, route }: Props) {
     const answer = await ApiService.getShippingAddress();
     if (!changing.current) showAddresses(answer);
   }, [showAddresses]);
+
+  useEffect(() => {
+    if (totalsKnown) return;
+    void loadCartTotals().then((read) => read && setTotals(read));
+  }, [totalsKnown]);
 
   // First show and every focus change, in either direction.
   useEffect(() => {

@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { ApiService } from '../../api/ApiService';
 import { decodeCartLine, decodeProduct, decodeSubCategory } from '../../api/decodeRecords';
@@ -10,7 +10,7 @@ import { RESPONSE_SUCCESS } from '../../api/request';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { LoadFailure, LoaderOverlay } from '../../components';
 import { showToast } from '../../platform/toast';
-import { COLORS } from '../../theme';
+import { COLORS, useScreenSize } from '../../theme';
 import { ChipsRow } from './ChipsRow';
 import { FilterSheet } from './FilterSheet';
 import type { ProductSheetHandle } from './ProductSheet';
@@ -37,7 +37,7 @@ const productRowLayout = (_rows: ArrayLike<Product> | null | undefined, index: n
 export function CategoryProduct() {
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   const { catId } = useRoute<RouteProp<MainStackParamList, 'CategoryProduct'>>().params;
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
 
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);

@@ -20,8 +20,13 @@ export const CARD_BODY_HEIGHT = PICTURE + GAP + STEPPER + GAP + NAME_LINES * LIN
 
 const shown = (value: Amount | undefined) => (value === undefined || value === null ? '' : String(value));
 
+type BodyProps = Omit<CardProps, 'index'> & {
+  /** Opens the product: the picture becomes the card's named control beside (not around) its buttons. */
+  onOpen?: () => void;
+};
+
 /** What both product cards draw: picture, "Add" or the stepper, name, discount and prices. */
-export function ProductCardBody({ item, cartList, addToCart, addQuantity, deleteQuantity }: Omit<CardProps, 'index'>) {
+export function ProductCardBody({ item, cartList, addToCart, addQuantity, deleteQuantity, onOpen }: BodyProps) {
   const { qty, editId } = cardLine(cartList, item.product_id);
   const productId = item.product_id ?? '';
   const step = (handler: CardProps['addQuantity']) => () => handler(productId, qty, item.salerate, item.name, editId);
@@ -29,7 +34,13 @@ export function ProductCardBody({ item, cartList, addToCart, addQuantity, delete
   return (
     <View style={styles.body}>
       <View style={styles.pictureArea}>
-        <Image source={item.image?.[0]} style={styles.picture} contentFit="contain" accessibilityIgnoresInvertColors />
+        {onOpen ? (
+          <Pressable accessibilityRole="button" accessibilityLabel={item.name} onPress={onOpen} testID="product.open">
+            <Image source={item.image?.[0]} style={styles.picture} contentFit="contain" accessibilityLabel="" />
+          </Pressable>
+        ) : (
+          <Image source={item.image?.[0]} style={styles.picture} contentFit="contain" accessibilityLabel={item.name ?? ''} />
+        )}
         {qty === 0 && (
           <Pressable
             accessibilityRole="button"
@@ -44,13 +55,13 @@ export function ProductCardBody({ item, cartList, addToCart, addQuantity, delete
       </View>
       {qty !== 0 && (
         <View style={styles.stepper}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Decrease quantity" testID="product.minus" hitSlop={6} style={styles.stepButton} onPress={step(deleteQuantity)}>
+          <Pressable accessibilityRole="button" accessibilityLabel={`One less ${item.name ?? 'product'}`} testID="product.minus" hitSlop={6} style={styles.stepButton} onPress={step(deleteQuantity)}>
             <Text style={styles.stepSign}>-</Text>
           </Pressable>
           <Text style={styles.qty} testID="product.qty">
             {qty}
           </Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="Increase quantity" testID="product.plus" hitSlop={6} style={styles.stepButton} onPress={step(addQuantity)}>
+          <Pressable accessibilityRole="button" accessibilityLabel={`One more ${item.name ?? 'product'}`} testID="product.plus" hitSlop={6} style={styles.stepButton} onPress={step(addQuantity)}>
             <Text style={styles.stepSign}>+</Text>
           </Pressable>
         </View>

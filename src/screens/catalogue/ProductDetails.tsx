@@ -81,7 +81,7 @@ export function ProductDetails() {
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
-        <ProductCarousel banner={banner} />
+        <ProductCarousel banner={banner} name={product.name} />
         <View style={styles.section}>
           <Text style={styles.name}>{product.name}</Text>
           <View style={styles.prices}>

@@ -18,19 +18,23 @@ const MARGIN_BELOW = 10;
 /** The height of a row of tiles, margins included: the same for every row. */
 export const TILE_ROW_HEIGHT = CARD_BODY_HEIGHT + 2 * (PADDING + BORDER) + MARGIN + MARGIN_BELOW;
 
-/** A product card for grids of two; a tap outside its buttons opens the product. */
+/**
+ * A product card for grids of two; a tap outside its buttons opens the product. For keyboards
+ * and screen readers the picture is the control that opens it, a sibling of its buttons: the
+ * card itself is only a touch target.
+ */
 export const ProductTile = memo(function ProductTile({ index, catId, subCatId, ...body }: ProductTileProps) {
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   const open = () => navigation.navigate('ProductDetails', { catId, subCatId, productId: body.item.product_id ?? '' });
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={body.item.name}
+      accessible={false}
+      focusable={false}
       style={[styles.tile, index % 2 === 1 && styles.odd]}
       testID={`product.tile.${String(body.item.product_id)}`}
       onPress={open}
     >
-      <ProductCardBody {...body} />
+      <ProductCardBody {...body} onOpen={open} />
     </Pressable>
   );
 }, sameCardProps);

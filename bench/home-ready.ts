@@ -1,5 +1,6 @@
 // Home-ready benchmark: a signed-in first load on a fresh profile, with the web app and the
-// reference backend behind a proxy that adds a fixed delay to every request. Prints the time
+// reference backend on one origin (the backend serving the web build, as in production) behind
+// a proxy that adds a fixed delay to every request. Prints the time
 // until the home screen shows its banners and category tiles against its round-trip limit: the
 // longest chain of requests each sent within one delay of the answer before it, times the delay.
 // Run: npm run bench:home   (BENCH_RUNS, BENCH_DELAY_MS to change the runs and the delay;
@@ -7,7 +8,7 @@
 import { request as forward, createServer, type Server } from 'node:http';
 import path from 'node:path';
 
-import { exportWeb, freePort, freshPage, launchChromium, line, median, recordWhenShown, ROOT, serveStatic, shownAt, startBackend, workDir } from './webSupport';
+import { exportWeb, freePort, freshPage, launchChromium, line, median, recordWhenShown, ROOT, shownAt, startBackend, workDir } from './webSupport';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const DELAY_MS = Number(process.env.BENCH_DELAY_MS ?? 100);
@@ -69,8 +70,8 @@ async function customer(api: string): Promise<{ token: string; userId: string }>
   const { sessionInfo } = await firebase('accounts:sendVerificationCode', { phoneNumber: `+91${phone}`, recaptchaToken: 'bench' });
   const codes = (await (await fetch(`${api}emulator/v1/projects/demo-grocella/verificationCodes`)).json()) as { verificationCodes: { phoneNumber: string; code: string }[] };
   const code = codes.verificationCodes.filter((entry) => entry.phoneNumber === `+91${phone}`).pop()?.code ?? '';
-  await firebase('accounts:signInWithPhoneNumber', { sessionInfo, code });
-  const verified = await form('Api/verify_otp', { phone_no: phone, otp: OTP_CODE });
+  const { idToken } = await firebase('accounts:signInWithPhoneNumber', { sessionInfo, code });
+  const verified = await form('Api/verify_otp', { phone_no: phone, otp: OTP_CODE, id_token: String(idToken) });
   const token = String(verified.token);
   if (String(verified.user_status) !== '1') await form('Api/user_registration', { name: 'Asha Verma', email: `asha.${phone.slice(-4)}@example.in` }, token);
   return { token, userId: String(verified.user_id) };
@@ -78,14 +79,14 @@ async function customer(api: string): Promise<{ token: string; userId: string }>
 
 async function main(): Promise<void> {
   const work = workDir();
-  const [apiPort, appPort] = [await freePort(), await freePort()];
-  const apiProxy = `http://127.0.0.1:${apiPort}/`;
+  const origin = `http://127.0.0.1:${await freePort()}/`;
   const appDir = path.join(work, 'app');
   process.stdout.write('building the app for the web and starting the reference backend…\n');
-  const [, backend] = await Promise.all([exportWeb(ROOT, appDir, { EXPO_PUBLIC_API_BASE_URL: apiProxy }), startBackend(work, await freePort())]);
-  const site = await serveStatic(appDir);
+  await exportWeb(ROOT, appDir, { EXPO_PUBLIC_API_BASE_URL: origin });
+  // Picture addresses in the answers name the proxy too, so they are delayed like the rest.
+  const backend = await startBackend(work, await freePort(), { WEB_DIST: appDir, PUBLIC_BASE_URL: origin });
   const log: Exchange[] = [];
-  const proxies = [await delayingProxy(site.url, appPort, log), await delayingProxy(backend, apiPort, log)];
+  const proxy = await delayingProxy(backend, Number(new URL(origin).port), log);
   const signedIn = await customer(backend);
 
   const browser = await launchChromium();
@@ -105,7 +106,7 @@ async function main(): Promise<void> {
       await page.addInitScript(recordWhenShown('[data-testid="home.banner"]', '[data-testid^="home.category."]'));
       log.length = 0;
       const opened = performance.now();
-      await page.goto(`http://127.0.0.1:${appPort}/`);
+      await page.goto(origin);
       const ready = await shownAt(page);
       const readyAt = opened + ready;
       await page.context().close();
@@ -118,14 +119,13 @@ async function main(): Promise<void> {
     const readyMs = median(times);
     const limit = median(trips) * DELAY_MS;
     const ratio = readyMs / limit;
-    line('added delay per request', `${DELAY_MS} ms (app and backend each behind the proxy)`);
+    line('added delay per request', `${DELAY_MS} ms (app and backend on one origin behind the proxy)`);
     line('sequential round trips before home is ready', `${median(trips)} (limit ${limit} ms)`);
     if (process.env.BENCH_VERBOSE) chain.forEach((exchange, index) => line(`  round trip ${index + 1}`, exchange.url));
     line('home ready, signed in, fresh profile', `${readyMs.toFixed(0)} ms, ratio ${ratio.toFixed(2)} (target ≤ ${TARGET_RATIO})${ratio <= TARGET_RATIO ? '' : '  MISSED'}`);
   } finally {
     await browser.close();
-    site.server.close();
-    proxies.forEach((proxy) => proxy.close());
+    proxy.close();
   }
 }
 

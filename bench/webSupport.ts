@@ -142,14 +142,17 @@ export function freePort(): Promise<number> {
   });
 }
 
-/** The reference backend on a fresh database at `port`, stopped when the process exits. */
-export async function startBackend(work: string, port: number): Promise<string> {
+/**
+ * The reference backend on a fresh database at `port`, stopped when the process exits;
+ * `env` adds settings (such as WEB_DIST, to serve a web build from the same origin).
+ */
+export async function startBackend(work: string, port: number, env: Record<string, string> = {}): Promise<string> {
   const url = `http://127.0.0.1:${port}/`;
   const backend = spawn(path.join(ROOT, 'server', 'node_modules', '.bin', 'tsx'), ['src/main.ts'], {
     cwd: path.join(ROOT, 'server'),
     detached: true,
     stdio: 'ignore',
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', PUBLIC_BASE_URL: url, DB_PATH: path.join(work, 'grocella.db') },
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', PUBLIC_BASE_URL: url, DB_PATH: path.join(work, 'grocella.db'), ...env },
   });
   process.on('exit', () => {
     try {

@@ -4,10 +4,12 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { ApiService } from '../../api/ApiService';
 import type { Category } from '../../api/records';
+import type { ResponseEnvelope } from '../../api/request';
 import { settings } from '../../app/config';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { CATALOGUE, HOME_LOAD, ok, refused, scriptCatalogue } from '../../../test/homeFixtures';
 import { fakeAuthOperations, renderInStack } from '../../../test/render';
+import type { Reply } from '../../../test/scriptedBackend';
 import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
 import { HomeScreen } from './HomeScreen';
 import { showsBackToTop } from './home/scrollFades';
@@ -49,18 +51,28 @@ async function renderLoadedHome() {
   return rendered;
 }
 
-/** The recorded paths with the profile check's own request (the first profile request) taken out. */
+/** The recorded paths with the profile check's own request taken out, sorted: requests asked together may arrive in any order. */
 function contentPaths() {
   const paths = scripted.backend.paths();
   paths.splice(paths.indexOf('Api/view_profile'), 1);
-  return paths;
+  return paths.sort();
 }
+
+/**
+ * Answers the profile requests of the first show: the content load asks before the profile
+ * check, as a child's effect runs before its parent's.
+ */
+function answerProfiles(load: ResponseEnvelope, check: ResponseEnvelope) {
+  jest.spyOn(ApiService, 'getUserProfile').mockResolvedValueOnce(load).mockResolvedValueOnce(check);
+}
+const profileOf = (name: string): ResponseEnvelope => ({ success: 'true', extraData: { profile: { name } } });
+const profileRefused: ResponseEnvelope = { success: 'false', msg: 'refused' };
 
 const opacityOf = (testID: string) => Number(StyleSheet.flatten(screen.getByTestId(testID).props.style).opacity);
 const untilLoaded = () => waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
 
 describe('the first load', () => {
-  it('asks one request after another, then shows the sections with their grids and the banners twice', async () => {
+  it('asks its five requests at once, then shows the sections with their grids and the banners twice', async () => {
     scriptCatalogue(scripted.backend);
     const { auth } = renderHome();
     expect(screen.getByTestId('loader-overlay')).toBeTruthy();
@@ -69,7 +81,7 @@ describe('the first load', () => {
 
     expect(await screen.findByText('Atta, Rice & Dal')).toBeTruthy();
     await untilLoaded();
-    expect(contentPaths()).toEqual([...HOME_LOAD, 'Api/category_by_main_category', 'Api/category_by_main_category']);
+    expect(contentPaths()).toEqual([...HOME_LOAD, 'Api/category_by_main_category', 'Api/category_by_main_category'].sort());
     const mapLoads = scripted.backend.requests.filter((request) => request.path === 'Api/category_by_main_category');
     expect(mapLoads.map((request) => request.fields)).toEqual([[['main_category_id', '1']], [['main_category_id', '2']]]);
     expect(auth.updateUserProfile).toHaveBeenCalledWith({ userProfile: { name: 'Asha' } });
@@ -84,6 +96,23 @@ describe('the first load', () => {
     expect(screen.getAllByTestId('home.banners')).toHaveLength(2);
     expect(screen.queryByTestId('home.banner-skeleton')).toBeNull();
     expect(screen.getByText('Welcome,Asha')).toBeTruthy();
+  });
+
+  it('asks for the categories of every main category together once the main categories are in, none waiting on another', async () => {
+    const slow = (reply: { json: unknown }): Reply => ({ ...reply, delayMs: 300 });
+    scripted.backend.on('Api/main_category', slow(ok('main_category', CATALOGUE.mainCategories)));
+    scripted.backend.on('Api/category', slow(ok('category', [])));
+    scripted.backend.on('Api/banner', slow(ok('banner', [])));
+    scripted.backend.on('Api/view_profile', slow(ok('profile', { name: 'Asha' })));
+    scripted.backend.on('Api/product', slow(ok('product', [])));
+    scripted.backend.on('Api/category_by_main_category', slow(refused));
+    renderHome();
+    // Well before the first answer, every request of the load has been asked.
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(contentPaths()).toEqual([...HOME_LOAD].sort());
+    await waitFor(() => expect(contentPaths()).toContain('Api/category_by_main_category'));
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(contentPaths().filter((path) => path === 'Api/category_by_main_category')).toHaveLength(2);
   });
 
   it('shows every grid at once, when the last category list is in', async () => {
@@ -169,12 +198,11 @@ describe('signing out on an unreadable profile', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it.each([
-    ['the profile check forgets the stored sign-in first', [refused, ok('profile', { name: 'Asha' })], ['remove userId', 'remove accessToken', 'remove userType', 'signOut']],
-    ['the content load signs out without forgetting it', [ok('profile', { name: 'Asha' }), refused], ['signOut']],
+    ['the profile check forgets the stored sign-in first', [profileRefused, profileOf('Asha')], ['remove userId', 'remove accessToken', 'remove userType', 'signOut']],
+    ['the content load signs out without forgetting it', [profileOf('Asha'), profileRefused], ['signOut']],
   ])('%s', async (_case, [checkAnswer, loadAnswer], expected) => {
     scriptCatalogue(scripted.backend);
-    scripted.backend.once('Api/view_profile', checkAnswer);
-    scripted.backend.once('Api/view_profile', loadAnswer);
+    answerProfiles(loadAnswer!, checkAnswer!);
     const auth = fakeAuthOperations();
     auth.signOut.mockImplementation(() => log.push('signOut'));
     renderHome(auth);
@@ -196,14 +224,21 @@ describe('signing out on an unreadable profile', () => {
     expect(log).toEqual([]);
   });
 
-  it('a load whose first request gets no answer asks nothing more and keeps the page', async () => {
+  it('a load whose main categories get no answer keeps the page and shows only the network notice', async () => {
     scriptCatalogue(scripted.backend);
     scripted.backend.on('Api/main_category', { destroy: true });
-    renderHome();
+    scripted.backend.on('Api/category', refused);
+    answerProfiles(profileRefused, profileOf('Asha'));
+    const auth = fakeAuthOperations();
+    renderHome(auth);
     await waitFor(() => expect(scripted.notices).toContain('Please check your Internet Connection'));
     await waitFor(() => expect(screen.queryByTestId('home.category-skeleton')).toBeNull());
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(contentPaths()).toEqual(['Api/main_category']);
+    // The answers that did come are not applied: no "Something Went Wrong", no sign-out.
+    expect(scripted.notices).not.toContain('Something Went Wrong');
+    expect(auth.signOut).not.toHaveBeenCalled();
+    expect(contentPaths()).not.toContain('Api/category_by_main_category');
+    expect(screen.queryAllByTestId('home.section')).toHaveLength(0);
   });
 
   it('signs out even when the store fails to forget a key', async () => {
@@ -212,7 +247,7 @@ describe('signing out on an unreadable profile', () => {
       if (key === 'userId') throw new Error('store unavailable');
     });
     scriptCatalogue(scripted.backend);
-    scripted.backend.once('Api/view_profile', refused);
+    answerProfiles(profileOf('Asha'), profileRefused);
     const auth = fakeAuthOperations();
     auth.signOut.mockImplementation(() => log.push('signOut'));
     renderHome(auth);

@@ -31,13 +31,16 @@ export function useCatalogueLoad(page: CatalogueKind) {
     const load = async () => {
       setCategoriesLoading(true);
       try {
-        const mainAnswer = await ApiService.getMainCategories();
-        // No answer at all: the page keeps what it shows rather than waiting out every later request too.
+        // No answer depends on another: all are asked at once, and applied once all have answered.
+        const [mainAnswer, categoryAnswer, bannerAnswer, profileAnswer] = await Promise.all([
+          ApiService.getMainCategories(),
+          ApiService.getCategories(),
+          ApiService.getBannerImages(),
+          ApiService.getUserProfile(),
+          page === 'home' ? ApiService.getItemsList() : undefined,
+        ]);
+        // No answer at all: the page keeps what it shows, without the notices of the answers it lacks.
         if (isNetworkError(mainAnswer)) return;
-        const categoryAnswer = await ApiService.getCategories();
-        const bannerAnswer = await ApiService.getBannerImages();
-        const profileAnswer = await ApiService.getUserProfile();
-        if (page === 'home') await ApiService.getItemsList();
 
         if (profileAnswer.success === RESPONSE_SUCCESS) {
           authContext.updateUserProfile({ userProfile: recordIn(profileAnswer, 'profile', decodeProfile) ?? null });

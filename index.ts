@@ -1,6 +1,8 @@
 // The SDK's runtime set-up (web-standard globals, the asset loader, development bundle loading),
 // which its registerRootComponent would load; the root is registered by our own name instead.
 import 'expo';
+// Evaluated before the rest of the app, so the likely flow's chunk loads beside it (on the web).
+import './src/app/flows';
 
 import { AppRegistry, Platform } from 'react-native';
 

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { Suspense, useEffect, useMemo, useReducer, useState } from 'react';
+import { Suspense, useLayoutEffect, useMemo, useReducer, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -39,7 +39,9 @@ export function AppRoot() {
   );
   const [fontsLoaded, fontError] = useFonts(CAMPTON_FONTS);
 
-  useEffect(() => {
+  // A layout effect: the restore's requests go out as soon as the root is drawn, ahead of the
+  // flow chunk's evaluation, which would otherwise come first.
+  useLayoutEffect(() => {
     if (settingsProblem) {
       // The app stops here: the message behind the launch picture must be seen.
       hideSplashScreen();

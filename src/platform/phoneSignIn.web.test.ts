@@ -7,6 +7,9 @@ import { phoneSignIn } from './phoneSignIn.web';
 type Send = { resolve(id: string): void; reject(error: Error): void };
 const mockSends: Send[] = [];
 
+jest.mock('./firebaseSdk', () => ({
+  fetchFirebaseSdk: async () => ({ ...jest.requireMock('firebase/app'), ...jest.requireMock('firebase/auth') }),
+}));
 jest.mock('firebase/app', () => ({ initializeApp: jest.fn(() => 'the-app') }));
 jest.mock('firebase/auth', () => ({
   initializeAuth: jest.fn(() => ({ settings: {} })),
@@ -44,6 +47,8 @@ describe('the browser phone sign-in', () => {
     const second = recordingEvents();
     phoneSignIn.verifyPhoneNumber('+919876543210', 30, first.events);
     phoneSignIn.verifyPhoneNumber('+919876543210', 30, second.events);
+    // The SDK is fetched on the first send.
+    await settle();
 
     const verifiers = jest.mocked(RecaptchaVerifier).mock.instances as unknown as { clear: jest.Mock }[];
     expect(verifiers).toHaveLength(2);
@@ -63,9 +68,10 @@ describe('the browser phone sign-in', () => {
     expect(attached.size).toBe(0);
   });
 
-  it('sets Firebase up once, in memory and without the pop-up helpers, against the emulator with app verification off', () => {
+  it('sets Firebase up once, in memory and without the pop-up helpers, against the emulator with app verification off', async () => {
     phoneSignIn.verifyPhoneNumber('+919876543210', 30, recordingEvents().events);
     phoneSignIn.verifyPhoneNumber('+919876543210', 30, recordingEvents().events);
+    await settle();
     expect(settings.firebaseAuthEmulatorUrl).not.toBe('');
     expect(initializeAuth).toHaveBeenCalledTimes(1);
     expect(initializeAuth).toHaveBeenCalledWith('the-app', { persistence: 'in-memory' });

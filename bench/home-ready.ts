@@ -1,8 +1,10 @@
 // Home-ready benchmark: a signed-in first load on a fresh profile, with the web app and the
 // reference backend on one origin (the backend serving the web build, as in production) behind
-// a proxy that adds a fixed delay to every request. Prints the time
-// until the home screen shows its banners and category tiles against its round-trip limit: the
-// longest chain of requests each sent within one delay of the answer before it, times the delay.
+// a proxy that adds a fixed delay to every request. Prints the time until the home screen shows
+// its banners and category tiles against its round-trip limit: the longest chain of requests
+// each sent within one delay of the answer before it, times the delay.
+// Also the same load with no added delay, in runs alternating with the delayed ones, and the
+// CORS preflights counted.
 // Run: npm run bench:home   (BENCH_RUNS, BENCH_DELAY_MS to change the runs and the delay;
 // BENCH_VERBOSE=1 lists the longest chain of the last run)
 import { request as forward, createServer, type Server } from 'node:http';
@@ -17,8 +19,8 @@ const OTP_CODE = process.env.EXPO_PUBLIC_OTP_CONFIRMATION_CODE || '1234';
 
 type Exchange = { url: string; start: number; end: number };
 
-/** Forwards to `target` after `DELAY_MS`, noting when each exchange started and ended. */
-function delayingProxy(target: string, port: number, log: Exchange[]): Promise<Server> {
+/** Forwards to `target` after `delay.ms`, noting when each exchange started and ended. */
+function delayingProxy(target: string, port: number, log: Exchange[], delay: { ms: number }): Promise<Server> {
   const to = new URL(target);
   const server = createServer((incoming, outgoing) => {
     const exchange = { url: `${incoming.method} ${new URL(incoming.url ?? '/', target).href}`, start: performance.now(), end: 0 };
@@ -36,7 +38,7 @@ function delayingProxy(target: string, port: number, log: Exchange[]): Promise<S
       );
       upstream.on('error', () => outgoing.destroy());
       incoming.pipe(upstream);
-    }, DELAY_MS);
+    }, delay.ms);
   });
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
 }
@@ -86,15 +88,20 @@ async function main(): Promise<void> {
   // Picture addresses in the answers name the proxy too, so they are delayed like the rest.
   const backend = await startBackend(work, await freePort(), { WEB_DIST: appDir, PUBLIC_BASE_URL: origin });
   const log: Exchange[] = [];
-  const proxy = await delayingProxy(backend, Number(new URL(origin).port), log);
+  const delay = { ms: DELAY_MS };
+  const proxy = await delayingProxy(backend, Number(new URL(origin).port), log, delay);
   const signedIn = await customer(backend);
 
   const browser = await launchChromium();
   try {
     const times: number[] = [];
+    const undelayed: number[] = [];
     const trips: number[] = [];
+    const preflights: number[] = [];
     let chain: Exchange[] = [];
-    for (let run = 0; run <= RUNS; run++) {
+    // Runs with the delay alternate with runs without it: those show the page's own work.
+    for (let run = 0; run <= 2 * RUNS; run++) {
+      delay.ms = run % 2 ? 0 : DELAY_MS;
       const page = await freshPage(browser, 1);
       await page.addInitScript(
         ({ token, userId }) => {
@@ -112,9 +119,15 @@ async function main(): Promise<void> {
       await page.context().close();
       // The first run is a warm-up of the server and the browser.
       if (run === 0) continue;
+      if (delay.ms === 0) {
+        undelayed.push(ready);
+        continue;
+      }
       times.push(ready);
-      chain = longestChain(log.filter((exchange) => exchange.end <= readyAt));
+      const beforeReady = log.filter((exchange) => exchange.end <= readyAt);
+      chain = longestChain(beforeReady);
       trips.push(chain.length);
+      preflights.push(beforeReady.filter((exchange) => exchange.url.startsWith('OPTIONS ')).length);
     }
     const readyMs = median(times);
     const limit = median(trips) * DELAY_MS;
@@ -122,7 +135,9 @@ async function main(): Promise<void> {
     line('added delay per request', `${DELAY_MS} ms (app and backend on one origin behind the proxy)`);
     line('sequential round trips before home is ready', `${median(trips)} (limit ${limit} ms)`);
     if (process.env.BENCH_VERBOSE) chain.forEach((exchange, index) => line(`  round trip ${index + 1}`, exchange.url));
+    line('CORS preflights before home is ready', String(Math.max(...preflights)));
     line('home ready, signed in, fresh profile', `${readyMs.toFixed(0)} ms, ratio ${ratio.toFixed(2)} (target ≤ ${TARGET_RATIO})${ratio <= TARGET_RATIO ? '' : '  MISSED'}`);
+    line('the same with no added delay', `${median(undelayed).toFixed(0)} ms (scripts, drawing and the backend's own time)`);
   } finally {
     await browser.close();
     proxy.close();

@@ -1,5 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
+import { scriptedPort } from './scriptedPort';
+
 declare const __nodeFetch: typeof fetch;
 declare const __nodeFormData: typeof FormData;
 declare const __nodeAbortController: typeof AbortController;
@@ -33,7 +35,6 @@ jest.mock('expo-splash-screen', () => ({
 }));
 
 // The app's backend base URL points at this worker's scripted backend (test/scriptedBackend.ts).
-// SCRIPTED_PORT_BASE moves the ports when two jest runs share a machine.
-process.env.EXPO_PUBLIC_API_BASE_URL = `http://127.0.0.1:${Number(process.env.SCRIPTED_PORT_BASE || 47100) + Number(process.env.JEST_WORKER_ID ?? '1')}/`;
+process.env.EXPO_PUBLIC_API_BASE_URL = `http://127.0.0.1:${scriptedPort()}/`;
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

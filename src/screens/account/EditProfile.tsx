@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ApiService } from '../../api/ApiService';
 import { RESPONSE_SUCCESS } from '../../api/request';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { IconTextField, LoaderOverlay, PrimaryButton, useOneSend } from '../../components';
+import { SOMETHING_WENT_WRONG_FORM, IconTextField, LoaderOverlay, PrimaryButton, useOneSend } from '../../components';
 import { showToast } from '../../platform/toast';
 import { COLORS } from '../../theme';
 import { profileFormNotice } from './profileChecks';
@@ -41,7 +41,7 @@ export function EditProfile({ navigation, route }: Props) {
       showToast('Profile Updated Successfylly...');
       navigation.goBack();
     } else {
-      showToast('Something Went Wrong..');
+      showToast(SOMETHING_WENT_WRONG_FORM);
     }
   };
 

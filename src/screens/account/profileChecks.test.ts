@@ -1,30 +1,4 @@
-import { isValidEmail, profileFormNotice } from './profileChecks';
-
-describe('e-mail rule', () => {
-  it.each([
-    ['asha@example.in', true],
-    ['asha.verma@example.co.in', true],
-    ['asha-v_1@mail-box.example.com', true],
-    ['a.b-c@d.ef', true],
-    ['asha@example.c', false],
-    ['asha@example', false],
-    ['asha..verma@example.in', false],
-    ['.asha@example.in', false],
-    ['asha.@example.in', false],
-    ['asha@-example.in', false],
-    ['asha@example.in-', false],
-    ['asha@example..in', false],
-    ['asha verma@example.in', false],
-    ['asha+shop@example.in', false],
-    [' asha@example.in', false],
-    ['', false],
-    // A long address that fails at its last character must still be refused at once.
-    [`${'a'.repeat(40)}@${'b'.repeat(40)}!`, false],
-    [`${'a'.repeat(40)}!`, false],
-  ])('%p → %p', (email, valid) => {
-    expect(isValidEmail(email)).toBe(valid);
-  });
-});
+import { profileFormNotice } from './profileChecks';
 
 describe('profile form checks, in order', () => {
   it.each([

@@ -7,7 +7,7 @@ import { ApiService } from '../../api/ApiService';
 import { RESPONSE_SUCCESS } from '../../api/request';
 import { useAuth } from '../../app/auth/AuthContext';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { LoaderOverlay, useOneSend } from '../../components';
+import { SOMETHING_WENT_WRONG, LoaderOverlay, useOneSend } from '../../components';
 import { showToast } from '../../platform/toast';
 import { COLORS, FONT_FAMILY } from '../../theme';
 import { addressLine, hasId } from './addresses';
@@ -58,7 +58,7 @@ export function CartCheckout({ navigation, route }: Props) {
       authContext.updateCartCount({ cartCount: 0 });
       navigation.navigate('OrderSuccess');
     } else {
-      showToast('Something Went Wrong');
+      showToast(SOMETHING_WENT_WRONG);
     }
   };
 

@@ -10,7 +10,7 @@ import { listIn, readQty, type Address } from '../../api/records';
 import { isNetworkError } from '../../api/envelopeKind';
 import { RESPONSE_SUCCESS, type ResponseEnvelope } from '../../api/request';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { LoadFailure, LoaderOverlay, NoData, useOneSend } from '../../components';
+import { SOMETHING_WENT_WRONG, LoadFailure, LoaderOverlay, NoData, useOneSend } from '../../components';
 import { showToast } from '../../platform/toast';
 import { COLORS, FONT_FAMILY } from '../../theme';
 import { findDefaultAddress, hasId } from './addresses';
@@ -19,7 +19,6 @@ import { TotalBar } from './TotalBar';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'ViewShippingAddress'>;
 
-const FAILURE_NOTICE = 'Something Went Wrong';
 
 export function ViewShippingAddress({ navigation, route }: Props) {
   const { cartTotal, cartSaving, setdate, settime } = route.params ?? {};
@@ -70,7 +69,7 @@ export function ViewShippingAddress({ navigation, route }: Props) {
       showAddresses(reloaded);
     } else {
       changing.current = false;
-      showToast(FAILURE_NOTICE);
+      showToast(SOMETHING_WENT_WRONG);
       setLoading(false);
     }
   };

@@ -1,8 +1,5 @@
 import { readAmount } from '../../api/records';
-
-/** Orders below this total pay the shipping charge. */
-export const FREE_SHIPPING_FROM = 1500;
-export const SHIPPING_CHARGE = 50;
+import { shippingFor } from '../../rules/shipping';
 
 export type Bill = {
   /** "Total MRP:": total + saving, grouped, two decimals. */
@@ -33,7 +30,7 @@ export function groupedWithDecimals(value: number): string {
 export function workOutBill(cartTotal: string | undefined, cartSaving: string | undefined): Bill {
   const total = amountOf(cartTotal);
   const saving = amountOf(cartSaving);
-  const shipping = total < FREE_SHIPPING_FROM ? SHIPPING_CHARGE : 0;
+  const shipping = shippingFor(total);
   const grandTotal = total + shipping;
   return {
     totalMrp: groupedWithDecimals(total + saving),

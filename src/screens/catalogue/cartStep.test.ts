@@ -1,5 +1,5 @@
 import { cartLine } from '../../../test/cartFixtures';
-import { cardLine, withoutLine } from './cartStep';
+import { cardLine } from './cartStep';
 
 describe('cardLine: what a card shows for its product', () => {
   it.each([
@@ -13,9 +13,4 @@ describe('cardLine: what a card shows for its product', () => {
   ])('%s', (_name, list, productId, expected) => {
     expect(cardLine(list, productId)).toEqual(expected);
   });
-});
-
-it('withoutLine drops every line with the removed edit id, text or number', () => {
-  const list = [cartLine({ edit_id: 7, product_id: '1' }), cartLine({ edit_id: 'e8', product_id: '2' }), cartLine({ edit_id: '7', product_id: '3' })];
-  expect(withoutLine(list, '7').map((line) => line.product_id)).toEqual(['2']);
 });

@@ -5,9 +5,10 @@ import { decodeCartLine } from '../../api/decodeRecords';
 import { listIn, readQty, type Amount, type CartLine, type Id } from '../../api/records';
 import { RESPONSE_SUCCESS } from '../../api/request';
 import { useAuth } from '../../app/auth/AuthContext';
-import { useOneSend } from '../../components';
+import { SOMETHING_WENT_WRONG, useOneSend } from '../../components';
 import { showToast } from '../../platform/toast';
-import { findCartLine, planStep, withoutLine, withQuantity } from './cartStep';
+import { findCartLine, withoutLine, withQuantity } from '../../rules/cartLines';
+import { planStep } from './cartStep';
 
 export type AddToCart = (productId: Id, qty: Amount, salerate: Amount | undefined, name: string | undefined) => void;
 export type StepQuantity = (
@@ -29,7 +30,6 @@ type Options = {
   holdCartAfterRemove: boolean;
 };
 
-export const SOMETHING_WENT_WRONG = 'Something Went Wrong';
 export const FAILED_TO_REMOVE = 'Failed to remove from cart';
 
 /**

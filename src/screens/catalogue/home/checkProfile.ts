@@ -12,7 +12,8 @@ const FORGOTTEN_KEYS = ['userId', 'accessToken', 'userType'] as const;
 /**
  * Re-reads the customer's profile; one the backend refuses forgets the stored sign-in and
  * signs the customer out. No answer at all (the backend unreachable, or the browser leaving
- * the page and cutting the request off) keeps the customer signed in.
+ * the page and cutting the request off) keeps the customer signed in. The catalogue load reads
+ * the profile too but only signs out (see useCatalogueLoad): this check is the one that forgets.
  */
 export async function checkProfile({ updateUserProfile, signOut }: AuthOperations): Promise<void> {
   const answer = await ApiService.getUserProfile();

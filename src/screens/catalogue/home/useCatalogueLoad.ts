@@ -7,6 +7,7 @@ import { isNetworkError } from '../../../api/envelopeKind';
 import { listIn, recordIn, type Banner, type MainCategory } from '../../../api/records';
 import { RESPONSE_SUCCESS } from '../../../api/request';
 import { useAuth } from '../../../app/auth/AuthContext';
+import { SOMETHING_WENT_WRONG } from '../../../components';
 import { showToast } from '../../../platform/toast';
 import { loadCategoryMap, type CategoryMap } from './loadCategoryMap';
 
@@ -39,6 +40,8 @@ export function useCatalogueLoad(page: CatalogueKind) {
         const profileAnswer = await ApiService.getUserProfile();
         if (page === 'home') await ApiService.getItemsList();
 
+        // Unlike checkProfile, a refusal here signs out but keeps the stored sign-in: forgetting
+        // it is the profile check's job, which HomeScreen runs on the same focus change.
         if (profileAnswer.success === RESPONSE_SUCCESS) {
           authContext.updateUserProfile({ userProfile: recordIn(profileAnswer, 'profile', decodeProfile) ?? null });
         } else if (!isNetworkError(profileAnswer)) {
@@ -54,7 +57,7 @@ export function useCatalogueLoad(page: CatalogueKind) {
           void loadCategoryMap(list).then(setCategoryMap);
         }
         // The category list itself is not shown; only its failure is.
-        if (categoryAnswer.success !== RESPONSE_SUCCESS) showToast('Something Went Wrong');
+        if (categoryAnswer.success !== RESPONSE_SUCCESS) showToast(SOMETHING_WENT_WRONG);
       } catch {
         // An unexpected error skips the rest of this load; the page keeps what it shows.
       } finally {

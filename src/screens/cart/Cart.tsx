@@ -1,6 +1,5 @@
-import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { ApiService } from '../../api/ApiService';
@@ -10,7 +9,7 @@ import { isNetworkError } from '../../api/envelopeKind';
 import { RESPONSE_SUCCESS, type ResponseEnvelope } from '../../api/request';
 import { useAuth } from '../../app/auth/AuthContext';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { SOMETHING_WENT_WRONG, LoadFailure, LoaderOverlay, NoData, useOneSend } from '../../components';
+import { SOMETHING_WENT_WRONG, LoadFailure, LoaderOverlay, NoData, useOneSend, useFocusLoad, type IsCurrent } from '../../components';
 import { showToast } from '../../platform/toast';
 import { MAX_LINE_QTY, MIN_LINE_QTY, withQuantity } from '../../rules/cartLines';
 import { COLORS } from '../../theme';
@@ -23,7 +22,6 @@ type Props = NativeStackScreenProps<MainStackParamList, 'Cart'>;
 
 export function Cart({ navigation }: Props) {
   const { authContext } = useAuth();
-  const isFocused = useIsFocused();
   const [loading, setLoading] = useState(true);
   const [empty, setEmpty] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -64,17 +62,16 @@ export function Cart({ navigation }: Props) {
   );
 
   /** A load beside the steps: its answer counts only when no step is waiting or on its way. */
-  const loadCart = useCallback(async () => {
-    const answer = await ApiService.getCartList();
-    if (steps.current.waiting > 0) return;
-    showCart(answer);
-    setLoading(false);
-  }, [showCart]);
-
-  // First show and every focus change, in either direction.
-  useEffect(() => {
-    void loadCart();
-  }, [isFocused, loadCart]);
+  const loadCart = useCallback(
+    async (isCurrent: IsCurrent) => {
+      const answer = await ApiService.getCartList();
+      if (!isCurrent() || steps.current.waiting > 0) return;
+      showCart(answer);
+      setLoading(false);
+    },
+    [showCart],
+  );
+  const reload = useFocusLoad(loadCart);
 
   /** Queues a change behind the earlier ones; the overlay stays up until the last one and its reload are done. */
   const runStep = (change: () => Promise<ResponseEnvelope | undefined>) => {
@@ -138,7 +135,7 @@ export function Cart({ navigation }: Props) {
   const retry = () => {
     setFailed(false);
     setLoading(true);
-    void loadCart();
+    reload();
   };
 
   if (failed) return <LoadFailure onRetry={retry} />;

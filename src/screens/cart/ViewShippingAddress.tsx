@@ -1,7 +1,6 @@
 import { Feather } from '@expo/vector-icons';
-import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiService } from '../../api/ApiService';
@@ -10,7 +9,7 @@ import { listIn, readQty, type Address } from '../../api/records';
 import { isNetworkError } from '../../api/envelopeKind';
 import { RESPONSE_SUCCESS, type ResponseEnvelope } from '../../api/request';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { SOMETHING_WENT_WRONG, LoadFailure, LoaderOverlay, NoData, useOneSend } from '../../components';
+import { SOMETHING_WENT_WRONG, LoadFailure, LoaderOverlay, NoData, useOneSend, useFocusLoad, type IsCurrent } from '../../components';
 import { showToast } from '../../platform/toast';
 import { COLORS, FONT_FAMILY } from '../../theme';
 import { findDefaultAddress, hasId } from './addresses';
@@ -22,7 +21,6 @@ type Props = NativeStackScreenProps<MainStackParamList, 'ViewShippingAddress'>;
 
 export function ViewShippingAddress({ navigation, route }: Props) {
   const { cartTotal, cartSaving, setdate, settime } = route.params ?? {};
-  const isFocused = useIsFocused();
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const [addresses, setAddresses] = useState<Address[]>([]);
@@ -45,15 +43,14 @@ export function ViewShippingAddress({ navigation, route }: Props) {
     setLoading(false);
   }, []);
 
-  const loadAddresses = useCallback(async () => {
-    const answer = await ApiService.getShippingAddress();
-    if (!changing.current) showAddresses(answer);
-  }, [showAddresses]);
-
-  // First show and every focus change, in either direction.
-  useEffect(() => {
-    void loadAddresses();
-  }, [isFocused, loadAddresses]);
+  const loadAddresses = useCallback(
+    async (isCurrent: IsCurrent) => {
+      const answer = await ApiService.getShippingAddress();
+      if (isCurrent() && !changing.current) showAddresses(answer);
+    },
+    [showAddresses],
+  );
+  const reload = useFocusLoad(loadAddresses);
 
   /** Sends a change; on success `then` runs before the reload, on failure the notice shows. */
   const oneSend = useOneSend();
@@ -107,7 +104,7 @@ export function ViewShippingAddress({ navigation, route }: Props) {
   const retry = () => {
     setFailed(false);
     setLoading(true);
-    void loadAddresses();
+    reload();
   };
 
   if (failed) return <LoadFailure onRetry={retry} />;

@@ -1,5 +1,5 @@
-import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { ApiService } from '../../api/ApiService';
@@ -8,7 +8,7 @@ import { listIn, type Order } from '../../api/records';
 import { isNetworkError } from '../../api/envelopeKind';
 import { RESPONSE_SUCCESS } from '../../api/request';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { LoadFailure, LoaderOverlay, NoData } from '../../components';
+import { LoadFailure, LoaderOverlay, NoData, useFocusLoad, type IsCurrent } from '../../components';
 import { COLORS } from '../../theme';
 import { OrderRow } from './OrderRow';
 
@@ -24,29 +24,29 @@ type Props = {
 /** One of the two order lists; it loads on first show and on every change of its focus. */
 export function OrderList({ listField, statusColor, emptyTitle, emptyTitleWhileLoading }: Props) {
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
-  const isFocused = useIsFocused();
   const [isLoading, setIsLoading] = useState(true);
   const [orders, setOrders] = useState<Order[]>([]);
   const [failed, setFailed] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
 
-  const loadOrders = useCallback(async () => {
-    const envelope = await ApiService.getAllOrders();
-    // No answer keeps the orders shown; only an answer replaces them.
-    const unanswered = isNetworkError(envelope);
-    setFailed(unanswered);
-    if (!unanswered) setOrders(envelope.success === RESPONSE_SUCCESS ? (listIn(envelope, listField, decodeOrder) ?? []) : []);
-    setIsLoading(false);
-    setRefreshing(false);
-  }, [listField]);
-
-  useEffect(() => {
-    void loadOrders();
-  }, [isFocused, loadOrders]);
+  const loadOrders = useCallback(
+    async (isCurrent: IsCurrent) => {
+      const envelope = await ApiService.getAllOrders();
+      if (!isCurrent()) return;
+      // No answer keeps the orders shown; only an answer replaces them.
+      const unanswered = isNetworkError(envelope);
+      setFailed(unanswered);
+      if (!unanswered) setOrders(envelope.success === RESPONSE_SUCCESS ? (listIn(envelope, listField, decodeOrder) ?? []) : []);
+      setIsLoading(false);
+      setRefreshing(false);
+    },
+    [listField],
+  );
+  const reload = useFocusLoad(loadOrders);
 
   const refresh = () => {
     setRefreshing(true);
-    void loadOrders();
+    reload();
   };
 
   if (isLoading) {

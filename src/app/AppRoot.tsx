@@ -12,7 +12,7 @@ import { CAMPTON_FONTS, COLORS, FONT_FAMILY } from '../theme';
 import { AuthContext } from './auth/AuthContext';
 import { authReducer, createAuthOperations, initialAuthState, isSignedIn } from './auth/authState';
 import { restoreSignIn } from './auth/restoreSignIn';
-import { settingsProblem } from './config';
+import { settingsProblem } from '../config/settings';
 import { AuthStack } from './navigation/AuthStack';
 import { mainLinking } from './navigation/linking';
 import { MainStack } from './navigation/MainStack';

@@ -9,7 +9,7 @@ import {
   type PhoneAuthSnapshot,
 } from '@react-native-firebase/auth';
 
-import { settings } from '../app/config';
+import { settings } from '../config/settings';
 import { orNull, signedInUser } from './phoneSignInResults';
 import type { PhoneSignIn, VerificationEvents } from './phoneSignInTypes';
 

@@ -9,7 +9,7 @@ import {
   type PhoneAuthCredential,
 } from 'firebase/auth';
 
-import { settings } from '../app/config';
+import { settings } from '../config/settings';
 import { orNull, signedInUser } from './phoneSignInResults';
 import type { PhoneSignIn } from './phoneSignInTypes';
 

@@ -1,7 +1,7 @@
 import { Feather } from '@expo/vector-icons';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { settings } from '../../app/config';
+import { settings } from '../../config/settings';
 import { keyValueStore } from '../../platform/keyValueStore';
 import type { VerificationEvents } from '../../platform/phoneSignInTypes';
 import { renderAuthStack } from '../../../test/authFlow';

@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiService } from '../../api/ApiService';
 import { useAuth } from '../../app/auth/AuthContext';
-import { settings } from '../../app/config';
+import { settings } from '../../config/settings';
 import type { AuthStackParamList } from '../../app/navigation/routes';
 import { PrimaryButton, useOneSend } from '../../components';
 import { phoneSignIn } from '../../platform/phoneSignIn';

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { ApiService } from '../../api/ApiService';
 import type { Category } from '../../api/records';
-import { settings } from '../../app/config';
+import { settings } from '../../config/settings';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { CATALOGUE, HOME_LOAD, ok, refused, scriptCatalogue } from '../../../test/homeFixtures';
 import { fakeAuthOperations, renderInStack } from '../../../test/render';

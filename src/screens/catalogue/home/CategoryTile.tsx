@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Category } from '../../../api/records';
-import { settings } from '../../../app/config';
+import { settings } from '../../../config/settings';
 import type { MainStackParamList } from '../../../app/navigation/routes';
 import { COLORS, FONT_FAMILY } from '../../../theme';
 

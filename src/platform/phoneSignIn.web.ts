@@ -11,7 +11,7 @@ import {
 
 import { settings } from '../config/settings';
 import { orNull, signedInUser } from './phoneSignInResults';
-import type { PhoneSignIn } from './phoneSignInTypes';
+import type { PhoneSignIn } from './phoneSignIn.types';
 
 // Browser phone sign-in through the Firebase JS SDK. With an emulator address set
 // (by default the local reference backend) it talks to that emulator instead of Firebase.

@@ -17,7 +17,7 @@ import { EditProfile } from '../../screens/account/EditProfile';
 import { ProfileMenu } from '../../screens/account/ProfileMenu';
 import { COLORS, FONT_FAMILY } from '../../theme';
 import { placesCartBar } from './cartBarPlacement';
-import { forgetAddress } from './forgetAddress';
+import { forgetAddress } from '../../platform/forgetAddress';
 import { GoBack } from './GoBack';
 import { MainTabs } from './MainTabs';
 import type { MainStackParamList, MainTabsParamList } from './routes';

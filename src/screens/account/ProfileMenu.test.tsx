@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Profile } from '../../api/records';
 import { keyValueStore } from '../../platform/keyValueStore';
-import type { StoreKey } from '../../platform/storeKeys';
+import type { StoreKey } from '../../platform/keyValueStore.types';
 import { stubScreen } from '../../../test/ordersAccount';
 import { fakeAuthOperations, renderInStack } from '../../../test/render';
 import { ProfileMenu } from './ProfileMenu';

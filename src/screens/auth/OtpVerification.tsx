@@ -11,7 +11,7 @@ import { settings } from '../../config/settings';
 import type { AuthStackParamList } from '../../app/navigation/routes';
 import { PrimaryButton, useOneSend } from '../../components';
 import { phoneSignIn } from '../../platform/phoneSignIn';
-import type { SignedIn, VerificationEvents } from '../../platform/phoneSignInTypes';
+import type { SignedIn, VerificationEvents } from '../../platform/phoneSignIn.types';
 import { showToast } from '../../platform/toast';
 import { COLORS, FONT_FAMILY } from '../../theme';
 import {

@@ -1,5 +1,5 @@
 // Firebase phone-number sign-in, the same three requests on every platform:
-// phoneSignIn.ts (Android, iOS) and phoneSignIn.web.ts (the browser).
+// phoneSignIn.ts (Android, iOS) and phoneSignIn.web.ts (the browser) export this shape.
 
 /** What one verification request reports; every request is given its own. */
 export type VerificationEvents = {
@@ -28,3 +28,6 @@ export type PhoneSignIn<Credential> = {
   /** Signs in with the credential: the signed-in user and their ID token, or null when refused or failed. */
   signInWithCredential(credential: Credential): Promise<SignedIn | null>;
 };
+
+/** What each variant of phoneSignIn exports; each has a credential of its own SDK. */
+export type PhoneSignInModule<Credential> = { phoneSignIn: PhoneSignIn<Credential> };

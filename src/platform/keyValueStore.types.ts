@@ -6,3 +6,6 @@ export type KeyValueStore = {
   setItem(key: StoreKey, value: string): Promise<void>;
   removeItem(key: StoreKey): Promise<void>;
 };
+
+/** What each variant of keyValueStore exports. */
+export type KeyValueStoreModule = { keyValueStore: KeyValueStore };

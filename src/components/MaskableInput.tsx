@@ -1,11 +1,24 @@
 import { Feather } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { COLORS, NO_WEB_FOCUS_RING } from '../theme';
-import type { TextFieldProps } from './TextField';
 
-type MaskableInputProps = Omit<TextFieldProps, 'secureTextEntry'> & {
+/** What the field controls pass on to their input. */
+export type InputProps = {
+  placeholder?: string;
+  /** Starting text; the field keeps its own text after that. */
+  defaultValue?: string;
+  /** Makes the field controlled, for screens that need to rewrite the text. */
+  value?: string;
+  onChangeText?: (text: string) => void;
+  keyboardType?: KeyboardTypeOptions;
+  editable?: boolean;
+  maxLength?: number;
+  testID?: string;
+};
+
+type MaskableInputProps = InputProps & {
   /** Hides the text behind an eye toggle at the right end. */
   masked: boolean;
   /** The field's frame; its border turns primary while the input has the focus. */

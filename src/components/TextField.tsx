@@ -1,25 +1,15 @@
-import { StyleSheet, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { COLORS, FONT_FAMILY } from '../theme';
-import { MaskableInput } from './MaskableInput';
+import { MaskableInput, type InputProps } from './MaskableInput';
 
 // The field's own greys; they are not part of the app palette.
 const FIELD_FILL = '#F3F3F3';
 const PLACEHOLDER = '#595757';
 
-export type TextFieldProps = {
-  placeholder?: string;
-  /** Starting text; the field keeps its own text after that. */
-  defaultValue?: string;
-  /** Makes the field controlled, for screens that need to rewrite the text. */
-  value?: string;
-  onChangeText?: (text: string) => void;
-  keyboardType?: KeyboardTypeOptions;
-  editable?: boolean;
-  maxLength?: number;
+export type TextFieldProps = InputProps & {
   /** Hides the text behind an eye toggle. */
   secureTextEntry?: boolean;
-  testID?: string;
 };
 
 export function TextField({ secureTextEntry = false, ...input }: TextFieldProps) {

@@ -10,3 +10,4 @@ export { useOneSend } from './useOneSend';
 export { ScreenErrorBoundary } from './ScreenErrorBoundary';
 export { SOMETHING_WENT_WRONG, SOMETHING_WENT_WRONG_FORM } from './notices';
 export { useFocusLoad, type IsCurrent } from './useFocusLoad';
+export { ProductImage } from './ProductImage';

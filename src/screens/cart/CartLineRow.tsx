@@ -2,8 +2,8 @@ import { Feather, Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CartLine } from '../../api/records';
+import { ProductImage } from '../../components';
 import { COLORS, FONT_FAMILY } from '../../theme';
-import { ProductImage } from '../catalogue/ProductImage';
 
 type CartLineRowProps = {
   line: CartLine;

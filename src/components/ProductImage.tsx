@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 
-import { settings } from '../../config/settings';
-import { COLORS, ICONS } from '../../theme';
+import { settings } from '../config/settings';
+import { COLORS, ICONS } from '../theme';
 
 type Props = { image?: string; style: StyleProp<ImageStyle> };
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { settings } from '../../config/settings';
+import { settings } from '../config/settings';
 import { ProductImage } from './ProductImage';
 
 const loader = () => screen.queryByTestId('product-image.loader');

@@ -1,6 +1,7 @@
 import busboy from 'busboy';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 
+import { resetStartedRequests } from './appRequests';
 import { scriptedPort } from './scriptedPort';
 
 /** One request as the backend saw it. */
@@ -116,6 +117,7 @@ export async function startScriptedBackend(): Promise<ScriptedBackend> {
     paths: () => requests.map((request) => request.path),
     reset: () => {
       requests.length = 0;
+      resetStartedRequests();
       standing.clear();
       queued.clear();
     },

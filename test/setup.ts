@@ -1,14 +1,23 @@
 import 'react-native-gesture-handler/jestSetup';
 
+import { configure } from '@testing-library/react-native';
+
+import { trackRequests } from './appRequests';
 import { scriptedPort } from './scriptedPort';
 
 declare const __nodeFetch: typeof fetch;
 declare const __nodeFormData: typeof FormData;
 declare const __nodeAbortController: typeof AbortController;
+declare const __nodeResponse: typeof Response;
+declare const __nodeReadableStream: typeof ReadableStream;
 
-globalThis.fetch = __nodeFetch;
+// Node's own fetch, so tests talk real HTTP; tracked so a test can wait until the app has handled an answer.
+globalThis.fetch = trackRequests(__nodeFetch, __nodeResponse, __nodeReadableStream);
 globalThis.FormData = __nodeFormData;
 globalThis.AbortController = __nodeAbortController;
+
+// Every screen test goes over real HTTP: give a busy machine more than the default second.
+configure({ asyncUtilTimeout: 4000 });
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

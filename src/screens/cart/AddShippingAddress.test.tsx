@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import type { AddressFormParams, MainStackParamList } from '../../app/navigation/routes';
+import { untilHandled } from '../../../test/appRequests';
 import { OK, REFUSED, sentTo } from '../../../test/cartFixtures';
 import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
 import { renderInStack } from '../../../test/render';
@@ -61,7 +62,7 @@ describe('adding', () => {
     fireEvent.press(screen.getByText('Save Address'));
 
     expect(t.notices).toEqual(['Please Enter Name', 'Please Enter Valid Mobile Number']);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await untilHandled();
     expect(formPaths()).toEqual([]);
   });
 

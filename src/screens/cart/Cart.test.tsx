@@ -2,6 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal, Pressable, Text } from 'react-native';
 
+import { untilHandled } from '../../../test/appRequests';
 import { cartAnswer, cartLine, OK, REFUSED, sentTo, untilSent } from '../../../test/cartFixtures';
 import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
 import { renderInStack } from '../../../test/render';
@@ -138,7 +139,7 @@ describe('steps in a row', () => {
     fireEvent.press(await screen.findByTestId('probe'));
     fireEvent.press(lineAt(0).getByTestId('cart.line.plus'));
     await untilSent(t.backend, 'Api/view_cart', 3);
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    await untilHandled('Api/view_cart', 3);
     expect(sentTo(t.backend, 'Api/update_cart')).toHaveLength(1);
     expect(overlayShown()).toBe(true);
     expect(shownQty(0)).toBe('3');
@@ -180,7 +181,7 @@ describe('stepping a quantity', () => {
 
     expect(overlayShown()).toBe(false);
     expect(shownQty(0)).toBe('99');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await untilHandled();
     expect(t.backend.requests).toHaveLength(asked);
   });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { untilHandled } from '../../../test/appRequests';
 import { cartAnswer, cartLine, REFUSED, sentTo, untilSent } from '../../../test/cartFixtures';
 import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
 import { renderInStack } from '../../../test/render';
@@ -69,7 +70,7 @@ describe('ViewCartBar', () => {
 
     // The same count again is no change: no further check.
     updateShared({ cartCount: 2 });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await untilHandled();
     expect(sentTo(t.backend, 'Api/view_cart')).toHaveLength(2);
   });
 

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import type { Address } from '../../api/records';
 import type { CartTotals } from '../../app/navigation/routes';
+import { untilHandled } from '../../../test/appRequests';
 import { addressAnswer, OK, REFUSED, savedAddress, sentTo, untilSent } from '../../../test/cartFixtures';
 import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
 import { renderInStack } from '../../../test/render';
@@ -155,7 +156,7 @@ describe('changes on their way', () => {
     fireEvent.press(screen.getByTestId('address.default'));
     fireEvent.press(screen.getByText('Add Address'));
     await untilSent(t.backend, 'Api/get_all_address', 2);
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    await untilHandled('Api/get_all_address', 2);
     // The book now stands under the form.
     const overlay = () => screen.queryByTestId('loader-overlay', { includeHiddenElements: true });
     expect(overlay()).not.toBeNull();

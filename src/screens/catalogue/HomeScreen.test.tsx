@@ -6,6 +6,7 @@ import { ApiService } from '../../api/ApiService';
 import type { Category } from '../../api/records';
 import { settings } from '../../config/settings';
 import { keyValueStore } from '../../platform/keyValueStore';
+import { untilHandled } from '../../../test/appRequests';
 import { CATALOGUE, HOME_LOAD, ok, refused, scriptCatalogue } from '../../../test/homeFixtures';
 import { fakeAuthOperations, renderInStack } from '../../../test/render';
 import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
@@ -191,7 +192,7 @@ describe('signing out on an unreadable profile', () => {
     await screen.findByText('Atta, Rice & Dal');
     await untilLoaded();
     await waitFor(() => expect(scripted.backend.paths().filter((path) => path === 'Api/view_profile')).toHaveLength(2));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await untilHandled();
     expect(auth.signOut).not.toHaveBeenCalled();
     expect(log).toEqual([]);
   });
@@ -202,7 +203,7 @@ describe('signing out on an unreadable profile', () => {
     renderHome();
     await waitFor(() => expect(scripted.notices).toContain('Please check your Internet Connection'));
     await waitFor(() => expect(screen.queryByTestId('home.category-skeleton')).toBeNull());
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await untilHandled();
     expect(contentPaths()).toEqual(['Api/main_category']);
   });
 

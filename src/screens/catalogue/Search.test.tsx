@@ -1,5 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { untilHandled } from '../../../test/appRequests';
 import { REFUSED, sentTo, untilSent } from '../../../test/cartFixtures';
 import { listAnswer, ParamsProbe, product } from '../../../test/catalogueFixtures';
 import { renderInStack } from '../../../test/render';
@@ -22,7 +23,6 @@ const field = () => screen.getByPlaceholderText('Search Items...');
 const type = (text: string) => fireEvent.changeText(field(), text);
 const rows = () => screen.queryAllByTestId('search.result');
 const rowNames = () => screen.queryAllByText(/^Found /).map((text) => text.props.children);
-const settle = (ms = 60) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 describe('Search', () => {
   it('a search without an answer offers "Try again" rather than "Oops!", and it searches again', async () => {
@@ -62,7 +62,7 @@ describe('Search', () => {
     expect(nameOf(sentTo(scripted.backend, 'Api/filter')[1]!)).toBe('  ');
     expect(screen.queryByTestId('search.spinner')).toBeNull();
     expect(screen.queryByTestId('search.clear')).toBeNull();
-    await settle(200);
+    await untilHandled();
     expect(screen.queryByTestId('search.clear')).toBeNull();
   });
 
@@ -72,7 +72,7 @@ describe('Search', () => {
     type('a');
     await waitFor(() => expect(rowNames()).toEqual(['Found a']));
     type('');
-    await settle();
+    await untilHandled();
     expect(sentTo(scripted.backend, 'Api/filter')).toHaveLength(1);
     expect(rows()).toEqual([]);
   });
@@ -100,7 +100,7 @@ describe('Search', () => {
     type('ab');
     await waitFor(() => expect(rowNames()).toEqual(['Found ab']));
     expect(screen.queryByTestId('search.spinner')).toBeNull();
-    await settle(300);
+    await untilHandled();
     expect(rowNames()).toEqual(['Found ab']);
   });
 

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 
 import type { CartLine, Id } from '../../api/records';
 import { AuthContext } from '../../app/auth/AuthContext';
+import { untilHandled } from '../../../test/appRequests';
 import { cartAnswer, cartLine, OK, REFUSED } from '../../../test/cartFixtures';
 import { fakeAuthOperations } from '../../../test/render';
 import { type Reply } from '../../../test/scriptedBackend';
@@ -118,7 +119,7 @@ describe('the cart-step rule', () => {
       else (kind === 'plus' ? addQuantity : deleteQuantity)(productId, c.press[2], '40', 'Chakli', c.press[3]);
     });
     await waitFor(() => expect(scripted.backend.requests).toHaveLength(c.sent.length));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await untilHandled();
 
     expect(scripted.backend.requests.map((request) => [request.path, request.fields])).toEqual(c.sent);
     expect(['11', '12', '13', '14'].map((id) => cardLine(result.current.cartList, id).qty)).toEqual(c.qtys);

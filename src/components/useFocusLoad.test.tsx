@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useCallback, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { stubScreen } from '../../test/ordersAccount';
+import { standInScreen } from '../../test/standIns';
 import { renderInStack } from '../../test/render';
 import { useFocusLoad, type IsCurrent } from './useFocusLoad';
 
@@ -46,7 +46,7 @@ function Probe() {
 }
 
 const open = () =>
-  renderInStack({ name: 'Probe', component: Probe }, [{ name: 'Other', component: stubScreen() }]).unmount;
+  renderInStack({ name: 'Probe', component: Probe }, [{ name: 'Other', component: standInScreen() }]).unmount;
 
 beforeEach(() => {
   backend = answers();

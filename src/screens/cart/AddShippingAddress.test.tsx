@@ -1,25 +1,18 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { Text } from 'react-native';
 
-import type { AddressFormParams, MainStackParamList } from '../../app/navigation/routes';
+import type { AddressFormParams } from '../../app/navigation/routes';
 import { untilHandled } from '../../../test/appRequests';
 import { OK, REFUSED, sentTo } from '../../../test/cartFixtures';
 import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
 import { renderInStack } from '../../../test/render';
+import { opener } from '../../../test/standIns';
 import { AddShippingAddress } from './AddShippingAddress';
 
 const t = scriptedScreenTest();
 
 /** The form opened from a stand-in address book, so a save that goes back shows the book. */
 async function renderForm(params?: AddressFormParams) {
-  function Book() {
-    const navigation = useNavigation<NavigationProp<MainStackParamList>>();
-    useEffect(() => navigation.navigate('AddShippingAddress', params), [navigation]);
-    return <Text>address book</Text>;
-  }
-  renderInStack({ name: 'Book', component: Book }, [{ name: 'AddShippingAddress', component: AddShippingAddress }]);
+  renderInStack({ name: 'Book', component: opener('AddShippingAddress', params, 'address book') }, [{ name: 'AddShippingAddress', component: AddShippingAddress }]);
   await screen.findByText('Type of Address');
 }
 

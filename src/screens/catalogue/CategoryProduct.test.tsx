@@ -4,7 +4,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { untilHandled } from '../../../test/appRequests';
 import { cartAnswer, cartLine, OK, REFUSED, sentTo, untilSent } from '../../../test/cartFixtures';
-import { listAnswer, opener, ParamsProbe, product, subCategory } from '../../../test/catalogueFixtures';
+import { listAnswer, product, subCategory } from '../../../test/catalogueFixtures';
+import { opener, StandIn, standInParams } from '../../../test/standIns';
 import { renderInStack } from '../../../test/render';
 import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
 import type { CartLine } from '../../api/records';
@@ -34,7 +35,7 @@ function scriptCatalogue(cart: CartLine[]) {
 function renderListing() {
   return renderInStack({ name: 'Start', component: opener('CategoryProduct', { catId: 7, catName: 'Snacks' }) }, [
     { name: 'CategoryProduct', component: CategoryProduct },
-    { name: 'ProductDetails', component: ParamsProbe },
+    { name: 'ProductDetails', component: StandIn },
   ]);
 }
 
@@ -69,10 +70,9 @@ describe('first load', () => {
     expect(selectedEntry()).toEqual(['Biscuits']);
 
     fireEvent.press(screen.getByTestId('product.tile.31'));
-    const probe = await screen.findByTestId('probe');
-    expect(JSON.parse(String(probe.props.children))).toEqual({ catId: 7, subCatId: 's3', productId: 31 });
+    expect(await standInParams('ProductDetails')).toEqual({ catId: 7, subCatId: 's3', productId: 31 });
 
-    fireEvent.press(screen.getByText('Probe back'));
+    fireEvent.press(screen.getByText('back'));
     await waitFor(() => expect(tileIds()).toEqual(['product.tile.11', 'product.tile.12', 'product.tile.13']));
     expect(selectedEntry()).toEqual(['Namkeen']);
     expect(sentTo(scripted.backend, 'Api/subcategory_by_category_id')).toHaveLength(2);

@@ -1,6 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { useNavigation, useRoute } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { ApiService } from '../../api/ApiService';
 import type { Category } from '../../api/records';
@@ -10,6 +9,7 @@ import { untilHandled } from '../../../test/appRequests';
 import { CATALOGUE, HOME_LOAD, ok, refused, scriptCatalogue } from '../../../test/homeFixtures';
 import { fakeAuthOperations, renderInStack } from '../../../test/render';
 import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
+import { StandIn } from '../../../test/standIns';
 import { HomeScreen } from './HomeScreen';
 import { showsBackToTop } from './home/scrollFades';
 
@@ -23,21 +23,10 @@ jest.mock('./home/RollingText', () => ({
 const scripted = scriptedScreenTest();
 afterEach(() => jest.restoreAllMocks());
 
-/** Stands for a screen opened from home: shows its route and params, and can go back. */
-function OpenedScreen() {
-  const navigation = useNavigation();
-  const route = useRoute();
-  return (
-    <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
-      <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>
-    </Pressable>
-  );
-}
-
 function renderHome(auth = fakeAuthOperations()) {
   return renderInStack(
     { name: 'HomeScreen', component: HomeScreen },
-    ['CategoryProduct', 'Labels', 'Search'].map((name) => ({ name, component: OpenedScreen })),
+    ['CategoryProduct', 'Labels', 'Search'].map((name) => ({ name, component: StandIn })),
     { auth, userProfile: { name: 'Asha' } },
   );
 }
@@ -237,7 +226,7 @@ describe('focus changes', () => {
     await waitFor(() => expect(screen.getByText('Oils & Ghee', hidden)).toBeTruthy(), { timeout: 3000 });
     expect(mainLoads()).toBe(2);
 
-    fireEvent.press(screen.getByText(/^CategoryProduct/));
+    fireEvent.press(screen.getByText('back'));
     expect(await screen.findByTestId('home.category-skeleton')).toBeTruthy();
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
     expect(await screen.findByText('Oils & Ghee', {}, { timeout: 3000 })).toBeTruthy();
@@ -247,8 +236,8 @@ describe('focus changes', () => {
 
 describe('the header and the search bar', () => {
   it.each([
-    ['the profile icon opens the profile menu', 'home.profile', 'Labels {}'],
-    ['the search bar opens search', 'home.search', 'Search {}'],
+    ['the profile icon opens the profile menu', 'home.profile', 'Labels null'],
+    ['the search bar opens search', 'home.search', 'Search null'],
   ])('%s', async (_case, testID, opened) => {
     await renderLoadedHome();
     fireEvent.press(screen.getByTestId(testID));

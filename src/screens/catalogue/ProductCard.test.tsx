@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { cartLine } from '../../../test/cartFixtures';
-import { ParamsProbe, product } from '../../../test/catalogueFixtures';
+import { product } from '../../../test/catalogueFixtures';
+import { StandIn, standInParams } from '../../../test/standIns';
 import { renderInStack } from '../../../test/render';
 import { ProductCard } from './ProductCard';
 import { ProductTile } from './ProductTile';
@@ -46,9 +47,9 @@ describe('ProductTile', () => {
     function Grid() {
       return <ProductTile item={ITEM} index={0} catId={7} subCatId="s2" {...h} />;
     }
-    renderInStack({ name: 'Grid', component: Grid }, [{ name: 'ProductDetails', component: ParamsProbe }]);
+    renderInStack({ name: 'Grid', component: Grid }, [{ name: 'ProductDetails', component: StandIn }]);
     fireEvent.press(await screen.findByText('Chakli'));
-    expect(JSON.parse(String((await screen.findByTestId('probe')).props.children))).toEqual({ catId: 7, subCatId: 's2', productId: 11 });
+    expect(await standInParams('ProductDetails')).toEqual({ catId: 7, subCatId: 's2', productId: 11 });
     expect(h.addToCart).not.toHaveBeenCalled();
   });
 });

@@ -5,7 +5,8 @@ import { Pressable, Text } from 'react-native';
 import type { CartLine, ProductDetail } from '../../api/records';
 import { untilHandled } from '../../../test/appRequests';
 import { cartAnswer, cartLine, OK, REFUSED, sentTo, untilSent } from '../../../test/cartFixtures';
-import { listAnswer, ParamsProbe, product } from '../../../test/catalogueFixtures';
+import { listAnswer, product } from '../../../test/catalogueFixtures';
+import { StandIn } from '../../../test/standIns';
 import { renderInStack } from '../../../test/render';
 import { type Reply } from '../../../test/scriptedBackend';
 import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
@@ -76,12 +77,12 @@ describe('loading', () => {
       );
     }
     renderInStack({ name: 'ProductDetails', component: DetailsWithExit, params: { productId: 12, catId: 7, subCatId: 's2' } }, [
-      { name: 'Other', component: ParamsProbe },
+      { name: 'Other', component: StandIn },
     ]);
     await screen.findByText('Aloo Bhujia');
     await untilSent(scripted.backend, 'Api/view_cart', 2);
     fireEvent.press(screen.getByText('Leave'));
-    fireEvent.press(await screen.findByText('Probe back'));
+    fireEvent.press(await screen.findByText('back'));
     await screen.findByText('Aloo Bhujia');
     await untilHandled();
     expect(scripted.backend.paths().filter((path) => path !== 'Api/view_cart')).toEqual(['Api/product_detail', 'Api/product_by_category_subcategory']);

@@ -2,7 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { untilHandled } from '../../../test/appRequests';
 import { REFUSED, sentTo, untilSent } from '../../../test/cartFixtures';
-import { listAnswer, ParamsProbe, product } from '../../../test/catalogueFixtures';
+import { listAnswer, product } from '../../../test/catalogueFixtures';
+import { StandIn, standInParams } from '../../../test/standIns';
 import { renderInStack } from '../../../test/render';
 import { type RecordedRequest, type Reply } from '../../../test/scriptedBackend';
 import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
@@ -16,7 +17,7 @@ const echo = (extra: Partial<Record<string, Reply>> = {}) =>
   scripted.backend.on('Api/filter', (request) => extra[nameOf(request)] ?? listAnswer('items', [product(nameOf(request).trim().length, { name: `Found ${nameOf(request)}` })]));
 
 function renderSearch() {
-  return renderInStack({ name: 'Search', component: Search }, [{ name: 'ProductDetails', component: ParamsProbe }]);
+  return renderInStack({ name: 'Search', component: Search }, [{ name: 'ProductDetails', component: StandIn }]);
 }
 
 const field = () => screen.getByPlaceholderText('Search Items...');
@@ -109,6 +110,6 @@ describe('Search', () => {
     renderSearch();
     type('abcd');
     fireEvent.press(await screen.findByText('Found abcd'));
-    expect(JSON.parse(String((await screen.findByTestId('probe')).props.children))).toEqual({ productId: 4 });
+    expect(await standInParams('ProductDetails')).toEqual({ productId: 4 });
   });
 });

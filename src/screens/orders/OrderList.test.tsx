@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
-import { stubScreen } from '../../../test/ordersAccount';
+import { standInScreen } from '../../../test/standIns';
 import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
 import { renderInStack } from '../../../test/render';
 import type { Reply } from '../../../test/scriptedBackend';
@@ -35,7 +35,7 @@ const LISTS = [
 const env = scriptedScreenTest();
 
 const open = (list: (typeof LISTS)[number]) =>
-  renderInStack({ name: list.name, component: list.component }, [{ name: 'OrderDetails', component: stubScreen() }]);
+  renderInStack({ name: list.name, component: list.component }, [{ name: 'OrderDetails', component: standInScreen() }]);
 
 const orderRequests = () => env.backend.requests.filter((request) => request.path === ORDERS_PATH);
 

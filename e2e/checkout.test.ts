@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, afterEach, before, test } from 'node:test';
 
 import { shippingFor } from '../src/rules/shipping';
-import { api, openApp, signIn, type App, type Customer } from './support';
+import { api, openApp, shotOnFailure, signIn, type App, type Customer } from './support';
 
 const TIMEOUT = { timeout: 20000 };
 
@@ -13,6 +13,7 @@ before(async () => {
   app = await openApp();
   customer = await signIn(app);
 });
+afterEach((t) => shotOnFailure(t, app));
 after(() => app.close());
 
 type CartAnswer = { cart: { name: string; qty: string | number }[]; cart_total: string; savings: string };

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, afterEach, before, test } from 'node:test';
 
-import { api, createCustomer, openApp, signIn, type App, type Customer } from './support';
+import { api, createCustomer, openApp, shotOnFailure, signIn, untilPainted, untilPicturesSettled, type App, type Customer } from './support';
 
 const TIMEOUT = { timeout: 20000 };
 
@@ -40,6 +40,7 @@ before(async () => {
   app = await openApp();
   await signIn(app, customer);
 });
+afterEach((t) => shotOnFailure(t, app));
 after(() => app.close());
 
 /** Waits until the backend's cart holds exactly these [product id, quantity] lines. */
@@ -96,7 +97,7 @@ test('a category tile opens its product list; the rail switches sub categories',
   await visibleText(category.name).first().click();
   await visibleText('Sub Category Product').waitFor(TIMEOUT);
   await untilTiles(first!.items.map((item) => item.name));
-  await app.page.waitForTimeout(600);
+  await untilPicturesSettled(app.page);
   await app.shot('products-list');
 
   await visibleText(second!.name).click();
@@ -110,12 +111,13 @@ test('the sort sheet orders by price, high to low; taps outside leave it open', 
   await app.page.mouse.click(200, 150);
   await untilSheetUp('sort.sheet');
   await app.page.mouse.click(200, 150);
-  await app.page.waitForTimeout(400);
+  // A sheet that closed would not stay up for the price choice below, which waits for it to stand still.
+  await untilSheetUp('sort.sheet');
   assert.ok(await visibleText('Sort By').isVisible(), 'the sheet stays open after taps behind it, while sliding in and once up');
   assert.match(app.page.url(), /\/category\//);
 
   await app.page.getByRole('radio', { name: 'Price (high to low)' }).click();
-  await app.page.waitForTimeout(300);
+  await untilPainted(app.page);
   await app.shot('products-sort-sheet');
   await visible('sort.apply').click();
   const sorted = [...second.items].sort((a, b) => Number(b.salerate) - Number(a.salerate)).map((item) => item.name);
@@ -144,7 +146,7 @@ test('a product is added, stepped up and down, and its details add 3 more to the
   await visible('details.qty.plus').click();
   await visible('details.qty.plus').click();
   assert.equal(await visible('details.qty').textContent(), '3');
-  await app.page.waitForTimeout(800);
+  await untilPicturesSettled(app.page);
   await app.shot('products-details');
 
   await visibleText('ADD TO CART').click();

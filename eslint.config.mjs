@@ -1,7 +1,17 @@
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-const NO_ALERT = { name: 'react-native', importNames: ['Alert'], message: 'Alert does nothing on the web: use showToast.' };
+const RESTRICTED_PATHS = [
+  { name: 'react-native', importNames: ['Alert'], message: 'Alert does nothing on the web: use showToast.' },
+  {
+    name: '@expo/vector-icons',
+    message: 'The package root pulls in every icon set: import one family, e.g. @expo/vector-icons/Feather.',
+  },
+  {
+    name: '@expo-google-fonts/poppins',
+    message: 'The package root names all eighteen faces: import one face, e.g. @expo-google-fonts/poppins/400Regular.',
+  },
+];
 
 /** The layers below `files` must not import `layers` (src/ folders): dependencies point one way. */
 function layer(files, layers, message) {
@@ -10,7 +20,7 @@ function layer(files, layers, message) {
     files,
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [NO_ALERT], patterns: [{ regex: `^(\\.\\./)+(${folders})(/|$)`, message }] }],
+      'no-restricted-imports': ['error', { paths: RESTRICTED_PATHS, patterns: [{ regex: `^(\\.\\./)+(${folders})(/|$)`, message }] }],
     },
   };
 }
@@ -22,7 +32,7 @@ const screenArea = (area) =>
   layer([`src/screens/${area}/**`], SCREEN_AREAS.filter((other) => other !== area), 'Screen areas do not import each other: move the shared piece to components/ or rules/.');
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'server/', '.expo/', 'e2e/artifacts/', '**/*.js', '**/*.mjs'] },
+  { ignores: ['node_modules/', 'dist/', 'server/node_modules/', 'server/data/', '.expo/', 'e2e/artifacts/', '**/*.js', '**/*.mjs'] },
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
@@ -31,7 +41,7 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-imports': ['error', { paths: [NO_ALERT] }],
+      'no-restricted-imports': ['error', { paths: RESTRICTED_PATHS }],
     },
   },
   layer(['src/config/**'], ['app', 'api', 'platform', 'rules', 'components', 'screens', 'theme'], 'Settings sit below every other layer.'),

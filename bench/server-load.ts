@@ -24,7 +24,7 @@ const run = promisify(execFile);
 async function main(): Promise<void> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'grocella-bench-'));
   const codes: string[] = [];
-  const server = createServer({
+  const server = await createServer({
     dbPath: path.join(dir, 'bench.db'),
     pictureDir: path.join(dir, 'pictures'),
     port: 0,

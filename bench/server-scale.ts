@@ -51,41 +51,42 @@ function wordMaker(seed: number): () => string {
 }
 
 /** Fills the shop up to `total` products with generated ones in generated categories. */
-function growCatalogue(db: DB, total: number): void {
+async function growCatalogue(db: DB, total: number): Promise<void> {
   const word = wordMaker(total);
-  const count = (table: string) => Number(db.prepare(`SELECT count(*) FROM ${table}`).pluck().get());
-  const max = (table: string) => Number(db.prepare(`SELECT coalesce(max(id), 0) FROM ${table}`).pluck().get());
-  const insertCategory = db.prepare("INSERT INTO categories (id, main_category_id, name, icon, colour, position) VALUES (?, 1, ?, '', '#888888', ?)");
-  const insertSub = db.prepare("INSERT INTO subcategories (id, category_id, name, image, colour, position) VALUES (?, ?, ?, 'x.png', '#888888', ?)");
-  const insertProduct = db.prepare(
-    `INSERT INTO products (id, category_id, subcategory_id, name, unit, salerate, mrp, about, description, nutritional_facts, colour, position)
-     VALUES (?, ?, ?, ?, '500 g', ?, ?, '', '', '', '#888888', ?)`,
-  );
-  const insertImage = db.prepare('INSERT INTO product_images (file, product_id, position) VALUES (?, ?, 0)');
-  let categoryId = max('categories');
-  let subId = max('subcategories');
-  let productId = max('products');
-  db.transaction(() => {
-    for (let left = total - count('products'); left > 0; ) {
+  const number = async (sql: string) => Number((await db.get<{ n: number }>(sql))?.n);
+  let categoryId = await number('SELECT coalesce(max(id), 0) AS n FROM categories');
+  let subId = await number('SELECT coalesce(max(id), 0) AS n FROM subcategories');
+  let productId = await number('SELECT coalesce(max(id), 0) AS n FROM products');
+  const products = await number('SELECT count(*) AS n FROM products');
+  await db.transaction(async (tx) => {
+    for (let left = total - products; left > 0; ) {
       categoryId += 1;
-      insertCategory.run(categoryId, `${word()} ${word()}`, categoryId);
+      await tx.run("INSERT INTO categories (id, main_category_id, name, icon, colour, position) VALUES (?, 1, ?, '', '#888888', ?)", [
+        categoryId, `${word()} ${word()}`, categoryId,
+      ]);
       for (let s = 0; s < SUBS_PER_CATEGORY && left > 0; s += 1) {
         subId += 1;
-        insertSub.run(subId, categoryId, `${word()} ${word()}`, s);
+        await tx.run("INSERT INTO subcategories (id, category_id, name, image, colour, position) VALUES (?, ?, ?, 'x.png', '#888888', ?)", [
+          subId, categoryId, `${word()} ${word()}`, s,
+        ]);
         for (let p = 0; p < PRODUCTS_PER_SUB && left > 0; p += 1, left -= 1) {
           productId += 1;
           const price = 1000 + (productId % 500) * 100;
-          insertProduct.run(productId, categoryId, subId, `${word()} ${word()} ${word()}`, price, productId % 3 ? price + 2000 : null, p);
-          insertImage.run(`bulk-${productId}.png`, productId);
+          await tx.run(
+            `INSERT INTO products (id, category_id, subcategory_id, name, unit, salerate, mrp, about, description, nutritional_facts, colour, position)
+             VALUES (?, ?, ?, ?, '500 g', ?, ?, '', '', '', '#888888', ?)`,
+            [productId, categoryId, subId, `${word()} ${word()} ${word()}`, price, productId % 3 ? price + 2000 : null, p],
+          );
+          await tx.run('INSERT INTO product_images (file, product_id, position) VALUES (?, ?, 0)', [`bulk-${productId}.png`, productId]);
         }
       }
     }
-  })();
+  });
 }
 
 async function measure(total: number): Promise<Map<string, number>> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'grocella-scale-'));
-  const server = createServer({
+  const server = await createServer({
     dbPath: path.join(dir, 'scale.db'),
     pictureDir: path.join(dir, 'pictures'),
     port: 0,
@@ -93,7 +94,7 @@ async function measure(total: number): Promise<Map<string, number>> {
     publicBaseUrl: 'http://localhost:4000/',
     log: () => {},
   });
-  growCatalogue(server.db, total);
+  await growCatalogue(server.db, total);
   await server.listen();
 
   // A customer with a five-line cart and three placed orders.

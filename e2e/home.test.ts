@@ -102,7 +102,8 @@ test('a category tile opens its product list, the profile icon the profile menu'
   const [first] = sections;
   await shownText(first!.categories[0]!).first().click();
   await shownText('Sub Category Product').waitFor(TIMEOUT);
-  assert.match(app.page.url(), /\/category\/\d+\?catName=/);
+  // The address carries the category's id only.
+  assert.match(app.page.url(), /\/category\/\d+$/);
   await app.page.getByRole('button', { name: 'Go back' }).click();
 
   await shown('home.profile').click();

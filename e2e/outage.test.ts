@@ -45,6 +45,8 @@ test('a backend that stops answering mid-session neither signs the customer out 
   assert.equal(before.length, 1);
   await page.getByTestId('loader-overlay').waitFor({ state: 'detached', ...TIMEOUT });
 
+  // The backend also serves the app's files: every face is fetched before it pauses.
+  await page.evaluate(() => Promise.all([...document.fonts].map((face) => face.load())));
   backend('SIGSTOP');
 
   // Home (its checks get no answer; it keeps its sections), a category, then the cart.

@@ -63,7 +63,7 @@ async function tileNames(): Promise<string[]> {
   return app.page
     .locator('[data-testid^="product.tile."]')
     .locator('visible=true')
-    .evaluateAll((tiles) => tiles.map((element) => element.getAttribute('aria-label') ?? ''));
+    .evaluateAll((tiles) => tiles.map((element) => element.querySelector('[data-testid="product.open"]')?.getAttribute('aria-label') ?? ''));
 }
 
 async function untilTiles(expected: string[]) {
@@ -71,7 +71,7 @@ async function untilTiles(expected: string[]) {
     (names) => {
       const shown = [...document.querySelectorAll('[data-testid^="product.tile."]')]
         .filter((element) => (element as HTMLElement).offsetParent !== null)
-        .map((element) => element.getAttribute('aria-label'));
+        .map((element) => element.querySelector('[data-testid="product.open"]')?.getAttribute('aria-label'));
       return JSON.stringify(shown) === JSON.stringify(names);
     },
     expected,
@@ -104,17 +104,17 @@ test('a category tile opens its product list; the rail switches sub categories',
   await untilTiles(second!.items.map((item) => item.name));
 });
 
-test('the sort sheet orders by price, high to low; taps outside leave it open', async () => {
+test('the sort sheet orders by price, high to low; on the web a click outside closes it', async () => {
   const second = category.subs[1]!;
   await visible('chip.sort').click();
   await visibleText('Sort By').waitFor(TIMEOUT);
-  await app.page.mouse.click(200, 150);
   await untilSheetUp('sort.sheet');
   await app.page.mouse.click(200, 150);
-  // A sheet that closed would not stay up for the price choice below, which waits for it to stand still.
-  await untilSheetUp('sort.sheet');
-  assert.ok(await visibleText('Sort By').isVisible(), 'the sheet stays open after taps behind it, while sliding in and once up');
+  await visibleText('Sort By').waitFor({ state: 'hidden', ...TIMEOUT });
   assert.match(app.page.url(), /\/category\//);
+
+  await visible('chip.sort').click();
+  await untilSheetUp('sort.sheet');
 
   await app.page.getByRole('radio', { name: 'Price (high to low)' }).click();
   await untilPainted(app.page);

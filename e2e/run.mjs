@@ -1,10 +1,9 @@
-// Browser tests: builds the web app against a fresh reference backend, serves it, and
-// runs e2e/*.test.ts (or the files given) in headless Chromium.
+// Browser tests: builds the web app, serves it and a fresh reference backend from one origin
+// (the backend's WEB_DIST), and runs e2e/*.test.ts (or the files given) in headless Chromium.
 //   node e2e/run.mjs [files...]
 // Settings: CHROMIUM_PATH (else `chromium` on PATH), E2E_REQUIRE_CHROMIUM=1 (fail instead of skipping).
 import { spawn, spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -52,19 +51,6 @@ async function waitForBackend(url, backend) {
   throw new Error('the reference backend did not start within 60 s');
 }
 
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.jpg': 'image/jpeg', '.gif': 'image/gif', '.ttf': 'font/ttf', '.ico': 'image/x-icon', '.json': 'application/json' };
-
-function serveStatic(dir, port) {
-  const server = createServer((request, response) => {
-    const urlPath = decodeURIComponent((request.url ?? '/').split('?')[0]);
-    let file = path.join(dir, path.normalize(urlPath).replace(/^(\.\.[/\\])+/, ''));
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html');
-    response.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(response);
-  });
-  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
-}
-
 const chromium = findChromium();
 if (!chromium) {
   const message = 'Chromium was not found (set CHROMIUM_PATH or install Debian\'s chromium): browser tests skipped.';
@@ -82,10 +68,10 @@ const files = process.argv.slice(2).length
 
 const work = mkdtempSync(path.join(tmpdir(), 'grocella-e2e-'));
 const apiPort = await freePort();
-const appPort = await freePort();
 // 127.0.0.1 rather than localhost: Node may resolve localhost to ::1, where nothing listens.
+// The app and the API share this one origin, as in production.
 const apiUrl = `http://127.0.0.1:${apiPort}/`;
-const appUrl = `http://127.0.0.1:${appPort}/`;
+const appUrl = apiUrl;
 
 // Metro's transform cache (under the temp dir) does not key on EXPO_PUBLIC_ values, so a shared
 // cache would keep the backend address of an earlier run: each build gets a cache of its own.
@@ -110,14 +96,13 @@ const backend = spawn(path.join(root, 'server', 'node_modules', '.bin', 'tsx'), 
     PUBLIC_BASE_URL: apiUrl,
     DB_PATH: path.join(work, 'grocella.db'),
     CORS_ORIGINS: new URL(appUrl).origin,
+    WEB_DIST: path.join(work, 'dist'),
   },
 });
 backend.stdout.on('data', (chunk) => process.env.E2E_VERBOSE && process.stdout.write(chunk));
 let code = 1;
-let site;
 try {
   await waitForBackend(apiUrl, backend);
-  site = await serveStatic(path.join(work, 'dist'), appPort);
   code = await run('npx', ['tsx', '--test', '--test-concurrency=1', ...files], {
     cwd: root,
     env: {
@@ -138,7 +123,6 @@ try {
   } catch {
     // already gone
   }
-  site?.close();
   rmSync(work, { recursive: true, force: true });
 }
 process.exit(code);

@@ -1,6 +1,7 @@
 // Shared pieces of the browser tests: the app in headless Chromium, the reference
 // backend's API, and signing a customer in without the phone screens.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
@@ -43,7 +44,9 @@ export async function openApp(options: { width?: number; height?: number } = {})
       '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
     ],
   });
-  const page = await browser.newPage({ viewport: { width: options.width ?? 412, height: options.height ?? 860 } });
+  // A context of its own, so a test can open a second tab on the same sign-in.
+  const context = await browser.newContext({ viewport: { width: options.width ?? 412, height: options.height ?? 860 } });
+  const page = await context.newPage();
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {
@@ -91,10 +94,10 @@ export async function untilPainted(page: Page): Promise<void> {
 export type Answer = { success?: unknown; extraData?: unknown; [field: string]: unknown };
 
 /** Calls the reference backend as the app does: multipart fields, the raw token. */
-export async function api(pathName: string, fields?: Record<string, string>, token?: string): Promise<Answer> {
+export async function api(pathName: string, fields?: Record<string, string>, token?: string, base = API_URL): Promise<Answer> {
   const form = new FormData();
   for (const [name, value] of Object.entries(fields ?? {})) form.append(name, value);
-  const response = await fetch(`${API_URL}${pathName}`, {
+  const response = await fetch(`${base}${pathName}`, {
     method: fields ? 'POST' : 'GET',
     headers: token ? { Authorization: token } : {},
     body: fields ? form : undefined,
@@ -102,8 +105,8 @@ export async function api(pathName: string, fields?: Record<string, string>, tok
   return (await response.json()) as Answer;
 }
 
-async function firebase(pathName: string, body: unknown): Promise<Record<string, unknown>> {
-  const response = await fetch(`${API_URL}identitytoolkit.googleapis.com/v1/${pathName}?key=fake-api-key`, {
+async function firebase(pathName: string, body: unknown, base: string): Promise<Record<string, unknown>> {
+  const response = await fetch(`${base}identitytoolkit.googleapis.com/v1/${pathName}?key=fake-api-key`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
@@ -112,8 +115,8 @@ async function firebase(pathName: string, body: unknown): Promise<Record<string,
 }
 
 /** The latest SMS code the local sign-in service sent to the number (ten digits, without +91). */
-export async function latestCode(phone: string): Promise<string> {
-  const response = await fetch(`${API_URL}emulator/v1/projects/${PROJECT_ID}/verificationCodes`);
+export async function latestCode(phone: string, base = API_URL): Promise<string> {
+  const response = await fetch(`${base}emulator/v1/projects/${PROJECT_ID}/verificationCodes`);
   const { verificationCodes = [] } = (await response.json()) as { verificationCodes?: { phoneNumber: string; code: string }[] };
   const mine = verificationCodes.filter((entry) => entry.phoneNumber === `+91${phone}`);
   const code = mine[mine.length - 1]?.code;
@@ -128,18 +131,21 @@ export function newPhone(): string {
 
 export type Customer = { phone: string; name: string; email: string; token: string; userId: string };
 
-/** Completes the phone sign-in and the backend's code check over HTTP, registering a new customer. */
-export async function createCustomer(name = 'Asha Verma', phone = newPhone()): Promise<Customer> {
-  const { sessionInfo } = await firebase('accounts:sendVerificationCode', { phoneNumber: `+91${phone}`, recaptchaToken: 'e2e' });
-  const signedIn = await firebase('accounts:signInWithPhoneNumber', { sessionInfo, code: await latestCode(phone) });
+/**
+ * Completes the phone sign-in and the backend's code check over HTTP, registering a new customer
+ * (on the browser tests' backend unless `base` names another).
+ */
+export async function createCustomer(name = 'Asha Verma', phone = newPhone(), base = API_URL): Promise<Customer> {
+  const { sessionInfo } = await firebase('accounts:sendVerificationCode', { phoneNumber: `+91${phone}`, recaptchaToken: 'e2e' }, base);
+  const signedIn = await firebase('accounts:signInWithPhoneNumber', { sessionInfo, code: await latestCode(phone, base) }, base);
   if (!signedIn.localId) throw new Error(`phone sign-in failed: ${JSON.stringify(signedIn)}`);
-  const verified = await api('Api/verify_otp', { phone_no: phone, otp: OTP_CODE, id_token: String(signedIn.idToken) });
+  const verified = await api('Api/verify_otp', { phone_no: phone, otp: OTP_CODE, id_token: String(signedIn.idToken) }, undefined, base);
   if (verified.success !== 'true') throw new Error(`Api/verify_otp refused: ${JSON.stringify(verified)}`);
   const token = String(verified.token);
   const userId = String(verified.user_id);
   const email = `${name.split(' ')[0]?.toLowerCase() ?? 'customer'}.${phone.slice(-4)}@example.in`;
   if (String(verified.user_status) !== '1') {
-    const registered = await api('Api/user_registration', { name, email }, token);
+    const registered = await api('Api/user_registration', { name, email }, token, base);
     if (registered.success !== 'true') throw new Error(`registration refused: ${JSON.stringify(registered)}`);
   }
   return { phone, name, email, token, userId };
@@ -154,4 +160,29 @@ export async function signIn(app: App, customer?: Customer): Promise<Customer> {
   }, who);
   await app.page.goto(APP_URL);
   return who;
+}
+
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+export type Finding = { id: string; impact: string; nodes: number; targets: string[] };
+
+/**
+ * Runs axe-core on the page as it stands and returns its critical and serious findings, less
+ * colour contrast (the palette's contrast is a design choice). Prints the count per screen.
+ */
+export async function audit(page: Page, screen: string): Promise<Finding[]> {
+  // The screen at rest: a loading cover that is fading out is no part of it.
+  await page.waitForFunction(() => !document.querySelector('[data-testid="loader-overlay"]'), undefined, { timeout: 20000 });
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
+  const findings = await page.evaluate(async () => {
+    type Result = { id: string; impact?: string | null; nodes: { target: unknown[]; html: string }[] };
+    const axe = (window as unknown as { axe: { run(context: Document): Promise<{ violations: Result[] }> } }).axe;
+    const { violations } = await axe.run(document);
+    return violations.map((v) => ({ id: v.id, impact: v.impact ?? '', nodes: v.nodes.length, targets: v.nodes.slice(0, 3).map((n) => `${String(n.target[0])} ${n.html.slice(0, 160)}`) }));
+  });
+  const blocking = findings.filter((f) => (f.impact === 'critical' || f.impact === 'serious') && f.id !== 'color-contrast');
+  const contrast = findings.find((f) => f.id === 'color-contrast')?.nodes ?? 0;
+  const named = blocking.map((finding) => `${finding.id} ×${finding.nodes} ${finding.targets.join(' ; ')}`).join(', ');
+  console.log(`axe on ${screen}: ${blocking.length} critical or serious violations${named ? ` (${named})` : ''}; colour contrast of the palette: ${contrast} nodes`);
+  return blocking;
 }

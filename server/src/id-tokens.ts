@@ -1,6 +1,6 @@
 // Firebase ID tokens: one verification for both modes, only the key set differs. With the emulator on,
-// this server signs the tokens its emulator endpoints issue with a key kept in the data file (so every
-// process on the file agrees); with it off, tokens are checked against Google's published keys.
+// this server signs the tokens its emulator endpoints issue with a key kept in the database (so every
+// process on it agrees); with it off, tokens are checked against Google's published keys.
 import crypto from 'node:crypto';
 import {
   createLocalJWKSet,
@@ -51,40 +51,40 @@ export class IdTokenVerifier {
   }
 }
 
-/** The key pair the emulator endpoints sign with: made by the first process on a new file, then shared. */
+type KeyRow = { kid: string; private_jwk: string; public_jwk: string };
+
+/** The key pair the emulator endpoints sign with: made by the first process on a new database, then shared. */
 export class EmulatorSigner {
-  private readonly kid: string;
   private readonly privateJwk: JWK;
   readonly keySet: JSONWebKeySet;
   private privateKey: ReturnType<typeof importJWK> | undefined;
 
-  constructor(
-    db: DB,
+  static async load(db: DB, projectId: string): Promise<EmulatorSigner> {
+    const row = await db.transaction(async (tx) => {
+      await tx.lock('signing-key');
+      const found = await tx.get<KeyRow>('SELECT kid, private_jwk, public_jwk FROM signing_keys ORDER BY created_at DESC LIMIT 1');
+      if (found) return found;
+      const pair = crypto.generateKeyPairSync('rsa', { modulusLength: 2048 });
+      const made: KeyRow = {
+        kid: crypto.randomBytes(16).toString('hex'),
+        private_jwk: JSON.stringify(pair.privateKey.export({ format: 'jwk' })),
+        public_jwk: JSON.stringify(pair.publicKey.export({ format: 'jwk' })),
+      };
+      await tx.run('INSERT INTO signing_keys (kid, private_jwk, public_jwk, created_at) VALUES (?, ?, ?, ?)', [
+        made.kid,
+        made.private_jwk,
+        made.public_jwk,
+        Date.now(),
+      ]);
+      return made;
+    });
+    return new EmulatorSigner(row, projectId);
+  }
+
+  private constructor(
+    private readonly row: KeyRow,
     private readonly projectId: string,
   ) {
-    const row = db
-      .transaction(() => {
-        const stored = db.prepare<[], { kid: string; private_jwk: string; public_jwk: string }>(
-          'SELECT kid, private_jwk, public_jwk FROM signing_keys ORDER BY created_at DESC LIMIT 1',
-        );
-        const found = stored.get();
-        if (found) return found;
-        const pair = crypto.generateKeyPairSync('rsa', { modulusLength: 2048 });
-        const made = {
-          kid: crypto.randomBytes(16).toString('hex'),
-          private_jwk: JSON.stringify(pair.privateKey.export({ format: 'jwk' })),
-          public_jwk: JSON.stringify(pair.publicKey.export({ format: 'jwk' })),
-        };
-        db.prepare('INSERT INTO signing_keys (kid, private_jwk, public_jwk, created_at) VALUES (?, ?, ?, ?)').run(
-          made.kid,
-          made.private_jwk,
-          made.public_jwk,
-          Date.now(),
-        );
-        return made;
-      })
-      .immediate();
-    this.kid = row.kid;
     this.privateJwk = JSON.parse(row.private_jwk) as JWK;
     const publicJwk = JSON.parse(row.public_jwk) as JWK;
     this.keySet = { keys: [{ ...publicJwk, kid: row.kid, alg: ALGORITHM, use: 'sig' }] };
@@ -103,7 +103,7 @@ export class EmulatorSigner {
       phone_number: user.phoneNumber,
       firebase: { identities: { phone: [user.phoneNumber] }, sign_in_provider: 'phone' },
     })
-      .setProtectedHeader({ alg: ALGORITHM, kid: this.kid, typ: 'JWT' })
+      .setProtectedHeader({ alg: ALGORITHM, kid: this.row.kid, typ: 'JWT' })
       .setIssuer(issuerOf(this.projectId))
       .setAudience(this.projectId)
       .setSubject(user.uid)

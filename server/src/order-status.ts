@@ -11,12 +11,11 @@ const NEXT: Partial<Record<OrderStatus, OrderStatus>> = { Pending: 'Ready For De
 export type StatusChange = { ok: true; orderNo: string; from: OrderStatus; to: OrderStatus } | { ok: false; error: string };
 
 /** Moves an order (by id or order number) to `to`, or to its next status when `to` is left out. */
-export function changeOrderStatus(db: DB, order: string, to?: OrderStatus, reason = ''): StatusChange {
-  const row = db
-    .prepare<[string, string], { id: number; order_no: string; status: OrderStatus }>(
-      'SELECT id, order_no, status FROM orders WHERE CAST(id AS TEXT) = ? OR order_no = ?',
-    )
-    .get(order, order);
+export async function changeOrderStatus(db: DB, order: string, to?: OrderStatus, reason = ''): Promise<StatusChange> {
+  const row = await db.get<{ id: number; order_no: string; status: OrderStatus }>(
+    'SELECT id, order_no, status FROM orders WHERE CAST(id AS TEXT) = ? OR order_no = ?',
+    [order, order],
+  );
   if (!row) return { ok: false, error: `No order ${order}` };
   const target = to ?? NEXT[row.status];
   if (!target) return { ok: false, error: `Order ${row.order_no} is ${row.status}; it has no next status` };
@@ -24,6 +23,6 @@ export function changeOrderStatus(db: DB, order: string, to?: OrderStatus, reaso
   if (target === row.status) return { ok: false, error: `Order ${row.order_no} is already ${row.status}` };
   if (target === 'Pending') return { ok: false, error: 'An order cannot go back to Pending' };
   const cancelReason = target === 'Cancel' ? reason || 'Cancelled by the store' : '';
-  db.prepare('UPDATE orders SET status = ?, cancel_reason = ? WHERE id = ?').run(target, cancelReason, row.id);
+  await db.run('UPDATE orders SET status = ?, cancel_reason = ? WHERE id = ?', [target, cancelReason, row.id]);
   return { ok: true, orderNo: row.order_no, from: row.status, to: target };
 }

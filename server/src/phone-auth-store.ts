@@ -1,5 +1,5 @@
-// Every query of the phone sign-in service. The state lives in the data file, so all processes on it agree.
-import type { DB } from './db/schema.ts';
+// Every query of the phone sign-in service. The state lives in the database, so all processes on it agree.
+import { statement, type Database, type Transaction } from './db/database.ts';
 
 export type PhoneSession = { sessionInfo: string; phoneNumber: string; code: string; wrongCodes: number; createdAt: number };
 export type PhoneUser = { localId: string; phoneNumber: string; createdAt: number; lastLoginAt: number };
@@ -21,111 +21,124 @@ const toSession = (row: SessionRow): PhoneSession => ({
   createdAt: row.created_at,
 });
 
-export class PhoneAuthStore {
-  private readonly q;
+const q = {
+  sendsToNumber: statement<[string, number], { n: number }>('SELECT count(*) AS n FROM phone_sends WHERE phone_number = ? AND sent_at > ?'),
+  sendsFromClient: statement<[string, number], { n: number }>('SELECT count(*) AS n FROM phone_sends WHERE client = ? AND sent_at > ?'),
+  pendingFromClient: statement<[string, number], { n: number }>('SELECT count(*) AS n FROM phone_sessions WHERE client = ? AND created_at > ?'),
+  addSend: statement<[string, string, number]>('INSERT INTO phone_sends (phone_number, client, sent_at) VALUES (?, ?, ?)'),
+  addSession: statement<[string, string, string, string, number]>(
+    'INSERT INTO phone_sessions (session_info, phone_number, code, client, created_at) VALUES (?, ?, ?, ?, ?)',
+  ),
+  session: statement<[string], SessionRow>('SELECT * FROM phone_sessions WHERE session_info = ?'),
+  sessions: statement<[number], SessionRow>('SELECT * FROM phone_sessions WHERE created_at > ? ORDER BY created_at'),
+  wrongCode: statement<[string]>('UPDATE phone_sessions SET wrong_codes = wrong_codes + 1 WHERE session_info = ?'),
+  dropSession: statement<[string]>('DELETE FROM phone_sessions WHERE session_info = ?'),
+  pruneSessions: statement<[number]>('DELETE FROM phone_sessions WHERE created_at <= ?'),
+  pruneSends: statement<[number]>('DELETE FROM phone_sends WHERE sent_at <= ?'),
+  userByPhone: statement<[string], UserRow>('SELECT * FROM phone_users WHERE phone_number = ?'),
+  user: statement<[string], UserRow>('SELECT * FROM phone_users WHERE local_id = ?'),
+  addUser: statement<[string, string, number, number]>(
+    'INSERT INTO phone_users (local_id, phone_number, created_at, last_login_at) VALUES (?, ?, ?, ?)',
+  ),
+  touchUser: statement<[number, string]>('UPDATE phone_users SET last_login_at = ? WHERE local_id = ?'),
+  addRefresh: statement<[string, string, number]>('INSERT INTO phone_refresh_tokens (token_hash, local_id, created_at) VALUES (?, ?, ?)'),
+  takeRefresh: statement<[string], { local_id: string }>('DELETE FROM phone_refresh_tokens WHERE token_hash = ? RETURNING local_id'),
+  trimRefresh: statement<[string, string, number]>(
+    `DELETE FROM phone_refresh_tokens WHERE local_id = ? AND token_hash NOT IN
+       (SELECT token_hash FROM phone_refresh_tokens WHERE local_id = ? ORDER BY created_at DESC, token_hash LIMIT ?)`,
+  ),
+  wipeRefresh: statement<[]>('DELETE FROM phone_refresh_tokens'),
+  wipeUsers: statement<[]>('DELETE FROM phone_users'),
+};
 
-  constructor(private readonly db: DB) {
-    this.q = {
-      sendsToNumber: db.prepare<[string, number], { n: number }>('SELECT count(*) AS n FROM phone_sends WHERE phone_number = ? AND sent_at > ?'),
-      sendsFromClient: db.prepare<[string, number], { n: number }>('SELECT count(*) AS n FROM phone_sends WHERE client = ? AND sent_at > ?'),
-      pendingFromClient: db.prepare<[string, number], { n: number }>('SELECT count(*) AS n FROM phone_sessions WHERE client = ? AND created_at > ?'),
-      addSend: db.prepare('INSERT INTO phone_sends (phone_number, client, sent_at) VALUES (?, ?, ?)'),
-      addSession: db.prepare(
-        'INSERT INTO phone_sessions (session_info, phone_number, code, client, created_at) VALUES (?, ?, ?, ?, ?)',
-      ),
-      session: db.prepare<[string], SessionRow>('SELECT * FROM phone_sessions WHERE session_info = ?'),
-      sessions: db.prepare<[number], SessionRow>('SELECT * FROM phone_sessions WHERE created_at > ? ORDER BY created_at'),
-      wrongCode: db.prepare('UPDATE phone_sessions SET wrong_codes = wrong_codes + 1 WHERE session_info = ?'),
-      dropSession: db.prepare('DELETE FROM phone_sessions WHERE session_info = ?'),
-      pruneSessions: db.prepare('DELETE FROM phone_sessions WHERE created_at <= ?'),
-      pruneSends: db.prepare('DELETE FROM phone_sends WHERE sent_at <= ?'),
-      userByPhone: db.prepare<[string], UserRow>('SELECT * FROM phone_users WHERE phone_number = ?'),
-      user: db.prepare<[string], UserRow>('SELECT * FROM phone_users WHERE local_id = ?'),
-      addUser: db.prepare('INSERT INTO phone_users (local_id, phone_number, created_at, last_login_at) VALUES (?, ?, ?, ?)'),
-      touchUser: db.prepare('UPDATE phone_users SET last_login_at = ? WHERE local_id = ?'),
-      addRefresh: db.prepare('INSERT INTO phone_refresh_tokens (token_hash, local_id, created_at) VALUES (?, ?, ?)'),
-      takeRefresh: db.prepare<[string], { local_id: string }>('DELETE FROM phone_refresh_tokens WHERE token_hash = ? RETURNING local_id'),
-      trimRefresh: db.prepare(
-        `DELETE FROM phone_refresh_tokens WHERE local_id = ? AND token_hash NOT IN
-           (SELECT token_hash FROM phone_refresh_tokens WHERE local_id = ? ORDER BY created_at DESC, token_hash LIMIT ?)`,
-      ),
-      wipeRefresh: db.prepare('DELETE FROM phone_refresh_tokens'),
-      wipeUsers: db.prepare('DELETE FROM phone_users'),
-    };
-  }
+/** The sign-in state's queries inside one transaction (see `PhoneAuthStore.inTransaction`). */
+export class PhoneAuthChanges {
+  constructor(private readonly tx: Transaction) {}
 
-  /** Runs `work` holding the write lock from its start, all or nothing. */
-  inTransaction<T>(work: () => T): T {
-    return this.db.transaction(work).immediate();
-  }
-
-  sendsSince(phoneNumber: string, client: string, since: number): { toNumber: number; fromClient: number } {
+  async sendsSince(phoneNumber: string, client: string, since: number): Promise<{ toNumber: number; fromClient: number }> {
     return {
-      toNumber: this.q.sendsToNumber.get(phoneNumber, since)?.n ?? 0,
-      fromClient: this.q.sendsFromClient.get(client, since)?.n ?? 0,
+      toNumber: (await q.sendsToNumber.get(this.tx, [phoneNumber, since]))?.n ?? 0,
+      fromClient: (await q.sendsFromClient.get(this.tx, [client, since]))?.n ?? 0,
     };
   }
 
-  pendingFrom(client: string, since: number): number {
-    return this.q.pendingFromClient.get(client, since)?.n ?? 0;
+  async pendingFrom(client: string, since: number): Promise<number> {
+    return (await q.pendingFromClient.get(this.tx, [client, since]))?.n ?? 0;
   }
 
-  addSession(session: Omit<PhoneSession, 'wrongCodes'>, client: string): void {
-    this.q.addSend.run(session.phoneNumber, client, session.createdAt);
-    this.q.addSession.run(session.sessionInfo, session.phoneNumber, session.code, client, session.createdAt);
+  async addSession(session: Omit<PhoneSession, 'wrongCodes'>, client: string): Promise<void> {
+    await q.addSend.run(this.tx, [session.phoneNumber, client, session.createdAt]);
+    await q.addSession.run(this.tx, [session.sessionInfo, session.phoneNumber, session.code, client, session.createdAt]);
   }
 
-  session(sessionInfo: string): PhoneSession | undefined {
-    const row = this.q.session.get(sessionInfo);
+  async session(sessionInfo: string): Promise<PhoneSession | undefined> {
+    const row = await q.session.get(this.tx, [sessionInfo]);
     return row && toSession(row);
   }
 
-  sessions(since: number): PhoneSession[] {
-    return this.q.sessions.all(since).map(toSession);
+  async countWrongCode(sessionInfo: string): Promise<void> {
+    await q.wrongCode.run(this.tx, [sessionInfo]);
   }
 
-  countWrongCode(sessionInfo: string): void {
-    this.q.wrongCode.run(sessionInfo);
+  async dropSession(sessionInfo: string): Promise<void> {
+    await q.dropSession.run(this.tx, [sessionInfo]);
   }
 
-  dropSession(sessionInfo: string): void {
-    this.q.dropSession.run(sessionInfo);
+  async prune(sessionsBefore: number, sendsBefore: number): Promise<void> {
+    await q.pruneSessions.run(this.tx, [sessionsBefore]);
+    await q.pruneSends.run(this.tx, [sendsBefore]);
   }
 
-  prune(sessionsBefore: number, sendsBefore: number): void {
-    this.q.pruneSessions.run(sessionsBefore);
-    this.q.pruneSends.run(sendsBefore);
-  }
-
-  user(localId: string): PhoneUser | undefined {
-    const row = this.q.user.get(localId);
+  async user(localId: string): Promise<PhoneUser | undefined> {
+    const row = await q.user.get(this.tx, [localId]);
     return row && toUser(row);
   }
 
   /** The account of a number, made on its first sign-in; its last sign-in time set to `now`. */
-  signIn(phoneNumber: string, newLocalId: string, now: number): { user: PhoneUser; isNewUser: boolean } {
-    const row = this.q.userByPhone.get(phoneNumber);
+  async signIn(phoneNumber: string, newLocalId: string, now: number): Promise<{ user: PhoneUser; isNewUser: boolean }> {
+    const row = await q.userByPhone.get(this.tx, [phoneNumber]);
     if (row) {
-      this.q.touchUser.run(now, row.local_id);
+      await q.touchUser.run(this.tx, [now, row.local_id]);
       return { user: { ...toUser(row), lastLoginAt: now }, isNewUser: false };
     }
-    this.q.addUser.run(newLocalId, phoneNumber, now, now);
+    await q.addUser.run(this.tx, [newLocalId, phoneNumber, now, now]);
     return { user: { localId: newLocalId, phoneNumber, createdAt: now, lastLoginAt: now }, isNewUser: true };
   }
 
   /** Keeps a refresh token, dropping the account's oldest beyond `keep`. */
-  addRefreshToken(tokenHash: string, localId: string, now: number, keep: number): void {
-    this.q.addRefresh.run(tokenHash, localId, now);
-    this.q.trimRefresh.run(localId, localId, keep);
+  async addRefreshToken(tokenHash: string, localId: string, now: number, keep: number): Promise<void> {
+    await q.addRefresh.run(this.tx, [tokenHash, localId, now]);
+    await q.trimRefresh.run(this.tx, [localId, localId, keep]);
   }
 
   /** The account a refresh token belongs to; the token is used up. */
-  takeRefreshToken(tokenHash: string): string | undefined {
-    return this.q.takeRefresh.get(tokenHash)?.local_id;
+  async takeRefreshToken(tokenHash: string): Promise<string | undefined> {
+    return (await q.takeRefresh.get(this.tx, [tokenHash]))?.local_id;
   }
 
-  wipeAccounts(): void {
-    this.q.wipeRefresh.run();
-    this.q.wipeUsers.run();
+  async wipeAccounts(): Promise<void> {
+    await q.wipeRefresh.run(this.tx, []);
+    await q.wipeUsers.run(this.tx, []);
+  }
+}
+
+export class PhoneAuthStore {
+  constructor(private readonly db: Database) {}
+
+  /** Runs `work` all or nothing, after every other change of the sign-in state on any process. */
+  inTransaction<T>(work: (changes: PhoneAuthChanges) => Promise<T>): Promise<T> {
+    return this.db.transaction(async (tx) => {
+      await tx.lock('phone-sign-in');
+      return work(new PhoneAuthChanges(tx));
+    });
+  }
+
+  async user(localId: string): Promise<PhoneUser | undefined> {
+    const row = await q.user.get(this.db, [localId]);
+    return row && toUser(row);
+  }
+
+  async sessions(since: number): Promise<PhoneSession[]> {
+    return (await q.sessions.all(this.db, [since])).map(toSession);
   }
 }

@@ -68,16 +68,16 @@ export class PhoneAuth {
       const client = request.ip;
       const code = crypto.randomInt(0, 1_000_000).toString().padStart(6, '0');
       const sessionInfo = randomId(32);
-      const refused = this.store.inTransaction(() => {
-        this.store.prune(now - SESSION_LIFETIME_MS, now - SEND_WINDOW_MS);
-        const sends = this.store.sendsSince(phoneNumber, client, now - SEND_WINDOW_MS);
+      const refused = await this.store.inTransaction(async (store) => {
+        await store.prune(now - SESSION_LIFETIME_MS, now - SEND_WINDOW_MS);
+        const sends = await store.sendsSince(phoneNumber, client, now - SEND_WINDOW_MS);
         if (sends.toNumber >= MAX_SENDS_PER_NUMBER || sends.fromClient >= MAX_SENDS_PER_CLIENT) {
           return 'TOO_MANY_ATTEMPTS_TRY_LATER';
         }
-        if (this.store.pendingFrom(client, now - SESSION_LIFETIME_MS) >= MAX_PENDING_PER_CLIENT) {
+        if ((await store.pendingFrom(client, now - SESSION_LIFETIME_MS)) >= MAX_PENDING_PER_CLIENT) {
           return 'QUOTA_EXCEEDED : Too many codes pending.';
         }
-        this.store.addSession({ sessionInfo, phoneNumber, code, createdAt: now }, client);
+        await store.addSession({ sessionInfo, phoneNumber, code, createdAt: now }, client);
         return undefined;
       });
       if (refused) return googleError(reply, 400, refused);
@@ -92,23 +92,23 @@ export class PhoneAuth {
       if (!sessionInfo) return googleError(reply, 400, 'MISSING_SESSION_INFO');
       if (!code) return googleError(reply, 400, 'MISSING_CODE');
       const now = this.now();
-      const outcome = this.store.inTransaction(() => {
-        const session = this.store.session(sessionInfo);
+      const outcome = await this.store.inTransaction(async (store) => {
+        const session = await store.session(sessionInfo);
         if (!session) return { error: 'INVALID_SESSION_INFO' } as const;
         if (now - session.createdAt > SESSION_LIFETIME_MS) {
-          this.store.dropSession(sessionInfo);
+          await store.dropSession(sessionInfo);
           return { error: 'SESSION_EXPIRED' } as const;
         }
         if (!safeEqual(code, session.code)) {
           if (session.wrongCodes + 1 >= MAX_WRONG_CODES) {
-            this.store.dropSession(sessionInfo);
+            await store.dropSession(sessionInfo);
             return { error: 'TOO_MANY_ATTEMPTS_TRY_LATER' } as const;
           }
-          this.store.countWrongCode(sessionInfo);
+          await store.countWrongCode(sessionInfo);
           return { error: 'INVALID_CODE' } as const;
         }
-        this.store.dropSession(sessionInfo);
-        return this.store.signIn(session.phoneNumber, randomId(21), now);
+        await store.dropSession(sessionInfo);
+        return store.signIn(session.phoneNumber, randomId(21), now);
       });
       if ('error' in outcome) return googleError(reply, 400, outcome.error);
       const { user, isNewUser } = outcome;
@@ -118,7 +118,7 @@ export class PhoneAuth {
     app.post(`${base}/v1/accounts::lookup`, async (request, reply) => {
       const body = objectBody(request.body);
       const signedIn = await this.verifier.verify(body.idToken);
-      const user = signedIn && this.store.user(signedIn.uid);
+      const user = signedIn && (await this.store.user(signedIn.uid));
       if (!user) return googleError(reply, 400, 'INVALID_ID_TOKEN');
       return {
         kind: 'identitytoolkit#GetAccountInfoResponse',
@@ -141,9 +141,9 @@ export class PhoneAuth {
       if (body.grant_type !== 'refresh_token') return googleError(reply, 400, 'INVALID_GRANT_TYPE');
       if (typeof body.refresh_token !== 'string' || !body.refresh_token) return googleError(reply, 400, 'MISSING_REFRESH_TOKEN');
       const tokenHash = hashToken(body.refresh_token);
-      const user = this.store.inTransaction(() => {
-        const localId = this.store.takeRefreshToken(tokenHash);
-        return localId === undefined ? undefined : this.store.user(localId);
+      const user = await this.store.inTransaction(async (store) => {
+        const localId = await store.takeRefreshToken(tokenHash);
+        return localId === undefined ? undefined : store.user(localId);
       });
       if (!user) return googleError(reply, 400, 'INVALID_REFRESH_TOKEN');
       const tokens = await this.tokensFor(user);
@@ -162,7 +162,7 @@ export class PhoneAuth {
       if (!fromThisMachine(request)) return googleError(reply, 403, 'PERMISSION_DENIED');
       if (request.params.project !== this.projectId) return { verificationCodes: [] };
       return {
-        verificationCodes: this.store.sessions(this.now() - SESSION_LIFETIME_MS).map((s) => ({
+        verificationCodes: (await this.store.sessions(this.now() - SESSION_LIFETIME_MS)).map((s) => ({
           phoneNumber: s.phoneNumber,
           sessionInfo: s.sessionInfo,
           code: s.code,
@@ -172,7 +172,7 @@ export class PhoneAuth {
 
     app.delete<{ Params: { project: string } }>('/emulator/v1/projects/:project/accounts', async (request, reply) => {
       if (!fromThisMachine(request)) return googleError(reply, 403, 'PERMISSION_DENIED');
-      if (request.params.project === this.projectId) this.store.inTransaction(() => this.store.wipeAccounts());
+      if (request.params.project === this.projectId) await this.store.inTransaction((store) => store.wipeAccounts());
       return {};
     });
   }
@@ -186,8 +186,8 @@ export class PhoneAuth {
       nowS,
     );
     const refreshToken = randomId(32);
-    this.store.inTransaction(() =>
-      this.store.addRefreshToken(hashToken(refreshToken), user.localId, this.now(), MAX_REFRESH_TOKENS),
+    await this.store.inTransaction((store) =>
+      store.addRefreshToken(hashToken(refreshToken), user.localId, this.now(), MAX_REFRESH_TOKENS),
     );
     return { idToken, refreshToken, expiresIn: String(ID_TOKEN_LIFETIME_S), localId: user.localId };
   }

@@ -1,5 +1,5 @@
 // The records of the answers, built from database rows. Identifiers and amounts are texts.
-import type { DB } from './db/schema.ts';
+import type { Queries } from './db/database.ts';
 import { formatAmount, formatPrice } from './money.ts';
 
 export type PictureKind = 'product-images' | 'category-images' | 'subcategory-images' | 'banner-images';
@@ -62,27 +62,41 @@ const ORDER_DATE = new Intl.DateTimeFormat('en-IN', {
 });
 
 export class Records {
-  private readonly imagesOf;
   private readonly images = new Map<number, string[]>();
 
   constructor(
-    db: DB,
     /** Full address of a picture; the base is known only once the server listens. */
     readonly pictureUrl: (kind: PictureKind, file: string) => string,
-  ) {
-    this.imagesOf = db.prepare<[number], { file: string }>(
-      'SELECT file FROM product_images WHERE product_id = ? ORDER BY position',
+  ) {}
+
+  /**
+   * Reads the picture addresses of the products not read before, in one query; the catalogue does not change
+   * while the server runs, so they are kept. `product` and `productDetail` need them read. `q` is the
+   * operation's queries (inside its transaction for a change).
+   */
+  async readImages(q: Queries, rows: readonly { id: number }[]): Promise<void> {
+    const missing = [...new Set(rows.map((row) => row.id).filter((id) => !this.images.has(id)))];
+    if (missing.length === 0) return;
+    const found = await q.all<{ product_id: number; file: string }>(
+      `SELECT product_id, file FROM product_images WHERE product_id IN (${missing.map(() => '?').join(', ')})
+       ORDER BY product_id, position`,
+      missing,
     );
+    for (const id of missing) this.images.set(id, []);
+    for (const row of found) this.images.get(row.product_id)!.push(this.pictureUrl('product-images', row.file));
   }
 
-  /** Picture addresses of a product; the catalogue does not change while the server runs, so they are kept. */
+  /** Picture addresses of a product read by `readImages`. */
   productImages(productId: number): string[] {
-    let urls = this.images.get(productId);
-    if (!urls) {
-      urls = this.imagesOf.all(productId).map((row) => this.pictureUrl('product-images', row.file));
-      this.images.set(productId, urls);
-    }
+    const urls = this.images.get(productId);
+    if (!urls) throw new Error(`The pictures of product ${productId} were not read`);
     return [...urls];
+  }
+
+  /** Listed products, their pictures read first. */
+  async products(q: Queries, rows: readonly ProductRow[]) {
+    await this.readImages(q, rows);
+    return rows.map((row) => this.product(row));
   }
 
   product(row: ProductRow) {

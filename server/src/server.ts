@@ -5,8 +5,10 @@ import { registerAccount } from './api/account.ts';
 import { registerAddresses } from './api/addresses.ts';
 import { registerCart } from './api/cart.ts';
 import { registerCatalogue } from './api/catalogue.ts';
-import { registerMore } from './api/more.ts';
+import { registerInformation } from './api/information.ts';
 import { registerOrders } from './api/orders.ts';
+import { registerPlaces } from './api/places.ts';
+import { registerWishlist } from './api/wishlist.ts';
 import { Tokens } from './auth.ts';
 import { openDatabase, type DB } from './db/schema.ts';
 import { failure } from './http/envelope.ts';
@@ -18,9 +20,10 @@ import { Pictures } from './pictures/pictures.ts';
 import { Records } from './records.ts';
 import { seed } from './seed/seed.ts';
 import { readSettings, type Settings } from './settings.ts';
+import { registerWebApp } from './web-app.ts';
 
 export type ServerOptions = Partial<Settings> & {
-  /** Start from a freshly seeded data file. */
+  /** Start from a freshly seeded database. */
   fresh?: boolean;
   /** Where the sign-in codes and problems are printed; console.log by default. */
   log?: (line: string) => void;
@@ -45,10 +48,10 @@ export type GrocellaServer = {
 const MAX_CONNECTIONS = 4096;
 const GOOGLE_PATHS = /^\/(identitytoolkit|securetoken)\.googleapis\.com\/|^\/emulator\//;
 
-export function createServer(options: ServerOptions = {}): GrocellaServer {
+export async function createServer(options: ServerOptions = {}): Promise<GrocellaServer> {
   const { fresh, log = (line: string) => console.log(line), now = Date.now, ...overrides } = options;
   const settings: Settings = { ...readSettings(), ...stripUndefined(overrides) };
-  const db = openDatabase(settings.dbPath, { fresh, seed });
+  const db = await openDatabase({ databaseUrl: settings.databaseUrl || undefined, dbPath: settings.dbPath, fresh, seed, log });
   let port = settings.port;
   const baseUrl = () => settings.publicBaseUrl || `http://localhost:${port}/`;
 
@@ -88,29 +91,35 @@ export function createServer(options: ServerOptions = {}): GrocellaServer {
   });
 
   const tokens = new Tokens(db);
-  const records = new Records(db, (kind, file) => `${baseUrl()}${kind}/${file}`);
+  const records = new Records((kind, file) => `${baseUrl()}${kind}/${file}`);
   // With the emulator on, this server issues the ID tokens and checks them with its own key.
-  const signer = settings.firebaseEmulator ? new EmulatorSigner(db, settings.firebaseProjectId) : undefined;
+  const signer = settings.firebaseEmulator ? await EmulatorSigner.load(db, settings.firebaseProjectId) : undefined;
   const idTokens = new IdTokenVerifier(
     settings.firebaseProjectId,
     signer ? signer.keys() : remoteKeySet(settings.firebaseJwksUrl, now),
     now,
   );
   const { define, operations } = operationRegistry(app, { db, tokens, now, log });
-  registerAccount(define, { db, tokens, idTokens, otpCode: settings.otpCode });
+  registerAccount(define, { tokens, idTokens, otpCode: settings.otpCode });
   registerCatalogue(define, { db, records });
-  registerCart(define, { db, records });
-  registerAddresses(define, { db, records });
-  registerOrders(define, { db, records });
-  registerMore(define, { db, records });
+  registerCart(define, { records });
+  registerAddresses(define, { records });
+  registerOrders(define, { records });
+  registerWishlist(define, { records });
+  registerPlaces(define);
+  registerInformation(define);
   if (signer) new PhoneAuth(db, settings.firebaseProjectId, signer, idTokens, now, log).register(app);
   new Pictures(db, settings.pictureDir).register(app);
 
-  app.get('/', async () => ({
-    name: 'Grocella reference backend',
-    api: `${baseUrl()}Api/`,
-    pictures: `${baseUrl()}product-images/`,
-  }));
+  if (settings.webDist) {
+    registerWebApp(app, settings.webDist, (url) => /^\/Api\//.test(url) || GOOGLE_PATHS.test(url));
+  } else {
+    app.get('/', async () => ({
+      name: 'Grocella reference backend',
+      api: `${baseUrl()}Api/`,
+      pictures: `${baseUrl()}product-images/`,
+    }));
+  }
 
   app.setNotFoundHandler(async (request, reply) => {
     reply.code(404);
@@ -149,7 +158,7 @@ export function createServer(options: ServerOptions = {}): GrocellaServer {
     },
     async close() {
       await app.close();
-      db.close();
+      await db.close();
     },
     get port() {
       return port;

@@ -16,6 +16,10 @@ export type Settings = {
   /** Address to listen on; 127.0.0.1 keeps the server to this machine. */
   host: string;
   dbPath: string;
+  /** PostgreSQL's address (postgres://…); empty means the SQLite file at `dbPath`. */
+  databaseUrl: string;
+  /** Backend processes sharing the port (Node's cluster module); more than one needs a shared database. */
+  workers: number;
   /** The code the app sends as `otp` to Api/verify_otp after its phone sign-in. */
   otpCode: string;
   /** The Firebase project whose ID tokens Api/verify_otp accepts. */
@@ -35,6 +39,8 @@ export type Settings = {
   publicBaseUrl: string;
   /** Where rendered pictures are cached; they are drawn again when missing. */
   pictureDir: string;
+  /** An exported web build to serve from the same origin as the API; empty serves none. */
+  webDist: string;
 };
 
 type Env = Record<string, string | undefined>;
@@ -81,10 +87,18 @@ export function readSettings(env: Env = process.env): Settings {
   if (!Number.isInteger(requestTimeoutMs) || requestTimeoutMs < 100) {
     throw new Error('REQUEST_TIMEOUT_MS must be a whole number of milliseconds, at least 100');
   }
+  const databaseUrl = pick(env, 'DATABASE_URL') ?? '';
+  if (databaseUrl && !/^postgres(ql)?:\/\//.test(databaseUrl)) {
+    throw new Error('DATABASE_URL must be a PostgreSQL address, postgres://user:password@host:port/database');
+  }
+  const workers = Number(pick(env, 'WORKERS') ?? '1');
+  if (!Number.isInteger(workers) || workers < 1 || workers > 64) throw new Error('WORKERS must be a whole number from 1 to 64');
   return {
     port,
     host: pick(env, 'HOST') ?? '127.0.0.1',
     dbPath: path.resolve(pick(env, 'DB_PATH') ?? path.join(SERVER_ROOT, 'data', 'grocella.db')),
+    databaseUrl,
+    workers,
     otpCode,
     firebaseProjectId:
       pick(env, 'FIREBASE_PROJECT_ID') ?? pick(env, 'EXPO_PUBLIC_FIREBASE_PROJECT_ID') ?? 'demo-grocella',
@@ -94,5 +108,6 @@ export function readSettings(env: Env = process.env): Settings {
     requestTimeoutMs,
     publicBaseUrl,
     pictureDir: path.resolve(pick(env, 'PICTURE_DIR') ?? path.join(SERVER_ROOT, 'data', 'pictures')),
+    webDist: pick(env, 'WEB_DIST') ?? '',
   };
 }

@@ -1,10 +1,11 @@
 // Demo order status changer: moves an order Pending → Ready For Delivery → Delivered (or cancels it).
 //   npm run status                      lists the latest orders
 //   npm run status -- <order> [status]  status: ready, delivered, cancel (default: the next one)
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
+import { openDatabase } from './db/schema.ts';
 import { changeOrderStatus, ORDER_STATUSES, type OrderStatus } from './order-status.ts';
 import { formatAmount } from './money.ts';
+import { seed } from './seed/seed.ts';
 import { readSettings } from './settings.ts';
 
 const ALIASES: Record<string, OrderStatus> = {
@@ -21,22 +22,19 @@ function parseStatus(text: string | undefined): OrderStatus | undefined | null {
   return exact ?? ALIASES[text.toLowerCase()] ?? null;
 }
 
-const { dbPath } = readSettings();
-if (!fs.existsSync(dbPath)) {
-  console.error(`No data file at ${dbPath}; start the server first (or set DB_PATH).`);
+const { dbPath, databaseUrl } = readSettings();
+if (!databaseUrl && !fs.existsSync(dbPath)) {
+  console.error(`No data file at ${dbPath}; start the server first (or set DB_PATH or DATABASE_URL).`);
   process.exit(1);
 }
-const db = new Database(dbPath);
-db.pragma('busy_timeout = 5000');
+const db = await openDatabase({ databaseUrl: databaseUrl || undefined, dbPath, seed });
 const [order, statusText, ...reasonWords] = process.argv.slice(2);
 
 if (!order) {
-  const rows = db
-    .prepare<[], { id: number; order_no: string; status: string; total: number; phone: string }>(
-      `SELECT o.id, o.order_no, o.status, o.total, c.phone FROM orders o JOIN customers c ON c.id = o.customer_id
-       ORDER BY o.placed_at DESC LIMIT 20`,
-    )
-    .all();
+  const rows = await db.all<{ id: number; order_no: string; status: string; total: number; phone: string }>(
+    `SELECT o.id, o.order_no, o.status, o.total, c.phone FROM orders o JOIN customers c ON c.id = o.customer_id
+     ORDER BY o.placed_at DESC LIMIT 20`,
+  );
   if (rows.length === 0) console.log('No orders yet.');
   for (const row of rows) {
     console.log(`${String(row.id).padStart(4)}  ${row.order_no}  ${row.status.padEnd(18)}  ₹${formatAmount(row.total).padStart(10)}  +91 ${row.phone}`);
@@ -48,7 +46,7 @@ if (!order) {
     console.error(`Unknown status "${statusText}"; use one of: ready, delivered, cancel`);
     process.exitCode = 1;
   } else {
-    const result = changeOrderStatus(db, order, status, reasonWords.join(' '));
+    const result = await changeOrderStatus(db, order, status, reasonWords.join(' '));
     if (result.ok) console.log(`Order ${result.orderNo}: ${result.from} → ${result.to}`);
     else {
       console.error(result.error);
@@ -56,4 +54,4 @@ if (!order) {
     }
   }
 }
-db.close();
+await db.close();

@@ -1,16 +1,34 @@
-// Starts a server on a temporary data file and talks to it over real HTTP, as the app does.
+// Starts a server on a temporary data file, or on a new PostgreSQL database when the tests run with one
+// (TEST_POSTGRES_URL, see with-postgres.ts), and talks to it over real HTTP, as the app does.
+import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { createServer, type GrocellaServer, type ServerOptions } from '../src/server.ts';
-import { readSettings } from '../src/settings.ts';
+import { readSettings, SERVER_ROOT } from '../src/settings.ts';
+import { createDatabase, dropDatabase } from './postgres.ts';
 
+// Answers are read as the JSON they are; each test checks the fields it reads.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Answer = Record<string, any>;
 export type Fields = [string, string][];
 
 /** The confirmation code the app sends, from the same setting the server reads. */
 export const OTP_CODE = readSettings().otpCode;
 export const PROJECT = 'demo-grocella';
+
+/** The PostgreSQL server the tests run against; undefined when they run on SQLite. */
+export const POSTGRES_URL = process.env.TEST_POSTGRES_URL || undefined;
+export const DATABASE = POSTGRES_URL ? 'PostgreSQL' : 'SQLite';
+
+/** Where a test's data lives: a new PostgreSQL database, or a file in `dir`. */
+export async function newDatabase(dir: string): Promise<{ databaseUrl: string; dbPath: string }> {
+  return { databaseUrl: POSTGRES_URL ? await createDatabase(POSTGRES_URL) : '', dbPath: path.join(dir, 'test.db') };
+}
+
+export async function removeDatabase(where: { databaseUrl: string }): Promise<void> {
+  if (where.databaseUrl) await dropDatabase(where.databaseUrl);
+}
 
 export class TestServer {
   readonly lines: string[] = [];
@@ -19,12 +37,12 @@ export class TestServer {
   url = '';
   private dir = '';
 
-  /** A server on a new data file; `overrides` replace settings, `dbPath` may name a file shared with others. */
+  /** A server on a new database; `overrides` replace settings. */
   static async start(overrides: ServerOptions = {}): Promise<TestServer> {
     const test = new TestServer();
     test.dir = fs.mkdtempSync(path.join(os.tmpdir(), 'grocella-test-'));
-    test.server = createServer({
-      dbPath: path.join(test.dir, 'test.db'),
+    test.server = await createServer({
+      ...(await newDatabase(test.dir)),
       pictureDir: path.join(test.dir, 'pictures'),
       port: 0,
       host: '127.0.0.1',
@@ -41,6 +59,7 @@ export class TestServer {
 
   async stop(): Promise<void> {
     await this.server.close();
+    await removeDatabase(this.server.settings);
     fs.rmSync(this.dir, { recursive: true, force: true });
   }
 
@@ -120,9 +139,14 @@ export class TestServer {
   }
 
   /** Every row of the tables customers can change, to show that a refused request changed nothing. */
-  snapshot(): string {
-    const tables = ['customers', 'access_tokens', 'cart_lines', 'addresses', 'orders', 'order_items', 'wishlist'];
-    return JSON.stringify(tables.map((table) => this.server.db.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all()));
+  async snapshot(): Promise<string> {
+    const tables: [string, string][] = [
+      ['customers', 'id'], ['access_tokens', 'token_hash'], ['cart_lines', 'id'], ['addresses', 'id'],
+      ['orders', 'id'], ['order_items', 'id'], ['wishlist', 'customer_id, product_id'],
+    ];
+    const rows = [];
+    for (const [table, key] of tables) rows.push(await this.server.db.all(`SELECT * FROM ${table} ORDER BY ${key}`));
+    return JSON.stringify(rows);
   }
 }
 
@@ -146,3 +170,50 @@ export const addressUpdate = (addressId: string, overrides: Record<string, strin
   const [name, ...rest] = address(overrides);
   return [name!, ['address_id', addressId], ...rest];
 };
+
+export type Backend = { child: ChildProcess; url: string };
+
+/** `npm start` as another process on the database `where` names; resolves once it listens. */
+export function startProcess(where: { databaseUrl: string; dbPath: string }, env: Record<string, string> = {}): Promise<Backend> {
+  const child = spawn(path.join(SERVER_ROOT, 'node_modules', '.bin', 'tsx'), ['src/main.ts'], {
+    cwd: SERVER_ROOT,
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DB_PATH: where.dbPath,
+      DATABASE_URL: where.databaseUrl,
+      PICTURE_DIR: path.join(path.dirname(where.dbPath), 'pictures'),
+      FIREBASE_PROJECT_ID: PROJECT,
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  return new Promise((resolve, reject) => {
+    const seen = (chunk: Buffer) => {
+      output += chunk.toString();
+      const port = /listening on http:\/\/localhost:(\d+)\//.exec(output)?.[1];
+      if (port) resolve({ child, url: `http://127.0.0.1:${port}/` });
+    };
+    child.stdout.on('data', seen);
+    child.stderr.on('data', seen);
+    child.once('exit', (code) => reject(new Error(`the backend exited with ${code}: ${output}`)));
+  });
+}
+
+export function stopProcess(backend: Backend | undefined): Promise<void> {
+  if (!backend || backend.child.exitCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    backend.child.once('exit', () => resolve());
+    backend.child.kill('SIGTERM');
+  });
+}
+
+/** A multipart POST of `fields` to Api/<name> of the backend at `base`. */
+export async function post(base: string, name: string, fields: Fields, token?: string): Promise<{ status: number; body: Answer }> {
+  const body = new FormData();
+  for (const [field, value] of fields) body.append(field, value);
+  const response = await fetch(`${base}Api/${name}`, { method: 'POST', body, headers: token ? { Authorization: token } : {} });
+  return { status: response.status, body: (await response.json()) as Answer };
+}

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { INFO_PAGES } from '../src/api/more.ts';
+import { INFO_PAGES } from '../src/api/information.ts';
 import { TestServer, type Answer } from './helpers.ts';
 
 describe('operations no screen calls yet', () => {

@@ -81,7 +81,7 @@ describe('phone sign-in through the emulator endpoints, then Api/verify_otp with
     assert.match(answer.token, /^[0-9a-f]{64}$/);
 
     // The token is kept only as its hash.
-    const stored = t.server.db.prepare('SELECT token_hash FROM access_tokens').all() as { token_hash: string }[];
+    const stored = await t.server.db.all<{ token_hash: string }>('SELECT token_hash FROM access_tokens');
     assert.ok(stored.every((row) => row.token_hash !== answer.token));
   });
 
@@ -123,7 +123,7 @@ describe('phone sign-in through the emulator endpoints, then Api/verify_otp with
     const forgedBody = Buffer.from(JSON.stringify({ ...claims, phone_number: '+919000000005' })).toString('base64url');
     const stranger = await generateKeyPair('RS256');
     const ownKid = decodeProtectedHeader(real.idToken).kid;
-    const otherProject = await new EmulatorSigner(t.server.db, 'another-project').sign(
+    const otherProject = await (await EmulatorSigner.load(t.server.db, 'another-project')).sign(
       { uid: real.localId, phoneNumber: '+919000000004' }, s(t.clock), s(t.clock),
     );
     const cases: [label: string, phone: string, token: string, msg: string][] = [
@@ -134,7 +134,7 @@ describe('phone sign-in through the emulator endpoints, then Api/verify_otp with
       ['signed by an unknown key under the known kid', '9000000004', await idTokenFor(stranger.privateKey, { phone: '+919000000004', kid: ownKid, nowMs: t.clock }), BAD_ID_TOKEN_MSG],
       ['not a token', '9000000004', 'not.a.token', BAD_ID_TOKEN_MSG],
     ];
-    const before = t.snapshot();
+    const before = await t.snapshot();
     for (const [label, phone, token, msg] of cases) {
       const answer = await t.verifyOtp(phone, token);
       assert.equal(answer.success, 'false', label);
@@ -149,7 +149,7 @@ describe('phone sign-in through the emulator endpoints, then Api/verify_otp with
     } finally {
       t.clock -= (ID_TOKEN_LIFETIME_S + 1) * 1000;
     }
-    assert.equal(t.snapshot(), before);
+    assert.equal(await t.snapshot(), before);
     assert.equal((await t.verifyOtp('9000000004', real.idToken)).success, 'true');
   });
 
@@ -222,16 +222,16 @@ describe('phone sign-in through the emulator endpoints, then Api/verify_otp with
     assert.equal((await reused.json()).error.message, 'INVALID_REFRESH_TOKEN');
     assert.equal((await refresh(t, next.refresh_token)).status, 200);
 
-    const count = (sql: string, ...args: unknown[]) => (t.server.db.prepare(sql).get(...args) as { n: number }).n;
+    const count = async (sql: string, ...args: (string | number)[]) => (await t.server.db.get<{ n: number }>(sql, args))?.n;
     const tokens: string[] = [];
     for (let i = 0; i <= Math.max(MAX_REFRESH_TOKENS, MAX_TOKENS_PER_CUSTOMER); i += 1) {
       t.clock += SEND_WINDOW_MS / (MAX_SENDS_PER_NUMBER - 1);
       const { idToken } = await t.phoneSignIn('9000000013');
       tokens.push((await t.verifyOtp('9000000013', idToken)).token);
     }
-    assert.equal(count('SELECT count(*) AS n FROM phone_refresh_tokens WHERE local_id = ?', signedIn.localId), MAX_REFRESH_TOKENS);
-    const customerId = (t.server.db.prepare("SELECT id FROM customers WHERE phone = '9000000013'").get() as { id: number }).id;
-    assert.equal(count('SELECT count(*) AS n FROM access_tokens WHERE customer_id = ?', customerId), MAX_TOKENS_PER_CUSTOMER);
+    assert.equal(await count('SELECT count(*) AS n FROM phone_refresh_tokens WHERE local_id = ?', signedIn.localId), MAX_REFRESH_TOKENS);
+    const customerId = (await t.server.db.get<{ id: number }>("SELECT id FROM customers WHERE phone = '9000000013'"))!.id;
+    assert.equal(await count('SELECT count(*) AS n FROM access_tokens WHERE customer_id = ?', customerId), MAX_TOKENS_PER_CUSTOMER);
     assert.equal((await t.api('view_profile', { token: tokens[0] })).success, 'false');
     assert.equal((await t.api('view_profile', { token: tokens.at(-1) })).success, 'true');
   });

@@ -1,55 +1,16 @@
 import assert from 'node:assert/strict';
-import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { SERVER_ROOT } from '../src/settings.ts';
-import { PROJECT, TestServer, type Answer } from './helpers.ts';
+import { DATABASE, newDatabase, post, removeDatabase, startProcess, stopProcess, TestServer, type Answer, type Backend } from './helpers.ts';
 
-type Backend = { child: ChildProcess; url: string };
-
-/** `npm start` as a second process on `dbPath`; resolves once it listens. */
-function startProcess(dbPath: string): Promise<Backend> {
-  const child = spawn(path.join(SERVER_ROOT, 'node_modules', '.bin', 'tsx'), ['src/main.ts'], {
-    cwd: SERVER_ROOT,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DB_PATH: dbPath, PICTURE_DIR: path.join(path.dirname(dbPath), 'pictures'), FIREBASE_PROJECT_ID: PROJECT },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  return new Promise((resolve, reject) => {
-    const seen = (chunk: Buffer) => {
-      output += chunk.toString();
-      const port = /listening on http:\/\/localhost:(\d+)\//.exec(output)?.[1];
-      if (port) resolve({ child, url: `http://127.0.0.1:${port}/` });
-    };
-    child.stdout.on('data', seen);
-    child.stderr.on('data', seen);
-    child.once('exit', (code) => reject(new Error(`the backend exited with ${code}: ${output}`)));
-  });
-}
-
-function stopProcess(backend: Backend | undefined): Promise<void> {
-  if (!backend || backend.child.exitCode !== null) return Promise.resolve();
-  return new Promise((resolve) => {
-    backend.child.once('exit', () => resolve());
-    backend.child.kill('SIGTERM');
-  });
-}
-
-async function post(base: string, name: string, fields: [string, string][], token?: string): Promise<{ status: number; body: Answer }> {
-  const body = new FormData();
-  for (const [field, value] of fields) body.append(field, value);
-  const response = await fetch(`${base}Api/${name}`, { method: 'POST', body, headers: token ? { Authorization: token } : {} });
-  return { status: response.status, body: (await response.json()) as Answer };
-}
-
-describe('two processes on one data file', () => {
+describe(`two processes on one ${DATABASE} database`, () => {
   let t: TestServer;
   let other: Backend | undefined;
   before(async () => {
     t = await TestServer.start({ now: Date.now });
-    other = await startProcess(t.server.settings.dbPath);
+    other = await startProcess(t.server.settings);
   });
   after(async () => {
     await stopProcess(other);
@@ -102,12 +63,12 @@ describe('two processes on one data file', () => {
   });
 });
 
-describe('processes started together on a new data file', () => {
+describe(`processes started together on a new ${DATABASE} database`, () => {
   it('all come up, with the schema and the shop created once', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'grocella-race-'));
-    // Several new files with three processes each, so a race in creating the schema shows.
-    const files = ['a.db', 'b.db', 'c.db'].map((name) => path.join(dir, name));
-    const started = await Promise.allSettled(files.flatMap((file) => [file, file, file]).map(startProcess));
+    // Several new databases with three processes each, so a race in creating the schema shows.
+    const databases = await Promise.all(['a', 'b', 'c'].map((name) => newDatabase(fs.mkdtempSync(path.join(dir, name)))));
+    const started = await Promise.allSettled(databases.flatMap((where) => [where, where, where]).map((where) => startProcess(where)));
     try {
       for (const result of started) assert.equal(result.status, 'fulfilled', result.status === 'rejected' ? String(result.reason) : '');
       for (const result of started) {
@@ -119,6 +80,7 @@ describe('processes started together on a new data file', () => {
       }
     } finally {
       await Promise.all(started.map((result) => (result.status === 'fulfilled' ? stopProcess(result.value) : undefined)));
+      await Promise.all(databases.map(removeDatabase));
       fs.rmSync(dir, { recursive: true, force: true });
     }
   });

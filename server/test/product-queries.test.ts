@@ -1,33 +1,32 @@
 import assert from 'node:assert/strict';
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { listingSql, PRODUCT_PAGE, type Query } from '../src/api/catalogue.ts';
-import { BASE_SCHEMA, openDatabase, SCHEMA_VERSION } from '../src/db/schema.ts';
+import { listingParams, listingSql, PRODUCT_PAGE, type Query } from '../src/api/catalogue.ts';
+import { openPostgres } from '../src/db/postgres.ts';
+import { BASE_SCHEMA, forDialect, openDatabase, SCHEMA_VERSION } from '../src/db/schema.ts';
+import { openSqlite } from '../src/db/sqlite.ts';
 import { seed } from '../src/seed/seed.ts';
-import { TestServer, type Answer } from './helpers.ts';
+import { DATABASE, newDatabase, removeDatabase, TestServer, type Answer } from './helpers.ts';
 
 type Named = { id: number; name: string; sub: string; category: string };
 
-describe('product queries: indexed, bounded, the same matches', () => {
+describe(`product queries on ${DATABASE}: indexed, bounded, the same matches`, () => {
   let t: TestServer;
   let token: string;
   let products: Named[];
   before(async () => {
     t = await TestServer.start();
     ({ token } = await t.customer('9100000201'));
-    products = t.server.db
-      .prepare<[], Named>(
-        `SELECT p.id, p.name, s.name AS sub, c.name AS category FROM products p
-         JOIN subcategories s ON s.id = p.subcategory_id JOIN categories c ON c.id = p.category_id`,
-      )
-      .all();
+    products = await t.server.db.all<Named>(
+      `SELECT p.id, p.name, s.name AS sub, c.name AS category FROM products p
+       JOIN subcategories s ON s.id = p.subcategory_id JOIN categories c ON c.id = p.category_id`,
+    );
   });
   after(() => t.stop());
 
-  it('reads products through an index for every listing, filter and search shape', () => {
+  it('reads products through an index for every listing, filter and search shape', async () => {
     const shapes: Query[] = [
       { category: 1 },
       { category: 1, subcategory: 2 },
@@ -41,12 +40,20 @@ describe('product queries: indexed, bounded, the same matches', () => {
       { text: 'm', limit: PRODUCT_PAGE },
       { text: 'ma', category: 1, subcategory: 2, limit: PRODUCT_PAGE },
     ];
+    const params = { text: 'x', word: ' x', phrase: '"x"', like: '%x%', category: 1, subcategory: 1, min: 1, max: 2 };
+    const { db } = t.server;
     for (const shape of shapes) {
-      const plan = t.server.db
-        .prepare<Record<string, string | number>, { detail: string }>(`EXPLAIN QUERY PLAN ${listingSql(shape)}`)
-        .all({ text: 'x', phrase: '"x"', category: 1, subcategory: 1, min: 1, max: 2 })
-        .map((row) => row.detail);
-      assert.ok(!plan.some((detail) => /^SCAN (p|products)\b/.test(detail)), `${JSON.stringify(shape)}: ${plan.join(' | ')}`);
+      const sql = listingSql(shape, db.dialect);
+      const plan =
+        db.dialect === 'sqlite'
+          ? (await db.all<{ detail: string }>(`EXPLAIN QUERY PLAN ${sql}`, params)).map((row) => row.detail)
+          : // The seeded shop is small enough for PostgreSQL to prefer reading it all; the index must still serve.
+            await db.transaction(async (tx) => {
+              await tx.exec('SET LOCAL enable_seqscan = off');
+              return (await tx.all<{ 'QUERY PLAN': string }>(`EXPLAIN ${sql}`, params)).map((row) => row['QUERY PLAN']);
+            });
+      const scans = plan.filter((detail) => /^SCAN (p|products)\b|Seq Scan on products/.test(detail.trim().replace(/^->\s*/, '')));
+      assert.deepEqual(scans, [], `${JSON.stringify(shape)}: ${plan.join(' | ')}`);
     }
   });
 
@@ -94,35 +101,40 @@ describe('product queries: indexed, bounded, the same matches', () => {
     const prices = ((await t.api('sorting', { token, fields: [['sort_by', '1']] })).extraData.items as Answer[]).map((p) =>
       Number(p.salerate.replace(/,/g, '')),
     );
-    assert.equal(prices[0], Math.min(...t.server.db.prepare<[], { salerate: number }>('SELECT salerate FROM products').all().map((r) => r.salerate / 100)));
+    const all = await t.server.db.all<{ salerate: number }>('SELECT salerate FROM products');
+    assert.equal(prices[0], Math.min(...all.map((r) => r.salerate / 100)));
   });
 });
 
-describe('a data file of the first version', () => {
-  it('gains the search index and keeps its customers, carts and orders', () => {
+describe(`a ${DATABASE} database of the first version`, () => {
+  it('gains the search index and keeps its customers, carts and orders', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'grocella-migrate-'));
-    const file = path.join(dir, 'old.db');
-    const old = new Database(file);
-    old.exec(BASE_SCHEMA);
-    seed(old);
-    old.prepare("INSERT INTO customers (id, phone, name, created_at) VALUES (7, '9100000207', 'Asha', 'then')").run();
-    old.prepare('INSERT INTO cart_lines (customer_id, product_id, qty, created_at) VALUES (7, 3, 2, 0)').run();
-    old.pragma('user_version = 1');
-    old.close();
+    const where = await newDatabase(dir);
+    const old = where.databaseUrl ? openPostgres(where.databaseUrl, () => {}) : openSqlite(where.dbPath);
+    await old.transaction(async (tx) => {
+      await tx.exec(forDialect(old.dialect, BASE_SCHEMA));
+      await seed(tx);
+      await tx.run("INSERT INTO customers (id, phone, name, created_at) VALUES (7, '9100000207', 'Asha', 'then')");
+      await tx.run('INSERT INTO cart_lines (customer_id, product_id, qty, created_at) VALUES (7, 3, 2, 0)');
+      await tx.exec(old.dialect === 'sqlite' ? 'PRAGMA user_version = 1' : 'CREATE TABLE schema_version (version BIGINT NOT NULL); INSERT INTO schema_version VALUES (1)');
+    });
+    await old.close();
 
-    const db = openDatabase(file, { seed: () => assert.fail('an existing file is not seeded again') });
+    const db = await openDatabase({ ...where, seed: () => assert.fail('an existing database is not seeded again') });
+    const one = async (sql: string) => Object.values((await db.get<Record<string, unknown>>(sql)) ?? {})[0];
+    const column = async (sql: string) => (await db.all<Record<string, unknown>>(sql)).map((row) => Object.values(row)[0]);
+    const found = async (query: Query) => (await db.all<{ id: number }>(listingSql(query, db.dialect), listingParams(query))).map((row) => row.id);
     try {
-      assert.equal(db.pragma('user_version', { simple: true }), SCHEMA_VERSION);
-      assert.deepEqual(db.prepare('SELECT customer_id, product_id, qty FROM cart_lines').all(), [{ customer_id: 7, product_id: 3, qty: 2 }]);
-      assert.equal(db.prepare('SELECT name FROM customers WHERE id = 7').pluck().get(), 'Asha');
-      const products = db.prepare('SELECT count(*) FROM products').pluck().get();
-      assert.equal(db.prepare('SELECT count(*) FROM product_search').pluck().get(), products);
-      const found = db.prepare("SELECT rowid FROM product_search WHERE product_search MATCH 'name : \"ARAM MAS\"'").pluck().all();
-      const garam = db.prepare("SELECT id FROM products WHERE name = 'Garam Masala'").pluck().all();
-      assert.deepEqual(found, garam);
-      assert.ok(db.prepare("SELECT product_id FROM product_name_pieces WHERE piece = 'm '").pluck().all().includes(garam[0]));
+      assert.equal(await one(db.dialect === 'sqlite' ? 'PRAGMA user_version' : 'SELECT version FROM schema_version'), SCHEMA_VERSION);
+      assert.deepEqual(await db.all('SELECT customer_id, product_id, qty FROM cart_lines'), [{ customer_id: 7, product_id: 3, qty: 2 }]);
+      assert.equal(await one('SELECT name FROM customers WHERE id = 7'), 'Asha');
+      if (db.dialect === 'sqlite') assert.equal(await one('SELECT count(*) FROM product_search'), await one('SELECT count(*) FROM products'));
+      const garam = await column("SELECT id FROM products WHERE name = 'Garam Masala'");
+      assert.deepEqual(await found({ text: 'aram mas' }), garam);
+      assert.ok((await found({ text: 'm ' })).includes(Number(garam[0])));
     } finally {
-      db.close();
+      await db.close();
+      await removeDatabase(where);
       fs.rmSync(dir, { recursive: true, force: true });
     }
   });

@@ -51,7 +51,7 @@ describe('access control and hostile input', () => {
     const expired = await t.customer('9600000003');
     t.clock += TOKEN_LIFETIME_MS + 1;
     try {
-      const before = t.snapshot();
+      const before = await t.snapshot();
       const badTokens: (string | undefined)[] = [undefined, '', 'null', a.token.toUpperCase(), `Bearer ${a.token}`, 'f'.repeat(64), expired.token];
       for (const [path, method, needsToken] of OPERATIONS.filter(([, , token]) => token)) {
         assert.ok(needsToken);
@@ -61,7 +61,7 @@ describe('access control and hostile input', () => {
           assert.equal(answer.extraData, undefined, path);
         }
       }
-      assert.equal(t.snapshot(), before);
+      assert.equal(await t.snapshot(), before);
     } finally {
       t.clock -= TOKEN_LIFETIME_MS + 1;
     }
@@ -83,7 +83,7 @@ describe('access control and hostile input', () => {
     const [line] = (await t.api('view_cart', { token: a.token })).extraData.cart as Answer[];
     await t.api('add_to_cart', { token: b.token, fields: [['product_id', '3'], ['qty', '1'], ['salerate', '1'], ['name', 'x']] });
 
-    const before = t.snapshot();
+    const before = await t.snapshot();
     const attempts: [string, Fields][] = [
       ['update_cart', [['product_id', line!.product_id], ['qty', '5'], ['salerate', '1'], ['name', 'x'], ['edit_id', line!.edit_id]]],
       ['delete_item_in_cart', [['edit_id', line!.edit_id]]],
@@ -99,7 +99,7 @@ describe('access control and hostile input', () => {
       assert.ok(isEnvelope(answer), `${path}: ${JSON.stringify(answer)}`);
       assert.match(answer.msg, /not found/i, path);
     }
-    assert.equal(t.snapshot(), before);
+    assert.equal(await t.snapshot(), before);
 
     const bCart = (await t.api('view_cart', { token: b.token })).extraData.cart as Answer[];
     assert.deepEqual(bCart.map((l) => l.product_id), ['3']);
@@ -109,7 +109,7 @@ describe('access control and hostile input', () => {
   });
 
   it('treats SQL-looking text as plain text', async () => {
-    const before = t.snapshot();
+    const before = await t.snapshot();
     const injections: [string, Fields][] = [
       ['filter', [['name', "' OR 1=1 --"], ['category_id', '0'], ['subcategory_id', '0'], ['order_by', '0']]],
       ['filter', [['name', '%'], ['category_id', '0'], ['subcategory_id', '0'], ['order_by', '1; DROP TABLE products']]],
@@ -123,8 +123,8 @@ describe('access control and hostile input', () => {
       const answer = await t.api(path, { token: b.token, fields });
       assert.ok(isEnvelope(answer), `${path}: ${JSON.stringify(answer)}`);
     }
-    assert.equal(t.snapshot(), before);
-    assert.ok(Number(t.server.db.prepare('SELECT count(*) FROM products').pluck().get()) >= 150);
+    assert.equal(await t.snapshot(), before);
+    assert.ok(((await t.server.db.get<{ n: number }>('SELECT count(*) AS n FROM products'))?.n ?? 0) >= 150);
 
     // Stored verbatim and given back unchanged.
     const sneaky = "O'Brien\"; DELETE FROM addresses; --";
@@ -135,7 +135,7 @@ describe('access control and hostile input', () => {
   });
 
   it('answers oversized and malformed bodies with a well-formed "false", changing nothing', async () => {
-    const before = t.snapshot();
+    const before = await t.snapshot();
     const form = (fields: Fields) => {
       const body = new FormData();
       for (const [name, value] of fields) body.append(name, value);
@@ -168,7 +168,7 @@ describe('access control and hostile input', () => {
       assert.ok(isEnvelope(answer), `${label}: ${JSON.stringify(answer)}`);
       assert.ok(status < 500, `${label}: ${status}`);
     }
-    assert.equal(t.snapshot(), before);
+    assert.equal(await t.snapshot(), before);
 
     // URL-encoded forms are read like multipart ones.
     const [, encoded] = await post('add_to_cart', {
@@ -186,7 +186,7 @@ describe('access control and hostile input', () => {
   });
 
   it('refuses control, bidi-override and zero-width characters in names and address fields, storing nothing', async () => {
-    const before = t.snapshot();
+    const before = await t.snapshot();
     const hostile: [label: string, text: string][] = [
       ['NUL', 'Asha\u0000Verma'],
       ['escape sequence', 'Asha \u001b[31mVerma'],
@@ -204,7 +204,7 @@ describe('access control and hostile input', () => {
         assert.match(answer.msg, new RegExp(`characters from ${field}$`), `${label} in ${field}`);
       }
     }
-    assert.equal(t.snapshot(), before);
+    assert.equal(await t.snapshot(), before);
     // Letters of any script still go through.
     const answer = await t.api('update_profile', { token: a.token, fields: [['name', 'आशा Vérma'], ['email', 'asha@example.com']] });
     assert.equal(answer.success, 'true');

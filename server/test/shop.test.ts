@@ -42,14 +42,14 @@ describe('profile', () => {
       ['Ravi', 'ravi@mail-.com'],
       ['Ravi', 'aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa!'],
     ];
-    const before = t.snapshot();
+    const before = await t.snapshot();
     for (const [name, email] of cases) {
       for (const op of ['user_registration', 'update_profile']) {
         const answer = await t.api(op, { token, fields: [['name', name], ['email', email]] });
         assert.equal(answer.success, 'false', `${op} ${name} ${email}`);
       }
     }
-    assert.equal(t.snapshot(), before);
+    assert.equal(await t.snapshot(), before);
   });
 
   it('answers Api/login with a message either way', async () => {
@@ -71,7 +71,7 @@ describe('cart', () => {
     ({ token } = await t.customer('9300000001'));
   });
   after(() => t.stop());
-  beforeEach(() => t.server.db.prepare('DELETE FROM cart_lines').run());
+  beforeEach(() => t.server.db.run('DELETE FROM cart_lines'));
 
   it('keeps one line per product: adding a product again raises its line', async () => {
     assert.equal((await add(t, token, '1', '2')).success, 'true');
@@ -195,7 +195,7 @@ describe('addresses', () => {
       { landmark: '' },
       { city: 'x'.repeat(61) },
     ];
-    const before = t.snapshot();
+    const before = await t.snapshot();
     for (const overrides of invalid) {
       for (const [op, fields] of [
         ['update_app_users_address', addressUpdate(saved!.address_id, overrides)],
@@ -207,7 +207,7 @@ describe('addresses', () => {
         assert.ok(answer.extraData.status.length > 0);
       }
     }
-    assert.equal(t.snapshot(), before);
+    assert.equal(await t.snapshot(), before);
   });
 });
 
@@ -291,13 +291,13 @@ describe('orders', () => {
     const [aHome] = (await t.api('get_all_address', { token: a.token })).extraData.address as Answer[];
     const [bHome] = (await t.api('get_all_address', { token: b.token })).extraData.address as Answer[];
 
-    let snapshot = t.snapshot();
+    let snapshot = await t.snapshot();
     const empty = await place(t, a.token, aHome!.address_id);
     assert.equal(empty.success, 'false');
-    assert.equal(t.snapshot(), snapshot);
+    assert.equal(await t.snapshot(), snapshot);
 
     await add(t, a.token, '1', '1');
-    snapshot = t.snapshot();
+    snapshot = await t.snapshot();
     assert.equal((await place(t, a.token, bHome!.address_id)).success, 'false');
     assert.equal((await place(t, a.token, '99999')).success, 'false');
     const card = await t.api('place_order', {
@@ -305,7 +305,7 @@ describe('orders', () => {
       fields: [['payment_id', 'x'], ['address_id', aHome!.address_id], ['payment_mode', 'Card'], ['delivery_date_time', '']],
     });
     assert.equal(card.success, 'false');
-    assert.equal(t.snapshot(), snapshot);
+    assert.equal(await t.snapshot(), snapshot);
   });
 
   it('moves orders along with the status changer, newest first in each list', async () => {
@@ -321,11 +321,11 @@ describe('orders', () => {
     assert.deepEqual((await orders(t, token)).ongoing_orders.map((o: Answer) => o.order_id), [...ids].reverse());
 
     const db = t.server.db;
-    assert.deepEqual(changeOrderStatus(db, ids[0]!), { ok: true, orderNo: `GRC${100000 + Number(ids[0])}`, from: 'Pending', to: 'Ready For Delivery' });
-    assert.equal(changeOrderStatus(db, ids[0]!).ok, true);
-    assert.equal(changeOrderStatus(db, ids[0]!).ok, false); // already delivered
-    assert.equal(changeOrderStatus(db, ids[1]!, 'Cancel', 'Out of stock').ok, true);
-    assert.equal(changeOrderStatus(db, ids[2]!, 'Pending').ok, false);
+    assert.deepEqual(await changeOrderStatus(db, ids[0]!), { ok: true, orderNo: `GRC${100000 + Number(ids[0])}`, from: 'Pending', to: 'Ready For Delivery' });
+    assert.equal((await changeOrderStatus(db, ids[0]!)).ok, true);
+    assert.equal((await changeOrderStatus(db, ids[0]!)).ok, false); // already delivered
+    assert.equal((await changeOrderStatus(db, ids[1]!, 'Cancel', 'Out of stock')).ok, true);
+    assert.equal((await changeOrderStatus(db, ids[2]!, 'Pending')).ok, false);
 
     const { ongoing_orders, history } = await orders(t, token);
     assert.deepEqual(ongoing_orders.map((o: Answer) => [o.order_id, o.order_status]), [[ids[2], 'Pending']]);

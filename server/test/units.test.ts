@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 import { isEmail } from '../src/api/account.ts';
 import { cartSums } from '../src/api/cart.ts';
 import { formatAmount, formatPrice, parseRupees } from '../src/money.ts';
+import { numberedPlaceholders, orderedValues } from '../src/db/database.ts';
 import { readSettings } from '../src/settings.ts';
 
 describe('amounts', () => {
@@ -60,8 +61,31 @@ describe('settings', () => {
     assert.equal(defaults.firebaseProjectId, 'demo-grocella');
     const set = readSettings({ PORT: '4100', DB_PATH: '/tmp/x.db', EXPO_PUBLIC_OTP_CONFIRMATION_CODE: '9876', FIREBASE_PROJECT_ID: 'p' });
     assert.deepEqual([set.port, set.dbPath, set.otpCode, set.firebaseProjectId], [4100, '/tmp/x.db', '9876', 'p']);
-    for (const env of [{ PORT: 'abc' }, { EXPO_PUBLIC_OTP_CONFIRMATION_CODE: '12a4' }, { PUBLIC_BASE_URL: 'http://x' }]) {
+    assert.deepEqual([defaults.databaseUrl, defaults.workers], ['', 1]);
+    const shared = readSettings({ DATABASE_URL: 'postgres://u:p@db:5432/shop', WORKERS: '4' });
+    assert.deepEqual([shared.databaseUrl, shared.workers], ['postgres://u:p@db:5432/shop', 4]);
+    for (const env of [
+      { PORT: 'abc' }, { EXPO_PUBLIC_OTP_CONFIRMATION_CODE: '12a4' }, { PUBLIC_BASE_URL: 'http://x' },
+      { DATABASE_URL: 'mysql://db/shop' }, { WORKERS: '0' }, { WORKERS: '2.5' },
+    ]) {
       assert.throws(() => readSettings(env), JSON.stringify(env));
     }
+  });
+});
+
+describe('placeholders for PostgreSQL', () => {
+  it('numbers ? and @name outside quoted texts, one number per name, values in that order', () => {
+    const cases: [sql: string, params: readonly (string | number)[] | Record<string, string | number>, text: string, values: (string | number)[]][] = [
+      ['SELECT * FROM t WHERE a = ? AND b = ?', [1, 'x'], 'SELECT * FROM t WHERE a = $1 AND b = $2', [1, 'x']],
+      ["SELECT '?', 'it''s @a' || ? FROM t", ['y'], "SELECT '?', 'it''s @a' || $1 FROM t", ['y']],
+      ['WHERE a LIKE @like AND strpos(b, @text) > 0 OR c = @text', { text: 'm', like: '%m%', unused: 1 }, 'WHERE a LIKE $1 AND strpos(b, $2) > 0 OR c = $2', ['%m%', 'm']],
+    ];
+    for (const [sql, params, text, values] of cases) {
+      const numbered = numberedPlaceholders(sql);
+      assert.equal(numbered.text, text);
+      assert.deepEqual(orderedValues(numbered, params), values);
+    }
+    assert.throws(() => numberedPlaceholders('a = ? AND b = @b'));
+    assert.throws(() => orderedValues(numberedPlaceholders('a = @a'), {}));
   });
 });

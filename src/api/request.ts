@@ -14,7 +14,7 @@ export const MAX_ANSWER_BYTES = 4 * 1024 * 1024;
 
 const DEFAULT_FAILURE_TEXT = 'Something went wrong! Please try again Later ..';
 const NETWORK_ERROR_TEXT = 'No Network Found !';
-const NETWORK_NOTICE = 'Please check your Internet Connection';
+export const NETWORK_NOTICE = 'Please check your Internet Connection';
 
 /** What every request resolves to: the backend's answer, or an envelope built here. */
 export type ResponseEnvelope = {

@@ -6,32 +6,44 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { scriptedScreenTest } from '../../test/scriptedScreenTest';
 import { AuthContext, type AuthContextValue } from './auth/AuthContext';
 import { AppRoot } from './AppRoot';
+import { forgetAddress } from '../platform/forgetAddress';
 
 // The flows stand in as probes that expose what AuthContext publishes.
 const mockSeen: AuthContextValue[] = [];
+const mockDrawn: string[] = [];
 function MockProbe({ flow }: { flow: string }) {
   const value = useContext(AuthContext);
   mockSeen.push(value);
+  mockDrawn.push(flow);
   return <Text>{`${flow} flow, ${value.userProfile?.name ?? 'no profile'}, ${value.cartCount} lines`}</Text>;
 }
 jest.mock('./navigation/MainStack', () => ({ MainStack: () => <MockProbe flow="main" /> }));
 jest.mock('./navigation/AuthStack', () => ({ AuthStack: () => <MockProbe flow="sign-in" /> }));
+jest.mock('../platform/forgetAddress', () => ({ forgetAddress: jest.fn() }));
 
 const scripted = scriptedScreenTest();
 beforeEach(async () => {
   mockSeen.length = 0;
+  mockDrawn.length = 0;
+  jest.mocked(forgetAddress).mockClear();
   await keyValueStore.removeItem('accessToken');
   await keyValueStore.removeItem('userId');
 });
 
-it('restores a stored sign-in into the main flow with the profile and the cart count', async () => {
+it('restores a stored sign-in into the main flow with the profile and the cart count, loading no sign-in flow', async () => {
   await keyValueStore.setItem('accessToken', 'tok');
   await keyValueStore.setItem('userId', '17');
   scripted.backend.on('Api/view_profile', { json: { success: 'true', extraData: { profile: { name: 'Asha' } } } });
   scripted.backend.on('Api/view_cart', { json: { success: 'true', extraData: { cart: [{}, {}] } } });
   render(<AppRoot />);
-  expect(screen.getByText('sign-in flow, no profile, 0 lines')).toBeTruthy();
+  // While restoring only the cover stands: no flow is drawn, so none is loaded.
+  expect(screen.getByTestId('app.restoring')).toBeTruthy();
+  expect(screen.queryByText(/flow/)).toBeNull();
   expect(await screen.findByText('main flow, Asha, 2 lines')).toBeTruthy();
+  expect(screen.queryByTestId('app.restoring')).toBeNull();
+  expect(mockDrawn).not.toContain('sign-in');
+  // A restored sign-in keeps the address it was opened at.
+  expect(forgetAddress).not.toHaveBeenCalled();
 });
 
 it('switches flows on signIn and signOut with one authContext for the whole run', async () => {
@@ -40,7 +52,9 @@ it('switches flows on signIn and signOut with one authContext for the whole run'
   const first = mockSeen[0]!.authContext;
   act(() => first.updateCartCount({ cartCount: 4 }));
   act(() => first.signIn({ token: 't', id: '9' }));
-  expect(screen.getByText('main flow, no profile, 4 lines')).toBeTruthy();
+  expect(await screen.findByText('main flow, no profile, 4 lines')).toBeTruthy();
+  // Signing in drops the browser address the signed-out visit showed: the main flow starts at Home.
+  expect(forgetAddress).toHaveBeenCalledTimes(1);
   act(() => first.updateUserProfile({ userProfile: { name: 'Ravi' } }));
   act(() => mockSeen[mockSeen.length - 1]!.authContext.signOut());
   expect(screen.getByText('sign-in flow, no profile, 0 lines')).toBeTruthy();

@@ -1,27 +1,42 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useReducer, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Suspense, useEffect, useMemo, useReducer, useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SnackbarHost } from '../platform/SnackbarHost';
 import { hideSplashScreen } from '../platform/splashScreen';
-import { CAMPTON_FONTS, COLORS, FONT_FAMILY } from '../theme';
+import { CAMPTON_FONTS, COLORS, COLUMN_WIDTH, FONT_FAMILY } from '../theme';
 import { AuthContext } from './auth/AuthContext';
 import { authReducer, createAuthOperations, initialAuthState, isSignedIn } from './auth/authState';
 import { restoreSignIn } from './auth/restoreSignIn';
 import { settingsProblem } from '../config/settings';
-import { AuthStack } from './navigation/AuthStack';
+import { forgetAddress } from '../platform/forgetAddress';
+import { flows } from './flows';
+import { documentTitle } from './navigation/documentTitle';
 import { mainLinking } from './navigation/linking';
-import { MainStack } from './navigation/MainStack';
+
+// Each flow's code loads when the flow is first shown: a signed-out start never loads the main
+// screens, a signed-in one never loads the sign-in screens and Firebase.
+const { AuthStack, MainStack } = flows;
+
+// On the web the text draws in a fallback face until the app's faces arrive; on devices an
+// unknown face is an error, so the cover stays until they have loaded.
+const WAITS_FOR_FONTS = Platform.OS !== 'web';
 
 export function AppRoot() {
   const [state, dispatch] = useReducer(authReducer, initialAuthState);
   const [restoring, setRestoring] = useState(true);
   // Built once: screens may hold on to it for the whole run.
-  const [authContext] = useState(() => createAuthOperations(dispatch));
+  // Signing in starts the main flow at Home, whatever the address showed while signed out.
+  const [authContext] = useState(() =>
+    createAuthOperations((action) => {
+      if (action.type === 'SIGN_IN') forgetAddress();
+      dispatch(action);
+    }),
+  );
   const [fontsLoaded, fontError] = useFonts(CAMPTON_FONTS);
 
   useEffect(() => {
@@ -30,10 +45,14 @@ export function AppRoot() {
       hideSplashScreen();
       return;
     }
-    void restoreSignIn((action) => {
-      dispatch(action);
-      setRestoring(false);
-    });
+    void restoreSignIn(
+      (action) => {
+        dispatch(action);
+        setRestoring(false);
+      },
+      // The flow's code loads while the restore asks the backend.
+      (signedIn) => (signedIn ? MainStack : AuthStack).preload(),
+    );
   }, []);
 
   const published = useMemo(
@@ -50,33 +69,44 @@ export function AppRoot() {
   }
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <AuthContext.Provider value={published}>
-          {/* Edge to edge: screens draw under a transparent status bar with dark content. */}
-          <StatusBar style="dark" />
-          {isSignedIn(state) ? (
-            <NavigationContainer key="main" linking={mainLinking}>
-              <MainStack />
-            </NavigationContainer>
-          ) : (
-            <NavigationContainer key="auth">
-              <AuthStack />
-            </NavigationContainer>
-          )}
-          {(restoring || !(fontsLoaded || fontError)) && <View style={styles.restoring} testID="app.restoring" />}
-          <SnackbarHost />
-        </AuthContext.Provider>
-      </SafeAreaProvider>
+    <GestureHandlerRootView style={styles.backdrop} testID="app.backdrop">
+      <View style={styles.column} testID="app.column">
+        <SafeAreaProvider>
+          <AuthContext.Provider value={published}>
+            {/* Edge to edge: screens draw under a transparent status bar with dark content. */}
+            <StatusBar style="dark" />
+            {/* No flow is drawn while restoring, so only the flow the restore picks is loaded. */}
+            {restoring ? null : (
+              <Suspense fallback={null}>
+                {isSignedIn(state) ? (
+                  <NavigationContainer key="main" linking={mainLinking} documentTitle={documentTitle}>
+                    <MainStack />
+                  </NavigationContainer>
+                ) : (
+                  <NavigationContainer key="auth" documentTitle={documentTitle}>
+                    <AuthStack />
+                  </NavigationContainer>
+                )}
+              </Suspense>
+            )}
+            {(restoring || (WAITS_FOR_FONTS && !(fontsLoaded || fontError))) && (
+              <View style={styles.restoring} testID="app.restoring" />
+            )}
+            <SnackbarHost />
+          </AuthContext.Provider>
+        </SafeAreaProvider>
+      </View>
     </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  // Wider windows show the app as a phone-wide column in the middle.
+  backdrop: { flex: 1, alignItems: 'center', backgroundColor: COLORS.BG },
+  column: { flex: 1, width: '100%', maxWidth: COLUMN_WIDTH, overflow: 'hidden' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: COLORS.WHITE },
   problem: { color: COLORS.RED, fontFamily: FONT_FAMILY.primaryMedium, textAlign: 'center' },
   // The web has no launch picture: a plain cover stands in while the sign-in is restored
-  // and the faces load.
+  // (and, on devices, while the faces load).
   restoring: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.WHITE },
 });

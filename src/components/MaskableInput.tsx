@@ -1,4 +1,4 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
@@ -7,11 +7,15 @@ import { COLORS, NO_WEB_FOCUS_RING } from '../theme';
 /** What the field controls pass on to their input. */
 export type InputProps = {
   placeholder?: string;
+  /** The field's accessible name when it differs from the placeholder (or there is none). */
+  accessibilityLabel?: string;
   /** Starting text; the field keeps its own text after that. */
   defaultValue?: string;
   /** Makes the field controlled, for screens that need to rewrite the text. */
   value?: string;
   onChangeText?: (text: string) => void;
+  /** The keyboard's submit key (Enter on the web). */
+  onSubmitEditing?: () => void;
   keyboardType?: KeyboardTypeOptions;
   editable?: boolean;
   maxLength?: number;
@@ -31,7 +35,7 @@ type MaskableInputProps = InputProps & {
 
 /**
  * The frame and text input of both field controls: the placeholder doubles as the input's
- * accessible name, and a masked input gets an eye toggle ("eye-off" while hidden, "eye" while shown).
+ * accessible name unless a label is given, and a masked input gets an eye toggle ("eye-off" while hidden, "eye" while shown).
  */
 export function MaskableInput({
   masked,
@@ -41,6 +45,7 @@ export function MaskableInput({
   leading,
   testID,
   placeholder,
+  accessibilityLabel = placeholder,
   ...input
 }: MaskableInputProps) {
   const [hidden, setHidden] = useState(true);
@@ -56,7 +61,7 @@ export function MaskableInput({
         onBlur={() => setFocused(false)}
         placeholder={placeholder}
         placeholderTextColor={placeholderColor}
-        accessibilityLabel={placeholder}
+        accessibilityLabel={accessibilityLabel}
         secureTextEntry={masked && hidden}
         autoCapitalize={masked ? 'none' : undefined}
         testID={testID}

@@ -39,7 +39,7 @@ export function PrimaryButton({
       >
         <View style={[StyleSheet.absoluteFill, disabled ? styles.fillDisabled : styles.fillEnabled]} />
         {isLoading ? (
-          <Image source={ICONS.LOADING} style={styles.loading} contentFit="contain" testID={testID ? `${testID}.loading` : undefined} />
+          <Image source={ICONS.LOADING} style={styles.loading} contentFit="contain" accessibilityLabel="" testID={testID ? `${testID}.loading` : undefined} />
         ) : (
           <Text style={[styles.title, disabled ? styles.titleDisabled : styles.titleEnabled]} numberOfLines={1}>
             {title}

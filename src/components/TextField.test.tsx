@@ -1,4 +1,4 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { IconTextField } from './IconTextField';

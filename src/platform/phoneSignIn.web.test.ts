@@ -1,4 +1,4 @@
-import { connectAuthEmulator, getAuth, PhoneAuthProvider, RecaptchaVerifier } from 'firebase/auth';
+import { connectAuthEmulator, initializeAuth, PhoneAuthProvider, RecaptchaVerifier } from 'firebase/auth';
 
 import { settings } from '../config/settings';
 import { recordingEvents } from '../../test/authPhoneSignIn';
@@ -9,7 +9,8 @@ const mockSends: Send[] = [];
 
 jest.mock('firebase/app', () => ({ initializeApp: jest.fn(() => 'the-app') }));
 jest.mock('firebase/auth', () => ({
-  getAuth: jest.fn(() => ({ settings: {} })),
+  initializeAuth: jest.fn(() => ({ settings: {} })),
+  inMemoryPersistence: 'in-memory',
   connectAuthEmulator: jest.fn(),
   signInWithCredential: jest.fn(),
   RecaptchaVerifier: jest.fn().mockImplementation(function (this: { clear: jest.Mock }) {
@@ -62,12 +63,13 @@ describe('the browser phone sign-in', () => {
     expect(attached.size).toBe(0);
   });
 
-  it('sets Firebase up once, against the emulator with app verification off', () => {
+  it('sets Firebase up once, in memory and without the pop-up helpers, against the emulator with app verification off', () => {
     phoneSignIn.verifyPhoneNumber('+919876543210', 30, recordingEvents().events);
     phoneSignIn.verifyPhoneNumber('+919876543210', 30, recordingEvents().events);
     expect(settings.firebaseAuthEmulatorUrl).not.toBe('');
-    expect(getAuth).toHaveBeenCalledTimes(1);
-    const auth = jest.mocked(getAuth).mock.results[0]?.value as { settings: { appVerificationDisabledForTesting?: boolean } };
+    expect(initializeAuth).toHaveBeenCalledTimes(1);
+    expect(initializeAuth).toHaveBeenCalledWith('the-app', { persistence: 'in-memory' });
+    const auth = jest.mocked(initializeAuth).mock.results[0]?.value as { settings: { appVerificationDisabledForTesting?: boolean } };
     expect(connectAuthEmulator).toHaveBeenCalledWith(auth, settings.firebaseAuthEmulatorUrl, { disableWarnings: true });
     expect(auth.settings.appVerificationDisabledForTesting).toBe(true);
     expect(PhoneAuthProvider).toHaveBeenCalledWith(auth);

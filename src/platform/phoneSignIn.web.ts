@@ -1,7 +1,8 @@
 import { initializeApp } from 'firebase/app';
 import {
   connectAuthEmulator,
-  getAuth,
+  inMemoryPersistence,
+  initializeAuth,
   PhoneAuthProvider,
   RecaptchaVerifier,
   signInWithCredential,
@@ -18,10 +19,15 @@ import type { PhoneSignIn } from './phoneSignIn.types';
 
 let auth: Auth | undefined;
 
-/** Firebase is set up on first use, so screens that never sign in never load it. */
+/**
+ * Firebase is set up on first use, so screens that never sign in never load it. The sign-in
+ * lasts only while the code is checked (the backend's token is what the app keeps), so it
+ * needs no stored persistence, and without the pop-up/redirect helpers nothing is fetched
+ * from Google's script host.
+ */
 function firebaseAuth(): Auth {
   if (auth === undefined) {
-    const created = getAuth(initializeApp(settings.firebaseWebConfig));
+    const created = initializeAuth(initializeApp(settings.firebaseWebConfig), { persistence: inMemoryPersistence });
     if (settings.firebaseAuthEmulatorUrl !== '') {
       connectAuthEmulator(created, settings.firebaseAuthEmulatorUrl, { disableWarnings: true });
       created.settings.appVerificationDisabledForTesting = true;

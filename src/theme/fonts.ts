@@ -1,23 +1,10 @@
-import {
-  Poppins_100Thin,
-  Poppins_100Thin_Italic,
-  Poppins_200ExtraLight,
-  Poppins_200ExtraLight_Italic,
-  Poppins_300Light,
-  Poppins_300Light_Italic,
-  Poppins_400Regular,
-  Poppins_400Regular_Italic,
-  Poppins_500Medium,
-  Poppins_500Medium_Italic,
-  Poppins_600SemiBold,
-  Poppins_600SemiBold_Italic,
-  Poppins_700Bold,
-  Poppins_700Bold_Italic,
-  Poppins_800ExtraBold,
-  Poppins_800ExtraBold_Italic,
-  Poppins_900Black,
-  Poppins_900Black_Italic,
-} from '@expo-google-fonts/poppins';
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_400Regular_Italic } from '@expo-google-fonts/poppins/400Regular_Italic';
+import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
+import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
+import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
+import { FontDisplay, type FontSource } from 'expo-font';
+import { Platform } from 'react-native';
 
 /** Type-face role to font face name. Screens name faces only through this table. */
 export const FONT_FAMILY = {
@@ -43,28 +30,19 @@ export const FONT_FAMILY = {
 
 export type FontFaceName = (typeof FONT_FAMILY)[keyof typeof FONT_FAMILY];
 
+/** On the web the text draws at once in a fallback face, and the face swaps in when it arrives. */
+const source = (file: number): FontSource => (Platform.OS === 'web' ? { uri: file, display: FontDisplay.SWAP } : file);
+
 /**
- * The font files behind each face, for `useFonts(CAMPTON_FONTS)` at start-up.
- * Campton is licensed, so Poppins (a geometric sans of similar shape) stands in
- * weight for weight; licensed Campton files can be swapped in here alone.
+ * The font files behind the faces the screens draw with, for `useFonts(CAMPTON_FONTS)` at
+ * start-up. Only these load: the other roles name faces no screen uses. Campton is licensed,
+ * so Poppins (a geometric sans of similar shape) stands in weight for weight; licensed
+ * Campton files can be swapped in here alone.
  */
-export const CAMPTON_FONTS: Record<FontFaceName, number> = {
-  CamptonBook: Poppins_400Regular,
-  CamptonBookItalic: Poppins_400Regular_Italic,
-  CamptonBold: Poppins_700Bold,
-  CamptonBoldItalic: Poppins_700Bold_Italic,
-  CamptonBlack: Poppins_900Black,
-  CamptonBlackItalic: Poppins_900Black_Italic,
-  CamptonExtraBold: Poppins_800ExtraBold,
-  CamptonExtraBoldItalic: Poppins_800ExtraBold_Italic,
-  CamptonExtraLight: Poppins_200ExtraLight,
-  CamptonExtraLightItalic: Poppins_200ExtraLight_Italic,
-  CamptonLight: Poppins_300Light,
-  CamptonLightItalic: Poppins_300Light_Italic,
-  CamptonMedium: Poppins_500Medium,
-  CamptonMediumItalic: Poppins_500Medium_Italic,
-  CamptonSemiBold: Poppins_600SemiBold,
-  CamptonSemiBoldItalic: Poppins_600SemiBold_Italic,
-  CamptonThin: Poppins_100Thin,
-  CamptonThinItalic: Poppins_100Thin_Italic,
-};
+export const CAMPTON_FONTS = {
+  CamptonBook: source(Poppins_400Regular),
+  CamptonBookItalic: source(Poppins_400Regular_Italic),
+  CamptonMedium: source(Poppins_500Medium),
+  CamptonSemiBold: source(Poppins_600SemiBold),
+  CamptonBold: source(Poppins_700Bold),
+} satisfies Partial<Record<FontFaceName, FontSource>>;

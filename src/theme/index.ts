@@ -6,5 +6,5 @@ export { ICONS } from './icons';
 export type { IconName } from './icons';
 export { IMAGES } from './images';
 export type { ImageName } from './images';
-export { screenHeight } from './metrics';
+export { COLUMN_WIDTH, screenHeight, useScreenSize } from './metrics';
 export { NO_WEB_FOCUS_RING } from './focusRing';

@@ -1,6 +1,6 @@
 // Sign-in, registration and the profile.
 import { sameSecret, type Tokens } from '../auth.ts';
-import type { DB } from '../db/schema.ts';
+import { statement, type Queries } from '../db/database.ts';
 import { failure, ok, refuse } from '../http/envelope.ts';
 import type { Form } from '../http/forms.ts';
 import type { Define } from '../http/ops.ts';
@@ -21,18 +21,18 @@ export function isEmail(text: string): boolean {
   return /^\w+(?:[.-]\w+)*$/.test(text.slice(0, at)) && /^\w+(?:[.-]\w+)*\.\w{2,}$/.test(text.slice(at + 1));
 }
 
-export function registerAccount(
-  define: Define,
-  deps: { db: DB; tokens: Tokens; idTokens: IdTokenVerifier; otpCode: string },
-): void {
-  const { db, tokens, idTokens } = deps;
-  const findByPhone = db.prepare<[string], CustomerRow>('SELECT * FROM customers WHERE phone = ?');
-  const findById = db.prepare<[number], CustomerRow>('SELECT * FROM customers WHERE id = ?');
-  const insertCustomer = db.prepare('INSERT INTO customers (phone, created_at) VALUES (?, ?)');
-  const updateDetails = db.prepare('UPDATE customers SET name = ?, email = ?, registered = 1 WHERE id = ?');
+const findByPhone = statement<[string], CustomerRow>('SELECT * FROM customers WHERE phone = ?');
+const findById = statement<[number], CustomerRow>('SELECT * FROM customers WHERE id = ?');
+const insertCustomer = statement<[string, string]>(
+  'INSERT INTO customers (phone, created_at) VALUES (?, ?) ON CONFLICT (phone) DO NOTHING',
+);
+const updateDetails = statement<[string, string, number]>('UPDATE customers SET name = ?, email = ?, registered = 1 WHERE id = ?');
 
-  const profileOf = (customerId: number) => {
-    const row = findById.get(customerId);
+export function registerAccount(define: Define, deps: { tokens: Tokens; idTokens: IdTokenVerifier; otpCode: string }): void {
+  const { tokens, idTokens } = deps;
+
+  const profileOf = async (q: Queries, customerId: number) => {
+    const row = await findById.get(q, [customerId]);
     if (!row) refuse('Customer not found');
     return { id: String(row.id), name: row.name, phone: row.phone, email: row.email };
   };
@@ -70,37 +70,35 @@ export function registerAccount(
     if (user.phoneNumber !== COUNTRY_PREFIX + phone) refuse(OTHER_NUMBER_MSG);
   };
 
-  define('POST', 'verify_otp', { token: false, check: provePhoneSignIn }, ({ form, now }) => {
+  define('POST', 'verify_otp', { token: false, check: provePhoneSignIn }, async ({ form, now, q, lock }) => {
     const phone = phoneOf(form);
-    let customer = findByPhone.get(phone);
-    if (!customer) {
-      insertCustomer.run(phone, new Date(now).toISOString());
-      customer = findByPhone.get(phone);
-      if (!customer) refuse('Could not create the customer');
-    }
-    const token = tokens.issue(customer.id, now);
+    await insertCustomer.run(q, [phone, new Date(now).toISOString()]);
+    const customer = await findByPhone.get(q, [phone]);
+    if (!customer) refuse('Could not create the customer');
+    await lock(`customer:${customer.id}`);
+    const token = await tokens.issue(q, customer.id, now);
     const userStatus = customer.registered ? '1' : '0';
     return ok(
       'Mobile number verified',
-      { profile: profileOf(customer.id) },
+      { profile: await profileOf(q, customer.id) },
       { user_status: userStatus, user_id: String(customer.id), token },
     );
   });
 
-  define('POST', 'user_registration', { token: true }, (request) => {
+  define('POST', 'user_registration', { token: true }, async (request) => {
     const { name, email } = nameAndEmail(request);
-    updateDetails.run(name, email, request.customerId);
+    await updateDetails.run(request.q, [name, email, request.customerId]);
     return ok('Registered', `Welcome to Grocella, ${name}! Your account is ready.`);
   });
 
-  define('GET', 'view_profile', { token: true }, ({ customerId }) =>
-    ok('Profile', { profile: profileOf(customerId) }),
+  define('GET', 'view_profile', { token: true }, async ({ customerId, q }) =>
+    ok('Profile', { profile: await profileOf(q, customerId) }),
   );
 
-  define('POST', 'update_profile', { token: true }, (request) => {
+  define('POST', 'update_profile', { token: true }, async (request) => {
     const { name, email } = nameAndEmail(request);
-    updateDetails.run(name, email, request.customerId);
-    return ok('Profile updated', { profile: profileOf(request.customerId) });
+    await updateDetails.run(request.q, [name, email, request.customerId]);
+    return ok('Profile updated', { profile: await profileOf(request.q, request.customerId) });
   });
 
   const noPasswords = 'Grocella signs you in with your mobile number and an SMS code; there is no password';

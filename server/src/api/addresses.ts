@@ -1,5 +1,5 @@
 // Shipping addresses: each customer's own, exactly one of them the default while any exist.
-import type { DB } from '../db/schema.ts';
+import { statement } from '../db/database.ts';
 import { ok, Refusal, refuse } from '../http/envelope.ts';
 import type { Form } from '../http/forms.ts';
 import type { Define } from '../http/ops.ts';
@@ -11,9 +11,9 @@ const NOT_FOUND = 'Address not found';
 type AddressFields = Omit<AddressRow, 'id' | 'is_default'>;
 
 /** Refusals of the address operations also carry their message as `extraData.status`, which the form shows. */
-function withStatus<T>(work: () => T): T {
+async function withStatus<T>(work: () => Promise<T>): Promise<T> {
   try {
-    return work();
+    return await work();
   } catch (error) {
     if (error instanceof Refusal) throw new Refusal(error.message, { extraData: { status: error.message } });
     throw error;
@@ -35,68 +35,65 @@ function readAddress(form: Form): AddressFields {
   return { name, mobile, address, landmark, city, state, pin, address_type: Number(type) };
 }
 
-export function registerAddresses(define: Define, deps: { db: DB; records: Records }): void {
-  const { db, records } = deps;
-  const all = db.prepare<[number], AddressRow>('SELECT * FROM addresses WHERE customer_id = ? ORDER BY id');
-  const one = db.prepare<[number, number], AddressRow>('SELECT * FROM addresses WHERE customer_id = ? AND id = ?');
-  const count = db.prepare<[number], { n: number }>('SELECT count(*) AS n FROM addresses WHERE customer_id = ?');
-  const insert = db.prepare(
-    `INSERT INTO addresses (customer_id, name, mobile, address, landmark, city, state, pin, address_type, is_default)
-     VALUES (@customer_id, @name, @mobile, @address, @landmark, @city, @state, @pin, @address_type, @is_default)`,
-  );
-  const update = db.prepare(
-    `UPDATE addresses SET name = @name, mobile = @mobile, address = @address, landmark = @landmark, city = @city,
-       state = @state, pin = @pin, address_type = @address_type WHERE customer_id = @customer_id AND id = @id`,
-  );
-  const clearDefault = db.prepare<[number]>('UPDATE addresses SET is_default = 0 WHERE customer_id = ?');
-  const makeDefault = db.prepare<[number, number]>(
-    'UPDATE addresses SET is_default = 1 WHERE customer_id = ? AND id = ?',
-  );
-  const remove = db.prepare<[number, number]>('DELETE FROM addresses WHERE customer_id = ? AND id = ?');
-  const newest = db.prepare<[number], { id: number }>(
-    'SELECT id FROM addresses WHERE customer_id = ? ORDER BY id DESC LIMIT 1',
+const all = statement<[number], AddressRow>('SELECT * FROM addresses WHERE customer_id = ? ORDER BY id');
+const one = statement<[number, number], AddressRow>('SELECT * FROM addresses WHERE customer_id = ? AND id = ?');
+const count = statement<[number], { n: number }>('SELECT count(*) AS n FROM addresses WHERE customer_id = ?');
+const insert = statement<Record<string, string | number>, { id: number }>(
+  `INSERT INTO addresses (customer_id, name, mobile, address, landmark, city, state, pin, address_type, is_default)
+   VALUES (@customer_id, @name, @mobile, @address, @landmark, @city, @state, @pin, @address_type, @is_default) RETURNING id`,
+);
+const update = statement<Record<string, string | number>>(
+  `UPDATE addresses SET name = @name, mobile = @mobile, address = @address, landmark = @landmark, city = @city,
+     state = @state, pin = @pin, address_type = @address_type WHERE customer_id = @customer_id AND id = @id`,
+);
+const clearDefault = statement<[number]>('UPDATE addresses SET is_default = 0 WHERE customer_id = ?');
+const makeDefault = statement<[number, number]>('UPDATE addresses SET is_default = 1 WHERE customer_id = ? AND id = ?');
+const remove = statement<[number, number]>('DELETE FROM addresses WHERE customer_id = ? AND id = ?');
+const newest = statement<[number], { id: number }>('SELECT id FROM addresses WHERE customer_id = ? ORDER BY id DESC LIMIT 1');
+
+export function registerAddresses(define: Define, deps: { records: Records }): void {
+  const { records } = deps;
+
+  define('GET', 'get_all_address', { token: true }, async ({ customerId, q }) =>
+    ok('Addresses', { address: (await all.all(q, [customerId])).map((row) => records.address(row)) }),
   );
 
-  define('GET', 'get_all_address', { token: true }, ({ customerId }) =>
-    ok('Addresses', { address: all.all(customerId).map((row) => records.address(row)) }),
-  );
-
-  define('POST', 'add_shipping_address', { token: true }, ({ form, customerId }) =>
-    withStatus(() => {
+  define('POST', 'add_shipping_address', { token: true }, ({ form, customerId, q }) =>
+    withStatus(async () => {
       const fields = readAddress(form);
-      const existing = count.get(customerId)?.n ?? 0;
+      const existing = (await count.get(q, [customerId]))?.n ?? 0;
       if (existing >= MAX_ADDRESSES) refuse(`At most ${MAX_ADDRESSES} addresses can be saved`);
-      const id = insert.run({ ...fields, customer_id: customerId, is_default: existing === 0 ? 1 : 0 }).lastInsertRowid;
+      const { id } = await insert.one(q, { ...fields, customer_id: customerId, is_default: existing === 0 ? 1 : 0 });
       return ok('Address added', { address_id: String(id) });
     }),
   );
 
-  define('POST', 'update_app_users_address', { token: true }, ({ form, customerId }) =>
-    withStatus(() => {
+  define('POST', 'update_app_users_address', { token: true }, ({ form, customerId, q }) =>
+    withStatus(async () => {
       const id = form.id('address_id');
       const fields = readAddress(form);
-      if (!one.get(customerId, id)) refuse(NOT_FOUND);
-      update.run({ ...fields, customer_id: customerId, id });
+      if (!(await one.get(q, [customerId, id]))) refuse(NOT_FOUND);
+      await update.run(q, { ...fields, customer_id: customerId, id });
       return ok('Address updated', { address_id: String(id) });
     }),
   );
 
-  define('POST', 'set_default_shipping_address', { token: true }, ({ form, customerId }) => {
+  define('POST', 'set_default_shipping_address', { token: true }, async ({ form, customerId, q }) => {
     const id = form.id('address_id');
-    if (!one.get(customerId, id)) refuse(NOT_FOUND);
-    clearDefault.run(customerId);
-    makeDefault.run(customerId, id);
+    if (!(await one.get(q, [customerId, id]))) refuse(NOT_FOUND);
+    await clearDefault.run(q, [customerId]);
+    await makeDefault.run(q, [customerId, id]);
     return ok('Default address set');
   });
 
-  define('POST', 'delete_shipping_address', { token: true }, ({ form, customerId }) => {
+  define('POST', 'delete_shipping_address', { token: true }, async ({ form, customerId, q }) => {
     const id = form.id('address_id');
-    const row = one.get(customerId, id);
+    const row = await one.get(q, [customerId, id]);
     if (!row) refuse(NOT_FOUND);
-    remove.run(customerId, id);
+    await remove.run(q, [customerId, id]);
     if (row.is_default) {
-      const next = newest.get(customerId);
-      if (next) makeDefault.run(customerId, next.id);
+      const next = await newest.get(q, [customerId]);
+      if (next) await makeDefault.run(q, [customerId, next.id]);
     }
     return ok('Address deleted');
   });

@@ -1,5 +1,5 @@
 // The cart: one per customer, one line per product, quantities 1 to 99. Prices always come from the catalogue.
-import type { DB } from '../db/schema.ts';
+import { statement } from '../db/database.ts';
 import { ok, refuse } from '../http/envelope.ts';
 import type { Form } from '../http/forms.ts';
 import type { Define } from '../http/ops.ts';
@@ -31,17 +31,28 @@ export function cartSums(rows: readonly Pick<CartRow, 'qty' | 'salerate' | 'mrp'
   return { total, savings };
 }
 
-export function cartQueries(db: DB) {
-  return {
-    lines: db.prepare<[number], CartRow>(
-      `SELECT c.id, c.product_id, c.qty, p.name, p.unit, p.salerate, p.mrp,
-         (SELECT file FROM product_images i WHERE i.product_id = p.id ORDER BY i.position LIMIT 1) AS image
-       FROM cart_lines c JOIN products p ON p.id = c.product_id
-       WHERE c.customer_id = ? ORDER BY c.id`,
-    ),
-    clear: db.prepare<[number]>('DELETE FROM cart_lines WHERE customer_id = ?'),
-  };
-}
+export const cartQueries = {
+  lines: statement<[number], CartRow>(
+    `SELECT c.id, c.product_id, c.qty, p.name, p.unit, p.salerate, p.mrp,
+       (SELECT file FROM product_images i WHERE i.product_id = p.id ORDER BY i.position LIMIT 1) AS image
+     FROM cart_lines c JOIN products p ON p.id = c.product_id
+     WHERE c.customer_id = ? ORDER BY c.id`,
+  ),
+  clear: statement<[number]>('DELETE FROM cart_lines WHERE customer_id = ?'),
+};
+
+const productExists = statement<[number], { id: number }>('SELECT id FROM products WHERE id = ?');
+const lineOfProduct = statement<[number, number], { id: number; qty: number }>(
+  'SELECT id, qty FROM cart_lines WHERE customer_id = ? AND product_id = ?',
+);
+const lineById = statement<[number, number], { id: number; product_id: number; qty: number }>(
+  'SELECT id, product_id, qty FROM cart_lines WHERE customer_id = ? AND id = ?',
+);
+const insertLine = statement<[number, number, number, number], { id: number }>(
+  'INSERT INTO cart_lines (customer_id, product_id, qty, created_at) VALUES (?, ?, ?, ?) RETURNING id',
+);
+const setQty = statement<[number, number, number]>('UPDATE cart_lines SET qty = ? WHERE customer_id = ? AND id = ?');
+const deleteLine = statement<[number, number]>('DELETE FROM cart_lines WHERE customer_id = ? AND id = ?');
 
 function quantity(form: Form): number {
   const text = form.optional('qty', 10)?.trim();
@@ -52,21 +63,8 @@ function quantity(form: Form): number {
   return Number(text);
 }
 
-export function registerCart(define: Define, deps: { db: DB; records: Records }): void {
-  const { db, records } = deps;
-  const queries = cartQueries(db);
-  const productExists = db.prepare<[number], { id: number }>('SELECT id FROM products WHERE id = ?');
-  const lineOfProduct = db.prepare<[number, number], { id: number; qty: number }>(
-    'SELECT id, qty FROM cart_lines WHERE customer_id = ? AND product_id = ?',
-  );
-  const lineById = db.prepare<[number, number], { id: number; product_id: number; qty: number }>(
-    'SELECT id, product_id, qty FROM cart_lines WHERE customer_id = ? AND id = ?',
-  );
-  const insertLine = db.prepare<[number, number, number, number]>(
-    'INSERT INTO cart_lines (customer_id, product_id, qty, created_at) VALUES (?, ?, ?, ?)',
-  );
-  const setQty = db.prepare<[number, number, number]>('UPDATE cart_lines SET qty = ? WHERE customer_id = ? AND id = ?');
-  const deleteLine = db.prepare<[number, number]>('DELETE FROM cart_lines WHERE customer_id = ? AND id = ?');
+export function registerCart(define: Define, deps: { records: Records }): void {
+  const { records } = deps;
 
   // `salerate` and `name` are sent by the app but never trusted: they are only checked for length.
   const ignoredFields = (form: Form) => {
@@ -74,8 +72,8 @@ export function registerCart(define: Define, deps: { db: DB; records: Records })
     form.raw('name', 200);
   };
 
-  define('GET', 'view_cart', { token: true }, ({ customerId }) => {
-    const rows = queries.lines.all(customerId);
+  define('GET', 'view_cart', { token: true }, async ({ customerId, q }) => {
+    const rows = await cartQueries.lines.all(q, [customerId]);
     const { total, savings } = cartSums(rows);
     return ok('Cart', {
       cart: rows.map((row) => ({
@@ -94,43 +92,43 @@ export function registerCart(define: Define, deps: { db: DB; records: Records })
     });
   });
 
-  define('POST', 'add_to_cart', { token: true }, ({ form, customerId, now }) => {
+  define('POST', 'add_to_cart', { token: true }, async ({ form, customerId, now, q }) => {
     const productId = form.id('product_id');
     const qty = quantity(form);
     ignoredFields(form);
-    if (!productExists.get(productId)) refuse('Product not found');
-    const line = lineOfProduct.get(customerId, productId);
+    if (!(await productExists.get(q, [productId]))) refuse('Product not found');
+    const line = await lineOfProduct.get(q, [customerId, productId]);
     if (line) {
       const raised = line.qty + qty;
       if (raised > MAX_QTY) refuse(`At most ${MAX_QTY} of a product fit in the cart (it holds ${line.qty})`);
-      setQty.run(raised, customerId, line.id);
+      await setQty.run(q, [raised, customerId, line.id]);
       return ok('Cart updated', { edit_id: String(line.id), qty: String(raised) });
     }
-    const id = insertLine.run(customerId, productId, qty, now).lastInsertRowid;
+    const { id } = await insertLine.one(q, [customerId, productId, qty, now]);
     return ok('Added to cart', { edit_id: String(id), qty: String(qty) });
   });
 
-  define('POST', 'update_cart', { token: true }, ({ form, customerId }) => {
+  define('POST', 'update_cart', { token: true }, async ({ form, customerId, q }) => {
     const productId = form.optionalId('product_id');
     const qty = quantity(form);
     ignoredFields(form);
     const editId = form.optionalId('edit_id');
     const line =
       editId !== undefined
-        ? lineById.get(customerId, editId)
+        ? await lineById.get(q, [customerId, editId])
         : productId !== undefined
-          ? lineOfProduct.get(customerId, productId)
+          ? await lineOfProduct.get(q, [customerId, productId])
           : refuse('edit_id is required');
     if (!line || (productId !== undefined && 'product_id' in line && line.product_id !== productId)) {
       refuse(LINE_NOT_FOUND);
     }
-    setQty.run(qty, customerId, line.id);
+    await setQty.run(q, [qty, customerId, line.id]);
     return ok('Cart updated', { edit_id: String(line.id), qty: String(qty) });
   });
 
-  define('POST', 'delete_item_in_cart', { token: true }, ({ form, customerId }) => {
+  define('POST', 'delete_item_in_cart', { token: true }, async ({ form, customerId, q }) => {
     const editId = form.id('edit_id');
-    if (deleteLine.run(customerId, editId).changes === 0) refuse(LINE_NOT_FOUND);
+    if ((await deleteLine.run(q, [customerId, editId])) === 0) refuse(LINE_NOT_FOUND);
     return ok('Removed from cart');
   });
 }

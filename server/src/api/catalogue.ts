@@ -1,12 +1,12 @@
 // Banners, the category tree and products: lists, filter, sorting, search and details.
-import type { Statement } from 'better-sqlite3';
+import { statement, type Dialect, type Queries } from '../db/database.ts';
 import type { DB } from '../db/schema.ts';
 import { failure, ok, refuse } from '../http/envelope.ts';
 import { ABSENT, type Form } from '../http/forms.ts';
 import type { Define } from '../http/ops.ts';
 import { parseRupees } from '../money.ts';
 import { PRODUCT_COLUMNS, type ProductRow, type Records } from '../records.ts';
-import { matchingProducts, phrase, productsWithPiece, TRIGRAM, type SearchScope } from '../db/product-search.ts';
+import { likePattern, phrase, productSearch, TRIGRAM, type SearchScope } from '../db/product-search.ts';
 
 const NO_PRODUCTS = 'No products found';
 
@@ -21,7 +21,7 @@ const SORTS: Record<string, string> = {
   '0': SHELF,
   '1': 'p.salerate ASC, p.id',
   '2': 'p.salerate DESC, p.id',
-  '3': 'p.name COLLATE NOCASE ASC, p.id',
+  '3': 'lower(p.name) ASC, p.id',
   '4': 'CASE WHEN p.mrp IS NULL THEN 0 ELSE (p.mrp - p.salerate) * 1.0 / p.mrp END DESC, p.id',
 };
 
@@ -39,7 +39,8 @@ export type Query = {
 };
 
 /** The SELECT for a query's shape (which filters are present), with named parameters for the values. */
-export function listingSql(query: Query): string {
+export function listingSql(query: Query, dialect: Dialect): string {
+  const search = productSearch(dialect);
   const where: string[] = [];
   const relevance: string[] = [];
   let from = 'products p';
@@ -47,16 +48,18 @@ export function listingSql(query: Query): string {
   const { text } = query;
   if (text !== undefined) {
     const scope = query.scope ?? 'name';
+    const inName = search.position('lower(p.name)', '@text');
     if ([...text].length >= TRIGRAM) {
-      const found = matchingProducts(scope);
+      const found = search.matching(scope);
       from = found.from;
       where.push(found.where);
-      // Most relevant first: the name starts with the text, then a word of it does, then the index's rank.
-      if (scope === 'names') relevance.push('instr(lower(p.name), @text) = 0');
-      relevance.push('instr(lower(p.name), @text) <> 1', "instr(' ' || lower(p.name), ' ' || @text) = 0", found.rank);
+      // Most relevant first: the name starts with the text, then a word of it does, then the shortest names
+      // (where the text is the largest part of the name).
+      if (scope === 'names') relevance.push(`${inName} = 0`);
+      relevance.push(`${inName} <> 1`, `${search.position("' ' || lower(p.name)", '@word')} = 0`, 'length(p.name)');
     } else if (scope === 'name') {
-      // Too short for trigrams: the pieces table, in id order (the shelf order of the seeded shop).
-      const found = productsWithPiece();
+      // Too short for trigrams: the pieces, in id order (the shelf order of the seeded shop).
+      const found = search.pieces();
       from = found.from;
       where.push(found.where);
       shelf = found.order;
@@ -67,7 +70,7 @@ export function listingSql(query: Query): string {
         '(SELECT lower(name) FROM subcategories WHERE id = p.subcategory_id)',
         '(SELECT lower(name) FROM categories WHERE id = p.category_id)',
       ];
-      where.push(`(${names.map((name) => `instr(${name}, @text) > 0`).join(' OR ')})`);
+      where.push(`(${names.map((name) => `${search.position(name, '@text')} > 0`).join(' OR ')})`);
     }
   }
   if (query.category !== undefined) where.push('p.category_id = @category');
@@ -80,52 +83,50 @@ export function listingSql(query: Query): string {
     ORDER BY ${order.join(', ')}${query.limit === undefined ? '' : ` LIMIT ${query.limit}`}`;
 }
 
+/** The values of a query's named parameters. */
+export function listingParams(query: Query): Record<string, string | number> {
+  const params: Record<string, string | number> = {};
+  if (query.text !== undefined) {
+    params.text = query.text;
+    params.word = ` ${query.text}`;
+    params.phrase = phrase(query.text);
+    params.like = likePattern(query.text);
+  }
+  for (const key of ['category', 'subcategory', 'min', 'max'] as const) {
+    const value = query[key];
+    if (value !== undefined) params[key] = value;
+  }
+  return params;
+}
+
+type CategoryRow = { id: number; main_category_id: number; name: string; icon: string };
+const banners = statement<[], { id: number; title: string; subtitle: string; image: string }>(
+  'SELECT id, title, subtitle, image FROM banners ORDER BY position',
+);
+const mainCategories = statement<[], { id: number; name: string }>('SELECT id, name FROM main_categories ORDER BY position');
+const mainCategoryExists = statement<[number], { id: number }>('SELECT id FROM main_categories WHERE id = ?');
+const allCategories = statement<[], CategoryRow>(
+  `SELECT c.id, c.main_category_id, c.name, c.icon FROM categories c
+   JOIN main_categories m ON m.id = c.main_category_id ORDER BY m.position, c.position`,
+);
+const categoriesOf = statement<[number], CategoryRow>(
+  'SELECT id, main_category_id, name, icon FROM categories WHERE main_category_id = ? ORDER BY position',
+);
+const categoryExists = statement<[number], { id: number }>('SELECT id FROM categories WHERE id = ?');
+const subcategoriesOf = statement<[number], { id: number; category_id: number; name: string; image: string }>(
+  'SELECT id, category_id, name, image FROM subcategories WHERE category_id = ? ORDER BY position',
+);
+const productById = statement<[number], ProductRow>(`SELECT ${PRODUCT_COLUMNS} FROM products p WHERE p.id = ?`);
+const bestDeals = statement<[], ProductRow>(
+  `SELECT ${PRODUCT_COLUMNS} FROM products p WHERE p.mrp IS NOT NULL
+   ORDER BY (p.mrp - p.salerate) * 1.0 / p.mrp DESC, p.id LIMIT 12`,
+);
+
 export function registerCatalogue(define: Define, deps: { db: DB; records: Records }): void {
   const { db, records } = deps;
-  const banners = db.prepare<[], { id: number; title: string; subtitle: string; image: string }>(
-    'SELECT id, title, subtitle, image FROM banners ORDER BY position',
-  );
-  const mainCategories = db.prepare<[], { id: number; name: string }>(
-    'SELECT id, name FROM main_categories ORDER BY position',
-  );
-  const mainCategoryExists = db.prepare<[number], { id: number }>('SELECT id FROM main_categories WHERE id = ?');
-  type CategoryRow = { id: number; main_category_id: number; name: string; icon: string };
-  const allCategories = db.prepare<[], CategoryRow>(
-    `SELECT c.id, c.main_category_id, c.name, c.icon FROM categories c
-     JOIN main_categories m ON m.id = c.main_category_id ORDER BY m.position, c.position`,
-  );
-  const categoriesOf = db.prepare<[number], CategoryRow>(
-    'SELECT id, main_category_id, name, icon FROM categories WHERE main_category_id = ? ORDER BY position',
-  );
-  const categoryExists = db.prepare<[number], { id: number }>('SELECT id FROM categories WHERE id = ?');
-  const subcategoriesOf = db.prepare<[number], { id: number; category_id: number; name: string; image: string }>(
-    'SELECT id, category_id, name, image FROM subcategories WHERE category_id = ? ORDER BY position',
-  );
-  const productById = db.prepare<[number], ProductRow>(`SELECT ${PRODUCT_COLUMNS} FROM products p WHERE p.id = ?`);
-  const bestDeals = db.prepare<[], ProductRow>(
-    `SELECT ${PRODUCT_COLUMNS} FROM products p WHERE p.mrp IS NOT NULL
-     ORDER BY (p.mrp - p.salerate) * 1.0 / p.mrp DESC, p.id LIMIT 12`,
-  );
-  // One prepared statement per query shape, made when first asked for; every value travels as a parameter.
-  const statements = new Map<string, Statement<Record<string, string | number>, ProductRow>>();
-  const list = (query: Query) => {
-    const sql = listingSql(query);
-    let statement = statements.get(sql);
-    if (!statement) {
-      statement = db.prepare<Record<string, string | number>, ProductRow>(sql);
-      statements.set(sql, statement);
-    }
-    const params: Record<string, string | number> = {};
-    if (query.text !== undefined) {
-      params.text = query.text;
-      params.phrase = phrase(query.text);
-    }
-    for (const key of ['category', 'subcategory', 'min', 'max'] as const) {
-      const value = query[key];
-      if (value !== undefined) params[key] = value;
-    }
-    return statement.all(params).map((row) => records.product(row));
-  };
+  // Every value travels as a parameter; the database keeps one prepared statement per query shape.
+  const list = async (q: Queries, query: Query) =>
+    records.products(q, await q.all<ProductRow>(listingSql(query, db.dialect), listingParams(query)));
 
   const category = (row: CategoryRow) => ({
     id: String(row.id),
@@ -134,9 +135,9 @@ export function registerCatalogue(define: Define, deps: { db: DB; records: Recor
     icon: row.icon ? records.pictureUrl('category-images', row.icon) : '',
   });
 
-  define('GET', 'banner', { token: false }, () =>
+  define('GET', 'banner', { token: false }, async ({ q }) =>
     ok('Banners', {
-      banner: banners.all().map((row) => ({
+      banner: (await banners.all(q, [])).map((row) => ({
         id: String(row.id),
         title: row.title,
         subtitle: row.subtitle,
@@ -145,25 +146,27 @@ export function registerCatalogue(define: Define, deps: { db: DB; records: Recor
     }),
   );
 
-  define('GET', 'main_category', { token: false }, () =>
+  define('GET', 'main_category', { token: false }, async ({ q }) =>
     ok('Main categories', {
-      main_category: mainCategories.all().map((row) => ({ id: String(row.id), main_category_name: row.name })),
+      main_category: (await mainCategories.all(q, [])).map((row) => ({ id: String(row.id), main_category_name: row.name })),
     }),
   );
 
-  define('GET', 'category', { token: false }, () => ok('Categories', { category: allCategories.all().map(category) }));
+  define('GET', 'category', { token: false }, async ({ q }) =>
+    ok('Categories', { category: (await allCategories.all(q, [])).map(category) }),
+  );
 
-  define('POST', 'category_by_main_category', { token: true }, ({ form }) => {
+  define('POST', 'category_by_main_category', { token: true }, async ({ form, q }) => {
     const id = form.id('main_category_id');
-    if (!mainCategoryExists.get(id)) refuse('Main category not found');
-    return ok('Categories', { category: categoriesOf.all(id).map(category) });
+    if (!(await mainCategoryExists.get(q, [id]))) refuse('Main category not found');
+    return ok('Categories', { category: (await categoriesOf.all(q, [id])).map(category) });
   });
 
-  define('POST', 'subcategory_by_category_id', { token: true }, ({ form }) => {
+  define('POST', 'subcategory_by_category_id', { token: true }, async ({ form, q }) => {
     const id = form.id('category_id');
-    if (!categoryExists.get(id)) refuse('Category not found');
+    if (!(await categoryExists.get(q, [id]))) refuse('Category not found');
     return ok('Sub categories', {
-      subcategory: subcategoriesOf.all(id).map((row) => ({
+      subcategory: (await subcategoriesOf.all(q, [id])).map((row) => ({
         id: String(row.id),
         category_id: String(row.category_id),
         subcategory_name: row.name,
@@ -172,25 +175,25 @@ export function registerCatalogue(define: Define, deps: { db: DB; records: Recor
     });
   });
 
-  define('GET', 'product', { token: true }, () => ok('Products', { items: list({ limit: PRODUCT_PAGE }) }));
+  define('GET', 'product', { token: true }, async ({ q }) => ok('Products', { items: await list(q, { limit: PRODUCT_PAGE }) }));
 
-  define('GET', 'item', { token: true }, () =>
-    ok('Best deals', { items: bestDeals.all().map((row) => records.product(row)) }),
+  define('GET', 'item', { token: true }, async ({ q }) =>
+    ok('Best deals', { items: await records.products(q, await bestDeals.all(q, [])) }),
   );
 
-  define('POST', 'product_by_category_subcategory', { token: true }, ({ form }) => {
+  define('POST', 'product_by_category_subcategory', { token: true }, async ({ form, q }) => {
     const category = form.id('category_id');
-    if (!categoryExists.get(category)) refuse('Category not found');
-    return ok('Products', { items: list({ category, subcategory: form.optionalId('subcategory_id') }) });
+    if (!(await categoryExists.get(q, [category]))) refuse('Category not found');
+    return ok('Products', { items: await list(q, { category, subcategory: form.optionalId('subcategory_id') }) });
   });
 
-  define('POST', 'product_list', { token: true }, ({ form }) => {
+  define('POST', 'product_list', { token: true }, async ({ form, q }) => {
     const category = form.id('category_id');
-    if (!categoryExists.get(category)) refuse('Category not found');
-    return ok('Products', { items: list({ category }) });
+    if (!(await categoryExists.get(q, [category]))) refuse('Category not found');
+    return ok('Products', { items: await list(q, { category }) });
   });
 
-  define('POST', 'filter', { token: true }, ({ form }) => {
+  define('POST', 'filter', { token: true }, async ({ form, q }) => {
     const sort = form.optional('order_by', 2)?.trim() ?? '0';
     const query: Query = {
       text: nameFilter(form),
@@ -207,28 +210,29 @@ export function registerCatalogue(define: Define, deps: { db: DB; records: Recor
     if (!['0', '1', '2'].includes(sort)) {
       refuse('order_by must be 0 (relevance), 1 (price low to high) or 2 (high to low)');
     }
-    const items = list(query);
+    const items = await list(q, query);
     return items.length ? ok('Products', { items }) : failure(NO_PRODUCTS);
   });
 
-  define('POST', 'sorting', { token: true }, ({ form }) => {
+  define('POST', 'sorting', { token: true }, async ({ form, q }) => {
     const sort = form.optional('sort_by', 2)?.trim() ?? '0';
     if (!(sort in SORTS)) {
       refuse('sort_by must be 0 (relevance), 1 (price low to high), 2 (high to low), 3 (name) or 4 (discount)');
     }
-    const items = list({ category: form.optionalId('category_id'), sort, limit: PRODUCT_PAGE });
+    const items = await list(q, { category: form.optionalId('category_id'), sort, limit: PRODUCT_PAGE });
     return items.length ? ok('Products', { items }) : failure(NO_PRODUCTS);
   });
 
-  define('POST', 'search', { token: true }, ({ form }) => {
+  define('POST', 'search', { token: true }, async ({ form, q }) => {
     const text = form.text('keyword', 100, 'a keyword').toLowerCase();
-    const items = list({ text, scope: 'names', limit: PRODUCT_PAGE });
+    const items = await list(q, { text, scope: 'names', limit: PRODUCT_PAGE });
     return items.length ? ok('Products', { items }) : failure(NO_PRODUCTS);
   });
 
-  define('POST', 'product_detail', { token: true }, ({ form }) => {
-    const row = productById.get(form.id('product_id'));
+  define('POST', 'product_detail', { token: true }, async ({ form, q }) => {
+    const row = await productById.get(q, [form.id('product_id')]);
     if (!row) refuse('Product not found');
+    await records.readImages(q, [row]);
     return ok('Product', { productdetail: records.productDetail(row) });
   });
 }

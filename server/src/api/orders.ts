@@ -1,12 +1,12 @@
 // Placing orders from the cart, and reading them back.
 import crypto from 'node:crypto';
-import type { DB } from '../db/schema.ts';
+import { statement } from '../db/database.ts';
 import { ok, refuse } from '../http/envelope.ts';
 import type { Define } from '../http/ops.ts';
 import { formatAmount, formatPrice } from '../money.ts';
 import { HISTORY, ONGOING, ORDER_STATUSES, type OrderStatus } from '../order-status.ts';
 import type { AddressRow, OrderRow, Records } from '../records.ts';
-import { cartQueries, cartSums } from './cart.ts';
+import { cartQueries as cart, cartSums } from './cart.ts';
 
 export const CASH_ON_DELIVERY = 'Cash on Delivery';
 const NOT_FOUND = 'Order not found';
@@ -19,56 +19,54 @@ const orderTotal = (cartTotal: number) => cartTotal + (cartTotal < FREE_SHIPPING
 
 const ORDER_COLUMNS = `o.*, (SELECT count(*) FROM order_items i WHERE i.order_id = o.id) AS lines`;
 
-export function registerOrders(define: Define, deps: { db: DB; records: Records }): void {
-  const { db, records } = deps;
-  const cart = cartQueries(db);
-  const addressOf = db.prepare<[number, number], AddressRow>('SELECT * FROM addresses WHERE customer_id = ? AND id = ?');
-  const insertOrder = db.prepare(
-    `INSERT INTO orders (customer_id, order_no, tracking_no, placed_at, status, payment_type, payment_id,
-       delivery_date_time, total, savings, addressee_name, mobile, address)
-     VALUES (@customer_id, @order_no, @tracking_no, @placed_at, 'Pending', @payment_type, @payment_id,
-       @delivery_date_time, @total, @savings, @addressee_name, @mobile, @address)`,
-  );
-  const setOrderNo = db.prepare<[string, number]>('UPDATE orders SET order_no = ? WHERE id = ?');
-  const insertItem = db.prepare(
-    `INSERT INTO order_items (order_id, product_id, name, image, qty, salerate, mrp)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const ordersWithStatus = (statuses: readonly OrderStatus[]) =>
-    db.prepare<[number, ...string[]], OrderRow>(
-      `SELECT ${ORDER_COLUMNS} FROM orders o
-       WHERE o.customer_id = ? AND o.status IN (${statuses.map(() => '?').join(', ')})
-       ORDER BY o.placed_at DESC, o.id DESC`,
-    );
-  const ongoing = ordersWithStatus(ONGOING);
-  const history = ordersWithStatus(HISTORY);
-  const withStatus = db.prepare<[number, string], OrderRow>(
-    `SELECT ${ORDER_COLUMNS} FROM orders o WHERE o.customer_id = ? AND o.status = ?
+type ItemRow = { name: string; image: string; qty: number; salerate: number; mrp: number | null; product_id: number };
+type CouponRow = { id: number; code: string; description: string; discount_percent: number; max_discount: number; min_order: number; valid_till: string };
+
+const addressOf = statement<[number, number], AddressRow>('SELECT * FROM addresses WHERE customer_id = ? AND id = ?');
+const insertOrder = statement<Record<string, string | number>, { id: number }>(
+  `INSERT INTO orders (customer_id, order_no, tracking_no, placed_at, status, payment_type, payment_id,
+     delivery_date_time, total, savings, addressee_name, mobile, address)
+   VALUES (@customer_id, @order_no, @tracking_no, @placed_at, 'Pending', @payment_type, @payment_id,
+     @delivery_date_time, @total, @savings, @addressee_name, @mobile, @address) RETURNING id`,
+);
+const setOrderNo = statement<[string, number]>('UPDATE orders SET order_no = ? WHERE id = ?');
+const insertItem = statement<[number, number, string, string, number, number, number | null]>(
+  `INSERT INTO order_items (order_id, product_id, name, image, qty, salerate, mrp)
+   VALUES (?, ?, ?, ?, ?, ?, ?)`,
+);
+const ordersWithStatus = (statuses: readonly OrderStatus[]) =>
+  statement<[number, ...string[]], OrderRow>(
+    `SELECT ${ORDER_COLUMNS} FROM orders o
+     WHERE o.customer_id = ? AND o.status IN (${statuses.map(() => '?').join(', ')})
      ORDER BY o.placed_at DESC, o.id DESC`,
   );
-  const orderById = db.prepare<[number, number], OrderRow>(
-    `SELECT ${ORDER_COLUMNS} FROM orders o WHERE o.customer_id = ? AND o.id = ?`,
-  );
-  const itemsOf = db.prepare<[number], { name: string; image: string; qty: number; salerate: number; mrp: number | null; product_id: number }>(
-    'SELECT product_id, name, image, qty, salerate, mrp FROM order_items WHERE order_id = ? ORDER BY id',
-  );
-  const coupons = db.prepare<[], { id: number; code: string; description: string; discount_percent: number; max_discount: number; min_order: number; valid_till: string }>(
-    'SELECT * FROM coupons ORDER BY id',
-  );
+const ongoing = ordersWithStatus(ONGOING);
+const history = ordersWithStatus(HISTORY);
+const withStatus = statement<[number, string], OrderRow>(
+  `SELECT ${ORDER_COLUMNS} FROM orders o WHERE o.customer_id = ? AND o.status = ?
+   ORDER BY o.placed_at DESC, o.id DESC`,
+);
+const orderById = statement<[number, number], OrderRow>(`SELECT ${ORDER_COLUMNS} FROM orders o WHERE o.customer_id = ? AND o.id = ?`);
+const itemsOf = statement<[number], ItemRow>(
+  'SELECT product_id, name, image, qty, salerate, mrp FROM order_items WHERE order_id = ? ORDER BY id',
+);
+const coupons = statement<[], CouponRow>('SELECT * FROM coupons ORDER BY id');
 
-  define('POST', 'place_order', { token: true }, ({ form, customerId, now }) => {
+export function registerOrders(define: Define, deps: { records: Records }): void {
+  const { records } = deps;
+
+  define('POST', 'place_order', { token: true }, async ({ form, customerId, now, q }) => {
     const paymentId = form.optional('payment_id', 100)?.trim() ?? '0';
     const addressId = form.id('address_id');
     const paymentMode = form.optional('payment_mode', 50)?.trim() ?? CASH_ON_DELIVERY;
     const deliveryDateTime = form.optional('delivery_date_time', 60)?.trim() ?? '';
     if (paymentMode !== CASH_ON_DELIVERY) refuse(`Only "${CASH_ON_DELIVERY}" is available`);
-    const address = addressOf.get(customerId, addressId);
+    const address = await addressOf.get(q, [customerId, addressId]);
     if (!address) refuse('Address not found');
-    const lines = cart.lines.all(customerId);
+    const lines = await cart.lines.all(q, [customerId]);
     if (lines.length === 0) refuse('Your cart is empty');
     const { total, savings } = cartSums(lines);
-    const id = Number(
-      insertOrder.run({
+    const { id } = await insertOrder.one(q, {
         customer_id: customerId,
         order_no: `new-${crypto.randomUUID()}`,
         tracking_no: `TRK${crypto.randomInt(1e9, 1e10)}`,
@@ -81,40 +79,39 @@ export function registerOrders(define: Define, deps: { db: DB; records: Records 
         addressee_name: address.name,
         mobile: address.mobile,
         address: `${address.address}, ${address.landmark}, ${address.city}, ${address.state} - ${address.pin}`,
-      }).lastInsertRowid,
-    );
+    });
     const orderNo = `GRC${100000 + id}`;
-    setOrderNo.run(orderNo, id);
+    await setOrderNo.run(q, [orderNo, id]);
     for (const line of lines) {
-      insertItem.run(id, line.product_id, line.name, line.image ?? '', line.qty, line.salerate, line.mrp);
+      await insertItem.run(q, [id, line.product_id, line.name, line.image ?? '', line.qty, line.salerate, line.mrp]);
     }
-    cart.clear.run(customerId);
+    await cart.clear.run(q, [customerId]);
     return ok('Order placed', { order_id: String(id), order_no: orderNo, total_amt: formatAmount(orderTotal(total)) });
   });
 
-  define('POST', 'get_all_order_by_custumer_id', { token: true }, ({ form, customerId }) => {
+  define('POST', 'get_all_order_by_custumer_id', { token: true }, async ({ form, customerId, q }) => {
     const service = form.optional('mart_service', 2)?.trim() ?? '0';
     if (service !== '0') refuse('mart_service must be 0: this shop takes orders, not service bookings');
     return ok('Orders', {
-      ongoing_orders: ongoing.all(customerId, ...ONGOING).map((row) => records.order(row)),
-      history: history.all(customerId, ...HISTORY).map((row) => records.order(row)),
+      ongoing_orders: (await ongoing.all(q, [customerId, ...ONGOING])).map((row) => records.order(row)),
+      history: (await history.all(q, [customerId, ...HISTORY])).map((row) => records.order(row)),
     });
   });
 
-  define('POST', 'get_order_by_status', { token: true }, ({ form, customerId }) => {
+  define('POST', 'get_order_by_status', { token: true }, async ({ form, customerId, q }) => {
     const status = form.text('order_status', 30, 'an order status');
     if (!(ORDER_STATUSES as readonly string[]).includes(status)) {
       refuse(`order_status must be one of: ${ORDER_STATUSES.join(', ')}`);
     }
-    return ok('Orders', { orders: withStatus.all(customerId, status).map((row) => records.order(row)) });
+    return ok('Orders', { orders: (await withStatus.all(q, [customerId, status])).map((row) => records.order(row)) });
   });
 
-  define('POST', 'order_detail_by_id', { token: true }, ({ form, customerId }) => {
-    const row = orderById.get(customerId, form.id('order_id'));
+  define('POST', 'order_detail_by_id', { token: true }, async ({ form, customerId, q }) => {
+    const row = await orderById.get(q, [customerId, form.id('order_id')]);
     if (!row) refuse(NOT_FOUND);
     return ok('Order', {
       order: [records.orderDetail(row)],
-      products: itemsOf.all(row.id).map((item) => ({
+      products: (await itemsOf.all(q, [row.id])).map((item) => ({
         product_id: String(item.product_id),
         product_name: item.name,
         product_image: item.image ? records.pictureUrl('product-images', item.image) : '',
@@ -125,9 +122,9 @@ export function registerOrders(define: Define, deps: { db: DB; records: Records 
     });
   });
 
-  define('GET', 'coupon', { token: true }, () =>
+  define('GET', 'coupon', { token: true }, async ({ q }) =>
     ok('Coupons', {
-      coupon: coupons.all().map((row) => ({
+      coupon: (await coupons.all(q, [])).map((row) => ({
         id: String(row.id),
         coupon_code: row.code,
         description: row.description,

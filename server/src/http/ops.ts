@@ -1,5 +1,6 @@
 // Registers Api/ operations: token check, form reading, one transaction per change, failures as envelopes.
 import type { FastifyInstance } from 'fastify';
+import type { Queries } from '../db/database.ts';
 import type { DB } from '../db/schema.ts';
 import type { Tokens } from '../auth.ts';
 import { failure, Refusal, type Envelope } from './envelope.ts';
@@ -10,6 +11,10 @@ export type OpRequest = {
   /** The signed-in customer; set for every operation that requires a token. */
   customerId: number;
   now: number;
+  /** The operation's queries: inside its transaction for a change. */
+  q: Queries;
+  /** Orders this change after the others that lock `key` (the signed-in customer is locked already). */
+  lock(key: string): Promise<void>;
 };
 
 export type OpOptions = {
@@ -22,7 +27,7 @@ export type Define = (
   method: 'GET' | 'POST',
   name: string,
   options: OpOptions,
-  handler: (request: OpRequest) => Envelope,
+  handler: (request: OpRequest) => Envelope | Promise<Envelope>,
 ) => void;
 
 export const NO_TOKEN_MSG = 'Please sign in again: the access token is missing, unknown or expired';
@@ -35,10 +40,17 @@ export function operationRegistry(
   const define: Define = (method, name, options, handler) => {
     const url = `/Api/${name}`;
     operations.push({ name, method, token: options.token });
-    // A change takes the write lock at its start, so two processes on one file wait for each other
-    // instead of one failing to upgrade its read.
-    const transaction = deps.db.transaction(handler);
-    const run = method === 'POST' ? (request: OpRequest) => transaction.immediate(request) : handler;
+    // A change runs in one transaction that first locks the signed-in customer, so changes of one customer
+    // run one after another on every process: no lost cart step, one order per cart, one default address.
+    type Asked = Omit<OpRequest, 'q' | 'lock'>;
+    const run =
+      method === 'POST'
+        ? (asked: Asked) =>
+            deps.db.transaction(async (tx) => {
+              if (asked.customerId) await tx.lock(`customer:${asked.customerId}`);
+              return handler({ ...asked, q: tx, lock: (key) => tx.lock(key) });
+            })
+        : async (asked: Asked) => handler({ ...asked, q: deps.db, lock: async () => undefined });
     app.route({
       method,
       url,
@@ -48,13 +60,13 @@ export function operationRegistry(
         try {
           let customerId = 0;
           if (options.token) {
-            const found = deps.tokens.customerOf(request.headers.authorization, now);
+            const found = await deps.tokens.customerOf(request.headers.authorization, now);
             if (found === undefined) return failure(NO_TOKEN_MSG);
             customerId = found;
           }
           const form = new Form(fieldsOf(request));
           await options.check?.(form, now);
-          return run({ form, customerId, now });
+          return await run({ form, customerId, now });
         } catch (error) {
           if (error instanceof Refusal) return failure(error.message, error.topLevel);
           deps.log(`Api/${name} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);

@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { statement } from '../db/database.ts';
 import type { DB } from '../db/schema.ts';
 import type { PictureKind } from '../records.ts';
 import { bannerSvg, categorySvg, fallbackSvg, productSvg, renderPng, subcategorySvg } from './draw.ts';
@@ -18,61 +19,55 @@ const DRAWING_VERSION = 'v1';
 const FILE_PATTERN = /^[a-z0-9-]{1,120}\.png$/;
 const MEMORY_LIMIT = 600;
 
+const product = statement<[string], { name: string; unit: string; colour: string; position: number }>(
+  `SELECT p.name, p.unit, p.colour, i.position FROM product_images i JOIN products p ON p.id = i.product_id
+   WHERE i.file = ?`,
+);
+const category = statement<[string], { name: string; colour: string }>('SELECT name, colour FROM categories WHERE icon = ?');
+const subcategory = statement<[string], { name: string; colour: string }>(
+  'SELECT name, colour FROM subcategories WHERE image = ? LIMIT 1',
+);
+const banner = statement<[string], { title: string; subtitle: string; colour: string }>(
+  'SELECT title, subtitle, colour FROM banners WHERE image = ?',
+);
+
 export class Pictures {
   private readonly memory = new Map<string, Buffer>();
-  private readonly product;
-  private readonly category;
-  private readonly subcategory;
-  private readonly banner;
 
   constructor(
-    db: DB,
+    private readonly db: DB,
     private readonly dir: string,
-  ) {
-    this.product = db.prepare<[string], { name: string; unit: string; colour: string; position: number }>(
-      `SELECT p.name, p.unit, p.colour, i.position FROM product_images i JOIN products p ON p.id = i.product_id
-       WHERE i.file = ?`,
-    );
-    this.category = db.prepare<[string], { name: string; colour: string }>(
-      'SELECT name, colour FROM categories WHERE icon = ?',
-    );
-    this.subcategory = db.prepare<[string], { name: string; colour: string }>(
-      'SELECT name, colour FROM subcategories WHERE image = ? LIMIT 1',
-    );
-    this.banner = db.prepare<[string], { title: string; subtitle: string; colour: string }>(
-      'SELECT title, subtitle, colour FROM banners WHERE image = ?',
-    );
-  }
+  ) {}
 
   /** The drawing of a picture the catalogue names, or undefined for any other name. */
-  source(kind: PictureKind, file: string): string | undefined {
+  async source(kind: PictureKind, file: string): Promise<string | undefined> {
     switch (kind) {
       case 'product-images': {
-        const row = this.product.get(file);
+        const row = await product.get(this.db, [file]);
         return row && productSvg({ name: row.name, unit: row.unit, colour: row.colour, variant: row.position + 1 });
       }
       case 'category-images': {
         if (file === FALLBACK_PICTURE) return fallbackSvg();
-        const row = this.category.get(file);
+        const row = await category.get(this.db, [file]);
         return row && categorySvg(row.name, row.colour);
       }
       case 'subcategory-images': {
-        const row = this.subcategory.get(file);
+        const row = await subcategory.get(this.db, [file]);
         return row && subcategorySvg(row.name, row.colour);
       }
       case 'banner-images': {
-        const row = this.banner.get(file);
+        const row = await banner.get(this.db, [file]);
         return row && bannerSvg(row.title, row.subtitle, row.colour);
       }
     }
   }
 
-  png(kind: PictureKind, file: string): Buffer | undefined {
+  async png(kind: PictureKind, file: string): Promise<Buffer | undefined> {
     if (!FILE_PATTERN.test(file)) return undefined;
     const key = `${kind}/${file}`;
     const cached = this.memory.get(key);
     if (cached) return cached;
-    const source = this.source(kind, file);
+    const source = await this.source(kind, file);
     if (source === undefined) return undefined;
     const onDisk = path.join(this.dir, DRAWING_VERSION, kind, file);
     let png: Buffer;
@@ -97,7 +92,7 @@ export class Pictures {
   register(app: FastifyInstance): void {
     for (const kind of PICTURE_KINDS) {
       app.get<{ Params: { file: string } }>(`/${kind}/:file`, async (request, reply) => {
-        const png = this.png(kind, request.params.file);
+        const png = await this.png(kind, request.params.file);
         if (!png) {
           reply.code(404).type('text/plain; charset=utf-8');
           return 'Picture not found';
@@ -109,14 +104,15 @@ export class Pictures {
   }
 
   /** Every picture the catalogue names, as [kind, file]. */
-  static allNames(db: DB): [PictureKind, string][] {
-    const names = (sql: string) => db.prepare<[], { file: string }>(sql).all().map((row) => row.file);
+  static async allNames(db: DB): Promise<[PictureKind, string][]> {
+    const names = async (kind: PictureKind, sql: string) =>
+      (await db.all<{ file: string }>(sql)).map((row): [PictureKind, string] => [kind, row.file]);
     return [
-      ...names('SELECT file FROM product_images ORDER BY product_id, position').map((f) => ['product-images', f] as [PictureKind, string]),
-      ...names("SELECT icon AS file FROM categories WHERE icon <> '' ORDER BY id").map((f) => ['category-images', f] as [PictureKind, string]),
+      ...(await names('product-images', 'SELECT file FROM product_images ORDER BY product_id, position')),
+      ...(await names('category-images', "SELECT icon AS file FROM categories WHERE icon <> '' ORDER BY id")),
       ['category-images', FALLBACK_PICTURE],
-      ...names('SELECT DISTINCT image AS file FROM subcategories ORDER BY id').map((f) => ['subcategory-images', f] as [PictureKind, string]),
-      ...names('SELECT image AS file FROM banners ORDER BY id').map((f) => ['banner-images', f] as [PictureKind, string]),
+      ...(await names('subcategory-images', 'SELECT image AS file FROM subcategories GROUP BY image ORDER BY min(id)')),
+      ...(await names('banner-images', 'SELECT image AS file FROM banners ORDER BY id')),
     ];
   }
 }

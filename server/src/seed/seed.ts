@@ -1,5 +1,5 @@
 // Fills an empty database with the demo shop.
-import type { DB } from '../db/schema.ts';
+import type { SqlValue, Transaction } from '../db/database.ts';
 import { BANNERS, CATALOGUE } from './catalogue.ts';
 import { PAGES, PLACES } from './places.ts';
 
@@ -13,40 +13,41 @@ export function slugify(text: string): string {
 
 const rupees = (value: number) => Math.round(value * 100);
 
-export function seed(db: DB): void {
-  const insertMain = db.prepare('INSERT INTO main_categories (id, name, position) VALUES (?, ?, ?)');
-  const insertCategory = db.prepare(
+export async function seed(tx: Transaction): Promise<void> {
+  const row = (sql: string) => (...values: SqlValue[]) => tx.run(sql, values);
+  const insertMain = row('INSERT INTO main_categories (id, name, position) VALUES (?, ?, ?)');
+  const insertCategory = row(
     'INSERT INTO categories (id, main_category_id, name, icon, colour, position) VALUES (?, ?, ?, ?, ?, ?)',
   );
-  const insertSub = db.prepare(
+  const insertSub = row(
     'INSERT INTO subcategories (id, category_id, name, image, colour, position) VALUES (?, ?, ?, ?, ?, ?)',
   );
-  const insertProduct = db.prepare(
+  const insertProduct = row(
     `INSERT INTO products (id, category_id, subcategory_id, name, unit, salerate, mrp, about, description,
        nutritional_facts, colour, position) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const insertImage = db.prepare('INSERT INTO product_images (file, product_id, position) VALUES (?, ?, ?)');
+  const insertImage = row('INSERT INTO product_images (file, product_id, position) VALUES (?, ?, ?)');
 
   let categoryId = 0;
   let subId = 0;
   let productId = 0;
   const slugs = new Set<string>();
-  CATALOGUE.forEach((main, mainIndex) => {
+  for (const [mainIndex, main] of CATALOGUE.entries()) {
     const mainId = mainIndex + 1;
-    insertMain.run(mainId, main.name, mainIndex);
-    main.categories.forEach((category, categoryIndex) => {
+    await insertMain(mainId, main.name, mainIndex);
+    for (const [categoryIndex, category] of main.categories.entries()) {
       categoryId += 1;
       const icon = category.noIcon ? '' : `${slugify(category.name)}.png`;
-      insertCategory.run(categoryId, mainId, category.name, icon, category.colour, categoryIndex);
-      category.subcategories.forEach((sub, subIndex) => {
+      await insertCategory(categoryId, mainId, category.name, icon, category.colour, categoryIndex);
+      for (const [subIndex, sub] of category.subcategories.entries()) {
         subId += 1;
-        insertSub.run(subId, categoryId, sub.name, `${slugify(sub.name)}.png`, category.colour, subIndex);
-        sub.products.forEach(([name, unit, price, mrp], productIndex) => {
+        await insertSub(subId, categoryId, sub.name, `${slugify(sub.name)}.png`, category.colour, subIndex);
+        for (const [productIndex, [name, unit, price, mrp]] of sub.products.entries()) {
           productId += 1;
           let slug = slugify(name);
           if (slugs.has(slug)) slug = `${slug}-${productId}`;
           slugs.add(slug);
-          insertProduct.run(
+          await insertProduct(
             productId,
             categoryId,
             subId,
@@ -63,43 +64,43 @@ export function seed(db: DB): void {
           );
           const pictures = productId % 3 === 0 ? 3 : 2;
           for (let n = 1; n <= pictures; n += 1) {
-            insertImage.run(n === 1 ? `${slug}.png` : `${slug}-${n}.png`, productId, n - 1);
+            await insertImage(n === 1 ? `${slug}.png` : `${slug}-${n}.png`, productId, n - 1);
           }
-        });
-      });
-    });
-  });
+        }
+      }
+    }
+  }
 
-  const insertBanner = db.prepare(
+  const insertBanner = row(
     'INSERT INTO banners (id, title, subtitle, image, colour, position) VALUES (?, ?, ?, ?, ?, ?)',
   );
-  BANNERS.forEach((banner, index) => {
-    insertBanner.run(index + 1, banner.title, banner.subtitle, `${slugify(banner.title)}.png`, banner.colour, index);
-  });
+  for (const [index, banner] of BANNERS.entries()) {
+    await insertBanner(index + 1, banner.title, banner.subtitle, `${slugify(banner.title)}.png`, banner.colour, index);
+  }
 
-  const insertCoupon = db.prepare(
+  const insertCoupon = row(
     `INSERT INTO coupons (code, description, discount_percent, max_discount, min_order, valid_till)
      VALUES (?, ?, ?, ?, ?, ?)`,
   );
-  insertCoupon.run('WELCOME50', '50% off your first order, up to ₹100', 50, rupees(100), rupees(199), '2030-12-31');
-  insertCoupon.run('FRESH10', '10% off fruits and vegetables, up to ₹75', 10, rupees(75), rupees(300), '2030-12-31');
-  insertCoupon.run('FESTIVE15', '15% off orders above ₹999, up to ₹200', 15, rupees(200), rupees(999), '2030-12-31');
+  await insertCoupon('WELCOME50', '50% off your first order, up to ₹100', 50, rupees(100), rupees(199), '2030-12-31');
+  await insertCoupon('FRESH10', '10% off fruits and vegetables, up to ₹75', 10, rupees(75), rupees(300), '2030-12-31');
+  await insertCoupon('FESTIVE15', '15% off orders above ₹999, up to ₹200', 15, rupees(200), rupees(999), '2030-12-31');
 
-  const insertState = db.prepare('INSERT INTO states (id, name) VALUES (?, ?)');
-  const insertCity = db.prepare('INSERT INTO cities (id, state_id, name) VALUES (?, ?, ?)');
-  const insertPin = db.prepare('INSERT INTO pincodes (city_id, pincode, area) VALUES (?, ?, ?)');
+  const insertState = row('INSERT INTO states (id, name) VALUES (?, ?)');
+  const insertCity = row('INSERT INTO cities (id, state_id, name) VALUES (?, ?, ?)');
+  const insertPin = row('INSERT INTO pincodes (city_id, pincode, area) VALUES (?, ?, ?)');
   let cityId = 0;
-  PLACES.forEach((state, stateIndex) => {
-    insertState.run(stateIndex + 1, state.name);
+  for (const [stateIndex, state] of PLACES.entries()) {
+    await insertState(stateIndex + 1, state.name);
     for (const city of state.cities) {
       cityId += 1;
-      insertCity.run(cityId, stateIndex + 1, city.name);
-      for (const [pincode, area] of city.pins) insertPin.run(cityId, pincode, area);
+      await insertCity(cityId, stateIndex + 1, city.name);
+      for (const [pincode, area] of city.pins) await insertPin(cityId, pincode, area);
     }
-  });
+  }
 
-  const insertPage = db.prepare('INSERT INTO pages (key, title, content) VALUES (?, ?, ?)');
-  for (const page of PAGES) insertPage.run(page.key, page.title, page.content);
+  const insertPage = row('INSERT INTO pages (key, title, content) VALUES (?, ?, ?)');
+  for (const page of PAGES) await insertPage(page.key, page.title, page.content);
 }
 
 /** Varies the category colour a little from product to product so neighbouring pictures differ. */

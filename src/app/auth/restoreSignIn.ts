@@ -11,13 +11,18 @@ type Restored = Extract<AuthAction, { type: 'RESTORE_TOKEN' }>;
 
 /**
  * Restores the stored sign-in at start-up, then hides the splash screen (exactly once)
- * and applies RESTORE_TOKEN right after it.
+ * and applies RESTORE_TOKEN right after it. `keysRead` learns early, once both keys are read,
+ * which flow the restore will most likely end in.
  */
-export async function restoreSignIn(dispatch: (action: Restored) => void): Promise<void> {
+export async function restoreSignIn(
+  dispatch: (action: Restored) => void,
+  keysRead: (signedIn: boolean) => void = () => {},
+): Promise<void> {
   const gathered: Restored = { type: 'RESTORE_TOKEN', token: null, id: null, userProfile: null, cartCount: 0 };
   try {
     gathered.token = await keyValueStore.getItem('accessToken');
     gathered.id = await keyValueStore.getItem('userId');
+    keysRead(Boolean(gathered.token && gathered.id));
     if (gathered.token && gathered.id) {
       const profileAnswer = await ApiService.getUserProfile();
       const cartAnswer = await ApiService.getCartList();

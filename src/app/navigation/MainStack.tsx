@@ -19,6 +19,7 @@ import { COLORS, FONT_FAMILY } from '../../theme';
 import { placesCartBar } from './cartBarPlacement';
 import { forgetAddress } from '../../platform/forgetAddress';
 import { GoBack } from './GoBack';
+import { keepHomeBeneath } from './homeBeneath';
 import { MainTabs } from './MainTabs';
 import type { MainStackParamList, MainTabsParamList } from './routes';
 import { boundedScreens } from './screenBoundary';
@@ -77,7 +78,11 @@ function followOpenRoutes<Action extends NavigationAction>(original: Router<Stac
 }
 
 export function MainStack() {
-  useEffect(() => forgetAddress, []);
+  // Runs before the container reads the address; leaving the main flow forgets it.
+  useEffect(() => {
+    keepHomeBeneath();
+    return forgetAddress;
+  }, []);
   return (
     <Stack.Navigator
       initialRouteName="Home"

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 
@@ -28,7 +28,8 @@ export function MainTabs() {
         tabBarActiveTintColor: COLORS.PRIMARY,
         tabBarInactiveTintColor: COLORS.GREY,
         tabBarStyle: { backgroundColor: COLORS.WHITE },
-        tabBarLabelStyle: { fontFamily: FONT_FAMILY.primaryMedium },
+        // The face needs a taller line than the bar's default label box gives it.
+        tabBarLabelStyle: { fontFamily: FONT_FAMILY.primaryMedium, fontSize: 10, lineHeight: 14, flexShrink: 0 },
       }}
     >
       <Tabs.Screen name="Home_" component={HomeStack} options={{ tabBarLabel: 'Home', tabBarIcon: tabIcon('home', 'home-outline') }} />

@@ -17,44 +17,53 @@ const focused = (state: State | undefined) => {
   return { name: route?.name, params: route?.params };
 };
 
-const ADDRESS = { address_id: 7, name: 'Asha', city: 'Pune', pin: '411001' };
-
 describe('browser addresses of the main flow', () => {
   it.each<[string, State]>([
     ['/', inTab('Home_', 'HomeScreen')],
     ['/categories', inTab('More_', 'mainCategories')],
     ['/orders/ongoing', inTab('Items_', 'Courses')],
     ['/orders/history', inTab('Items_', 'HistoryOrders')],
-    ['/category/12?catName=Oils%20%26%20Ghee', onTop('CategoryProduct', { catId: '12', catName: 'Oils & Ghee' })],
+    ['/category/12', onTop('CategoryProduct', { catId: '12' })],
     ['/product/5?catId=12', onTop('ProductDetails', { productId: '5', catId: '12' })],
     ['/profile', onTop('Labels')],
     ['/cart', onTop('Cart')],
-    ['/address?address_id=7&city=Pune', onTop('AddShippingAddress', { address_id: '7', city: 'Pune' })],
-    ['/addresses?cartTotal=250', onTop('ViewShippingAddress', { cartTotal: '250' })],
+    ['/address?address_id=7', onTop('AddShippingAddress', { address_id: '7' })],
+    ['/addresses', onTop('ViewShippingAddress')],
+    ['/checkout', onTop('CartCheckout')],
     ['/order-placed', onTop('OrderSuccess')],
     ['/order/31', onTop('OrderDetails', { orderId: '31' })],
     ['/search', onTop('Search')],
-    ['/profile/edit?name=Asha&email=a%40b.in', onTop('EditProfile', { name: 'Asha', email: 'a@b.in' })],
-  ])('%s reads back as the route it came from', (path, state) => {
+    ['/profile/edit', onTop('EditProfile')],
+  ])('%s reads back as the route it came from, with the home tabs beneath it', (path, state) => {
     expect(getPathFromState(state, config)).toBe(path);
-    expect(focused(getStateFromPath(path, config))).toEqual(focused(state));
+    const read = mainLinking.getStateFromPath!(path, config);
+    expect(focused(read)).toEqual(focused(state));
+    expect(read?.routes[0]?.name).toBe('Home');
   });
 
-  it('carries the checkout address as JSON and reads back only its text and number fields', () => {
-    const path = getPathFromState(onTop('CartCheckout', { cartTotal: '250', addr: ADDRESS }), config);
-    expect(path.startsWith('/checkout?')).toBe(true);
-    expect(focused(getStateFromPath(path, config)).params).toEqual({ cartTotal: '250', addr: ADDRESS });
+  const ADDRESS = { address_id: 7, name: 'Asha', mobile: '9876543210', address: 'Flat 4', city: 'Pune', pin: '411001' };
 
-    const tampered = `/checkout?addr=${encodeURIComponent(JSON.stringify({ address_id: { $gt: 1 }, city: 'Pune' }))}`;
-    expect(focused(getStateFromPath(tampered, config)).params).toEqual({ addr: { city: 'Pune' } });
-    expect(focused(getStateFromPath('/checkout?addr=%7Bnot%20json', config)).params).toEqual({ addr: undefined });
+  it.each<[string, object, string]>([
+    ['CartCheckout', { addr: ADDRESS, cartTotal: '250', cartSaving: '10' }, '/checkout'],
+    ['ViewShippingAddress', { cartTotal: '250', cartSaving: '10' }, '/addresses'],
+    ['AddShippingAddress', ADDRESS, '/address?address_id=7'],
+    ['EditProfile', { name: 'Asha', phone: '9876543210', email: 'a@b.in' }, '/profile/edit'],
+    ['CategoryProduct', { catId: 3, catName: 'Oils' }, '/category/3'],
+  ])('%s keeps its records and amounts out of the address', (name, params, path) => {
+    expect(mainLinking.getPathFromState!(onTop(name, params), config)).toBe(path);
+  });
+
+  it('reads only identifiers from an address, whatever else it holds', () => {
+    const tampered = `/checkout?cartTotal=1&addr=${encodeURIComponent(JSON.stringify(ADDRESS))}`;
+    expect(focused(mainLinking.getStateFromPath!(tampered, config)).params).toBeUndefined();
+    expect(focused(mainLinking.getStateFromPath!('/address?address_id=7&name=Asha', config)).params).toEqual({ address_id: '7' });
   });
 
   it('reads doubled slashes as single ones, so the path written back stays on this origin', () => {
-    const read = mainLinking.getStateFromPath!('//product//5?note=a//b', config);
+    const read = mainLinking.getStateFromPath!('//product//5?catId=2', config);
     const route = read?.routes.at(-1);
-    expect(route).toMatchObject({ name: 'ProductDetails', params: { productId: '5', note: 'a//b' } });
-    expect(route?.path).toBe('/product/5?note=a//b');
+    expect(route).toMatchObject({ name: 'ProductDetails', params: { productId: '5', catId: '2' } });
+    expect(route?.path).toBe('/product/5?catId=2');
   });
 
   it('knows no other address', () => {

@@ -51,13 +51,14 @@ export type MainStackParamList = {
   Cart: undefined;
   AddShippingAddress: AddressFormParams | undefined;
   ViewShippingAddress: CartTotals | undefined;
-  /** `addr` can be missing when a browser address is opened without a readable record. */
+  /** In memory only: a browser address opened afresh comes without `addr` and the totals. */
   CartCheckout: (CartTotals & { addr?: Address }) | undefined;
   OrderSuccess: undefined;
   /** The order's `order_id`, as it came. */
   OrderDetails: { orderId: Id };
   Search: undefined;
-  EditProfile: Profile;
+  /** The profile travels in memory only: an address opened afresh comes without it. */
+  EditProfile: Profile | undefined;
 };
 
 /** Routes of MainStack on which the view-cart bar is not placed, in the order they are compared. */

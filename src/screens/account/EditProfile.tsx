@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiService } from '../../api/ApiService';
 import { RESPONSE_SUCCESS } from '../../api/request';
+import { useAuth } from '../../app/auth/AuthContext';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { SOMETHING_WENT_WRONG_FORM, IconTextField, LoaderOverlay, PrimaryButton, useOneSend } from '../../components';
 import { showToast } from '../../platform/toast';
@@ -14,8 +15,9 @@ type Props = NativeStackScreenProps<MainStackParamList, 'EditProfile'>;
 
 /** Changes the name and e-mail of the profile it was opened with; the phone is shown only. */
 export function EditProfile({ navigation, route }: Props) {
-  // A browser reload of the page may come without params.
-  const profile = route.params ?? {};
+  // The profile travels in memory: opened afresh from a browser address, the one restored at start-up stands in.
+  const { userProfile } = useAuth();
+  const profile = route.params ?? userProfile ?? {};
   const [loading, setLoading] = useState(false);
   const initialName = String(profile.name ?? '');
   const initialEmail = String(profile.email ?? '');
@@ -57,7 +59,7 @@ export function EditProfile({ navigation, route }: Props) {
           editable={false}
           testID="edit-profile.phone"
         />
-        <IconTextField icon="mail" keyboardType="email-address" defaultValue={initialEmail} onChangeText={setEmail} testID="edit-profile.email" />
+        <IconTextField icon="mail" accessibilityLabel="E-mail" keyboardType="email-address" defaultValue={initialEmail} onChangeText={setEmail} testID="edit-profile.email" />
       </ScrollView>
       <View style={styles.footer}>
         <PrimaryButton title="Submit Changes" onPress={submit} testID="edit-profile.submit" />

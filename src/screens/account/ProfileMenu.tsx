@@ -1,4 +1,4 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -69,7 +69,7 @@ export function ProfileMenu({ navigation }: Props) {
         {rows.map(({ label, onPress, divider }) => {
           const content = (
             <>
-              <Image source={ICONS.BOY} style={styles.rowIcon} />
+              <Image source={ICONS.BOY} style={styles.rowIcon} accessibilityLabel="" />
               <Text style={styles.rowLabel}>{label}</Text>
             </>
           );

@@ -25,6 +25,18 @@ describe('OnboardingScreen', () => {
     expect(continueButton()).toBeEnabled();
   });
 
+  it('Enter in the field continues as the button does, and only when the button could', async () => {
+    scripted.backend.on('Api/login', { json: { success: 'true' } });
+    open();
+    fireEvent.changeText(field(), '987654321');
+    fireEvent(field(), 'submitEditing');
+    expect(scripted.backend.requests).toEqual([]);
+
+    fireEvent.changeText(field(), '9876543210');
+    fireEvent(field(), 'submitEditing');
+    await waitFor(() => expect(scripted.backend.paths()).toEqual(['Api/login']));
+  });
+
   it('ten characters ending in a space: Continue is enabled, a tap only shows the notice', () => {
     open();
     fireEvent.changeText(field(), '987654321 ');

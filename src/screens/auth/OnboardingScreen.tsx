@@ -66,6 +66,9 @@ export function OnboardingScreen({ navigation }: Props) {
                   maxLength={PHONE_NUMBER_LENGTH}
                   defaultValue={number}
                   onChangeText={setNumber}
+                  onSubmitEditing={() => {
+                    if (!loading && number?.length === PHONE_NUMBER_LENGTH) void onContinue();
+                  }}
                   testID="onboarding.number"
                 />
               </View>

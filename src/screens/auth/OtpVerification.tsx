@@ -1,8 +1,7 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { OtpInput } from 'react-native-otp-entry';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiService } from '../../api/ApiService';
@@ -22,6 +21,7 @@ import {
   RESEND_LIMIT,
   resendCountdownText,
 } from './otpRules';
+import { CodeCells } from './CodeCells';
 import { storeInOrder } from './storeInOrder';
 import { useResendCountdown } from './useResendCountdown';
 
@@ -187,13 +187,14 @@ export function OtpVerification({ navigation, route }: Props) {
           </Pressable>
         </View>
         <Text style={styles.label}>Enter 6 digit code</Text>
-        <OtpInput
-          numberOfDigits={CODE_LENGTH}
-          autoFocus={false}
-          focusColor={COLORS.PRIMARY}
-          onTextChange={setCode}
-          theme={{ pinCodeContainerStyle: styles.cell, pinCodeTextStyle: styles.digit }}
-          textInputProps={{ accessibilityLabel: 'Enter 6 digit code', testID: 'otp.code' }}
+        <CodeCells
+          length={CODE_LENGTH}
+          onChangeText={setCode}
+          onSubmit={() => {
+            if (!loading && code?.length === CODE_LENGTH) void verify(verificationId.current, code);
+          }}
+          accessibilityLabel="Enter 6 digit code"
+          testID="otp.code"
         />
         <View style={styles.resendRow}>
           {countdown.canResend ? (
@@ -235,8 +236,6 @@ const styles = StyleSheet.create({
   explain: { fontFamily: FONT_FAMILY.primary, fontSize: 13, lineHeight: 19, color: COLORS.TEXT_COLOR },
   number: { marginTop: 4, fontFamily: FONT_FAMILY.primaryMedium, fontSize: 15, color: COLORS.BLACK },
   label: { marginTop: 28, marginBottom: 14, fontFamily: FONT_FAMILY.primaryMedium, fontSize: 15, color: COLORS.BLACK },
-  cell: { width: 46, height: 54, borderRadius: 10, borderColor: COLORS.LIGHT_GREY },
-  digit: { fontFamily: FONT_FAMILY.primaryBold, fontSize: 22, color: COLORS.PRIMARY },
   resendRow: { alignItems: 'center', marginTop: 24 },
   countdown: { fontFamily: FONT_FAMILY.primary, fontSize: 14, color: COLORS.GREY },
   resendLink: { fontFamily: FONT_FAMILY.primaryMedium, fontSize: 14, color: COLORS.PRIMARY },

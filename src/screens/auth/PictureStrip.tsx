@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { useEffect, useMemo, useRef } from 'react';
-import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { IMAGES } from '../../theme';
+import { IMAGES, useScreenSize } from '../../theme';
 import { inRows } from './onboardingRules';
 
 const PASS_MS = 10000;
@@ -18,7 +18,7 @@ const rows = inRows(Object.values(IMAGES), PER_ROW);
 
 /** The product pictures drifting left without end behind the sign-in form. */
 export function PictureStrip() {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const tile = Math.round(width * 0.26);
   const passWidth = PER_ROW * (tile + 2 * TILE_GAP);
   const shift = useRef(new Animated.Value(0)).current;
@@ -45,7 +45,7 @@ export function PictureStrip() {
           <View key={index} style={[styles.row, { transform: [{ translateX: index % 2 === 0 ? -ROW_SHIFT : ROW_SHIFT }] }]}>
             {row.map((source, column) => (
               <View key={column} style={[styles.tile, { width: tile, height: tile }]}>
-                <Image source={source} style={styles.picture} contentFit="contain" />
+                <Image source={source} style={styles.picture} contentFit="contain" accessibilityLabel="" />
               </View>
             ))}
           </View>

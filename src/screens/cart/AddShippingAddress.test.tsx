@@ -5,7 +5,7 @@ import { untilHandled } from '../../../test/appRequests';
 import { OK, REFUSED, sentTo } from '../../../test/cartFixtures';
 import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
 import { renderInStack } from '../../../test/render';
-import { opener } from '../../../test/standIns';
+import { opener, StandIn } from '../../../test/standIns';
 import { AddShippingAddress } from './AddShippingAddress';
 
 const t = scriptedScreenTest();
@@ -114,6 +114,15 @@ it.each([
 });
 
 describe('editing', () => {
+  it('opened from a browser address with the id alone, it goes back to the address book', async () => {
+    renderInStack({ name: 'Book', component: opener('AddShippingAddress', { address_id: 'a7' }, 'start') }, [
+      { name: 'AddShippingAddress', component: AddShippingAddress },
+      { name: 'ViewShippingAddress', component: StandIn },
+    ]);
+    expect(await screen.findByText('ViewShippingAddress null')).toBeTruthy();
+    expect(formPaths()).toEqual([]);
+  });
+
   it('starts filled, and "Update Address" sends the update with the address id', async () => {
     await renderForm(EDIT);
     t.backend.on('Api/update_app_users_address', OK);

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiService } from '../../api/ApiService';
@@ -36,6 +36,13 @@ export function AddShippingAddress({ navigation, route }: Props) {
   // A browser address brings the type back as text: read it as the number the chips carry.
   const [addressType, setAddressType] = useState<number>(params ? readQty(params.address_type) : 1);
   const [loading, setLoading] = useState(false);
+  // The record travels in memory: an address opened afresh holds only its id, so the form goes
+  // back to the address book, where the address can be chosen again.
+  const onlyId = hasId(addressId) && Object.entries(params ?? {}).every(([key, value]) => key === 'address_id' || value === undefined);
+
+  useEffect(() => {
+    if (onlyId) navigation.replace('ViewShippingAddress');
+  }, [onlyId, navigation]);
 
   const oneSend = useOneSend();
   const save = () => {

@@ -1,11 +1,13 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { untilHandled } from '../../../test/appRequests';
 import { OK, REFUSED, savedAddress, sentTo, untilSent } from '../../../test/cartFixtures';
 import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
-import { renderInStack } from '../../../test/render';
+import { renderInStack, renderWithAuth } from '../../../test/render';
 import { CartCheckout } from './CartCheckout';
 
 const t = scriptedScreenTest();
@@ -14,6 +16,7 @@ beforeEach(() => {
 });
 
 const Confirmation = () => <Text>order confirmation</Text>;
+const Stack = createNativeStackNavigator();
 
 const PARAMS: NonNullable<MainStackParamList['CartCheckout']> = {
   addr: savedAddress({ address_id: 'a7', address: 'Flat 4', landmark: 'MG Road', city: 'Pune', state: 'MH', pin: '411001' }),
@@ -28,6 +31,41 @@ async function renderCheckout(params = PARAMS) {
 }
 
 const checkoutButton = () => screen.getByTestId('checkout.bar.button');
+
+const cartAnswer = (total: string, saving: string) => ({ json: { success: 'true', extraData: { cart: [{}], cart_total: total, savings: saving } } });
+
+describe('the totals', () => {
+  it('are those of the cart when checkout gains focus, read again each time it regains it', async () => {
+    t.backend.on('Api/view_cart', cartAnswer('205', '10'));
+    const navigation = createNavigationContainerRef<{ CartCheckout: undefined; Elsewhere: undefined }>();
+    const Elsewhere = () => <Text>elsewhere</Text>;
+    renderWithAuth(
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="CartCheckout" component={CartCheckout} initialParams={PARAMS} />
+          <Stack.Screen name="Elsewhere" component={Elsewhere} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    // The totals it was opened with (1,450.50) are not those of the cart.
+    await waitFor(() => expect(screen.getByTestId('checkout.bill.total')).toHaveTextContent('₹255.00'));
+
+    act(() => navigation.navigate('Elsewhere'));
+    t.backend.on('Api/view_cart', cartAnswer('360', '0'));
+    act(() => navigation.goBack());
+    await waitFor(() => expect(screen.getByTestId('checkout.bill.total')).toHaveTextContent('₹410.00'));
+    expect(screen.getByTestId('checkout.bar.amount')).toHaveTextContent('₹410.00');
+  });
+
+  it('without an address in memory (a browser address opened afresh) it returns to the cart', async () => {
+    const Cart = () => <Text>the cart</Text>;
+    renderInStack({ name: 'CartCheckout', component: CartCheckout, params: { cartTotal: '100', cartSaving: '0' } }, [
+      { name: 'Cart', component: Cart },
+    ]);
+    expect(await screen.findByText('the cart')).toBeTruthy();
+    expect(sentTo(t.backend, 'Api/place_order')).toHaveLength(0);
+  });
+});
 
 describe('the bill', () => {
   it('shows the address line, the payment entry and the bill worked out from the cart texts', async () => {
@@ -102,11 +140,8 @@ describe('placing the order', () => {
     expect(screen.queryByText('order confirmation')).toBeNull();
   });
 
-  it.each([
-    ['an address without an id', { ...PARAMS, addr: savedAddress({ address_id: undefined }) }],
-    ['no address record (a browser address without one)', { cartTotal: '100', cartSaving: '0' }],
-  ])('%s sends nothing and says "Please Add Address"', async (_name, params) => {
-    await renderCheckout(params);
+  it('an address without an id sends nothing and says "Please Add Address"', async () => {
+    await renderCheckout({ ...PARAMS, addr: savedAddress({ address_id: undefined }) });
 
     fireEvent.press(checkoutButton());
 

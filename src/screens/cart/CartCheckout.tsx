@@ -1,4 +1,6 @@
-import { Feather, Ionicons } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -12,6 +14,7 @@ import { showToast } from '../../platform/toast';
 import { COLORS, FONT_FAMILY } from '../../theme';
 import { addressLine, hasId } from './addresses';
 import { deliveryDateTime, workOutBill } from './bill';
+import { loadCartTotals, type CartTotalTexts } from './cartTotals';
 import { TotalBar } from './TotalBar';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'CartCheckout'>;
@@ -23,22 +26,43 @@ const PAYMENT_ID = '0';
 const PAYMENT_MODE = 'Cash on Delivery';
 
 export function CartCheckout({ navigation, route }: Props) {
-  const { addr, cartTotal, cartSaving, setdate, settime } = route.params ?? {};
+  const { addr, setdate, settime } = route.params ?? {};
   const { authContext } = useAuth();
+  const isFocused = useIsFocused();
   const [loading, setLoading] = useState(true);
+  // The cart is read again whenever checkout gains focus (it may have changed meanwhile, in
+  // this tab or another), so the bill shown is the one the order is charged.
+  const [totals, setTotals] = useState<CartTotalTexts>({ cartTotal: route.params?.cartTotal, cartSaving: route.params?.cartSaving });
+  const [cartRead, setCartRead] = useState(false);
   const [placing, setPlacing] = useState(false);
   const [paymentMethod, setPaymentMethod] = useState<number>(1);
   // A second tap while an order is on its way must not place another one.
-  const bill = workOutBill(cartTotal, cartSaving);
+  const bill = workOutBill(totals.cartTotal, totals.cartSaving);
+  const withoutAddress = addr === undefined;
+
+  // Opened from a browser address, the chosen address is not known: back to the cart.
+  useEffect(() => {
+    if (withoutAddress) navigation.replace('Cart');
+  }, [withoutAddress, navigation]);
 
   // The profile answer only gates the screen: nothing here shows it.
   useEffect(() => {
+    if (withoutAddress) return;
     void (async () => {
       const answer = await ApiService.getUserProfile();
       if (answer.success !== RESPONSE_SUCCESS) showToast('Something went Wrong..');
       setLoading(false);
     })();
-  }, []);
+  }, [withoutAddress]);
+
+  useEffect(() => {
+    if (!isFocused || withoutAddress) return;
+    void (async () => {
+      const read = await loadCartTotals();
+      if (read) setTotals(read);
+      setCartRead(true);
+    })();
+  }, [isFocused, withoutAddress]);
 
   const oneSend = useOneSend();
   const placeOrder = () => {
@@ -62,7 +86,7 @@ export function CartCheckout({ navigation, route }: Props) {
     }
   };
 
-  if (loading) return <LoaderOverlay isLoading />;
+  if (loading || !cartRead) return <LoaderOverlay isLoading />;
 
   const billRows: [label: string, amount: string][] = [
     ['Total MRP:', bill.totalMrp],

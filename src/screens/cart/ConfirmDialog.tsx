@@ -1,6 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONT_FAMILY } from '../../theme';
+import { COLORS, FONT_FAMILY, useScreenSize } from '../../theme';
 
 type ConfirmDialogProps = {
   heading: string;
@@ -15,7 +15,7 @@ type ConfirmDialogProps = {
 };
 
 export function ConfirmDialog({ heading, txt, btnTxt, onClose, redBtnTxt, onConfirm, isVisible, onSkip }: ConfirmDialogProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const skip = () => onSkip?.();
   return (
     <Modal visible={isVisible} transparent animationType="fade" onRequestClose={skip}>

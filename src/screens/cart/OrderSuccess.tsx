@@ -12,7 +12,7 @@ export function OrderSuccess({ navigation }: Props) {
     <View style={styles.screen}>
       {/* Edge to edge: the bar is see-through over this screen. */}
       <StatusBar style="dark" />
-      <Image source={ICONS.SUCCESS} style={styles.picture} accessibilityIgnoresInvertColors />
+      <Image source={ICONS.SUCCESS} style={styles.picture} accessibilityLabel="" accessibilityIgnoresInvertColors />
       <Text style={styles.title}>Order Placed Successfully!</Text>
       <Text style={styles.message}>{'Your order will be delivered soon. \nThank you for choosing our app!'}</Text>
       {/* Home is at the bottom of the stack: going back to it closes everything above. */}

@@ -27,7 +27,7 @@ describe('ViewCartBar', () => {
     t.backend.on('Api/view_cart', cartAnswer([cartLine()]));
     const { auth } = renderBar(1);
     try {
-      expect(screen.getByText('View Cart')).toBeTruthy();
+      expect(screen.getByText('View Cart\n1 Items')).toBeTruthy();
       expect(screen.getByText('1 Items')).toBeTruthy();
       expect(offset()).toBe(SLIDE_FROM);
       act(() => jest.advanceTimersByTime(SLIDE_MS / 2));

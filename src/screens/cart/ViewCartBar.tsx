@@ -1,4 +1,4 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -64,8 +64,11 @@ export function ViewCartBar() {
           </View>
         ) : null}
         <View style={styles.texts}>
-          <Text style={styles.title}>View Cart</Text>
-          <Text style={styles.count}>{cartCount} Items</Text>
+          {/* One text of two lines, so the visible text reads as the control's name does. */}
+          <Text style={styles.title}>
+            {'View Cart\n'}
+            <Text style={styles.count}>{cartCount} Items</Text>
+          </Text>
         </View>
         <View style={styles.badge}>
           <Feather name="chevron-right" size={20} color={COLORS.WHITE} />

@@ -208,6 +208,16 @@ describe('the screen', () => {
     });
   });
 
+  it('opened without the cart totals (a browser address opened afresh) reads them from the cart', async () => {
+    t.backend.on('Api/view_cart', { json: { success: 'true', extraData: { cart: [{}], cart_total: '640', savings: '35' } } });
+    await renderBook([savedAddress({ address_id: 'a1', default_address: '1' })], {});
+
+    expect(await screen.findByText('₹640')).toBeTruthy();
+    expect(screen.getByText('save ₹35')).toBeTruthy();
+    fireEvent.press(screen.getByText('CHECKOUT'));
+    expect(await standInParams('CartCheckout')).toMatchObject({ cartTotal: '640', cartSaving: '35', addr: { address_id: 'a1' } });
+  });
+
   it('"Add Address" opens the form without values, and coming back reloads', async () => {
     await renderBook([]);
 

@@ -1,6 +1,6 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiService } from '../../api/ApiService';
@@ -9,18 +9,24 @@ import { listIn, readQty, type Address } from '../../api/records';
 import { isNetworkError } from '../../api/envelopeKind';
 import { RESPONSE_SUCCESS, type ResponseEnvelope } from '../../api/request';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { SOMETHING_WENT_WRONG, LoadFailure, LoaderOverlay, NoData, useOneSend, useFocusLoad, type IsCurrent } from '../../components';
+import { LoadFailure, LoaderOverlay, NoData, SOMETHING_WENT_WRONG, useFocusLoad, useOneSend, type IsCurrent } from '../../components';
 import { showToast } from '../../platform/toast';
 import { COLORS, FONT_FAMILY } from '../../theme';
 import { findDefaultAddress, hasId } from './addresses';
 import { AddressRow } from './AddressRow';
+import { loadCartTotals, type CartTotalTexts } from './cartTotals';
 import { TotalBar } from './TotalBar';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'ViewShippingAddress'>;
 
-
 export function ViewShippingAddress({ navigation, route }: Props) {
-  const { cartTotal, cartSaving, setdate, settime } = route.params ?? {};
+  const { setdate, settime } = route.params ?? {};
+  // The totals travel in memory; opened afresh from a browser address, they are read from the cart.
+  const [{ cartTotal, cartSaving }, setTotals] = useState<CartTotalTexts>({
+    cartTotal: route.params?.cartTotal,
+    cartSaving: route.params?.cartSaving,
+  });
+  const totalsKnown = route.params?.cartTotal !== undefined;
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const [addresses, setAddresses] = useState<Address[]>([]);
@@ -51,6 +57,11 @@ export function ViewShippingAddress({ navigation, route }: Props) {
     [showAddresses],
   );
   const reload = useFocusLoad(loadAddresses);
+
+  useEffect(() => {
+    if (totalsKnown) return;
+    void loadCartTotals().then((read) => read && setTotals(read));
+  }, [totalsKnown]);
 
   /** Sends a change; on success `then` runs before the reload, on failure the notice shows. */
   const oneSend = useOneSend();

@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { ApiService } from '../../api/ApiService';
 import { decodeCartLine, decodeProduct, decodeSubCategory } from '../../api/decodeRecords';
@@ -10,11 +10,11 @@ import { RESPONSE_SUCCESS } from '../../api/request';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { LoadFailure, LoaderOverlay } from '../../components';
 import { showToast } from '../../platform/toast';
-import { COLORS } from '../../theme';
+import { COLORS, useScreenSize } from '../../theme';
 import { ChipsRow } from './ChipsRow';
 import { FilterSheet } from './FilterSheet';
 import type { ProductSheetHandle } from './ProductSheet';
-import { ProductTile } from './ProductTile';
+import { ProductTile, TILE_ROW_HEIGHT } from './ProductTile';
 import { RailEntry } from './RailEntry';
 import { SortSheet } from './SortSheet';
 import { useCartSteps } from './useCartSteps';
@@ -26,12 +26,18 @@ type Sheet = 'sort' | 'filter' | undefined;
 
 const productKey = (item: Product, index: number) => `${String(item.product_id)}:${index}`;
 const subCategoryKey = (item: SubCategory, index: number) => `${String(item.id)}:${index}`;
+// Rows of two tiles all have one height: the list places them without measuring any.
+const productRowLayout = (_rows: ArrayLike<Product> | null | undefined, index: number) => ({
+  length: TILE_ROW_HEIGHT,
+  offset: TILE_ROW_HEIGHT * index,
+  index,
+});
 
 /** The products of one category: the sub category rail, the chips and a grid of tiles. */
 export function CategoryProduct() {
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   const { catId } = useRoute<RouteProp<MainStackParamList, 'CategoryProduct'>>().params;
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
 
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
@@ -162,13 +168,15 @@ export function CategoryProduct() {
         <View style={styles.main}>
           <ChipsRow onFilter={() => setSheet('filter')} onSort={() => setSheet('sort')} />
           <FlatList
+            style={styles.grid}
             data={products}
             keyExtractor={productKey}
             renderItem={renderProduct}
             numColumns={2}
+            getItemLayout={productRowLayout}
             initialNumToRender={8}
-            maxToRenderPerBatch={8}
-            windowSize={7}
+            maxToRenderPerBatch={4}
+            windowSize={5}
             testID="products.grid"
           />
         </View>
@@ -201,6 +209,11 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.BG,
   },
   main: {
+    flex: 1,
+  },
+  // The space left under the chips, never the height of its content: a change of the content
+  // then lays out only the grid.
+  grid: {
     flex: 1,
   },
 });

@@ -1,4 +1,4 @@
-import { AntDesign } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { COLORS, FONT_FAMILY } from '../../theme';
@@ -15,7 +15,7 @@ export function ChipsRow({ onFilter, onSort }: ChipsRowProps) {
       {CHIPS.map((chip) => (
         <Pressable key={chip} accessibilityRole="button" style={styles.chip} onPress={actions[chip]} testID={`chip.${chip.toLowerCase()}`}>
           <Text style={styles.text}>{chip}</Text>
-          <AntDesign name="caret-down" size={10} color={COLORS.DARK_GREY} />
+          <Ionicons name="caret-down" size={10} color={COLORS.DARK_GREY} />
         </Pressable>
       ))}
     </ScrollView>
@@ -23,8 +23,10 @@ export function ChipsRow({ onFilter, onSort }: ChipsRowProps) {
 }
 
 const styles = StyleSheet.create({
+  // Its own height, whatever the grid below holds.
   row: {
     flexGrow: 0,
+    flexShrink: 0,
   },
   content: {
     paddingHorizontal: 8,

@@ -8,19 +8,39 @@ import { cardLine } from './cartStep';
 import { discountPercent } from './discount';
 
 const PICTURE = Math.round(screenHeight * 0.12);
+// Every part has a fixed height, so a card's height is known before it draws (whatever the name,
+// the cart quantity or the face loaded): grids lay out their rows without measuring them.
+const GAP = 6;
+const STEPPER = 28;
+const LINE = 16;
+const NAME_LINES = 3;
+
+/** The height of a card body with the stepper showing; without it the space stays blank below. */
+export const CARD_BODY_HEIGHT = PICTURE + GAP + STEPPER + GAP + NAME_LINES * LINE + 2 * (2 + LINE);
 
 const shown = (value: Amount | undefined) => (value === undefined || value === null ? '' : String(value));
 
+type BodyProps = Omit<CardProps, 'index'> & {
+  /** Opens the product: the picture becomes the card's named control beside (not around) its buttons. */
+  onOpen?: () => void;
+};
+
 /** What both product cards draw: picture, "Add" or the stepper, name, discount and prices. */
-export function ProductCardBody({ item, cartList, addToCart, addQuantity, deleteQuantity }: Omit<CardProps, 'index'>) {
+export function ProductCardBody({ item, cartList, addToCart, addQuantity, deleteQuantity, onOpen }: BodyProps) {
   const { qty, editId } = cardLine(cartList, item.product_id);
   const productId = item.product_id ?? '';
   const step = (handler: CardProps['addQuantity']) => () => handler(productId, qty, item.salerate, item.name, editId);
 
   return (
-    <View>
+    <View style={styles.body}>
       <View style={styles.pictureArea}>
-        <Image source={item.image?.[0]} style={styles.picture} contentFit="contain" accessibilityIgnoresInvertColors />
+        {onOpen ? (
+          <Pressable accessibilityRole="button" accessibilityLabel={item.name} onPress={onOpen} testID="product.open">
+            <Image source={item.image?.[0]} style={styles.picture} contentFit="contain" accessibilityLabel="" />
+          </Pressable>
+        ) : (
+          <Image source={item.image?.[0]} style={styles.picture} contentFit="contain" accessibilityLabel={item.name ?? ''} />
+        )}
         {qty === 0 && (
           <Pressable
             accessibilityRole="button"
@@ -35,13 +55,13 @@ export function ProductCardBody({ item, cartList, addToCart, addQuantity, delete
       </View>
       {qty !== 0 && (
         <View style={styles.stepper}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Decrease quantity" testID="product.minus" hitSlop={6} style={styles.stepButton} onPress={step(deleteQuantity)}>
+          <Pressable accessibilityRole="button" accessibilityLabel={`One less ${item.name ?? 'product'}`} testID="product.minus" hitSlop={6} style={styles.stepButton} onPress={step(deleteQuantity)}>
             <Text style={styles.stepSign}>-</Text>
           </Pressable>
           <Text style={styles.qty} testID="product.qty">
             {qty}
           </Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="Increase quantity" testID="product.plus" hitSlop={6} style={styles.stepButton} onPress={step(addQuantity)}>
+          <Pressable accessibilityRole="button" accessibilityLabel={`One more ${item.name ?? 'product'}`} testID="product.plus" hitSlop={6} style={styles.stepButton} onPress={step(addQuantity)}>
             <Text style={styles.stepSign}>+</Text>
           </Pressable>
         </View>
@@ -52,7 +72,7 @@ export function ProductCardBody({ item, cartList, addToCart, addQuantity, delete
       <Text style={styles.discount} numberOfLines={1}>
         {`${discountPercent(item.mrp, item.salerate)}% OFF`}
       </Text>
-      <Text style={styles.price}>
+      <Text style={styles.price} numberOfLines={1}>
         {`₹${shown(item.salerate)} `}
         <Text style={styles.mrp}>{`MRP ₹${shown(item.mrp)}`}</Text>
       </Text>
@@ -61,11 +81,15 @@ export function ProductCardBody({ item, cartList, addToCart, addQuantity, delete
 }
 
 const styles = StyleSheet.create({
+  body: {
+    height: CARD_BODY_HEIGHT,
+    overflow: 'hidden',
+  },
   pictureArea: {
     height: PICTURE,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 6,
+    marginBottom: GAP,
   },
   picture: {
     width: PICTURE,
@@ -88,11 +112,12 @@ const styles = StyleSheet.create({
     fontSize: 12,
   },
   stepper: {
+    height: STEPPER,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'center',
-    marginBottom: 6,
+    marginBottom: GAP,
     borderRadius: 6,
     backgroundColor: COLORS.PRIMARY,
   },
@@ -113,18 +138,22 @@ const styles = StyleSheet.create({
     fontSize: 13,
   },
   name: {
+    height: NAME_LINES * LINE,
+    lineHeight: LINE,
     color: COLORS.TEXT_COLOR2,
     fontFamily: FONT_FAMILY.primaryMedium,
     fontSize: 12,
   },
   discount: {
     marginTop: 2,
+    lineHeight: LINE,
     color: COLORS.DARK_GREEN,
     fontFamily: FONT_FAMILY.primarySemiBold,
     fontSize: 11,
   },
   price: {
     marginTop: 2,
+    lineHeight: LINE,
     color: COLORS.BLACK,
     fontFamily: FONT_FAMILY.primarySemiBold,
     fontSize: 12,

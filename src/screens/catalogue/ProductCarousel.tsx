@@ -1,20 +1,21 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { readQty } from '../../api/records';
-import { COLORS } from '../../theme';
+import { COLORS, useScreenSize } from '../../theme';
 
 export type CarouselEntry = { image?: string; id: number | string };
 
-type ProductCarouselProps = { banner: CarouselEntry[] };
+/** `name` is the pictures' text alternative. */
+type ProductCarouselProps = { banner: CarouselEntry[]; name?: string };
 
 export const CAROUSEL_INTERVAL_MS = 3000;
 
 /** The product's pictures, turning by themselves and by swipe, with a dot per picture. */
-export function ProductCarousel({ banner }: ProductCarouselProps) {
-  const { width } = useWindowDimensions();
+export function ProductCarousel({ banner, name }: ProductCarouselProps) {
+  const { width } = useScreenSize();
   const [active, setActive] = useState(0);
   const frame = { width: width - 10, height: width + 25 };
 
@@ -31,7 +32,7 @@ export function ProductCarousel({ banner }: ProductCarouselProps) {
         onSnapToItem={setActive}
         renderItem={({ item }) => (
           <View style={[styles.slide, { width }]}>
-            <Image source={item.image} style={frame} contentFit="contain" accessibilityIgnoresInvertColors />
+            <Image source={item.image} style={frame} contentFit="contain" accessibilityLabel={name ?? ''} accessibilityIgnoresInvertColors />
           </View>
         )}
         testID="carousel"

@@ -24,7 +24,7 @@ export const RailEntry = memo(function RailEntry({ title, image, selected, onPre
       testID={testID}
     >
       {selected && <View style={styles.bar} />}
-      {image !== undefined && <Image source={image} style={styles.picture} contentFit="contain" />}
+      {image !== undefined && <Image source={image} style={styles.picture} contentFit="contain" accessibilityLabel="" />}
       <Text style={[styles.title, selected && styles.titleSelected]}>{title}</Text>
     </Pressable>
   );

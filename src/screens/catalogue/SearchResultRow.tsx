@@ -11,7 +11,7 @@ type SearchResultRowProps = { item: Product; onOpen: (item: Product) => void };
 export const SearchResultRow = memo(function SearchResultRow({ item, onOpen }: SearchResultRowProps) {
   return (
     <Pressable accessibilityRole="button" style={styles.row} onPress={() => onOpen(item)} testID="search.result">
-      <Image source={item.image?.[0]} style={styles.picture} contentFit="contain" accessibilityIgnoresInvertColors />
+      <Image source={item.image?.[0]} style={styles.picture} contentFit="contain" accessibilityLabel="" accessibilityIgnoresInvertColors />
       <Text style={styles.name} numberOfLines={1}>
         {item.name}
       </Text>

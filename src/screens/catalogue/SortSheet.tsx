@@ -30,7 +30,7 @@ export function SortSheet({ choice, onChoose, onApply, onClosed, ref }: SortShee
           <Pressable
             key={option.id}
             accessibilityRole="radio"
-            accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             style={styles.option}
             onPress={() => onChoose(option.id)}
           >

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -41,7 +41,15 @@ export function BackToTop({ scrollY, onPress }: Props) {
   return (
     <View style={styles.layer} pointerEvents={shown ? 'box-none' : 'none'} testID="home.back-to-top.layer">
       <Animated.View style={{ opacity: visibility, transform: [{ translateY }] }} testID="home.back-to-top.pill">
-        <Pressable accessibilityRole="button" testID="home.back-to-top" style={styles.pill} onPress={onPress}>
+        {/* Hidden, it takes no focus and is no part of the page for screen readers. */}
+        <Pressable
+          accessibilityRole="button"
+          focusable={shown}
+          aria-hidden={!shown}
+          testID="home.back-to-top"
+          style={styles.pill}
+          onPress={onPress}
+        >
           <Ionicons name="arrow-up-circle-outline" size={12} color={COLORS.WHITE} />
           <Text style={styles.label}>Back to Top</Text>
         </Pressable>

@@ -1,11 +1,12 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { useScreenSize } from '../../../theme';
 import { Shimmer } from './Shimmer';
 import { BANNER_HEIGHT, BANNER_INSET } from './bannerSize';
 
 /** Stands for the banner carousel during the first load. */
 export function BannerSkeleton() {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   return (
     <View style={styles.block} testID="home.banner-skeleton">
       <Shimmer width={width - BANNER_INSET} height={BANNER_HEIGHT} style={styles.banner} />

@@ -12,7 +12,7 @@ const sameId = (a: Banner, b: Banner) => a.id !== undefined && String(a.id) === 
 export function BannerSlide({ banner, banners, width }: Props) {
   return (
     <View style={styles.slide}>
-      <Image source={{ uri: banner.image }} style={[styles.picture, { width }]} resizeMode="stretch" testID="home.banner" />
+      <Image source={{ uri: banner.image }} style={[styles.picture, { width }]} resizeMode="cover" testID="home.banner" />
       <View style={styles.dots}>
         {banners.map((dot, index) => (
           <View

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../../../app/auth/AuthContext';
@@ -23,7 +23,7 @@ export function HomeHeader({ scrollY, onProfilePress }: Props) {
         </Text>
       </View>
       <Pressable accessibilityRole="button" accessibilityLabel="Profile" testID="home.profile" hitSlop={8} onPress={onProfilePress}>
-        <MaterialCommunityIcons name="account-circle-outline" size={36} color={COLORS.PRIMARY} />
+        <Ionicons name="person-circle-outline" size={36} color={COLORS.PRIMARY} />
       </Pressable>
     </Animated.View>
   );

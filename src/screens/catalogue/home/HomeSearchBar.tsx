@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
@@ -28,18 +28,21 @@ export function HomeSearchBar({ scrollY }: Props) {
           style={[styles.background, { opacity: scrollY.interpolate(SEARCH_BACKGROUND_FADE) }]}
           testID="home.search.background"
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Search products"
-          testID="home.search"
-          style={styles.box}
-          onPress={() => navigation.navigate('Search')}
-        >
+        {/* The rolling suggestions are decoration drawn under the bar's one control, whose name
+            stays "Search products" whichever suggestion shows. */}
+        <View style={styles.box} aria-hidden>
           <Ionicons name="search" size={20} color={COLORS.BLACK} />
           <View style={styles.suggestion}>
             <RollingText texts={SUGGESTIONS} interval={SUGGESTION_MS} />
           </View>
-        </Pressable>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Search products"
+          testID="home.search"
+          style={styles.control}
+          onPress={() => navigation.navigate('Search')}
+        />
       </View>
       <Animated.View style={[styles.strip, { opacity: scrollY.interpolate(SEARCH_STRIP_FADE) }]} testID="home.search.strip" />
     </View>
@@ -60,6 +63,7 @@ const styles = StyleSheet.create({
     backgroundColor: BOX_FILL,
   },
   suggestion: { flex: 1, marginLeft: 10, overflow: 'hidden' },
+  control: { position: 'absolute', top: 8, left: 16, right: 16, bottom: 0, borderRadius: 12 },
   strip: {
     height: 15,
     backgroundColor: COLORS.WHITE,

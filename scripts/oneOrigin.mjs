@@ -1,0 +1,52 @@
+// One origin for the web app and its backend: a small proxy that sends the backend's paths
+// (Api/, the picture folders, the Firebase sign-in endpoints) to the backend and everything
+// else to the web app's server, so the browser makes only same-origin requests (no CORS
+// preflights). Used by `npm start` in front of Metro.
+import { request as httpRequest, createServer } from 'node:http';
+import { connect } from 'node:net';
+
+export const BACKEND_PATHS =
+  /^\/(Api\/|product-images\/|category-images\/|subcategory-images\/|banner-images\/|identitytoolkit\.googleapis\.com\/|securetoken\.googleapis\.com\/|emulator\/)/;
+
+/** Starts the proxy on `port`; `app` and `backend` are origins such as http://127.0.0.1:8082. */
+export function startOneOrigin({ port, host = 'localhost', app, backend }) {
+  const upstreamOf = (url) => new URL(BACKEND_PATHS.test(url ?? '/') ? backend : app);
+
+  const server = createServer((incoming, outgoing) => {
+    const upstream = upstreamOf(incoming.url);
+    const forwarded = httpRequest(
+      { host: upstream.hostname, port: upstream.port, method: incoming.method, path: incoming.url, headers: { ...incoming.headers, host: upstream.host } },
+      (answer) => {
+        outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(outgoing);
+      },
+    );
+    forwarded.on('error', () => {
+      if (!outgoing.headersSent) outgoing.writeHead(502, { 'Content-Type': 'text/plain' });
+      outgoing.end('The web app or the backend is not answering yet.');
+    });
+    incoming.pipe(forwarded);
+  });
+
+  // Metro's live reload runs over WebSockets: pass upgrades through as raw sockets.
+  server.on('upgrade', (incoming, socket, head) => {
+    const upstream = upstreamOf(incoming.url);
+    const tunnel = connect(Number(upstream.port), upstream.hostname, () => {
+      const headers = Object.entries({ ...incoming.headers, host: upstream.host }).map(([name, value]) => `${name}: ${value}`);
+      tunnel.write(`${incoming.method} ${incoming.url} HTTP/1.1\r\n${headers.join('\r\n')}\r\n\r\n`);
+      tunnel.write(head);
+      tunnel.pipe(socket).pipe(tunnel);
+    });
+    const close = () => {
+      tunnel.destroy();
+      socket.destroy();
+    };
+    tunnel.on('error', close);
+    socket.on('error', close);
+  });
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolve(server));
+  });
+}

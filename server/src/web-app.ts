@@ -1,0 +1,51 @@
+// Serves an exported web build (expo export) from the backend's own origin: its files as they
+// are, and index.html for every other GET that is not a backend path, so browser addresses
+// such as /cart open the app. The app and the API then share one origin.
+import type { FastifyInstance } from 'fastify';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.ico': 'image/x-icon',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+};
+
+/** The file of `dir` an address names, or undefined when it names none (or lies outside). */
+function fileFor(dir: string, urlPath: string): string | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return undefined;
+  }
+  const file = path.join(dir, path.normalize(decoded));
+  if (!file.startsWith(dir + path.sep) || !existsSync(file) || !statSync(file).isFile()) return undefined;
+  return file;
+}
+
+export function registerWebApp(app: FastifyInstance, webDist: string, isBackendPath: (url: string) => boolean): void {
+  const dir = path.resolve(webDist);
+  const index = path.join(dir, 'index.html');
+  if (!existsSync(index)) throw new Error(`WEB_DIST has no index.html: ${dir}`);
+
+  app.get('/*', async (request, reply) => {
+    if (isBackendPath(request.url)) return reply.callNotFound();
+    const urlPath = request.url.split('?')[0] ?? '/';
+    const file = fileFor(dir, urlPath) ?? index;
+    const hashed = file !== index && urlPath.startsWith('/_expo/');
+    reply
+      .type(TYPES[path.extname(file)] ?? 'application/octet-stream')
+      .header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+    return readFileSync(file);
+  });
+}

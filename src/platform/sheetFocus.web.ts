@@ -1,0 +1,23 @@
+import { useEffect } from 'react';
+
+import type { useSheetFocus as Shared } from './sheetFocus';
+
+/** The sheet element (by its id) takes the focus while open; Escape closes it. */
+export const useSheetFocus: typeof Shared = (sheetId, close) => {
+  useEffect(() => {
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const sheet = document.getElementById(sheetId);
+    if (sheet) {
+      sheet.tabIndex = -1;
+      sheet.focus({ preventScroll: true });
+    }
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') close();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      opener?.focus({ preventScroll: true });
+    };
+  }, [sheetId, close]);
+};

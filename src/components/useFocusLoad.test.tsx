@@ -22,6 +22,8 @@ function answers() {
 let backend = answers();
 let shown: string[] = [];
 
+let gainedOnly = false;
+
 function Probe() {
   const [text, setText] = useState('nothing yet');
   const load = useCallback(async (isCurrent: IsCurrent) => {
@@ -30,7 +32,7 @@ function Probe() {
     shown.push(answer);
     setText(answer);
   }, []);
-  const reload = useFocusLoad(load);
+  const reload = useFocusLoad(load, { gainedOnly });
   const navigation = useNavigation<{ navigate: (name: string) => void }>();
   return (
     <>
@@ -51,6 +53,7 @@ const open = () =>
 beforeEach(() => {
   backend = answers();
   shown = [];
+  gainedOnly = false;
 });
 
 it('loads on first show, on losing and on regaining focus, and by hand', async () => {
@@ -64,6 +67,17 @@ it('loads on first show, on losing and on regaining focus, and by hand', async (
   expect(backend.started).toBe(3);
   fireEvent.press(screen.getByText('reload'));
   expect(backend.started).toBe(4);
+});
+
+it('loading only on gaining focus skips the loss of it', async () => {
+  gainedOnly = true;
+  open();
+  fireEvent.press(screen.getByText('open Other'));
+  await screen.findByText('Other null');
+  expect(backend.started).toBe(1);
+  fireEvent.press(screen.getByText('back'));
+  await screen.findByText('nothing yet');
+  expect(backend.started).toBe(2);
 });
 
 it('an answer overtaken by a newer load shows nothing; the newer one shows whenever it comes', async () => {

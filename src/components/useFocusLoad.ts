@@ -6,12 +6,13 @@ export type IsCurrent = () => boolean;
 
 /**
  * Runs `load` when the screen is first shown and again on every change of its focus, in either
- * direction (and when `load` itself changes, e.g. with the route's params). `load` shows what it
+ * direction, or with `gainedOnly` only when it gains the focus (and when `load` itself changes,
+ * e.g. with the route's params). `load` shows what it
  * read only while `isCurrent()` holds: an answer arriving after a newer load started, or after
  * the screen left, shows nothing. The returned function starts a load by hand ("Try again",
  * pull to refresh) under the same rule.
  */
-export function useFocusLoad(load: (isCurrent: IsCurrent) => Promise<unknown>): () => void {
+export function useFocusLoad(load: (isCurrent: IsCurrent) => Promise<unknown>, { gainedOnly = false } = {}): () => void {
   const isFocused = useIsFocused();
   const latest = useRef(0);
 
@@ -21,8 +22,9 @@ export function useFocusLoad(load: (isCurrent: IsCurrent) => Promise<unknown>): 
   }, [load]);
 
   useEffect(() => {
+    if (gainedOnly && !isFocused) return;
     reload();
-  }, [isFocused, reload]);
+  }, [isFocused, reload, gainedOnly]);
 
   useEffect(
     () => () => {

@@ -6,7 +6,7 @@ import { ApiService } from '../../api/ApiService';
 import { RESPONSE_SUCCESS } from '../../api/request';
 import { useAuth } from '../../app/auth/AuthContext';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { SOMETHING_WENT_WRONG_FORM, IconTextField, LoaderOverlay, PrimaryButton, useOneSend } from '../../components';
+import { IconTextField, LoaderOverlay, PrimaryButton, SOMETHING_WENT_WRONG_FORM, useOneSend } from '../../components';
 import { showToast } from '../../platform/toast';
 import { COLORS } from '../../theme';
 import { profileFormNotice } from './profileChecks';

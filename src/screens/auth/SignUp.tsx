@@ -9,7 +9,7 @@ import { ApiService } from '../../api/ApiService';
 import { RESPONSE_SUCCESS } from '../../api/request';
 import { useAuth } from '../../app/auth/AuthContext';
 import type { AuthStackParamList } from '../../app/navigation/routes';
-import { SOMETHING_WENT_WRONG_FORM, PrimaryButton, TextField, useOneSend } from '../../components';
+import { PrimaryButton, SOMETHING_WENT_WRONG_FORM, TextField, useOneSend } from '../../components';
 import { showToast } from '../../platform/toast';
 import { COLORS, FONT_FAMILY, ICONS } from '../../theme';
 import { registrationProblem } from './signUpRules';

@@ -6,7 +6,7 @@ import { ApiService } from '../../api/ApiService';
 import { readQty, textIn, type Id } from '../../api/records';
 import { RESPONSE_SUCCESS } from '../../api/request';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { SOMETHING_WENT_WRONG, LoaderOverlay, PrimaryButton, TextField, useOneSend } from '../../components';
+import { LoaderOverlay, PrimaryButton, SOMETHING_WENT_WRONG, TextField, useOneSend } from '../../components';
 import { showToast } from '../../platform/toast';
 import { COLORS, FONT_FAMILY } from '../../theme';
 import { hasId } from './addresses';

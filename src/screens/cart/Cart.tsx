@@ -9,7 +9,7 @@ import { isNetworkError } from '../../api/envelopeKind';
 import { RESPONSE_SUCCESS, type ResponseEnvelope } from '../../api/request';
 import { useAuth } from '../../app/auth/AuthContext';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { SOMETHING_WENT_WRONG, LoadFailure, LoaderOverlay, NoData, useOneSend, useFocusLoad, type IsCurrent } from '../../components';
+import { LoaderOverlay, LoadFailure, NoData, SOMETHING_WENT_WRONG, useFocusLoad, useOneSend, type IsCurrent } from '../../components';
 import { showToast } from '../../platform/toast';
 import { MAX_LINE_QTY, MIN_LINE_QTY, withQuantity } from '../../rules/cartLines';
 import { COLORS } from '../../theme';

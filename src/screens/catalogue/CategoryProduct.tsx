@@ -8,7 +8,7 @@ import { listIn, type Id, type Product, type SubCategory } from '../../api/recor
 import { isNetworkError } from '../../api/envelopeKind';
 import { RESPONSE_SUCCESS } from '../../api/request';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { LoadFailure, LoaderOverlay } from '../../components';
+import { LoaderOverlay, LoadFailure } from '../../components';
 import { showToast } from '../../platform/toast';
 import { COLORS, useScreenSize } from '../../theme';
 import { ChipsRow } from './ChipsRow';

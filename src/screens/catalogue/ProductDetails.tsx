@@ -9,7 +9,7 @@ import { listIn, recordIn, type Product, type ProductDetail } from '../../api/re
 import { isNetworkError } from '../../api/envelopeKind';
 import { RESPONSE_SUCCESS } from '../../api/request';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { LoadFailure, LoaderOverlay, NoData, useOneSend } from '../../components';
+import { LoaderOverlay, LoadFailure, NoData, useOneSend } from '../../components';
 import { COLORS, FONT_FAMILY } from '../../theme';
 import { discountPercent } from './discount';
 import { ProductCard } from './ProductCard';

@@ -8,7 +8,7 @@ import { listIn, type OrderDetail, type OrderItem } from '../../api/records';
 import { isNetworkError } from '../../api/envelopeKind';
 import { RESPONSE_SUCCESS } from '../../api/request';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { LoadFailure, LoaderOverlay, NoData, ProductImage, useFocusLoad, type IsCurrent } from '../../components';
+import { LoaderOverlay, LoadFailure, NoData, ProductImage, useFocusLoad, type IsCurrent } from '../../components';
 import { COLORS, FONT_FAMILY } from '../../theme';
 import { DetailLine } from './DetailLine';
 import { detailStatusText, fieldText, shortestTotalText } from './orderTexts';

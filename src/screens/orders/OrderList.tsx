@@ -8,7 +8,7 @@ import { listIn, type Order } from '../../api/records';
 import { isNetworkError } from '../../api/envelopeKind';
 import { RESPONSE_SUCCESS } from '../../api/request';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { LoadFailure, LoaderOverlay, NoData, useFocusLoad, type IsCurrent } from '../../components';
+import { LoaderOverlay, LoadFailure, NoData, useFocusLoad, type IsCurrent } from '../../components';
 import { COLORS } from '../../theme';
 import { OrderRow } from './OrderRow';
 

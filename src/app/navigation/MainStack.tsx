@@ -19,7 +19,7 @@ import { COLORS, FONT_FAMILY } from '../../theme';
 import { placesCartBar } from './cartBarPlacement';
 import { forgetAddress } from '../../platform/forgetAddress';
 import { GoBack } from './GoBack';
-import { keepHomeBeneath } from './homeBeneath';
+import { keepHomeBeneath } from '../../platform/homeBeneath';
 import { MainTabs } from './MainTabs';
 import type { MainStackParamList, MainTabsParamList } from './routes';
 import { boundedScreens } from './screenBoundary';

@@ -9,7 +9,7 @@ import type { MainStackParamList } from './routes';
 
 const mockBarMounts = { count: 0 };
 
-jest.mock('../../screens/cart/ViewCartBar', () => ({
+jest.mock('../../screens/cart/components/ViewCartBar', () => ({
   ViewCartBar: function ViewCartBar() {
     const { Text } = require('react-native');
     require('react').useEffect(() => {

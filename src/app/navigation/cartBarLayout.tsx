@@ -2,7 +2,7 @@ import type { StackNavigationState } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ViewCartBar } from '../../screens/cart/ViewCartBar';
+import { ViewCartBar } from '../../screens/cart/components/ViewCartBar';
 import { placesCartBar } from './cartBarPlacement';
 import type { MainStackParamList } from './routes';
 

@@ -7,7 +7,7 @@ import { MainStack } from './MainStack';
 import type { MainStackParamList } from './routes';
 
 // Plain stand-ins, so that no screen talks to a backend here.
-jest.mock('../../screens/cart/ViewCartBar', () => ({ ViewCartBar: () => null }));
+jest.mock('../../screens/cart/components/ViewCartBar', () => ({ ViewCartBar: () => null }));
 jest.mock('../../screens/catalogue/HomeScreen', () => require('../../../test/standIns').standInModule('HomeScreen'));
 jest.mock('../../screens/catalogue/CategoryScreen', () => require('../../../test/standIns').standInModule('CategoryScreen'));
 jest.mock('../../screens/catalogue/ProductDetails', () => require('../../../test/standIns').standInModule('ProductDetails'));

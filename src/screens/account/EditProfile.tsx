@@ -9,7 +9,7 @@ import type { MainStackParamList } from '../../app/navigation/routes';
 import { IconTextField, LoaderOverlay, PrimaryButton, SOMETHING_WENT_WRONG_FORM, useOneSend } from '../../components';
 import { showToast } from '../../platform/toast';
 import { COLORS } from '../../theme';
-import { profileFormNotice } from './profileChecks';
+import { profileFormNotice } from './components/profileChecks';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'EditProfile'>;
 

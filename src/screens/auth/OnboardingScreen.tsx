@@ -9,8 +9,8 @@ import type { AuthStackParamList } from '../../app/navigation/routes';
 import { PrimaryButton, TextField, useKeyboardHeight, useOneSend } from '../../components';
 import { showToast } from '../../platform/toast';
 import { COLORS, FONT_FAMILY, ICONS } from '../../theme';
-import { formOffsetMove, isPhoneNumberComplete, loginFailureNotice, PHONE_NUMBER_LENGTH } from './onboardingRules';
-import { PictureStrip } from './PictureStrip';
+import { formOffsetMove, isPhoneNumberComplete, loginFailureNotice, PHONE_NUMBER_LENGTH } from './components/onboardingRules';
+import { PictureStrip } from './components/PictureStrip';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'OnboardingScreen'>;
 

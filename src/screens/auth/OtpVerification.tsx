@@ -20,10 +20,10 @@ import {
   readOtpAnswer,
   RESEND_LIMIT,
   resendCountdownText,
-} from './otpRules';
-import { CodeCells } from './CodeCells';
-import { storeInOrder } from './storeInOrder';
-import { useResendCountdown } from './useResendCountdown';
+} from './components/otpRules';
+import { CodeCells } from './components/CodeCells';
+import { storeInOrder } from './components/storeInOrder';
+import { useResendCountdown } from './components/useResendCountdown';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'OtpVerification'>;
 

@@ -12,8 +12,8 @@ import type { AuthStackParamList } from '../../app/navigation/routes';
 import { PrimaryButton, SOMETHING_WENT_WRONG_FORM, TextField, useOneSend } from '../../components';
 import { showToast } from '../../platform/toast';
 import { COLORS, FONT_FAMILY, ICONS } from '../../theme';
-import { registrationProblem } from './signUpRules';
-import { storeInOrder } from './storeInOrder';
+import { registrationProblem } from './components/signUpRules';
+import { storeInOrder } from './components/storeInOrder';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'SignUp'>;
 

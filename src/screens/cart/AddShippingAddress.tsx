@@ -9,8 +9,8 @@ import type { MainStackParamList } from '../../app/navigation/routes';
 import { LoaderOverlay, PrimaryButton, SOMETHING_WENT_WRONG, TextField, useOneSend } from '../../components';
 import { showToast } from '../../platform/toast';
 import { COLORS, FONT_FAMILY } from '../../theme';
-import { hasId } from './addresses';
-import { firstFailedCheck } from './addressChecks';
+import { hasId } from './components/addresses';
+import { firstFailedCheck } from './components/addressChecks';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'AddShippingAddress'>;
 

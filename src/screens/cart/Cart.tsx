@@ -13,9 +13,9 @@ import { LoaderOverlay, LoadFailure, NoData, SOMETHING_WENT_WRONG, useFocusLoad,
 import { showToast } from '../../platform/toast';
 import { MAX_LINE_QTY, MIN_LINE_QTY, withQuantity } from '../../rules/cartLines';
 import { COLORS } from '../../theme';
-import { CartLineRow } from './CartLineRow';
-import { ConfirmDialog } from './ConfirmDialog';
-import { TotalBar } from './TotalBar';
+import { CartLineRow } from './components/CartLineRow';
+import { ConfirmDialog } from './components/ConfirmDialog';
+import { TotalBar } from './components/TotalBar';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'Cart'>;
 

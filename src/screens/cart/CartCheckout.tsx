@@ -11,10 +11,10 @@ import type { MainStackParamList } from '../../app/navigation/routes';
 import { LoaderOverlay, SOMETHING_WENT_WRONG, useFocusLoad, useOneSend, type IsCurrent } from '../../components';
 import { showToast } from '../../platform/toast';
 import { COLORS, FONT_FAMILY } from '../../theme';
-import { addressLine, hasId } from './addresses';
-import { deliveryDateTime, workOutBill } from './bill';
-import { loadCartTotals, type CartTotalTexts } from './cartTotals';
-import { TotalBar } from './TotalBar';
+import { addressLine, hasId } from './components/addresses';
+import { deliveryDateTime, workOutBill } from './components/bill';
+import { loadCartTotals, type CartTotalTexts } from './components/cartTotals';
+import { TotalBar } from './components/TotalBar';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'CartCheckout'>;
 

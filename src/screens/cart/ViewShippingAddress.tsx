@@ -12,10 +12,10 @@ import type { MainStackParamList } from '../../app/navigation/routes';
 import { LoaderOverlay, LoadFailure, NoData, SOMETHING_WENT_WRONG, useFocusLoad, useOneSend, type IsCurrent } from '../../components';
 import { showToast } from '../../platform/toast';
 import { COLORS, FONT_FAMILY } from '../../theme';
-import { findDefaultAddress, hasId } from './addresses';
-import { AddressRow } from './AddressRow';
-import { loadCartTotals, type CartTotalTexts } from './cartTotals';
-import { TotalBar } from './TotalBar';
+import { findDefaultAddress, hasId } from './components/addresses';
+import { AddressRow } from './components/AddressRow';
+import { loadCartTotals, type CartTotalTexts } from './components/cartTotals';
+import { TotalBar } from './components/TotalBar';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'ViewShippingAddress'>;
 

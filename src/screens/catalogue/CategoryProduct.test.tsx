@@ -10,7 +10,7 @@ import { renderInStack } from '../../../test/render';
 import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
 import type { CartLine } from '../../api/records';
 import { CategoryProduct } from './CategoryProduct';
-import { SORT_OPTIONS } from './SortSheet';
+import { SORT_OPTIONS } from './components/SortSheet';
 
 const SORT_TITLES = SORT_OPTIONS.map((option) => option.title);
 

@@ -7,7 +7,7 @@ import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
 import { StandIn, standInParams } from '../../../test/standIns';
 import { CategoryScreen } from './CategoryScreen';
 
-jest.mock('./home/RollingText', () => ({
+jest.mock('./components/page/RollingText', () => ({
   RollingText: ({ texts }: { texts: string[] }) => {
     const { Text } = require('react-native');
     return <Text>{texts[0]}</Text>;

@@ -11,9 +11,9 @@ import { fakeAuthOperations, renderInStack } from '../../../test/render';
 import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
 import { StandIn } from '../../../test/standIns';
 import { HomeScreen } from './HomeScreen';
-import { showsBackToTop } from './home/scrollFades';
+import { showsBackToTop } from './components/page/scrollFades';
 
-jest.mock('./home/RollingText', () => ({
+jest.mock('./components/page/RollingText', () => ({
   RollingText: ({ texts }: { texts: string[] }) => {
     const { Text } = require('react-native');
     return <Text>{texts[0]}</Text>;

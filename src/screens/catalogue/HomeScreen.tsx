@@ -2,9 +2,9 @@ import { useCallback } from 'react';
 
 import { useAuth } from '../../app/auth/AuthContext';
 import { useFocusLoad } from '../../components';
-import { CataloguePage } from './home/CataloguePage';
-import { checkProfile } from './home/checkProfile';
-import { HomeContent } from './home/HomeContent';
+import { CataloguePage } from './components/page/CataloguePage';
+import { checkProfile } from './components/page/checkProfile';
+import { HomeContent } from './components/page/HomeContent';
 
 /** The first screen of a signed-in customer; the profile is checked again on every change of focus. */
 export function HomeScreen() {

@@ -10,8 +10,8 @@ import { RESPONSE_SUCCESS } from '../../api/request';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { LoaderOverlay, LoadFailure, NoData, ProductImage, useFocusLoad, type IsCurrent } from '../../components';
 import { COLORS, FONT_FAMILY } from '../../theme';
-import { DetailLine } from './DetailLine';
-import { detailStatusText, fieldText, shortestTotalText } from './orderTexts';
+import { DetailLine } from './components/DetailLine';
+import { detailStatusText, fieldText, shortestTotalText } from './components/orderTexts';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'OrderDetails'>;
 

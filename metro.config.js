@@ -3,7 +3,7 @@ const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 const { require: requireTs } = require('tsx/cjs/api');
 
-const { readSettings } = requireTs('./src/app/config.ts', __filename);
+const { readSettings } = requireTs('./src/config/settings.ts', __filename);
 
 const config = getDefaultConfig(__dirname);
 

@@ -14,9 +14,9 @@ const PRODUCTS = 2000;
 
 // Every drawing of a card's body is counted: the body redraws exactly when its card does.
 let mockCardRenders = 0;
-jest.mock('../src/screens/catalogue/ProductCardBody', () => {
+jest.mock('../src/screens/catalogue/components/ProductCardBody', () => {
   const { createElement } = require('react');
-  const actual = jest.requireActual('../src/screens/catalogue/ProductCardBody');
+  const actual = jest.requireActual('../src/screens/catalogue/components/ProductCardBody');
   return {
     ProductCardBody: (props: object) => {
       mockCardRenders += 1;

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, afterEach, before, test } from 'node:test';
 
-import { api, openApp, signIn, type App, type Customer } from './support';
+import { shippingFor } from '../src/rules/shipping';
+import { api, openApp, shotOnFailure, signIn, type App, type Customer } from './support';
 
 const TIMEOUT = { timeout: 20000 };
 
@@ -12,6 +13,7 @@ before(async () => {
   app = await openApp();
   customer = await signIn(app);
 });
+afterEach((t) => shotOnFailure(t, app));
 after(() => app.close());
 
 type CartAnswer = { cart: { name: string; qty: string | number }[]; cart_total: string; savings: string };
@@ -101,10 +103,10 @@ test('from a product list to a placed order', async () => {
   await page.getByRole('button', { name: 'CHECKOUT' }).click();
   await page.getByText('Shipping Address').waitFor(TIMEOUT);
   const total = amount(cart.cart_total);
-  const shipping = total < 1500 ? 50 : 0;
+  const shipping = shippingFor(total);
   await page.getByText(grouped(total + amount(cart.savings)), { exact: true }).waitFor();
   await page.getByText(`(-) ₹${cart.savings}`).waitFor();
-  await page.getByText(shipping ? '₹50' : 'FREE', { exact: true }).waitFor();
+  await page.getByText(shipping ? `₹${shipping}` : 'FREE', { exact: true }).waitFor();
   assert.equal(await page.getByTestId('checkout.bill.total').textContent(), `₹${(total + shipping).toFixed(2)}`);
   assert.equal(await page.getByTestId('checkout.bar.amount').textContent(), `₹${Math.trunc(total + shipping)}.00`);
   await app.shot('checkout-6-checkout');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, afterEach, before, test } from 'node:test';
 
-import { api, createCustomer, openApp, signIn, type App, type Customer } from './support';
+import { api, createCustomer, openApp, shotOnFailure, signIn, type App, type Customer } from './support';
 
 const TIMEOUT = { timeout: 20000 };
 
@@ -25,6 +25,7 @@ before(async () => {
   app = await openApp();
   await signIn(app, customer);
 });
+afterEach((t) => shotOnFailure(t, app));
 after(() => app.close());
 
 // Covered screens (a tab not selected, a route under the top one) stay in the page, laid out

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { after, afterEach, before, test } from 'node:test';
 
-import { api, createCustomer, openApp, signIn, type App, type Customer } from './support';
+import { api, createCustomer, openApp, shotOnFailure, signIn, type App, type Customer } from './support';
 
 const TIMEOUT = { timeout: 20000 };
 
@@ -53,6 +53,7 @@ before(async () => {
   app = await openApp();
   await signIn(app, customer);
 });
+afterEach((t) => shotOnFailure(t, app));
 after(() => app.close());
 
 const orderTitle = () => `Order ID #${order.no}`;

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, afterEach, before, test } from 'node:test';
 
-import { api, openApp, signIn, type App, type Customer } from './support';
+import { api, openApp, shotOnFailure, signIn, type App, type Customer } from './support';
 
 const TIMEOUT = { timeout: 20000 };
 // One request limit of the app, and some room.
@@ -23,6 +23,7 @@ before(async () => {
   app = await openApp();
   customer = await signIn(app);
 });
+afterEach((t) => shotOnFailure(t, app));
 after(async () => {
   if (paused) backend('SIGCONT');
   await app.close();

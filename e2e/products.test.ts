@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, afterEach, before, test } from 'node:test';
 
-import { api, createCustomer, openApp, signIn, type App, type Customer } from './support';
+import { api, createCustomer, openApp, shotOnFailure, signIn, untilPainted, untilPicturesSettled, type App, type Customer } from './support';
 
 const TIMEOUT = { timeout: 20000 };
 
@@ -40,6 +40,7 @@ before(async () => {
   app = await openApp();
   await signIn(app, customer);
 });
+afterEach((t) => shotOnFailure(t, app));
 after(() => app.close());
 
 /** Waits until the backend's cart holds exactly these [product id, quantity] lines. */
@@ -96,7 +97,7 @@ test('a category tile opens its product list; the rail switches sub categories',
   await visibleText(category.name).first().click();
   await visibleText('Sub Category Product').waitFor(TIMEOUT);
   await untilTiles(first!.items.map((item) => item.name));
-  await app.page.waitForTimeout(600);
+  await untilPicturesSettled(app.page);
   await app.shot('products-list');
 
   await visibleText(second!.name).click();
@@ -116,7 +117,7 @@ test('the sort sheet orders by price, high to low; on the web a click outside cl
   await untilSheetUp('sort.sheet');
 
   await app.page.getByRole('radio', { name: 'Price (high to low)' }).click();
-  await app.page.waitForTimeout(300);
+  await untilPainted(app.page);
   await app.shot('products-sort-sheet');
   await visible('sort.apply').click();
   const sorted = [...second.items].sort((a, b) => Number(b.salerate) - Number(a.salerate)).map((item) => item.name);
@@ -145,7 +146,7 @@ test('a product is added, stepped up and down, and its details add 3 more to the
   await visible('details.qty.plus').click();
   await visible('details.qty.plus').click();
   assert.equal(await visible('details.qty').textContent(), '3');
-  await app.page.waitForTimeout(800);
+  await untilPicturesSettled(app.page);
   await app.shot('products-details');
 
   await visibleText('ADD TO CART').click();

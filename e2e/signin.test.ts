@@ -1,13 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, afterEach, before, test } from 'node:test';
 import type { Request } from 'playwright-core';
 
-import { APP_URL, latestCode, newPhone, openApp, type App } from './support';
+import { APP_URL, latestCode, newPhone, openApp, shotOnFailure, type App } from './support';
 
 let app: App;
 before(async () => {
   app = await openApp();
 });
+afterEach((t) => shotOnFailure(t, app));
 after(() => app.close());
 
 const phone = newPhone();

@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, afterEach, before, test } from 'node:test';
 
-import { openApp, type App } from './support';
+import { openApp, shotOnFailure, type App } from './support';
 
 let app: App;
 before(async () => {
   app = await openApp();
 });
+afterEach((t) => shotOnFailure(t, app));
 after(() => app.close());
 
 test('the web build starts on the phone-number screen with no page error', async () => {

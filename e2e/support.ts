@@ -69,6 +69,28 @@ export async function openApp(options: { width?: number; height?: number } = {})
   };
 }
 
+/**
+ * For afterEach: a failed test leaves a screenshot of the page as it was, named after the test.
+ * node:test gives the hook the test's context, whose `passed` its type declarations lack.
+ */
+export async function shotOnFailure(test: { name: string }, app: App | undefined): Promise<void> {
+  const failed = 'passed' in test && test.passed === false;
+  if (!failed || !app) return;
+  const name = test.name.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '').slice(0, 80);
+  const file = await app.shot(`failed-${name}`).catch(() => undefined);
+  if (file) console.error(`screenshot of the failure: ${file}`);
+}
+
+/** Waits until every picture on the page has loaded or failed, so a screenshot shows what the customer sees. */
+export async function untilPicturesSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete), undefined, { timeout: 20000 });
+}
+
+/** Waits until the browser has drawn what the last step changed (two animation frames). */
+export async function untilPainted(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+}
+
 export type Answer = { success?: unknown; extraData?: unknown; [field: string]: unknown };
 
 /** Calls the reference backend as the app does: multipart fields, the raw token. */

@@ -1,4 +1,4 @@
-import type { PhoneSignIn, SignedIn, VerificationEvents } from '../src/platform/phoneSignInTypes';
+import type { PhoneSignIn, SignedIn, VerificationEvents } from '../src/platform/phoneSignIn.types';
 
 /** A stand-in for the phone sign-in layer; tests deliver each request's events by hand. */
 export type FakeCredential = { verificationId: string; code: string };

@@ -1,10 +1,7 @@
-import { configure, waitFor } from '@testing-library/react-native';
+import { waitFor } from '@testing-library/react-native';
 
 import type { Address, CartLine } from '../src/api/records';
 import type { RecordedRequest, ScriptedBackend } from './scriptedBackend';
-
-// Every step goes over real HTTP; give a busy machine more than the default second.
-configure({ asyncUtilTimeout: 4000 });
 
 export function cartLine(overrides: CartLine = {}): CartLine {
   return { edit_id: 'e1', product_id: '11', qty: '2', name: 'Aloo Bhujia', price: '120', image: 'http://127.0.0.1/p/aloo.png', ...overrides };

@@ -7,6 +7,8 @@ class RealFetchEnvironment extends ReactNativeEnv {
     this.global.__nodeFetch = fetch;
     this.global.__nodeFormData = FormData;
     this.global.__nodeAbortController = AbortController;
+    this.global.__nodeResponse = Response;
+    this.global.__nodeReadableStream = ReadableStream;
   }
 }
 

@@ -1,6 +1,9 @@
 import busboy from 'busboy';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 
+import { resetStartedRequests } from './appRequests';
+import { scriptedPort } from './scriptedPort';
+
 /** One request as the backend saw it. */
 export type RecordedRequest = {
   method: string;
@@ -32,8 +35,6 @@ export type ScriptedBackend = {
   close(): Promise<void>;
 };
 
-/** The port this jest worker's scripted backend listens on; the app's base URL points there. */
-export const scriptedPort = () => Number(process.env.SCRIPTED_PORT_BASE || 47100) + Number(process.env.JEST_WORKER_ID ?? '1');
 
 function readFields(request: IncomingMessage): Promise<[string, string][]> {
   return new Promise((resolve) => {
@@ -116,6 +117,7 @@ export async function startScriptedBackend(): Promise<ScriptedBackend> {
     paths: () => requests.map((request) => request.path),
     reset: () => {
       requests.length = 0;
+      resetStartedRequests();
       standing.clear();
       queued.clear();
     },

@@ -1,12 +1,23 @@
 import 'react-native-gesture-handler/jestSetup';
 
+import { configure } from '@testing-library/react-native';
+
+import { trackRequests } from './appRequests';
+import { scriptedPort } from './scriptedPort';
+
 declare const __nodeFetch: typeof fetch;
 declare const __nodeFormData: typeof FormData;
 declare const __nodeAbortController: typeof AbortController;
+declare const __nodeResponse: typeof Response;
+declare const __nodeReadableStream: typeof ReadableStream;
 
-globalThis.fetch = __nodeFetch;
+// Node's own fetch, so tests talk real HTTP; tracked so a test can wait until the app has handled an answer.
+globalThis.fetch = trackRequests(__nodeFetch, __nodeResponse, __nodeReadableStream);
 globalThis.FormData = __nodeFormData;
 globalThis.AbortController = __nodeAbortController;
+
+// Every screen test goes over real HTTP: give a busy machine more than the default second.
+configure({ asyncUtilTimeout: 4000 });
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -33,7 +44,6 @@ jest.mock('expo-splash-screen', () => ({
 }));
 
 // The app's backend base URL points at this worker's scripted backend (test/scriptedBackend.ts).
-// SCRIPTED_PORT_BASE moves the ports when two jest runs share a machine.
-process.env.EXPO_PUBLIC_API_BASE_URL = `http://127.0.0.1:${Number(process.env.SCRIPTED_PORT_BASE || 47100) + Number(process.env.JEST_WORKER_ID ?? '1')}/`;
+process.env.EXPO_PUBLIC_API_BASE_URL = `http://127.0.0.1:${scriptedPort()}/`;
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

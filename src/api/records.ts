@@ -2,6 +2,7 @@
 // identifiers and amounts are text or number, texts are texts, and any field may be missing.
 
 import type { Decoder } from './decodeRecords';
+import { isRecord } from './isRecord';
 import type { ResponseEnvelope } from './request';
 
 export type Id = string | number;
@@ -82,10 +83,6 @@ export type OrderItem = {
   product_qty?: Amount;
   product_salerate?: Amount;
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The records of the list `extraData[field]`, each decoded (entries that are no record are dropped); undefined without a list. */
 export function listIn<T>(envelope: ResponseEnvelope, field: string, decode: Decoder<T>): T[] | undefined {

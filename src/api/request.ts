@@ -1,5 +1,6 @@
 import { keyValueStore } from '../platform/keyValueStore';
 import { showToast } from '../platform/toast';
+import { isRecord } from './isRecord';
 
 export const GET_REQUEST_TIMEOUT = 20000;
 export const POST_REQUEST_TIMEOUT = 20000;
@@ -69,10 +70,6 @@ export function constructPostRequestOptions(fields: FieldRecord): RequestOptions
 
 export function constructPostRequestWithTokenOptions(fields: FieldRecord, token: string | null): RequestOptions {
   return { method: 'POST', headers: tokenHeader(token), body: toFormData(fields) };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function judge(decoded: unknown): ResponseEnvelope {

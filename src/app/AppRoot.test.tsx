@@ -6,7 +6,7 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { scriptedScreenTest } from '../../test/scriptedScreenTest';
 import { AuthContext, type AuthContextValue } from './auth/AuthContext';
 import { AppRoot } from './AppRoot';
-import { forgetAddress } from './navigation/forgetAddress';
+import { forgetAddress } from '../platform/forgetAddress';
 
 // The flows stand in as probes that expose what AuthContext publishes.
 const mockSeen: AuthContextValue[] = [];
@@ -19,7 +19,7 @@ function MockProbe({ flow }: { flow: string }) {
 }
 jest.mock('./navigation/MainStack', () => ({ MainStack: () => <MockProbe flow="main" /> }));
 jest.mock('./navigation/AuthStack', () => ({ AuthStack: () => <MockProbe flow="sign-in" /> }));
-jest.mock('./navigation/forgetAddress', () => ({ forgetAddress: jest.fn() }));
+jest.mock('../platform/forgetAddress', () => ({ forgetAddress: jest.fn() }));
 
 const scripted = scriptedScreenTest();
 beforeEach(async () => {

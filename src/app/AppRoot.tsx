@@ -12,10 +12,10 @@ import { CAMPTON_FONTS, COLORS, COLUMN_WIDTH, FONT_FAMILY } from '../theme';
 import { AuthContext } from './auth/AuthContext';
 import { authReducer, createAuthOperations, initialAuthState, isSignedIn } from './auth/authState';
 import { restoreSignIn } from './auth/restoreSignIn';
-import { settingsProblem } from './config';
+import { settingsProblem } from '../config/settings';
+import { forgetAddress } from '../platform/forgetAddress';
 import { flows } from './flows';
 import { documentTitle } from './navigation/documentTitle';
-import { forgetAddress } from './navigation/forgetAddress';
 import { mainLinking } from './navigation/linking';
 
 // Each flow's code loads when the flow is first shown: a signed-out start never loads the main

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- an inline require defers a module's evaluation until it is called */
 import { lazyFlow } from './lazyFlow';
-import type { Flows } from './flowTypes';
+import type { Flows } from './flows.types';
 
 // A device build holds every module in one bundle: each flow's modules run when it is first drawn.
 export const flows: Flows = {

@@ -1,5 +1,5 @@
 import { lazyFlow } from './lazyFlow';
-import type { Flows } from './flowTypes';
+import type { Flows } from './flows.types';
 
 // Each import() is a chunk of the web build of its own, fetched when its flow is first drawn.
 export const flows: Flows = {

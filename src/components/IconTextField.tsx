@@ -3,10 +3,9 @@ import { type ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { COLORS, FONT_FAMILY } from '../theme';
-import { MaskableInput } from './MaskableInput';
-import type { TextFieldProps } from './TextField';
+import { MaskableInput, type InputProps } from './MaskableInput';
 
-type IconTextFieldProps = Omit<TextFieldProps, 'secureTextEntry'> & {
+type IconTextFieldProps = InputProps & {
   /** Hides the text behind an eye toggle. Only this flag hides; `secureTextEntry` is not read. */
   secureText?: boolean;
   /** Feather glyph shown at the left end. */

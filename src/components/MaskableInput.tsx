@@ -1,11 +1,28 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { COLORS, NO_WEB_FOCUS_RING } from '../theme';
-import type { TextFieldProps } from './TextField';
 
-type MaskableInputProps = Omit<TextFieldProps, 'secureTextEntry'> & {
+/** What the field controls pass on to their input. */
+export type InputProps = {
+  placeholder?: string;
+  /** The field's accessible name when it differs from the placeholder (or there is none). */
+  accessibilityLabel?: string;
+  /** Starting text; the field keeps its own text after that. */
+  defaultValue?: string;
+  /** Makes the field controlled, for screens that need to rewrite the text. */
+  value?: string;
+  onChangeText?: (text: string) => void;
+  /** The keyboard's submit key (Enter on the web). */
+  onSubmitEditing?: () => void;
+  keyboardType?: KeyboardTypeOptions;
+  editable?: boolean;
+  maxLength?: number;
+  testID?: string;
+};
+
+type MaskableInputProps = InputProps & {
   /** Hides the text behind an eye toggle at the right end. */
   masked: boolean;
   /** The field's frame; its border turns primary while the input has the focus. */

@@ -1,29 +1,15 @@
-import { StyleSheet, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { COLORS, FONT_FAMILY } from '../theme';
-import { MaskableInput } from './MaskableInput';
+import { MaskableInput, type InputProps } from './MaskableInput';
 
 // The field's own greys; they are not part of the app palette.
 const FIELD_FILL = '#F3F3F3';
 const PLACEHOLDER = '#595757';
 
-export type TextFieldProps = {
-  placeholder?: string;
-  /** The field's accessible name when it differs from the placeholder (or there is none). */
-  accessibilityLabel?: string;
-  /** Starting text; the field keeps its own text after that. */
-  defaultValue?: string;
-  /** Makes the field controlled, for screens that need to rewrite the text. */
-  value?: string;
-  onChangeText?: (text: string) => void;
-  /** The keyboard's submit key (Enter on the web). */
-  onSubmitEditing?: () => void;
-  keyboardType?: KeyboardTypeOptions;
-  editable?: boolean;
-  maxLength?: number;
+export type TextFieldProps = InputProps & {
   /** Hides the text behind an eye toggle. */
   secureTextEntry?: boolean;
-  testID?: string;
 };
 
 export function TextField({ secureTextEntry = false, ...input }: TextFieldProps) {

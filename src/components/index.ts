@@ -8,3 +8,6 @@ export { useKeyboardHeight } from './KeyboardHeightWatcher';
 export { LoadFailure, LOAD_FAILURE_TITLE } from './LoadFailure';
 export { useOneSend } from './useOneSend';
 export { ScreenErrorBoundary } from './ScreenErrorBoundary';
+export { SOMETHING_WENT_WRONG, SOMETHING_WENT_WRONG_FORM } from './notices';
+export { useFocusLoad, type IsCurrent } from './useFocusLoad';
+export { ProductImage } from './ProductImage';

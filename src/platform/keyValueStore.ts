@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import type { KeyValueStore, StoreKey } from './storeKeys';
+import type { KeyValueStore, StoreKey } from './keyValueStore.types';
 
 // The access token is a secret: it lives in Keychain / Keystore; the other keys in AsyncStorage.
 const isSecret = (key: StoreKey) => key === 'accessToken';

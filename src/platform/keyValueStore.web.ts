@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { KeyValueStore } from './storeKeys';
+import type { KeyValueStore } from './keyValueStore.types';
 
 // Browsers have no secure store: every key, the access token included, lives in localStorage.
 export const keyValueStore: KeyValueStore = {

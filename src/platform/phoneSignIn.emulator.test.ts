@@ -5,7 +5,7 @@ import type * as DeviceSignIn from './phoneSignIn';
 
 const mockSettings = { firebaseAuthEmulatorUrl: '' };
 
-jest.mock('../app/config', () => ({ settings: mockSettings }));
+jest.mock('../config/settings', () => ({ settings: mockSettings }));
 jest.mock('@react-native-firebase/auth', () => {
   const auth = { settings: { appVerificationDisabledForTesting: false } };
   return {

@@ -9,9 +9,9 @@ import {
   type PhoneAuthSnapshot,
 } from '@react-native-firebase/auth';
 
-import { settings } from '../app/config';
+import { settings } from '../config/settings';
 import { orNull, signedInUser } from './phoneSignInResults';
-import type { PhoneSignIn, VerificationEvents } from './phoneSignInTypes';
+import type { PhoneSignIn, VerificationEvents } from './phoneSignIn.types';
 
 // Device phone sign-in through the native Firebase SDKs (needs a development build
 // with the project's google-services.json / GoogleService-Info.plist).

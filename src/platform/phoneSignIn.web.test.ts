@@ -1,6 +1,6 @@
 import { connectAuthEmulator, initializeAuth, PhoneAuthProvider, RecaptchaVerifier } from 'firebase/auth';
 
-import { settings } from '../app/config';
+import { settings } from '../config/settings';
 import { recordingEvents } from '../../test/authPhoneSignIn';
 import { phoneSignIn } from './phoneSignIn.web';
 

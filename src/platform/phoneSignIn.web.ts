@@ -1,9 +1,9 @@
 import type { Auth, PhoneAuthCredential, RecaptchaVerifier } from 'firebase/auth';
 
-import { settings } from '../app/config';
+import { settings } from '../config/settings';
 import { fetchFirebaseSdk, type FirebaseSdk } from './firebaseSdk';
 import { orNull, signedInUser } from './phoneSignInResults';
-import type { PhoneSignIn, VerificationEvents } from './phoneSignInTypes';
+import type { PhoneSignIn, VerificationEvents } from './phoneSignIn.types';
 
 // Browser phone sign-in through the Firebase JS SDK. With an emulator address set
 // (by default the local reference backend) it talks to that emulator instead of Firebase.

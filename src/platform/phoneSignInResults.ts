@@ -1,5 +1,5 @@
 // Both phone sign-in adapters turn the SDKs' throws and refusals into null.
-import type { SignedIn } from './phoneSignInTypes';
+import type { SignedIn } from './phoneSignIn.types';
 
 /** What `build` returns, or null when it throws. */
 export function orNull<T>(build: () => T): T | null {

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 
-import type { useSheetFocus as Shared } from './sheetFocus';
+import type { SheetFocusModule } from './sheetFocus.types';
 
 /** The sheet element (by its id) takes the focus while open; Escape closes it. */
-export const useSheetFocus: typeof Shared = (sheetId, close) => {
+export const useSheetFocus: SheetFocusModule['useSheetFocus'] = (sheetId, close) => {
   useEffect(() => {
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const sheet = document.getElementById(sheetId);

@@ -1,10 +1,10 @@
 // Short notices. Android uses the system toast (toast.android.ts); elsewhere the
 // notices go to the one SnackbarHost placed under AppRoot.
-type Listener = (text: string) => void;
+import type { NoticeListener } from './toast.types';
 
-const listeners = new Set<Listener>();
+const listeners = new Set<NoticeListener>();
 
-export function subscribeToNotices(listener: Listener): () => void {
+export function subscribeToNotices(listener: NoticeListener): () => void {
   listeners.add(listener);
   return () => {
     listeners.delete(listener);

@@ -14,7 +14,7 @@ import { Search } from './catalogue/Search';
 import { OngoingOrders } from './orders/OngoingOrders';
 import { OrderDetails } from './orders/OrderDetails';
 
-jest.mock('./catalogue/home/RollingText', () => ({ RollingText: () => null }));
+jest.mock('./catalogue/components/page/RollingText', () => ({ RollingText: () => null }));
 
 const scripted = scriptedScreenTest();
 

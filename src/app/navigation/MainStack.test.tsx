@@ -9,7 +9,7 @@ import type { MainStackParamList } from './routes';
 
 const mockBarMounts = { count: 0 };
 
-jest.mock('../../screens/cart/ViewCartBar', () => ({
+jest.mock('../../screens/cart/components/ViewCartBar', () => ({
   ViewCartBar: function ViewCartBar() {
     const { Text } = require('react-native');
     require('react').useEffect(() => {
@@ -20,8 +20,8 @@ jest.mock('../../screens/cart/ViewCartBar', () => ({
 }));
 
 // Plain stand-ins, so that no screen talks to a backend here.
-jest.mock('../../screens/catalogue/HomeScreen', () => require('../../../test/navigationStandIns').standIn('HomeScreen'));
-jest.mock('../../screens/catalogue/CategoryScreen', () => require('../../../test/navigationStandIns').standIn('CategoryScreen'));
+jest.mock('../../screens/catalogue/HomeScreen', () => require('../../../test/standIns').standInModule('HomeScreen'));
+jest.mock('../../screens/catalogue/CategoryScreen', () => require('../../../test/standIns').standInModule('CategoryScreen'));
 jest.mock('../../screens/catalogue/CategoryProduct', () => ({
   CategoryProduct: function CategoryProduct() {
     const { Pressable, Text } = require('react-native');
@@ -33,9 +33,9 @@ jest.mock('../../screens/catalogue/CategoryProduct', () => ({
     );
   },
 }));
-jest.mock('../../screens/cart/Cart', () => require('../../../test/navigationStandIns').standIn('Cart'));
-jest.mock('../../screens/orders/OngoingOrders', () => require('../../../test/navigationStandIns').standIn('OngoingOrders'));
-jest.mock('../../screens/orders/HistoryOrders', () => require('../../../test/navigationStandIns').standIn('HistoryOrders'));
+jest.mock('../../screens/cart/Cart', () => require('../../../test/standIns').standInModule('Cart'));
+jest.mock('../../screens/orders/OngoingOrders', () => require('../../../test/standIns').standInModule('OngoingOrders'));
+jest.mock('../../screens/orders/HistoryOrders', () => require('../../../test/standIns').standInModule('HistoryOrders'));
 
 const ROUTES: [keyof MainStackParamList, boolean][] = [
   ['Home', true],

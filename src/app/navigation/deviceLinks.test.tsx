@@ -7,13 +7,13 @@ import { MainStack } from './MainStack';
 import type { MainStackParamList } from './routes';
 
 // Plain stand-ins, so that no screen talks to a backend here.
-jest.mock('../../screens/cart/ViewCartBar', () => ({ ViewCartBar: () => null }));
-jest.mock('../../screens/catalogue/HomeScreen', () => require('../../../test/navigationStandIns').standIn('HomeScreen'));
-jest.mock('../../screens/catalogue/CategoryScreen', () => require('../../../test/navigationStandIns').standIn('CategoryScreen'));
-jest.mock('../../screens/catalogue/ProductDetails', () => require('../../../test/navigationStandIns').standIn('ProductDetails'));
-jest.mock('../../screens/orders/OngoingOrders', () => require('../../../test/navigationStandIns').standIn('OngoingOrders'));
-jest.mock('../../screens/orders/HistoryOrders', () => require('../../../test/navigationStandIns').standIn('HistoryOrders'));
-jest.mock('../../screens/orders/OrderDetails', () => require('../../../test/navigationStandIns').standIn('OrderDetails'));
+jest.mock('../../screens/cart/components/ViewCartBar', () => ({ ViewCartBar: () => null }));
+jest.mock('../../screens/catalogue/HomeScreen', () => require('../../../test/standIns').standInModule('HomeScreen'));
+jest.mock('../../screens/catalogue/CategoryScreen', () => require('../../../test/standIns').standInModule('CategoryScreen'));
+jest.mock('../../screens/catalogue/ProductDetails', () => require('../../../test/standIns').standInModule('ProductDetails'));
+jest.mock('../../screens/orders/OngoingOrders', () => require('../../../test/standIns').standInModule('OngoingOrders'));
+jest.mock('../../screens/orders/HistoryOrders', () => require('../../../test/standIns').standInModule('HistoryOrders'));
+jest.mock('../../screens/orders/OrderDetails', () => require('../../../test/standIns').standInModule('OrderDetails'));
 
 type Route = { name: string; params?: object; state?: PartialState<NavigationState> | NavigationState };
 

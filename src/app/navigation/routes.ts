@@ -61,12 +61,21 @@ export type MainStackParamList = {
   EditProfile: Profile | undefined;
 };
 
-/** Routes of MainStack on which the view-cart bar is not placed, in the order they are compared. */
-export const ROUTES_WITHOUT_CART_BAR = [
-  'Cart',
-  'ViewShippingAddress',
-  'AddShippingAddress',
-  'Labels',
-  'CartCheckout',
-  'EditProfile',
-] as const;
+/**
+ * Whether the view-cart bar stands over MainStack on each of its routes. Every route has an
+ * entry, so a route added to MainStackParamList without one does not compile.
+ */
+export const CART_BAR_ON_ROUTE: { readonly [Name in keyof MainStackParamList]-?: boolean } = {
+  Home: true,
+  CategoryProduct: true,
+  ProductDetails: true,
+  Labels: false,
+  Cart: false,
+  AddShippingAddress: false,
+  ViewShippingAddress: false,
+  CartCheckout: false,
+  OrderSuccess: true,
+  OrderDetails: true,
+  Search: true,
+  EditProfile: false,
+};

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Profile } from '../../api/records';
-import { stubScreen } from '../../../test/ordersAccount';
+import { standInScreen } from '../../../test/standIns';
 import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
 import { renderInStack } from '../../../test/render';
 import { EditProfile } from './EditProfile';
@@ -16,7 +16,7 @@ beforeEach(() => {
 
 /** The profile menu stand-in opens the form with `profile`, as the edit icon does. */
 function openForm(profile: Profile) {
-  const result = renderInStack({ name: 'Labels', component: stubScreen({ name: 'EditProfile', params: profile }) }, [
+  const result = renderInStack({ name: 'Labels', component: standInScreen({ name: 'EditProfile', params: profile }) }, [
     { name: 'EditProfile', component: EditProfile },
   ]);
   fireEvent.press(screen.getByText('open EditProfile'));

@@ -6,10 +6,10 @@ import { ApiService } from '../../api/ApiService';
 import { RESPONSE_SUCCESS } from '../../api/request';
 import { useAuth } from '../../app/auth/AuthContext';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { IconTextField, LoaderOverlay, PrimaryButton, useOneSend } from '../../components';
+import { IconTextField, LoaderOverlay, PrimaryButton, SOMETHING_WENT_WRONG_FORM, useOneSend } from '../../components';
 import { showToast } from '../../platform/toast';
 import { COLORS } from '../../theme';
-import { profileFormNotice } from './profileChecks';
+import { profileFormNotice } from './components/profileChecks';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'EditProfile'>;
 
@@ -43,7 +43,7 @@ export function EditProfile({ navigation, route }: Props) {
       showToast('Profile Updated Successfylly...');
       navigation.goBack();
     } else {
-      showToast('Something Went Wrong..');
+      showToast(SOMETHING_WENT_WRONG_FORM);
     }
   };
 

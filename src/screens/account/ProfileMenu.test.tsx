@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Profile } from '../../api/records';
 import { keyValueStore } from '../../platform/keyValueStore';
-import type { StoreKey } from '../../platform/storeKeys';
-import { stubScreen } from '../../../test/ordersAccount';
+import type { StoreKey } from '../../platform/keyValueStore.types';
+import { standInScreen } from '../../../test/standIns';
 import { fakeAuthOperations, renderInStack } from '../../../test/render';
 import { ProfileMenu } from './ProfileMenu';
 
@@ -16,10 +16,10 @@ afterEach(() => jest.useRealTimers());
 /** Home opens the profile menu, as the greeting row's icon does. */
 function openMenu(userProfile: Profile | null, auth = fakeAuthOperations()) {
   const result = renderInStack(
-    { name: 'Home', component: stubScreen({ name: 'Labels' }) },
+    { name: 'Home', component: standInScreen({ name: 'Labels' }) },
     [
       { name: 'Labels', component: ProfileMenu },
-      { name: 'EditProfile', component: stubScreen() },
+      { name: 'EditProfile', component: standInScreen() },
     ],
     { userProfile, auth },
   );

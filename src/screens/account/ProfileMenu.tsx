@@ -8,7 +8,7 @@ import type { MainStackParamList } from '../../app/navigation/routes';
 import { PrimaryButton } from '../../components';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { COLORS, FONT_FAMILY, ICONS } from '../../theme';
-import { ProfilePlaceholder } from './ProfilePlaceholder';
+import { ProfilePlaceholder } from './components/ProfilePlaceholder';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'Labels'>;
 

@@ -9,9 +9,9 @@ import type { AuthStackParamList } from '../../app/navigation/routes';
 import { PrimaryButton, TextField, useKeyboardHeight, useOneSend } from '../../components';
 import { showToast } from '../../platform/toast';
 import { COLORS, FONT_FAMILY, ICONS } from '../../theme';
-import { formOffsetMove, isPhoneNumberComplete, loginFailureNotice, PHONE_NUMBER_LENGTH } from './onboardingRules';
-import { PictureStrip } from './PictureStrip';
-import { useAfterFirstDraw } from './useAfterFirstDraw';
+import { formOffsetMove, isPhoneNumberComplete, loginFailureNotice, PHONE_NUMBER_LENGTH } from './components/onboardingRules';
+import { PictureStrip } from './components/PictureStrip';
+import { useAfterFirstDraw } from './components/useAfterFirstDraw';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'OnboardingScreen'>;
 

@@ -1,9 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { settings } from '../../app/config';
+import { settings } from '../../config/settings';
 import { keyValueStore } from '../../platform/keyValueStore';
-import type { VerificationEvents } from '../../platform/phoneSignInTypes';
+import type { VerificationEvents } from '../../platform/phoneSignIn.types';
 import { renderAuthStack } from '../../../test/authFlow';
 import { FAKE_SIGNED_IN, fakePhoneSignIn } from '../../../test/authPhoneSignIn';
 import { fakeAuthOperations } from '../../../test/render';

@@ -1,172 +1,24 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ApiService } from '../../api/ApiService';
-import { useAuth } from '../../app/auth/AuthContext';
-import { settings } from '../../app/config';
 import type { AuthStackParamList } from '../../app/navigation/routes';
-import { PrimaryButton, useOneSend } from '../../components';
-import { phoneSignIn } from '../../platform/phoneSignIn';
-import type { SignedIn, VerificationEvents } from '../../platform/phoneSignInTypes';
-import { showToast } from '../../platform/toast';
+import { PrimaryButton } from '../../components';
 import { COLORS, FONT_FAMILY } from '../../theme';
-import {
-  AUTO_RETRIEVAL_SECONDS,
-  CODE_LENGTH,
-  COUNTRY_PREFIX,
-  readOtpAnswer,
-  RESEND_LIMIT,
-  resendCountdownText,
-} from './otpRules';
-import { CodeCells } from './CodeCells';
-import { storeInOrder } from './storeInOrder';
-import { useResendCountdown } from './useResendCountdown';
+import { CodeCells } from './components/CodeCells';
+import { CODE_LENGTH, COUNTRY_PREFIX, resendCountdownText } from './components/otpRules';
+import { useOtpVerification } from './components/useOtpVerification';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'OtpVerification'>;
 
+/** The code screen as drawn; what it does is in useOtpVerification. */
 export function OtpVerification({ navigation, route }: Props) {
   const { phoneNumber } = route.params;
-  const { authContext } = useAuth();
-  const [code, setCode] = useState<string>();
-  const [loading, setLoading] = useState(true);
-  const countdown = useResendCountdown();
-  const { stop: stopCountdown, start: startCountdown } = countdown;
-  const verificationId = useRef<string | undefined>(undefined);
-  const resendCount = useRef(0);
-  const left = useRef(false);
-
-  const leave = useCallback(() => {
-    left.current = true;
-    stopCountdown();
-  }, [stopCountdown]);
-
-  // Going back by any means, or the root switching flows, ends the visit.
-  useEffect(() => {
-    const unsubscribe = navigation.addListener('beforeRemove', leave);
-    return () => {
-      unsubscribe();
-      leave();
-    };
-  }, [navigation, leave]);
-
-  /**
-   * Back to the phone-number screen, once. A late event may come while registration lies on
-   * top; that goes too, since a plain "back" would close it and leave this screen shown but over.
-   */
-  const endVisit = () => {
-    if (left.current) return;
-    leave();
-    navigation.popTo('OnboardingScreen');
-  };
-
-  const confirmWithBackend = async ({ userId: firebaseUserId, idToken }: SignedIn) => {
-    setLoading(true);
-    const answer = readOtpAnswer(await ApiService.getOtpData(settings.otpConfirmationCode, phoneNumber, idToken));
-    if (answer.kind === 'registered') {
-      const stored = await storeInOrder([
-        ['userId', answer.userId],
-        ['fbId', firebaseUserId],
-        ['accessToken', answer.token],
-      ]);
-      if (!stored) return;
-      setLoading(false);
-      authContext.signIn({ token: answer.token, id: answer.userId });
-    } else if (answer.kind === 'new') {
-      const stored = await storeInOrder([
-        ['fbId', firebaseUserId],
-        ['accessToken', answer.token],
-      ]);
-      if (!stored) return;
-      navigation.navigate('SignUp', { phoneNumber, accessToken: answer.token, userId: answer.userId });
-      setLoading(false);
-    } else {
-      showToast('Login Permission Denied');
-      setLoading(false);
-    }
-  };
-
-  // One confirmation at a time, whether from a tap on Verify or from the code read by itself.
-  const oneSend = useOneSend();
-  const verify = (id: string | undefined, smsCode: string | null | undefined) => {
-    if (smsCode === undefined || smsCode === null || smsCode.length !== CODE_LENGTH) {
-      showToast('Please Enter OTP');
-      return;
-    }
-    if (id === undefined) {
-      showToast('Please wait for the code to be sent');
-      return;
-    }
-    oneSend(() => confirmCode(id, smsCode));
-  };
-
-  const confirmCode = async (id: string, smsCode: string) => {
-    setLoading(true);
-    const credential = phoneSignIn.credential(id, smsCode);
-    if (credential === null) {
-      showToast('Could not confirm the OTP at the moment. Try again later!');
-      endVisit();
-      return;
-    }
-    const signedIn = await phoneSignIn.signInWithCredential(credential);
-    if (signedIn === null) {
-      setLoading(false);
-      showToast('Invalid OTP');
-      return;
-    }
-    showToast('OTP Verified successfully');
-    setCode(smsCode);
-    await confirmWithBackend(signedIn);
-  };
-
-  /** Every event of every request is dropped once the visit has ended. */
-  const unlessLeft =
-    <A extends unknown[]>(handle: (...args: A) => void) =>
-    (...args: A) => {
-      if (!left.current) handle(...args);
-    };
-
-  const requestCode = () => {
-    showToast('Sending a verification code... ');
-    const events: VerificationEvents = {
-      codeSent: unlessLeft((id: string) => {
-        verificationId.current = id;
-        showToast(`OTP sent to ${phoneNumber}`);
-        setLoading(false);
-        startCountdown();
-      }),
-      error: unlessLeft(() => {
-        setLoading(false);
-        showToast('Could not send OTP. Please try in sometime !!');
-        endVisit();
-      }),
-      timeout: unlessLeft(() => setLoading(false)),
-      verified: unlessLeft((id: string, smsCode: string | null) => {
-        setLoading(false);
-        verify(id, smsCode);
-      }),
-    };
-    phoneSignIn.verifyPhoneNumber(`${COUNTRY_PREFIX}${phoneNumber}`, AUTO_RETRIEVAL_SECONDS, events);
-  };
-
-  // One request when the screen opens; resends come from the link.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(requestCode, []);
-
-  const resend = () => {
-    if (resendCount.current < RESEND_LIMIT) {
-      // The link stays until the next code-sent event, so quick taps each send a code.
-      if (countdown.canResend) {
-        requestCode();
-        resendCount.current += 1;
-      }
-      return;
-    }
-    showToast('You have exceed the OTP retry limit. Please try again in a while !!');
-    endVisit();
-  };
+  const { code, setCode, loading, canResend, secondsLeft, endVisit, resend, verifyTyped, submitTyped } = useOtpVerification(
+    navigation,
+    phoneNumber,
+  );
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
@@ -190,19 +42,17 @@ export function OtpVerification({ navigation, route }: Props) {
         <CodeCells
           length={CODE_LENGTH}
           onChangeText={setCode}
-          onSubmit={() => {
-            if (!loading && code?.length === CODE_LENGTH) void verify(verificationId.current, code);
-          }}
+          onSubmit={submitTyped}
           accessibilityLabel="Enter 6 digit code"
           testID="otp.code"
         />
         <View style={styles.resendRow}>
-          {countdown.canResend ? (
+          {canResend ? (
             <Pressable accessibilityRole="button" hitSlop={8} onPress={resend}>
               <Text style={styles.resendLink}>Resend Code ?</Text>
             </Pressable>
           ) : (
-            <Text style={styles.countdown}>{resendCountdownText(countdown.secondsLeft)}</Text>
+            <Text style={styles.countdown}>{resendCountdownText(secondsLeft)}</Text>
           )}
         </View>
       </View>
@@ -211,7 +61,7 @@ export function OtpVerification({ navigation, route }: Props) {
           title="Verify"
           isLoading={loading}
           disabled={code?.length !== CODE_LENGTH}
-          onPress={() => verify(verificationId.current, code)}
+          onPress={verifyTyped}
           testID="otp.verify"
         />
       </View>

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { keyValueStore } from '../../platform/keyValueStore';
+import { startedPaths, untilHandled } from '../../../test/appRequests';
 import { renderAuthStack } from '../../../test/authFlow';
 import { fakeAuthOperations } from '../../../test/render';
 import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
@@ -98,7 +99,8 @@ describe('SignUp', () => {
     submit();
 
     await waitFor(() => expect(auth.signIn).toHaveBeenCalledTimes(1));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await untilHandled();
+    expect(startedPaths()).toEqual(['Api/user_registration']);
     expect(auth.signIn).toHaveBeenCalledTimes(1);
     expect(scripted.backend.paths()).toEqual(['Api/user_registration']);
     expect(scripted.notices).toEqual(['Registered']);

@@ -9,15 +9,14 @@ import { ApiService } from '../../api/ApiService';
 import { RESPONSE_SUCCESS } from '../../api/request';
 import { useAuth } from '../../app/auth/AuthContext';
 import type { AuthStackParamList } from '../../app/navigation/routes';
-import { PrimaryButton, TextField, useOneSend } from '../../components';
+import { PrimaryButton, SOMETHING_WENT_WRONG_FORM, TextField, useOneSend } from '../../components';
 import { showToast } from '../../platform/toast';
 import { COLORS, FONT_FAMILY, ICONS } from '../../theme';
-import { registrationProblem } from './signUpRules';
-import { storeInOrder } from './storeInOrder';
+import { registrationProblem } from './components/signUpRules';
+import { storeInOrder } from './components/storeInOrder';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'SignUp'>;
 
-const FAILURE_NOTICE = 'Something Went Wrong..';
 
 export function SignUp({ navigation, route }: Props) {
   const opened = route.params;
@@ -36,7 +35,7 @@ export function SignUp({ navigation, route }: Props) {
     }
     // Only the code check opens this screen; without its record there is nobody to sign in.
     if (opened === undefined) {
-      showToast(FAILURE_NOTICE);
+      showToast(SOMETHING_WENT_WRONG_FORM);
       return;
     }
     oneSend(() => register(opened));
@@ -46,7 +45,7 @@ export function SignUp({ navigation, route }: Props) {
     setLoading(true);
     const envelope = await ApiService.setRegistrationData(name, email);
     if (envelope.success !== RESPONSE_SUCCESS) {
-      showToast(FAILURE_NOTICE);
+      showToast(SOMETHING_WENT_WRONG_FORM);
       setLoading(false);
       return;
     }

@@ -1,24 +1,18 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { Text } from 'react-native';
 
-import type { AddressFormParams, MainStackParamList } from '../../app/navigation/routes';
+import type { AddressFormParams } from '../../app/navigation/routes';
+import { untilHandled } from '../../../test/appRequests';
 import { OK, REFUSED, sentTo } from '../../../test/cartFixtures';
 import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
 import { renderInStack } from '../../../test/render';
+import { opener, StandIn } from '../../../test/standIns';
 import { AddShippingAddress } from './AddShippingAddress';
 
 const t = scriptedScreenTest();
 
 /** The form opened from a stand-in address book, so a save that goes back shows the book. */
 async function renderForm(params?: AddressFormParams) {
-  function Book() {
-    const navigation = useNavigation<NavigationProp<MainStackParamList>>();
-    useEffect(() => navigation.navigate('AddShippingAddress', params), [navigation]);
-    return <Text>address book</Text>;
-  }
-  renderInStack({ name: 'Book', component: Book }, [{ name: 'AddShippingAddress', component: AddShippingAddress }]);
+  renderInStack({ name: 'Book', component: opener('AddShippingAddress', params, 'address book') }, [{ name: 'AddShippingAddress', component: AddShippingAddress }]);
   await screen.findByText('Type of Address');
 }
 
@@ -61,7 +55,7 @@ describe('adding', () => {
     fireEvent.press(screen.getByText('Save Address'));
 
     expect(t.notices).toEqual(['Please Enter Name', 'Please Enter Valid Mobile Number']);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await untilHandled();
     expect(formPaths()).toEqual([]);
   });
 
@@ -121,17 +115,11 @@ it.each([
 
 describe('editing', () => {
   it('opened from a browser address with the id alone, it goes back to the address book', async () => {
-    function Book() {
-      const navigation = useNavigation<NavigationProp<MainStackParamList>>();
-      useEffect(() => navigation.navigate('AddShippingAddress', { address_id: 'a7' }), [navigation]);
-      return <Text>start</Text>;
-    }
-    const AddressBook = () => <Text>address book</Text>;
-    renderInStack({ name: 'Book', component: Book }, [
+    renderInStack({ name: 'Book', component: opener('AddShippingAddress', { address_id: 'a7' }, 'start') }, [
       { name: 'AddShippingAddress', component: AddShippingAddress },
-      { name: 'ViewShippingAddress', component: AddressBook },
+      { name: 'ViewShippingAddress', component: StandIn },
     ]);
-    expect(await screen.findByText('address book')).toBeTruthy();
+    expect(await screen.findByText('ViewShippingAddress null')).toBeTruthy();
     expect(formPaths()).toEqual([]);
   });
 

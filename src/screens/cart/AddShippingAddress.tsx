@@ -6,15 +6,14 @@ import { ApiService } from '../../api/ApiService';
 import { readQty, textIn, type Id } from '../../api/records';
 import { RESPONSE_SUCCESS } from '../../api/request';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { LoaderOverlay, PrimaryButton, TextField, useOneSend } from '../../components';
+import { LoaderOverlay, PrimaryButton, SOMETHING_WENT_WRONG, TextField, useOneSend } from '../../components';
 import { showToast } from '../../platform/toast';
 import { COLORS, FONT_FAMILY } from '../../theme';
-import { hasId } from './addresses';
-import { firstFailedCheck } from './addressChecks';
+import { hasId } from './components/addresses';
+import { firstFailedCheck } from './components/addressChecks';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'AddShippingAddress'>;
 
-const FAILURE_NOTICE = 'Something Went Wrong';
 
 const ADDRESS_TYPES = [
   { key: 1, title: 'HOME' },
@@ -66,7 +65,7 @@ export function AddShippingAddress({ navigation, route }: Props) {
       showToast(editing ? 'Address Updates Successfully' : 'Address Added Successfully');
       navigation.goBack();
     } else {
-      showToast((editing && textIn(answer, 'status')) || FAILURE_NOTICE);
+      showToast((editing && textIn(answer, 'status')) || SOMETHING_WENT_WRONG);
     }
   };
 

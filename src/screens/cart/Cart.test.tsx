@@ -1,26 +1,17 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Modal, Pressable, Text } from 'react-native';
+import { Modal } from 'react-native';
 
+import { untilHandled } from '../../../test/appRequests';
 import { cartAnswer, cartLine, OK, REFUSED, sentTo, untilSent } from '../../../test/cartFixtures';
 import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
 import { renderInStack } from '../../../test/render';
+import { StandIn, standInParams } from '../../../test/standIns';
 import { Cart } from './Cart';
 
 const t = scriptedScreenTest();
 
-function AddressBookProbe() {
-  const route = useRoute();
-  const navigation = useNavigation();
-  return (
-    <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
-      <Text testID="probe">{JSON.stringify(route.params)}</Text>
-    </Pressable>
-  );
-}
-
 function renderCart() {
-  return renderInStack({ name: 'Cart', component: Cart }, [{ name: 'ViewShippingAddress', component: AddressBookProbe }]);
+  return renderInStack({ name: 'Cart', component: Cart }, [{ name: 'ViewShippingAddress', component: StandIn }]);
 }
 
 const overlayShown = () => screen.queryByTestId('loader-overlay') !== null;
@@ -73,7 +64,7 @@ describe('loading the cart', () => {
     await waitFor(() => expect(overlayShown()).toBe(false));
     fireEvent.press(screen.getByText('Get it Now'));
 
-    const params = JSON.parse(String((await screen.findByTestId('probe')).props.children));
+    const params = await standInParams('ViewShippingAddress');
     expect(params).toEqual({ cartTotal: '0', cartSaving: '0' });
     expect(screen.queryByText('Your Cart is Empty !')).toBeNull();
   });
@@ -135,10 +126,10 @@ describe('steps in a row', () => {
     serverCart('2');
 
     // Back from the address book and "+" at once: the focus reload answers while the update is on its way.
-    fireEvent.press(await screen.findByTestId('probe'));
+    fireEvent.press(await screen.findByText('back'));
     fireEvent.press(lineAt(0).getByTestId('cart.line.plus'));
     await untilSent(t.backend, 'Api/view_cart', 3);
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    await untilHandled('Api/view_cart', 3);
     expect(sentTo(t.backend, 'Api/update_cart')).toHaveLength(1);
     expect(overlayShown()).toBe(true);
     expect(shownQty(0)).toBe('3');
@@ -180,7 +171,7 @@ describe('stepping a quantity', () => {
 
     expect(overlayShown()).toBe(false);
     expect(shownQty(0)).toBe('99');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await untilHandled();
     expect(t.backend.requests).toHaveLength(asked);
   });
 

@@ -1,37 +1,27 @@
-import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { ApiService } from '../../api/ApiService';
 import { decodeCartLine } from '../../api/decodeRecords';
-import { listIn, readQty, sameProductId, textIn, type CartLine, type Id } from '../../api/records';
+import { listIn, readQty, textIn, type CartLine, type Id } from '../../api/records';
 import { isNetworkError } from '../../api/envelopeKind';
 import { RESPONSE_SUCCESS, type ResponseEnvelope } from '../../api/request';
 import { useAuth } from '../../app/auth/AuthContext';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { LoadFailure, LoaderOverlay, NoData, useOneSend } from '../../components';
+import { LoaderOverlay, LoadFailure, NoData, SOMETHING_WENT_WRONG, useFocusLoad, useOneSend, type IsCurrent } from '../../components';
 import { showToast } from '../../platform/toast';
+import { MAX_LINE_QTY, MIN_LINE_QTY, withQuantity } from '../../rules/cartLines';
 import { COLORS } from '../../theme';
-import { CartLineRow } from './CartLineRow';
-import { ConfirmDialog } from './ConfirmDialog';
-import { TotalBar } from './TotalBar';
+import { CartLineRow } from './components/CartLineRow';
+import { ConfirmDialog } from './components/ConfirmDialog';
+import { TotalBar } from './components/TotalBar';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'Cart'>;
 
-/** The largest quantity the cart asks for. */
-const MAX_QTY = 99;
-const FAILURE_NOTICE = 'Something Went Wrong';
-
-/** The first line of the product takes the new quantity; the others stay as they are. */
-function withQuantity(lines: CartLine[], productId: Id | undefined, qty: number): CartLine[] {
-  const index = lines.findIndex((line) => sameProductId(line.product_id, productId));
-  return index < 0 ? lines : lines.map((line, at) => (at === index ? { ...line, qty } : line));
-}
 
 export function Cart({ navigation }: Props) {
   const { authContext } = useAuth();
-  const isFocused = useIsFocused();
   const [loading, setLoading] = useState(true);
   const [empty, setEmpty] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -72,17 +62,16 @@ export function Cart({ navigation }: Props) {
   );
 
   /** A load beside the steps: its answer counts only when no step is waiting or on its way. */
-  const loadCart = useCallback(async () => {
-    const answer = await ApiService.getCartList();
-    if (steps.current.waiting > 0) return;
-    showCart(answer);
-    setLoading(false);
-  }, [showCart]);
-
-  // First show and every focus change, in either direction.
-  useEffect(() => {
-    void loadCart();
-  }, [isFocused, loadCart]);
+  const loadCart = useCallback(
+    async (isCurrent: IsCurrent) => {
+      const answer = await ApiService.getCartList();
+      if (!isCurrent() || steps.current.waiting > 0) return;
+      showCart(answer);
+      setLoading(false);
+    },
+    [showCart],
+  );
+  const reload = useFocusLoad(loadCart);
 
   /** Queues a change behind the earlier ones; the overlay stays up until the last one and its reload are done. */
   const runStep = (change: () => Promise<ResponseEnvelope | undefined>) => {
@@ -106,22 +95,22 @@ export function Cart({ navigation }: Props) {
   const sendQuantity = async (tapped: CartLine, change: 1 | -1) => {
     const line = latest(tapped);
     const qty = readQty(line.qty) + change;
-    if (qty > MAX_QTY) return undefined;
-    if (qty < 1) return deleteLine(line.edit_id);
+    if (qty > MAX_LINE_QTY) return undefined;
+    if (qty < MIN_LINE_QTY) return deleteLine(line.edit_id);
     setLines(withQuantity(linesRef.current, line.product_id, qty));
     const answer = await ApiService.setUpdateCart(line.product_id, qty, line.price, line.name, line.edit_id);
-    if (answer.success !== RESPONSE_SUCCESS) showToast(FAILURE_NOTICE);
+    if (answer.success !== RESPONSE_SUCCESS) showToast(SOMETHING_WENT_WRONG);
     return answer;
   };
 
   const deleteLine = async (editId: Id | undefined) => {
     const answer = await ApiService.setDeleteItemInCart(editId);
-    if (answer.success !== RESPONSE_SUCCESS) showToast(FAILURE_NOTICE);
+    if (answer.success !== RESPONSE_SUCCESS) showToast(SOMETHING_WENT_WRONG);
     return answer;
   };
 
   const plus = (line: CartLine) => {
-    if (steps.current.waiting === 0 && readQty(latest(line).qty) >= MAX_QTY) return;
+    if (steps.current.waiting === 0 && readQty(latest(line).qty) >= MAX_LINE_QTY) return;
     runStep(() => sendQuantity(line, 1));
   };
 
@@ -146,7 +135,7 @@ export function Cart({ navigation }: Props) {
   const retry = () => {
     setFailed(false);
     setLoading(true);
-    void loadCart();
+    reload();
   };
 
   if (failed) return <LoadFailure onRetry={retry} />;

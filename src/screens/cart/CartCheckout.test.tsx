@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { MainStackParamList } from '../../app/navigation/routes';
+import { untilHandled } from '../../../test/appRequests';
 import { OK, REFUSED, savedAddress, sentTo, untilSent } from '../../../test/cartFixtures';
 import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
 import { renderInStack, renderWithAuth } from '../../../test/render';
@@ -145,7 +146,7 @@ describe('placing the order', () => {
     fireEvent.press(checkoutButton());
 
     expect(t.notices).toEqual(['Please Add Address']);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await untilHandled();
     expect(sentTo(t.backend, 'Api/place_order')).toHaveLength(0);
   });
 });

@@ -1,21 +1,20 @@
 import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiService } from '../../api/ApiService';
 import { RESPONSE_SUCCESS } from '../../api/request';
 import { useAuth } from '../../app/auth/AuthContext';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { LoaderOverlay, useOneSend } from '../../components';
+import { LoaderOverlay, SOMETHING_WENT_WRONG, useFocusLoad, useOneSend, type IsCurrent } from '../../components';
 import { showToast } from '../../platform/toast';
 import { COLORS, FONT_FAMILY } from '../../theme';
-import { addressLine, hasId } from './addresses';
-import { deliveryDateTime, workOutBill } from './bill';
-import { loadCartTotals, type CartTotalTexts } from './cartTotals';
-import { TotalBar } from './TotalBar';
+import { addressLine, hasId } from './components/addresses';
+import { deliveryDateTime, workOutBill } from './components/bill';
+import { loadCartTotals, type CartTotalTexts } from './components/cartTotals';
+import { TotalBar } from './components/TotalBar';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'CartCheckout'>;
 
@@ -28,7 +27,6 @@ const PAYMENT_MODE = 'Cash on Delivery';
 export function CartCheckout({ navigation, route }: Props) {
   const { addr, setdate, settime } = route.params ?? {};
   const { authContext } = useAuth();
-  const isFocused = useIsFocused();
   const [loading, setLoading] = useState(true);
   // The cart is read again whenever checkout gains focus (it may have changed meanwhile, in
   // this tab or another), so the bill shown is the one the order is charged.
@@ -55,14 +53,17 @@ export function CartCheckout({ navigation, route }: Props) {
     })();
   }, [withoutAddress]);
 
-  useEffect(() => {
-    if (!isFocused || withoutAddress) return;
-    void (async () => {
+  const readCart = useCallback(
+    async (isCurrent: IsCurrent) => {
+      if (withoutAddress) return;
       const read = await loadCartTotals();
+      if (!isCurrent()) return;
       if (read) setTotals(read);
       setCartRead(true);
-    })();
-  }, [isFocused, withoutAddress]);
+    },
+    [withoutAddress],
+  );
+  useFocusLoad(readCart, { gainedOnly: true });
 
   const oneSend = useOneSend();
   const placeOrder = () => {
@@ -82,7 +83,7 @@ export function CartCheckout({ navigation, route }: Props) {
       authContext.updateCartCount({ cartCount: 0 });
       navigation.navigate('OrderSuccess');
     } else {
-      showToast('Something Went Wrong');
+      showToast(SOMETHING_WENT_WRONG);
     }
   };
 

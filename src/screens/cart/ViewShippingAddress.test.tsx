@@ -1,28 +1,23 @@
-import { useRoute } from '@react-navigation/native';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import type { Address } from '../../api/records';
 import type { CartTotals } from '../../app/navigation/routes';
+import { untilHandled } from '../../../test/appRequests';
 import { addressAnswer, OK, REFUSED, savedAddress, sentTo, untilSent } from '../../../test/cartFixtures';
 import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
 import { renderInStack } from '../../../test/render';
+import { StandIn, standInOf, standInParams } from '../../../test/standIns';
 import { ViewShippingAddress } from './ViewShippingAddress';
 
 const t = scriptedScreenTest();
-
-function Probe() {
-  const route = useRoute();
-  return <Text testID={`probe.${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
-}
 
 const FROM_CART: CartTotals = { cartTotal: '1,250', cartSaving: '80' };
 
 async function renderBook(addresses: Address[], params: CartTotals = FROM_CART) {
   t.backend.on('Api/get_all_address', addressAnswer(addresses));
   const view = renderInStack({ name: 'ViewShippingAddress', component: ViewShippingAddress, params }, [
-    { name: 'CartCheckout', component: Probe },
-    { name: 'AddShippingAddress', component: Probe },
+    { name: 'CartCheckout', component: StandIn },
+    { name: 'AddShippingAddress', component: StandIn },
   ]);
   await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
   return view;
@@ -30,7 +25,6 @@ async function renderBook(addresses: Address[], params: CartTotals = FROM_CART) 
 
 const rows = () => screen.queryAllByTestId('address.row');
 const ticks = () => screen.getAllByTestId('address.default').map((box) => Boolean(box.props.accessibilityState?.checked));
-const paramsOf = async (route: string) => JSON.parse(String((await screen.findByTestId(`probe.${route}`)).props.children));
 
 describe('the default address', () => {
   it.each<[string, Address['default_address'][], boolean[], string | undefined]>([
@@ -47,9 +41,9 @@ describe('the default address', () => {
 
     if (defaultId === undefined) {
       expect(t.notices).toEqual(['Please Add Address']);
-      expect(screen.queryByTestId('probe.CartCheckout')).toBeNull();
+      expect(standInOf('CartCheckout')).toBeNull();
     } else {
-      const params = await paramsOf('CartCheckout');
+      const params = await standInParams('CartCheckout');
       expect(params.addr.address_id).toBe(defaultId);
       expect(params).toMatchObject({ cartTotal: '1,250', cartSaving: '80' });
     }
@@ -61,7 +55,7 @@ describe('the default address', () => {
     fireEvent.press(screen.getByText('CHECKOUT'));
 
     expect(t.notices).toEqual(['Please Add Address']);
-    expect(screen.queryByTestId('probe.CartCheckout')).toBeNull();
+    expect(standInOf('CartCheckout')).toBeNull();
   });
 
   it('a tap on the box already ticked sends again and reloads; the reload moves the default', async () => {
@@ -76,7 +70,7 @@ describe('the default address', () => {
     fireEvent.press(screen.getAllByTestId('address.default')[1]!);
     await waitFor(() => expect(ticks()).toEqual([false, true]));
     fireEvent.press(screen.getByText('CHECKOUT'));
-    expect((await paramsOf('CartCheckout')).addr.address_id).toBe('a1');
+    expect((await standInParams('CartCheckout')).addr.address_id).toBe('a1');
   });
 
   it.each<[string, Address[]]>([
@@ -96,7 +90,7 @@ describe('the default address', () => {
     expect(screen.getByText('Add Address')).toBeTruthy();
     fireEvent.press(screen.getByText('CHECKOUT'));
     expect(t.notices).toEqual(['Address Deleted Successfully', 'Please Add Address']);
-    expect(screen.queryByTestId('probe.CartCheckout')).toBeNull();
+    expect(standInOf('CartCheckout')).toBeNull();
   });
 });
 
@@ -112,7 +106,7 @@ describe('failures', () => {
     await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
     expect(rows()).toHaveLength(1);
     fireEvent.press(screen.getByText('CHECKOUT'));
-    expect((await paramsOf('CartCheckout')).addr.address_id).toBe('a0');
+    expect((await standInParams('CartCheckout')).addr.address_id).toBe('a0');
   });
 
   it.each([
@@ -155,7 +149,7 @@ describe('changes on their way', () => {
     fireEvent.press(screen.getByTestId('address.default'));
     fireEvent.press(screen.getByText('Add Address'));
     await untilSent(t.backend, 'Api/get_all_address', 2);
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    await untilHandled('Api/get_all_address', 2);
     // The book now stands under the form.
     const overlay = () => screen.queryByTestId('loader-overlay', { includeHiddenElements: true });
     expect(overlay()).not.toBeNull();
@@ -201,7 +195,7 @@ describe('the screen', () => {
 
     fireEvent.press(screen.getByTestId('address.edit'));
 
-    expect(await paramsOf('AddShippingAddress')).toEqual({
+    expect(await standInParams('AddShippingAddress')).toEqual({
       name: 'Asha Rao',
       address: 'Flat 4, Lotus Towers',
       city: 'Pune',
@@ -221,7 +215,7 @@ describe('the screen', () => {
     expect(await screen.findByText('₹640')).toBeTruthy();
     expect(screen.getByText('save ₹35')).toBeTruthy();
     fireEvent.press(screen.getByText('CHECKOUT'));
-    expect(await paramsOf('CartCheckout')).toMatchObject({ cartTotal: '640', cartSaving: '35', addr: { address_id: 'a1' } });
+    expect(await standInParams('CartCheckout')).toMatchObject({ cartTotal: '640', cartSaving: '35', addr: { address_id: 'a1' } });
   });
 
   it('"Add Address" opens the form without values, and coming back reloads', async () => {
@@ -229,7 +223,7 @@ describe('the screen', () => {
 
     fireEvent.press(screen.getByText('Add Address'));
 
-    expect(await paramsOf('AddShippingAddress')).toBeNull();
+    expect(await standInParams('AddShippingAddress')).toBeNull();
     await untilSent(t.backend, 'Api/get_all_address', 2);
   });
 });

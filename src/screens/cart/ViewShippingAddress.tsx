@@ -1,5 +1,4 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -10,17 +9,15 @@ import { listIn, readQty, type Address } from '../../api/records';
 import { isNetworkError } from '../../api/envelopeKind';
 import { RESPONSE_SUCCESS, type ResponseEnvelope } from '../../api/request';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { LoadFailure, LoaderOverlay, NoData, useOneSend } from '../../components';
+import { LoaderOverlay, LoadFailure, NoData, SOMETHING_WENT_WRONG, useFocusLoad, useOneSend, type IsCurrent } from '../../components';
 import { showToast } from '../../platform/toast';
 import { COLORS, FONT_FAMILY } from '../../theme';
-import { findDefaultAddress, hasId } from './addresses';
-import { AddressRow } from './AddressRow';
-import { loadCartTotals, type CartTotalTexts } from './cartTotals';
-import { TotalBar } from './TotalBar';
+import { findDefaultAddress, hasId } from './components/addresses';
+import { AddressRow } from './components/AddressRow';
+import { loadCartTotals, type CartTotalTexts } from './components/cartTotals';
+import { TotalBar } from './components/TotalBar';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'ViewShippingAddress'>;
-
-const FAILURE_NOTICE = 'Something Went Wrong';
 
 export function ViewShippingAddress({ navigation, route }: Props) {
   const { setdate, settime } = route.params ?? {};
@@ -30,7 +27,6 @@ export function ViewShippingAddress({ navigation, route }: Props) {
     cartSaving: route.params?.cartSaving,
   });
   const totalsKnown = route.params?.cartTotal !== undefined;
-  const isFocused = useIsFocused();
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const [addresses, setAddresses] = useState<Address[]>([]);
@@ -53,20 +49,19 @@ export function ViewShippingAddress({ navigation, route }: Props) {
     setLoading(false);
   }, []);
 
-  const loadAddresses = useCallback(async () => {
-    const answer = await ApiService.getShippingAddress();
-    if (!changing.current) showAddresses(answer);
-  }, [showAddresses]);
+  const loadAddresses = useCallback(
+    async (isCurrent: IsCurrent) => {
+      const answer = await ApiService.getShippingAddress();
+      if (isCurrent() && !changing.current) showAddresses(answer);
+    },
+    [showAddresses],
+  );
+  const reload = useFocusLoad(loadAddresses);
 
   useEffect(() => {
     if (totalsKnown) return;
     void loadCartTotals().then((read) => read && setTotals(read));
   }, [totalsKnown]);
-
-  // First show and every focus change, in either direction.
-  useEffect(() => {
-    void loadAddresses();
-  }, [isFocused, loadAddresses]);
 
   /** Sends a change; on success `then` runs before the reload, on failure the notice shows. */
   const oneSend = useOneSend();
@@ -82,7 +77,7 @@ export function ViewShippingAddress({ navigation, route }: Props) {
       showAddresses(reloaded);
     } else {
       changing.current = false;
-      showToast(FAILURE_NOTICE);
+      showToast(SOMETHING_WENT_WRONG);
       setLoading(false);
     }
   };
@@ -120,7 +115,7 @@ export function ViewShippingAddress({ navigation, route }: Props) {
   const retry = () => {
     setFailed(false);
     setLoading(true);
-    void loadAddresses();
+    reload();
   };
 
   if (failed) return <LoadFailure onRetry={retry} />;

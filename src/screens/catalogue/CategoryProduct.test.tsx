@@ -1,14 +1,16 @@
 import '../../../test/bottomSheetMock';
 
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { untilHandled } from '../../../test/appRequests';
 import { cartAnswer, cartLine, OK, REFUSED, sentTo, untilSent } from '../../../test/cartFixtures';
-import { listAnswer, opener, ParamsProbe, product, subCategory } from '../../../test/catalogueFixtures';
+import { listAnswer, product, subCategory } from '../../../test/catalogueFixtures';
+import { opener, StandIn, standInParams } from '../../../test/standIns';
 import { renderInStack } from '../../../test/render';
 import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
 import type { CartLine } from '../../api/records';
 import { CategoryProduct } from './CategoryProduct';
-import { SORT_OPTIONS } from './SortSheet';
+import { SORT_OPTIONS } from './components/SortSheet';
 
 const SORT_TITLES = SORT_OPTIONS.map((option) => option.title);
 
@@ -33,7 +35,7 @@ function scriptCatalogue(cart: CartLine[]) {
 function renderListing() {
   return renderInStack({ name: 'Start', component: opener('CategoryProduct', { catId: 7, catName: 'Snacks' }) }, [
     { name: 'CategoryProduct', component: CategoryProduct },
-    { name: 'ProductDetails', component: ParamsProbe },
+    { name: 'ProductDetails', component: StandIn },
   ]);
 }
 
@@ -48,7 +50,6 @@ async function loaded(cart: CartLine[] = []) {
 }
 
 const pressEntry = (name: string) => fireEvent.press(screen.getByText(name));
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
 const fieldsOf = (path: string, at = -1) => sentTo(scripted.backend, path).at(at)?.fields;
 
 describe('first load', () => {
@@ -69,10 +70,9 @@ describe('first load', () => {
     expect(selectedEntry()).toEqual(['Biscuits']);
 
     fireEvent.press(screen.getByTestId('product.tile.31'));
-    const probe = await screen.findByTestId('probe');
-    expect(JSON.parse(String(probe.props.children))).toEqual({ catId: 7, subCatId: 's3', productId: 31 });
+    expect(await standInParams('ProductDetails')).toEqual({ catId: 7, subCatId: 's3', productId: 31 });
 
-    fireEvent.press(screen.getByText('Probe back'));
+    fireEvent.press(screen.getByText('back'));
     await waitFor(() => expect(tileIds()).toEqual(['product.tile.11', 'product.tile.12', 'product.tile.13']));
     expect(selectedEntry()).toEqual(['Namkeen']);
     expect(sentTo(scripted.backend, 'Api/subcategory_by_category_id')).toHaveLength(2);
@@ -108,7 +108,7 @@ describe('first load', () => {
     await untilSent(scripted.backend, 'Api/product_by_category_subcategory', 2);
     pressEntry('Biscuits');
     await waitFor(() => expect(tileIds()).toEqual(['product.tile.31']));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await untilHandled();
     expect(tileIds()).toEqual(['product.tile.31']);
     expect(selectedEntry()).toEqual(['Biscuits']);
   });
@@ -145,7 +145,7 @@ describe('sort and filter sheets', () => {
     fireEvent.press(await screen.findByText('Apply'));
     await waitFor(() => expect(scripted.notices).toEqual(['No products found']));
     expect(fieldsOf('Api/filter')).toEqual([['name', '0'], ['category_id', '7'], ['subcategory_id', 's1'], ['order_by', '']]);
-    await settle();
+    await untilHandled();
     expect(screen.getByText('Sort By')).toBeTruthy();
     expect(tileIds()).toEqual(['product.tile.11', 'product.tile.12', 'product.tile.13']);
   });
@@ -161,7 +161,7 @@ describe('sort and filter sheets', () => {
     expect(chip).not.toBe(row);
     fireEvent.press(row!);
     fireEvent.press(screen.getByText('Type'));
-    await settle();
+    await untilHandled();
     expect(scripted.backend.requests).toHaveLength(before);
     expect(screen.getByText('Type')).toBeTruthy();
     expect(selectedEntry()).toEqual(['Namkeen']);

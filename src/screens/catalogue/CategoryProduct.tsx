@@ -8,16 +8,16 @@ import { listIn, type Id, type Product, type SubCategory } from '../../api/recor
 import { isNetworkError } from '../../api/envelopeKind';
 import { RESPONSE_SUCCESS } from '../../api/request';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { LoadFailure, LoaderOverlay } from '../../components';
+import { LoaderOverlay, LoadFailure } from '../../components';
 import { showToast } from '../../platform/toast';
 import { COLORS, useScreenSize } from '../../theme';
-import { ChipsRow } from './ChipsRow';
-import { FilterSheet } from './FilterSheet';
-import type { ProductSheetHandle } from './ProductSheet';
-import { ProductTile, TILE_ROW_HEIGHT } from './ProductTile';
-import { RailEntry } from './RailEntry';
-import { SortSheet } from './SortSheet';
-import { useCartSteps } from './useCartSteps';
+import { ChipsRow } from './components/ChipsRow';
+import { FilterSheet } from './components/FilterSheet';
+import type { ProductSheetHandle } from './components/ProductSheet';
+import { ProductTile, TILE_ROW_HEIGHT } from './components/ProductTile';
+import { RailEntry } from './components/RailEntry';
+import { SortSheet } from './components/SortSheet';
+import { useCartSteps } from './components/useCartSteps';
 
 export const NO_SUB_CATEGORY = 'No Sub Category Found';
 export const NO_PRODUCTS = 'No products found';

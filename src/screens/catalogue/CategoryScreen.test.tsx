@@ -1,14 +1,13 @@
-import { useNavigation } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
 
 import { keyValueStore } from '../../platform/keyValueStore';
 import { refused, scriptCatalogue } from '../../../test/homeFixtures';
 import { fakeAuthOperations, renderInStack } from '../../../test/render';
 import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
+import { StandIn, standInParams } from '../../../test/standIns';
 import { CategoryScreen } from './CategoryScreen';
 
-jest.mock('./home/RollingText', () => ({
+jest.mock('./components/page/RollingText', () => ({
   RollingText: ({ texts }: { texts: string[] }) => {
     const { Text } = require('react-native');
     return <Text>{texts[0]}</Text>;
@@ -17,17 +16,8 @@ jest.mock('./home/RollingText', () => ({
 
 const scripted = scriptedScreenTest();
 
-function Opened() {
-  const navigation = useNavigation();
-  return (
-    <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
-      <Text>Opened</Text>
-    </Pressable>
-  );
-}
-
 function renderCategories(auth = fakeAuthOperations()) {
-  renderInStack({ name: 'mainCategories', component: CategoryScreen }, [{ name: 'CategoryProduct', component: Opened }], { auth });
+  renderInStack({ name: 'mainCategories', component: CategoryScreen }, [{ name: 'CategoryProduct', component: StandIn }], { auth });
   return auth;
 }
 
@@ -50,7 +40,8 @@ describe('CategoryScreen', () => {
     expect(screen.getByText('Indias Last minut App')).toBeTruthy();
 
     fireEvent.press(screen.getByText('Oils & Ghee'));
-    fireEvent.press(await screen.findByText('Opened'));
+    await standInParams('CategoryProduct');
+    fireEvent.press(screen.getByText('back'));
     expect(await screen.findByTestId('home.category-skeleton')).toBeTruthy();
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
     expect(await screen.findByText('Oils & Ghee', {}, { timeout: 3000 })).toBeTruthy();

@@ -1,6 +1,6 @@
-import { CataloguePage } from './home/CataloguePage';
-import { CategorySections } from './home/CategorySections';
-import { useCatalogueLoad } from './home/useCatalogueLoad';
+import { CataloguePage } from './components/page/CataloguePage';
+import { CategorySections } from './components/page/CategorySections';
+import { useCatalogueLoad } from './components/page/useCatalogueLoad';
 
 /** The whole catalogue as sections, one per main category, without banners. */
 export function CategoryScreen() {

@@ -1,20 +1,21 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { useNavigation, useRoute } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { ApiService } from '../../api/ApiService';
 import type { Category } from '../../api/records';
 import type { ResponseEnvelope } from '../../api/request';
-import { settings } from '../../app/config';
+import { settings } from '../../config/settings';
 import { keyValueStore } from '../../platform/keyValueStore';
+import { untilHandled } from '../../../test/appRequests';
 import { CATALOGUE, HOME_LOAD, ok, refused, scriptCatalogue } from '../../../test/homeFixtures';
 import { fakeAuthOperations, renderInStack } from '../../../test/render';
 import type { Reply } from '../../../test/scriptedBackend';
 import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
+import { StandIn } from '../../../test/standIns';
 import { HomeScreen } from './HomeScreen';
-import { showsBackToTop } from './home/scrollFades';
+import { showsBackToTop } from './components/page/scrollFades';
 
-jest.mock('./home/RollingText', () => ({
+jest.mock('./components/page/RollingText', () => ({
   RollingText: ({ texts }: { texts: string[] }) => {
     const { Text } = require('react-native');
     return <Text>{texts[0]}</Text>;
@@ -24,21 +25,10 @@ jest.mock('./home/RollingText', () => ({
 const scripted = scriptedScreenTest();
 afterEach(() => jest.restoreAllMocks());
 
-/** Stands for a screen opened from home: shows its route and params, and can go back. */
-function OpenedScreen() {
-  const navigation = useNavigation();
-  const route = useRoute();
-  return (
-    <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
-      <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>
-    </Pressable>
-  );
-}
-
 function renderHome(auth = fakeAuthOperations()) {
   return renderInStack(
     { name: 'HomeScreen', component: HomeScreen },
-    ['CategoryProduct', 'Labels', 'Search'].map((name) => ({ name, component: OpenedScreen })),
+    ['CategoryProduct', 'Labels', 'Search'].map((name) => ({ name, component: StandIn })),
     { auth, userProfile: { name: 'Asha' } },
   );
 }
@@ -219,7 +209,7 @@ describe('signing out on an unreadable profile', () => {
     await screen.findByText('Atta, Rice & Dal');
     await untilLoaded();
     await waitFor(() => expect(scripted.backend.paths().filter((path) => path === 'Api/view_profile')).toHaveLength(2));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await untilHandled();
     expect(auth.signOut).not.toHaveBeenCalled();
     expect(log).toEqual([]);
   });
@@ -233,7 +223,7 @@ describe('signing out on an unreadable profile', () => {
     renderHome(auth);
     await waitFor(() => expect(scripted.notices).toContain('Please check your Internet Connection'));
     await waitFor(() => expect(screen.queryByTestId('home.category-skeleton')).toBeNull());
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await untilHandled();
     // The answers that did come are not applied: no "Something Went Wrong", no sign-out.
     expect(scripted.notices).not.toContain('Something Went Wrong');
     expect(auth.signOut).not.toHaveBeenCalled();
@@ -271,7 +261,7 @@ describe('focus changes', () => {
     await waitFor(() => expect(screen.getByText('Oils & Ghee', hidden)).toBeTruthy(), { timeout: 3000 });
     expect(mainLoads()).toBe(2);
 
-    fireEvent.press(screen.getByText(/^CategoryProduct/));
+    fireEvent.press(screen.getByText('back'));
     expect(await screen.findByTestId('home.category-skeleton')).toBeTruthy();
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
     expect(await screen.findByText('Oils & Ghee', {}, { timeout: 3000 })).toBeTruthy();
@@ -281,8 +271,8 @@ describe('focus changes', () => {
 
 describe('the header and the search bar', () => {
   it.each([
-    ['the profile icon opens the profile menu', 'home.profile', 'Labels {}'],
-    ['the search bar opens search', 'home.search', 'Search {}'],
+    ['the profile icon opens the profile menu', 'home.profile', 'Labels null'],
+    ['the search bar opens search', 'home.search', 'Search null'],
   ])('%s', async (_case, testID, opened) => {
     await renderLoadedHome();
     fireEvent.press(screen.getByTestId(testID));

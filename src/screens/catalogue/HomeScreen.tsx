@@ -1,18 +1,15 @@
-import { useIsFocused } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useCallback } from 'react';
 
 import { useAuth } from '../../app/auth/AuthContext';
-import { CataloguePage } from './home/CataloguePage';
-import { checkProfile } from './home/checkProfile';
-import { HomeContent } from './home/HomeContent';
+import { useFocusLoad } from '../../components';
+import { CataloguePage } from './components/page/CataloguePage';
+import { checkProfile } from './components/page/checkProfile';
+import { HomeContent } from './components/page/HomeContent';
 
 /** The first screen of a signed-in customer; the profile is checked again on every change of focus. */
 export function HomeScreen() {
   const { authContext } = useAuth();
-  const focused = useIsFocused();
-  useEffect(() => {
-    void checkProfile(authContext);
-  }, [focused, authContext]);
+  useFocusLoad(useCallback((isCurrent) => checkProfile(authContext, isCurrent), [authContext]));
 
   return (
     <CataloguePage>

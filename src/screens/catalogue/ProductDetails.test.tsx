@@ -1,10 +1,12 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import type { CartLine, ProductDetail } from '../../api/records';
+import { untilHandled } from '../../../test/appRequests';
 import { cartAnswer, cartLine, OK, REFUSED, sentTo, untilSent } from '../../../test/cartFixtures';
-import { listAnswer, ParamsProbe, product } from '../../../test/catalogueFixtures';
+import { listAnswer, product } from '../../../test/catalogueFixtures';
+import { StandIn } from '../../../test/standIns';
 import { renderInStack } from '../../../test/render';
 import { type Reply } from '../../../test/scriptedBackend';
 import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
@@ -75,14 +77,14 @@ describe('loading', () => {
       );
     }
     renderInStack({ name: 'ProductDetails', component: DetailsWithExit, params: { productId: 12, catId: 7, subCatId: 's2' } }, [
-      { name: 'Other', component: ParamsProbe },
+      { name: 'Other', component: StandIn },
     ]);
     await screen.findByText('Aloo Bhujia');
     await untilSent(scripted.backend, 'Api/view_cart', 2);
     fireEvent.press(screen.getByText('Leave'));
-    fireEvent.press(await screen.findByText('Probe back'));
+    fireEvent.press(await screen.findByText('back'));
     await screen.findByText('Aloo Bhujia');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    await untilHandled();
     expect(scripted.backend.paths().filter((path) => path !== 'Api/view_cart')).toEqual(['Api/product_detail', 'Api/product_by_category_subcategory']);
     expect(sentTo(scripted.backend, 'Api/view_cart')).toHaveLength(2);
   });
@@ -167,7 +169,7 @@ describe('quantity and "ADD TO CART"', () => {
     scripted.backend.on('Api/add_to_cart', REFUSED);
     fireEvent.press(screen.getByText('ADD TO CART'));
     await untilSent(scripted.backend, 'Api/add_to_cart');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    await untilHandled();
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
     expect(sentTo(scripted.backend, 'Api/view_cart')).toHaveLength(2);
     expect(auth.updateCartCount).toHaveBeenCalledTimes(1);

@@ -9,13 +9,13 @@ import { listIn, recordIn, type Product, type ProductDetail } from '../../api/re
 import { isNetworkError } from '../../api/envelopeKind';
 import { RESPONSE_SUCCESS } from '../../api/request';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { LoadFailure, LoaderOverlay, NoData, useOneSend } from '../../components';
+import { LoaderOverlay, LoadFailure, NoData, useOneSend } from '../../components';
 import { COLORS, FONT_FAMILY } from '../../theme';
-import { discountPercent } from './discount';
-import { ProductCard } from './ProductCard';
-import { ProductCarousel } from './ProductCarousel';
-import { QuantitySelector } from './QuantitySelector';
-import { useCartSteps } from './useCartSteps';
+import { discountPercent } from './components/discount';
+import { ProductCard } from './components/ProductCard';
+import { ProductCarousel } from './components/ProductCarousel';
+import { QuantitySelector } from './components/QuantitySelector';
+import { useCartSteps } from './components/useCartSteps';
 
 export const PRODUCT_NOT_AVAILABLE = 'Product not available';
 

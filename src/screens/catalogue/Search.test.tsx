@@ -1,7 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { untilHandled } from '../../../test/appRequests';
 import { REFUSED, sentTo, untilSent } from '../../../test/cartFixtures';
-import { listAnswer, ParamsProbe, product } from '../../../test/catalogueFixtures';
+import { listAnswer, product } from '../../../test/catalogueFixtures';
+import { StandIn, standInParams } from '../../../test/standIns';
 import { renderInStack } from '../../../test/render';
 import { type RecordedRequest, type Reply } from '../../../test/scriptedBackend';
 import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
@@ -15,14 +17,13 @@ const echo = (extra: Partial<Record<string, Reply>> = {}) =>
   scripted.backend.on('Api/filter', (request) => extra[nameOf(request)] ?? listAnswer('items', [product(nameOf(request).trim().length, { name: `Found ${nameOf(request)}` })]));
 
 function renderSearch() {
-  return renderInStack({ name: 'Search', component: Search }, [{ name: 'ProductDetails', component: ParamsProbe }]);
+  return renderInStack({ name: 'Search', component: Search }, [{ name: 'ProductDetails', component: StandIn }]);
 }
 
 const field = () => screen.getByPlaceholderText('Search Items...');
 const type = (text: string) => fireEvent.changeText(field(), text);
 const rows = () => screen.queryAllByTestId('search.result');
 const rowNames = () => screen.queryAllByText(/^Found /).map((text) => text.props.children);
-const settle = (ms = 60) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 describe('Search', () => {
   it('a search without an answer offers "Try again" rather than "Oops!", and it searches again', async () => {
@@ -62,7 +63,7 @@ describe('Search', () => {
     expect(nameOf(sentTo(scripted.backend, 'Api/filter')[1]!)).toBe('  ');
     expect(screen.queryByTestId('search.spinner')).toBeNull();
     expect(screen.queryByTestId('search.clear')).toBeNull();
-    await settle(200);
+    await untilHandled();
     expect(screen.queryByTestId('search.clear')).toBeNull();
   });
 
@@ -72,7 +73,7 @@ describe('Search', () => {
     type('a');
     await waitFor(() => expect(rowNames()).toEqual(['Found a']));
     type('');
-    await settle();
+    await untilHandled();
     expect(sentTo(scripted.backend, 'Api/filter')).toHaveLength(1);
     expect(rows()).toEqual([]);
   });
@@ -100,7 +101,7 @@ describe('Search', () => {
     type('ab');
     await waitFor(() => expect(rowNames()).toEqual(['Found ab']));
     expect(screen.queryByTestId('search.spinner')).toBeNull();
-    await settle(300);
+    await untilHandled();
     expect(rowNames()).toEqual(['Found ab']);
   });
 
@@ -109,6 +110,6 @@ describe('Search', () => {
     renderSearch();
     type('abcd');
     fireEvent.press(await screen.findByText('Found abcd'));
-    expect(JSON.parse(String((await screen.findByTestId('probe')).props.children))).toEqual({ productId: 4 });
+    expect(await standInParams('ProductDetails')).toEqual({ productId: 4 });
   });
 });

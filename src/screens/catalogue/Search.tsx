@@ -13,7 +13,7 @@ import { RESPONSE_SUCCESS } from '../../api/request';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { LoadFailure } from '../../components';
 import { COLORS, FONT_FAMILY, NO_WEB_FOCUS_RING } from '../../theme';
-import { SearchResultRow } from './SearchResultRow';
+import { SearchResultRow } from './components/SearchResultRow';
 
 const resultKey = (item: Product, index: number) => `${String(item.product_id)}:${index}`;
 

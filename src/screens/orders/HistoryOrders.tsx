@@ -1,5 +1,5 @@
-import { OrderList } from './OrderList';
-import { historyStatusColor } from './orderTexts';
+import { OrderList } from './components/OrderList';
+import { historyStatusColor } from './components/orderTexts';
 
 export function HistoryOrders() {
   return (

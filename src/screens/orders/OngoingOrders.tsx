@@ -1,5 +1,5 @@
-import { OrderList } from './OrderList';
-import { ongoingStatusColor } from './orderTexts';
+import { OrderList } from './components/OrderList';
+import { ongoingStatusColor } from './components/orderTexts';
 
 export function OngoingOrders() {
   return <OrderList listField="ongoing_orders" statusColor={ongoingStatusColor} emptyTitle="No Orders Found !!" emptyTitleWhileLoading />;

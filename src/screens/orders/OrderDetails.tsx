@@ -1,6 +1,5 @@
-import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiService } from '../../api/ApiService';
@@ -9,11 +8,10 @@ import { listIn, type OrderDetail, type OrderItem } from '../../api/records';
 import { isNetworkError } from '../../api/envelopeKind';
 import { RESPONSE_SUCCESS } from '../../api/request';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { LoadFailure, LoaderOverlay, NoData } from '../../components';
+import { LoaderOverlay, LoadFailure, NoData, ProductImage, useFocusLoad, type IsCurrent } from '../../components';
 import { COLORS, FONT_FAMILY } from '../../theme';
-import { ProductImage } from '../catalogue/ProductImage';
-import { DetailLine } from './DetailLine';
-import { detailStatusText, fieldText, shortestTotalText } from './orderTexts';
+import { DetailLine } from './components/DetailLine';
+import { detailStatusText, fieldText, shortestTotalText } from './components/orderTexts';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'OrderDetails'>;
 
@@ -22,14 +20,14 @@ const CASH_ON_DELIVERY = 'Cash on Delivery';
 /** One placed order, read-only; reloaded quietly on every change of focus. */
 export function OrderDetails({ route }: Props) {
   const { orderId } = route.params;
-  const isFocused = useIsFocused();
   const [loading, setLoading] = useState(true);
   const [order, setOrder] = useState<OrderDetail>();
   const [items, setItems] = useState<OrderItem[]>([]);
   const [failed, setFailed] = useState(false);
 
-  const loadOrder = useCallback(async () => {
+  const loadOrder = useCallback(async (isCurrent: IsCurrent) => {
     const envelope = await ApiService.getOrderDetails(orderId);
+    if (!isCurrent()) return;
     if (envelope.success === RESPONSE_SUCCESS) {
       const records = listIn(envelope, 'order', decodeOrderDetail) ?? [];
       setOrder(records[records.length - 1]);
@@ -39,12 +37,10 @@ export function OrderDetails({ route }: Props) {
     setLoading(false);
   }, [orderId]);
 
-  useEffect(() => {
-    void loadOrder();
-  }, [isFocused, loadOrder]);
+  const reload = useFocusLoad(loadOrder);
 
   if (loading) return <LoaderOverlay isLoading />;
-  if (failed && !order) return <LoadFailure onRetry={() => void loadOrder()} />;
+  if (failed && !order) return <LoadFailure onRetry={reload} />;
   if (!order) return <NoData title="Order details not available" />;
 
   const status = detailStatusText(order.order_status);

@@ -1,4 +1,0 @@
-import type { LazyFlow } from './lazyFlow';
-
-/** The two flows, each loaded when it is first drawn. */
-export type Flows = { AuthStack: LazyFlow; MainStack: LazyFlow };

@@ -1,8 +1,0 @@
-// The one persistent key-value store of the app: text values by key.
-export type StoreKey = 'accessToken' | 'userId' | 'fbId' | 'userType';
-
-export type KeyValueStore = {
-  getItem(key: StoreKey): Promise<string | null>;
-  setItem(key: StoreKey, value: string): Promise<void>;
-  removeItem(key: StoreKey): Promise<void>;
-};

@@ -1,0 +1,33 @@
+import { constructFailureResponse, constructNetworkErrorResponse } from '../../../api/request';
+import { formOffsetMove, inRows, loginFailureNotice } from './onboardingRules';
+
+const FALLBACK = 'Something went wrong! Please try again Later ..';
+
+describe('formOffsetMove', () => {
+  it.each([
+    [0, { toValue: 0, duration: 500 }],
+    [300, { toValue: 15, duration: 1000 }],
+    [291, { toValue: 14.55, duration: 1000 }],
+  ])('keyboard height %d → %j', (height, expected) => {
+    const move = formOffsetMove(height);
+    expect(move.duration).toBe(expected.duration);
+    expect(move.toValue).toBeCloseTo(expected.toValue, 10);
+  });
+});
+
+describe('loginFailureNotice', () => {
+  it.each([
+    ['the backend message', { success: 'false' as const, message: 'Your number is blocked' }, 'Your number is blocked'],
+    ['an empty message', { success: 'false' as const, message: ' ' }, FALLBACK],
+    ['a message that is not text', { success: 'false' as const, message: 7 }, FALLBACK],
+    ["the request layer's failure envelope", constructFailureResponse('Token expired'), FALLBACK],
+    ["the request layer's network envelope", constructNetworkErrorResponse(), FALLBACK],
+  ])('%s', (_case, envelope, expected) => {
+    expect(loginFailureNotice(envelope)).toBe(expected);
+  });
+});
+
+it('inRows keeps the order and cuts rows of the given size, the last one shorter', () => {
+  expect(inRows(['a', 'b', 'c', 'd', 'e', 'f'], 4)).toEqual([['a', 'b', 'c', 'd'], ['e', 'f']]);
+  expect(inRows(Array.from({ length: 20 }, (_, i) => i), 4).map((row) => row.length)).toEqual([4, 4, 4, 4, 4]);
+});

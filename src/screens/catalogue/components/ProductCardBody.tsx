@@ -1,0 +1,167 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Amount } from '../../../api/records';
+import { COLORS, FONT_FAMILY, screenHeight } from '../../../theme';
+import type { CardProps } from './cardProps';
+import { cardLine } from './cartStep';
+import { discountPercent } from './discount';
+
+const PICTURE = Math.round(screenHeight * 0.12);
+// Every part has a fixed height, so a card's height is known before it draws (whatever the name,
+// the cart quantity or the face loaded): grids lay out their rows without measuring them.
+const GAP = 6;
+const STEPPER = 28;
+const LINE = 16;
+const NAME_LINES = 3;
+
+/** The height of a card body with the stepper showing; without it the space stays blank below. */
+export const CARD_BODY_HEIGHT = PICTURE + GAP + STEPPER + GAP + NAME_LINES * LINE + 2 * (2 + LINE);
+
+const shown = (value: Amount | undefined) => (value === undefined || value === null ? '' : String(value));
+
+type BodyProps = Omit<CardProps, 'index'> & {
+  /** Opens the product: the picture becomes the card's named control beside (not around) its buttons. */
+  onOpen?: () => void;
+};
+
+/** What both product cards draw: picture, "Add" or the stepper, name, discount and prices. */
+export function ProductCardBody({ item, cartList, addToCart, addQuantity, deleteQuantity, onOpen }: BodyProps) {
+  const { qty, editId } = cardLine(cartList, item.product_id);
+  const productId = item.product_id ?? '';
+  const step = (handler: CardProps['addQuantity']) => () => handler(productId, qty, item.salerate, item.name, editId);
+
+  return (
+    <View style={styles.body}>
+      <View style={styles.pictureArea}>
+        {onOpen ? (
+          <Pressable accessibilityRole="button" accessibilityLabel={item.name} onPress={onOpen} testID="product.open">
+            <Image source={item.image?.[0]} style={styles.picture} contentFit="contain" accessibilityLabel="" />
+          </Pressable>
+        ) : (
+          <Image source={item.image?.[0]} style={styles.picture} contentFit="contain" accessibilityLabel={item.name ?? ''} />
+        )}
+        {qty === 0 && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Add ${item.name ?? 'product'}`}
+            testID="product.add"
+            style={styles.add}
+            onPress={() => addToCart(productId, '1', item.salerate, item.name)}
+          >
+            <Text style={styles.addText}>Add</Text>
+          </Pressable>
+        )}
+      </View>
+      {qty !== 0 && (
+        <View style={styles.stepper}>
+          <Pressable accessibilityRole="button" accessibilityLabel={`One less ${item.name ?? 'product'}`} testID="product.minus" hitSlop={6} style={styles.stepButton} onPress={step(deleteQuantity)}>
+            <Text style={styles.stepSign}>-</Text>
+          </Pressable>
+          <Text style={styles.qty} testID="product.qty">
+            {qty}
+          </Text>
+          <Pressable accessibilityRole="button" accessibilityLabel={`One more ${item.name ?? 'product'}`} testID="product.plus" hitSlop={6} style={styles.stepButton} onPress={step(addQuantity)}>
+            <Text style={styles.stepSign}>+</Text>
+          </Pressable>
+        </View>
+      )}
+      <Text style={styles.name} numberOfLines={3}>
+        {item.name}
+      </Text>
+      <Text style={styles.discount} numberOfLines={1}>
+        {`${discountPercent(item.mrp, item.salerate)}% OFF`}
+      </Text>
+      <Text style={styles.price} numberOfLines={1}>
+        {`₹${shown(item.salerate)} `}
+        <Text style={styles.mrp}>{`MRP ₹${shown(item.mrp)}`}</Text>
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: {
+    height: CARD_BODY_HEIGHT,
+    overflow: 'hidden',
+  },
+  pictureArea: {
+    height: PICTURE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: GAP,
+  },
+  picture: {
+    width: PICTURE,
+    height: PICTURE,
+  },
+  add: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 12,
+    paddingVertical: 3,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: COLORS.PRIMARY,
+    backgroundColor: COLORS.WHITE,
+  },
+  addText: {
+    color: COLORS.PRIMARY,
+    fontFamily: FONT_FAMILY.primaryMedium,
+    fontSize: 12,
+  },
+  stepper: {
+    height: STEPPER,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+    marginBottom: GAP,
+    borderRadius: 6,
+    backgroundColor: COLORS.PRIMARY,
+  },
+  stepButton: {
+    paddingHorizontal: 10,
+    paddingVertical: 2,
+  },
+  stepSign: {
+    color: COLORS.WHITE,
+    fontFamily: FONT_FAMILY.primaryBold,
+    fontSize: 16,
+  },
+  qty: {
+    minWidth: 18,
+    textAlign: 'center',
+    color: COLORS.WHITE,
+    fontFamily: FONT_FAMILY.primaryMedium,
+    fontSize: 13,
+  },
+  name: {
+    height: NAME_LINES * LINE,
+    lineHeight: LINE,
+    color: COLORS.TEXT_COLOR2,
+    fontFamily: FONT_FAMILY.primaryMedium,
+    fontSize: 12,
+  },
+  discount: {
+    marginTop: 2,
+    lineHeight: LINE,
+    color: COLORS.DARK_GREEN,
+    fontFamily: FONT_FAMILY.primarySemiBold,
+    fontSize: 11,
+  },
+  price: {
+    marginTop: 2,
+    lineHeight: LINE,
+    color: COLORS.BLACK,
+    fontFamily: FONT_FAMILY.primarySemiBold,
+    fontSize: 12,
+  },
+  mrp: {
+    color: COLORS.GREY,
+    fontFamily: FONT_FAMILY.primary,
+    fontSize: 11,
+    textDecorationLine: 'line-through',
+  },
+});

@@ -1,0 +1,79 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Carousel } from 'react-native-reanimated-carousel';
+
+import { readQty } from '../../../api/records';
+import { COLORS, useScreenSize } from '../../../theme';
+
+export type CarouselEntry = { image?: string; id: number | string };
+
+/** `name` is the pictures' text alternative. */
+type ProductCarouselProps = { banner: CarouselEntry[]; name?: string };
+
+export const CAROUSEL_INTERVAL_MS = 3000;
+
+/** The product's pictures, turning by themselves and by swipe, with a dot per picture. */
+export function ProductCarousel({ banner, name }: ProductCarouselProps) {
+  const { width } = useScreenSize();
+  const [active, setActive] = useState(0);
+  const frame = { width: width - 10, height: width + 25 };
+
+  if (banner.length === 0) return <View style={{ width, height: frame.height }} testID="carousel.empty" />;
+
+  return (
+    <View>
+      <Carousel
+        data={banner}
+        style={{ width, height: frame.height }}
+        loop
+        autoplay
+        autoplayInterval={CAROUSEL_INTERVAL_MS}
+        onSnapToItem={setActive}
+        renderItem={({ item }) => (
+          <View style={[styles.slide, { width }]}>
+            <Image source={item.image} style={frame} contentFit="contain" accessibilityLabel={name ?? ''} accessibilityIgnoresInvertColors />
+          </View>
+        )}
+        testID="carousel"
+      />
+      <View style={styles.dots}>
+        {banner.map((entry, index) => (
+          <View
+            key={index}
+            style={readQty(entry.id) === active ? styles.activeDot : styles.dot}
+            testID={readQty(entry.id) === active ? 'carousel.dot.active' : 'carousel.dot'}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slide: {
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dots: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+  },
+  dot: {
+    width: 5,
+    height: 5,
+    borderRadius: 2.5,
+    marginHorizontal: 3,
+    backgroundColor: COLORS.LIGHT_GREY,
+  },
+  activeDot: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    marginHorizontal: 3,
+    backgroundColor: COLORS.PRIMARY,
+  },
+});

@@ -1,0 +1,104 @@
+import BottomSheet, {
+  BottomSheetBackdrop,
+  BottomSheetHandle,
+  BottomSheetView,
+  type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
+  type BottomSheetHandleProps,
+} from '@gorhom/bottom-sheet';
+import { useCallback, useId, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+
+import { useSheetFocus } from '../../../platform/sheetFocus';
+import { COLORS, FONT_FAMILY } from '../../../theme';
+
+export type ProductSheetHandle = { close: () => void };
+
+type ProductSheetProps = {
+  title: string;
+  /** Called once the sheet has slid away (a drag down or `close`). */
+  onClosed: () => void;
+  children: ReactNode;
+  ref?: Ref<ProductSheetHandle>;
+  testID?: string;
+};
+
+// On a device a tap on the dimmed screen does not close the sheet; only a drag down does. On
+// the web, where a mouse cannot drag it, a click there closes it (and so does Escape). The
+// dimmed layer is no control of its own for screen readers.
+const renderBackdrop = (props: BottomSheetBackdropProps) => (
+  <BottomSheetBackdrop
+    {...props}
+    appearsOnIndex={0}
+    disappearsOnIndex={-1}
+    pressBehavior={Platform.OS === 'web' ? 'close' : 'none'}
+    accessible={false}
+  />
+);
+
+// The sheet's frame, background and drag handle are for fingers only: none carries a value a
+// screen reader could announce, so none is a slider; the content is the dialog.
+const SheetBackground = ({ style, pointerEvents }: BottomSheetBackgroundProps) => (
+  <View style={[styles.background, style]} pointerEvents={pointerEvents} />
+);
+
+const renderHandle = (props: BottomSheetHandleProps) => (
+  <BottomSheetHandle {...props} accessible={false} accessibilityRole="none" accessibilityLabel="" accessibilityHint="" />
+);
+
+/** A bottom sheet that slides up over the dimmed screen when mounted, with a heading and a divider. */
+export function ProductSheet({ title, onClosed, children, ref, testID }: ProductSheetProps) {
+  const sheet = useRef<BottomSheet>(null);
+  const sheetId = `sheet-${useId()}`;
+  const close = useCallback(() => sheet.current?.close(), []);
+  useImperativeHandle(ref, () => ({ close }), [close]);
+  useSheetFocus(sheetId, close);
+  return (
+    <>
+      {/* Until the sheet has measured itself and starts to slide, its backdrop lets touches through;
+          this layer keeps them off the screen behind from the first frame. */}
+      <View style={StyleSheet.absoluteFill} />
+      <BottomSheet
+        ref={sheet}
+        index={0}
+        enablePanDownToClose
+        onClose={onClosed}
+        backdropComponent={renderBackdrop}
+        handleComponent={renderHandle}
+        backgroundComponent={SheetBackground}
+        accessible={false}
+        accessibilityRole="none"
+        accessibilityLabel=""
+      >
+        <BottomSheetView style={styles.content} testID={testID} nativeID={sheetId} role="dialog" aria-modal aria-label={title}>
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+          <View style={styles.divider} />
+          {children}
+        </BottomSheetView>
+      </BottomSheet>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: {
+    backgroundColor: COLORS.WHITE,
+    borderRadius: 15,
+  },
+  content: {
+    paddingHorizontal: 16,
+    paddingBottom: 24,
+  },
+  title: {
+    color: COLORS.BLACK,
+    fontFamily: FONT_FAMILY.primaryBold,
+    fontSize: 16,
+  },
+  divider: {
+    height: 1,
+    marginVertical: 10,
+    backgroundColor: COLORS.EXTRALIGHT_GREY,
+  },
+});

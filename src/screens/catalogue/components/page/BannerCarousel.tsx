@@ -1,0 +1,35 @@
+import { StyleSheet, View } from 'react-native';
+import { Carousel } from 'react-native-reanimated-carousel';
+
+import type { Banner } from '../../../../api/records';
+import { useScreenSize } from '../../../../theme';
+import { BannerSlide } from './BannerSlide';
+import { BANNER_HEIGHT, BANNER_INSET, CAROUSEL_INSET, DOTS_HEIGHT } from './bannerSize';
+
+const TURN_MS = 3000;
+
+/** The promotional banners, turning by themselves and looping; `banners` is not empty. */
+export function BannerCarousel({ banners }: { banners: Banner[] }) {
+  const { width } = useScreenSize();
+  return (
+    <View style={styles.block} testID="home.banners">
+      <Carousel
+        data={banners}
+        loop
+        autoplay
+        autoplayInterval={TURN_MS}
+        style={{ width: width - CAROUSEL_INSET, height: BANNER_HEIGHT + DOTS_HEIGHT }}
+        // Horizontal drags turn the banners; vertical ones still scroll the page.
+        onConfigurePanGesture={(gesture) => {
+          gesture.activeOffsetX([-10, 10]);
+        }}
+        keyExtractor={(banner, index) => `${String(banner.id)}-${index}`}
+        renderItem={({ item }) => <BannerSlide banner={item} banners={banners} width={width - BANNER_INSET} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { alignItems: 'center', marginVertical: 12 },
+});

@@ -1,0 +1,28 @@
+import { ApiService } from '../../../../api/ApiService';
+import { decodeCategory } from '../../../../api/decodeRecords';
+import { listIn, type Category, type MainCategory } from '../../../../api/records';
+import { RESPONSE_SUCCESS } from '../../../../api/request';
+
+/** Main category id (as text) to its categories. */
+export type CategoryMap = ReadonlyMap<string, Category[]>;
+
+export const mainCategoryKey = (main: MainCategory) => String(main.id);
+
+async function categoriesOf(main: MainCategory): Promise<Category[]> {
+  try {
+    const answer = await ApiService.getCategoryByMainCategoriesId(main.id);
+    return answer.success === RESPONSE_SUCCESS ? (listIn(answer, 'category', decodeCategory) ?? []) : [];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * Asks for the categories of every main category at once and gives the whole map, in list
+ * order, once all have answered; a failed answer, or an error, maps its main category to no
+ * categories and the others still load.
+ */
+export async function loadCategoryMap(mainCategories: readonly MainCategory[]): Promise<CategoryMap> {
+  const entries = await Promise.all(mainCategories.map(async (main) => [mainCategoryKey(main), await categoriesOf(main)] as const));
+  return new Map<string, Category[]>(entries);
+}

@@ -34,3 +34,15 @@ it('shows the network notice when a flow fails to load and draws it once a later
   notices.stop();
   jest.useRealTimers();
 });
+
+it('draws a flow whose code has already loaded at once, without a suspended pass', async () => {
+  const Flow = lazyFlow(async () => () => <Text>the flow</Text>);
+  Flow.preload();
+  await act(async () => {});
+  render(
+    <Suspense fallback={<Text>loading</Text>}>
+      <Flow />
+    </Suspense>,
+  );
+  expect(screen.getByText('the flow')).toBeTruthy();
+});

@@ -51,18 +51,8 @@ it.each([
   scripted.backend.on('Api/view_profile', profileOk);
   scripted.backend.on('Api/view_cart', cart);
   expect(await restore()).toEqual({ type: 'RESTORE_TOKEN', token: 'tok', id: '17', userProfile: PROFILE, cartCount: count });
-  expect(scripted.backend.paths().sort()).toEqual(['Api/view_cart', 'Api/view_profile']);
+  expect(scripted.backend.paths()).toEqual(['Api/view_profile', 'Api/view_cart']);
   expect(scripted.backend.requests.map((r) => r.headers.authorization)).toEqual(['tok', 'tok']);
-});
-
-it('asks for the profile and the cart together', async () => {
-  await store('tok', '17');
-  scripted.backend.on('Api/view_profile', { ...profileOk, delayMs: 300 });
-  scripted.backend.on('Api/view_cart', cartOf(1));
-  const restored = restore();
-  await new Promise((resolve) => setTimeout(resolve, 150));
-  expect(scripted.backend.paths().sort()).toEqual(['Api/view_cart', 'Api/view_profile']);
-  expect(await restored).toMatchObject({ userProfile: PROFILE, cartCount: 1 });
 });
 
 it('a refused profile still asks for the cart, removes userId then accessToken, and keeps this run signed in', async () => {
@@ -71,7 +61,7 @@ it('a refused profile still asks for the cart, removes userId then accessToken, 
   scripted.backend.on('Api/view_profile', { json: { success: 'false', msg: 'Invalid token' } });
   scripted.backend.on('Api/view_cart', cartOf(2));
   expect(await restore()).toEqual({ type: 'RESTORE_TOKEN', token: 'tok', id: '17', userProfile: null, cartCount: 0 });
-  expect(scripted.backend.paths().sort()).toEqual(['Api/view_cart', 'Api/view_profile']);
+  expect(scripted.backend.paths()).toEqual(['Api/view_profile', 'Api/view_cart']);
   await new Promise((resolve) => setImmediate(resolve));
   expect(removed.mock.calls).toEqual([['userId'], ['accessToken']]);
   expect(await keyValueStore.getItem('accessToken')).toBeNull();

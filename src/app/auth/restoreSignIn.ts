@@ -24,9 +24,8 @@ export async function restoreSignIn(
     gathered.id = await keyValueStore.getItem('userId');
     keysRead(Boolean(gathered.token && gathered.id));
     if (gathered.token && gathered.id) {
-      // Asked together: the cart is asked for whatever the profile answer is, and both are
-      // applied once both have answered.
-      const [profileAnswer, cartAnswer] = await Promise.all([ApiService.getUserProfile(), ApiService.getCartList()]);
+      const profileAnswer = await ApiService.getUserProfile();
+      const cartAnswer = await ApiService.getCartList();
       if (profileAnswer.success === RESPONSE_SUCCESS) {
         required(profileAnswer.extraData ?? undefined);
         gathered.userProfile = recordIn(profileAnswer, 'profile', decodeProfile) ?? null;

@@ -3,13 +3,11 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { ApiService } from '../../api/ApiService';
 import type { Category } from '../../api/records';
-import type { ResponseEnvelope } from '../../api/request';
 import { settings } from '../../config/settings';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { untilHandled } from '../../../test/appRequests';
 import { CATALOGUE, HOME_LOAD, ok, refused, scriptCatalogue } from '../../../test/homeFixtures';
 import { fakeAuthOperations, renderInStack } from '../../../test/render';
-import type { Reply } from '../../../test/scriptedBackend';
 import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
 import { StandIn } from '../../../test/standIns';
 import { HomeScreen } from './HomeScreen';
@@ -41,28 +39,18 @@ async function renderLoadedHome() {
   return rendered;
 }
 
-/** The recorded paths with the profile check's own request taken out, sorted: requests asked together may arrive in any order. */
+/** The recorded paths with the profile check's own request (the first profile request) taken out. */
 function contentPaths() {
   const paths = scripted.backend.paths();
   paths.splice(paths.indexOf('Api/view_profile'), 1);
-  return paths.sort();
+  return paths;
 }
-
-/**
- * Answers the profile requests of the first show: the content load asks before the profile
- * check, as a child's effect runs before its parent's.
- */
-function answerProfiles(load: ResponseEnvelope, check: ResponseEnvelope) {
-  jest.spyOn(ApiService, 'getUserProfile').mockResolvedValueOnce(load).mockResolvedValueOnce(check);
-}
-const profileOf = (name: string): ResponseEnvelope => ({ success: 'true', extraData: { profile: { name } } });
-const profileRefused: ResponseEnvelope = { success: 'false', msg: 'refused' };
 
 const opacityOf = (testID: string) => Number(StyleSheet.flatten(screen.getByTestId(testID).props.style).opacity);
 const untilLoaded = () => waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
 
 describe('the first load', () => {
-  it('asks its five requests at once, then shows the sections with their grids and the banners twice', async () => {
+  it('asks one request after another, then shows the sections with their grids and the banners twice', async () => {
     scriptCatalogue(scripted.backend);
     const { auth } = renderHome();
     expect(screen.getByTestId('loader-overlay')).toBeTruthy();
@@ -71,7 +59,7 @@ describe('the first load', () => {
 
     expect(await screen.findByText('Atta, Rice & Dal')).toBeTruthy();
     await untilLoaded();
-    expect(contentPaths()).toEqual([...HOME_LOAD, 'Api/category_by_main_category', 'Api/category_by_main_category'].sort());
+    expect(contentPaths()).toEqual([...HOME_LOAD, 'Api/category_by_main_category', 'Api/category_by_main_category']);
     const mapLoads = scripted.backend.requests.filter((request) => request.path === 'Api/category_by_main_category');
     expect(mapLoads.map((request) => request.fields)).toEqual([[['main_category_id', '1']], [['main_category_id', '2']]]);
     expect(auth.updateUserProfile).toHaveBeenCalledWith({ userProfile: { name: 'Asha' } });
@@ -86,23 +74,6 @@ describe('the first load', () => {
     expect(screen.getAllByTestId('home.banners')).toHaveLength(2);
     expect(screen.queryByTestId('home.banner-skeleton')).toBeNull();
     expect(screen.getByText('Welcome,Asha')).toBeTruthy();
-  });
-
-  it('asks for the categories of every main category together once the main categories are in, none waiting on another', async () => {
-    const slow = (reply: { json: unknown }): Reply => ({ ...reply, delayMs: 300 });
-    scripted.backend.on('Api/main_category', slow(ok('main_category', CATALOGUE.mainCategories)));
-    scripted.backend.on('Api/category', slow(ok('category', [])));
-    scripted.backend.on('Api/banner', slow(ok('banner', [])));
-    scripted.backend.on('Api/view_profile', slow(ok('profile', { name: 'Asha' })));
-    scripted.backend.on('Api/product', slow(ok('product', [])));
-    scripted.backend.on('Api/category_by_main_category', slow(refused));
-    renderHome();
-    // Well before the first answer, every request of the load has been asked.
-    await new Promise((resolve) => setTimeout(resolve, 150));
-    expect(contentPaths()).toEqual([...HOME_LOAD].sort());
-    await waitFor(() => expect(contentPaths()).toContain('Api/category_by_main_category'));
-    await new Promise((resolve) => setTimeout(resolve, 150));
-    expect(contentPaths().filter((path) => path === 'Api/category_by_main_category')).toHaveLength(2);
   });
 
   it('shows every grid at once, when the last category list is in', async () => {
@@ -188,11 +159,12 @@ describe('signing out on an unreadable profile', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it.each([
-    ['the profile check forgets the stored sign-in first', [profileRefused, profileOf('Asha')], ['remove userId', 'remove accessToken', 'remove userType', 'signOut']],
-    ['the content load signs out without forgetting it', [profileOf('Asha'), profileRefused], ['signOut']],
+    ['the profile check forgets the stored sign-in first', [refused, ok('profile', { name: 'Asha' })], ['remove userId', 'remove accessToken', 'remove userType', 'signOut']],
+    ['the content load signs out without forgetting it', [ok('profile', { name: 'Asha' }), refused], ['signOut']],
   ])('%s', async (_case, [checkAnswer, loadAnswer], expected) => {
     scriptCatalogue(scripted.backend);
-    answerProfiles(loadAnswer!, checkAnswer!);
+    scripted.backend.once('Api/view_profile', checkAnswer);
+    scripted.backend.once('Api/view_profile', loadAnswer);
     const auth = fakeAuthOperations();
     auth.signOut.mockImplementation(() => log.push('signOut'));
     renderHome(auth);
@@ -214,21 +186,14 @@ describe('signing out on an unreadable profile', () => {
     expect(log).toEqual([]);
   });
 
-  it('a load whose main categories get no answer keeps the page and shows only the network notice', async () => {
+  it('a load whose first request gets no answer asks nothing more and keeps the page', async () => {
     scriptCatalogue(scripted.backend);
     scripted.backend.on('Api/main_category', { destroy: true });
-    scripted.backend.on('Api/category', refused);
-    answerProfiles(profileRefused, profileOf('Asha'));
-    const auth = fakeAuthOperations();
-    renderHome(auth);
+    renderHome();
     await waitFor(() => expect(scripted.notices).toContain('Please check your Internet Connection'));
     await waitFor(() => expect(screen.queryByTestId('home.category-skeleton')).toBeNull());
     await untilHandled();
-    // The answers that did come are not applied: no "Something Went Wrong", no sign-out.
-    expect(scripted.notices).not.toContain('Something Went Wrong');
-    expect(auth.signOut).not.toHaveBeenCalled();
-    expect(contentPaths()).not.toContain('Api/category_by_main_category');
-    expect(screen.queryAllByTestId('home.section')).toHaveLength(0);
+    expect(contentPaths()).toEqual(['Api/main_category']);
   });
 
   it('signs out even when the store fails to forget a key', async () => {
@@ -237,7 +202,7 @@ describe('signing out on an unreadable profile', () => {
       if (key === 'userId') throw new Error('store unavailable');
     });
     scriptCatalogue(scripted.backend);
-    answerProfiles(profileOf('Asha'), profileRefused);
+    scripted.backend.once('Api/view_profile', refused);
     const auth = fakeAuthOperations();
     auth.signOut.mockImplementation(() => log.push('signOut'));
     renderHome(auth);

@@ -18,11 +18,12 @@ async function categoriesOf(main: MainCategory): Promise<Category[]> {
 }
 
 /**
- * Asks for the categories of every main category at once and gives the whole map, in list
- * order, once all have answered; a failed answer, or an error, maps its main category to no
+ * Asks for the categories of each main category, one after another, and gives the whole
+ * map once all have answered; a failed answer, or an error, maps its main category to no
  * categories and the others still load.
  */
 export async function loadCategoryMap(mainCategories: readonly MainCategory[]): Promise<CategoryMap> {
-  const entries = await Promise.all(mainCategories.map(async (main) => [mainCategoryKey(main), await categoriesOf(main)] as const));
-  return new Map<string, Category[]>(entries);
+  const map = new Map<string, Category[]>();
+  for (const main of mainCategories) map.set(mainCategoryKey(main), await categoriesOf(main));
+  return map;
 }

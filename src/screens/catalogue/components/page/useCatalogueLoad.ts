@@ -30,16 +30,13 @@ export function useCatalogueLoad(page: CatalogueKind) {
     async (isCurrent: IsCurrent) => {
       setCategoriesLoading(true);
       try {
-        // No answer depends on another: all are asked at once, and applied once all have answered.
-        const [mainAnswer, categoryAnswer, bannerAnswer, profileAnswer] = await Promise.all([
-          ApiService.getMainCategories(),
-          ApiService.getCategories(),
-          ApiService.getBannerImages(),
-          ApiService.getUserProfile(),
-          page === 'home' ? ApiService.getItemsList() : undefined,
-        ]);
-        // No answer at all: the page keeps what it shows, without the notices of the answers it lacks.
+        const mainAnswer = await ApiService.getMainCategories();
+        // No answer at all: the page keeps what it shows rather than waiting out every later request too.
         if (isNetworkError(mainAnswer)) return;
+        const categoryAnswer = await ApiService.getCategories();
+        const bannerAnswer = await ApiService.getBannerImages();
+        const profileAnswer = await ApiService.getUserProfile();
+        if (page === 'home') await ApiService.getItemsList();
         const mainList = mainAnswer.success === RESPONSE_SUCCESS ? (listIn(mainAnswer, 'main_category', decodeMainCategory) ?? []) : undefined;
         // The grids' lists are asked for even by an overtaken load; only the latest shows them.
         // Not awaited: the headings show first, all grids together once every list is in.

@@ -2,12 +2,11 @@
 // a category listing and Api/place_order at 100 connections, then the concurrency checks of one customer's
 // changes sent at once. Prints one table. Run: npm --prefix server run bench:databases
 //   (BENCH_REQUESTS requests per operation, default 20000; place_order a fifth of them)
-import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { SERVER_ROOT } from '../server/src/settings.ts';
+import { startProcess, stopProcess } from '../server/test/helpers.ts';
 import { createDatabase, startPostgres } from '../server/test/postgres.ts';
 import { formBody } from './server-customer.ts';
 
@@ -125,31 +124,12 @@ async function checks(base: string, [a, b, c]: Customer[]): Promise<Checks> {
   };
 }
 
-function startBackend(env: Record<string, string>, dir: string): Promise<{ child: ChildProcess; base: string }> {
-  const child = spawn(path.join(SERVER_ROOT, 'node_modules', '.bin', 'tsx'), ['src/main.ts'], {
-    cwd: SERVER_ROOT,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', PICTURE_DIR: path.join(dir, 'pictures'), FIREBASE_PROJECT_ID: PROJECT, ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  return new Promise((resolve, reject) => {
-    const seen = (chunk: Buffer) => {
-      output += chunk.toString();
-      const port = /listening on http:\/\/localhost:(\d+)\//.exec(output)?.[1];
-      if (port) resolve({ child, base: `http://127.0.0.1:${port}/` });
-    };
-    child.stdout.on('data', seen);
-    child.stderr.on('data', seen);
-    child.once('exit', (code) => reject(new Error(`the backend exited with ${code}: ${output}`)));
-  });
-}
-
 type Run = { name: string; figures: Record<string, Figures>; checks: Checks };
 
-async function measure(name: string, env: Record<string, string>, dir: string): Promise<Run> {
-  const backend = await startBackend(env, dir);
+async function measure(name: string, where: { databaseUrl: string; dbPath: string }, env: Record<string, string> = {}): Promise<Run> {
+  const backend = await startProcess(where, env);
   try {
-    const { base } = backend;
+    const base = backend.url;
     const customers: Customer[] = [];
     // 103 customers signed in from four loopback addresses, below the per-address send limit.
     for (let i = 0; i < CONNECTIONS + 3; i += 1) customers.push(await customer(base, String(9700000000 + i), `127.0.0.${2 + (i % 4)}`));
@@ -169,10 +149,7 @@ async function measure(name: string, env: Record<string, string>, dir: string): 
     });
     return { name, figures, checks: await checks(base, customers.slice(CONNECTIONS)) };
   } finally {
-    await new Promise((resolve) => {
-      backend.child.once('exit', resolve);
-      backend.child.kill('SIGTERM');
-    });
+    await stopProcess(backend);
   }
 }
 
@@ -182,9 +159,10 @@ async function main(): Promise<void> {
   const postgres = await startPostgres();
   const runs: Run[] = [];
   try {
-    runs.push(await measure('SQLite, 1 process', { DB_PATH: path.join(dir, 'bench.db'), DATABASE_URL: '' }, dir));
-    runs.push(await measure('PostgreSQL, 1 process', { DATABASE_URL: await createDatabase(postgres.url) }, dir));
-    runs.push(await measure('PostgreSQL, 4 processes', { DATABASE_URL: await createDatabase(postgres.url), WORKERS: '4' }, dir));
+    const dbPath = path.join(dir, 'bench.db');
+    runs.push(await measure('SQLite, 1 process', { databaseUrl: '', dbPath }));
+    runs.push(await measure('PostgreSQL, 1 process', { databaseUrl: await createDatabase(postgres.url), dbPath }));
+    runs.push(await measure('PostgreSQL, 4 processes', { databaseUrl: await createDatabase(postgres.url), dbPath }, { WORKERS: '4' }));
   } finally {
     agent.destroy();
     await postgres.stop();

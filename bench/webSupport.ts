@@ -9,6 +9,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { OFFLINE_CHROMIUM_ARGS } from '../e2e/chromiumFlags';
+
 export const ROOT = path.resolve(__dirname, '..');
 
 export function workDir(): string {
@@ -82,14 +84,7 @@ export function launchChromium(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: [
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
-    ],
+    args: OFFLINE_CHROMIUM_ARGS,
   });
 }
 

@@ -5,6 +5,8 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { OFFLINE_CHROMIUM_ARGS } from './chromiumFlags';
+
 export const APP_URL = required('E2E_APP_URL');
 export const API_URL = required('E2E_API_URL');
 export const OTP_CODE = process.env.EXPO_PUBLIC_OTP_CONFIRMATION_CODE || '1234';
@@ -34,15 +36,7 @@ export async function openApp(options: { width?: number; height?: number } = {})
   const browser = await chromium.launch({
     executablePath: required('CHROMIUM_PATH'),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
-    ],
+    args: ['--disable-gpu', ...OFFLINE_CHROMIUM_ARGS],
   });
   // A context of its own, so a test can open a second tab on the same sign-in.
   const context = await browser.newContext({ viewport: { width: options.width ?? 412, height: options.height ?? 860 } });

@@ -27,6 +27,20 @@ async function addToCart(customer: Customer, productId: number, qty = 1) {
 
 const ADDRESS = { address: 'Flat 4B, Lotus Towers', landmark: 'MG Road', city: 'Pune', state: 'Maharashtra', pin: '411001' };
 
+/** Types `name`, `phone` and the sample address into the address form. */
+async function fillAddressForm(page: Page, name: string, phone: string) {
+  const fields: [string, string][] = [
+    ['Full Name', name],
+    ['Phone Number (+91)', phone],
+    ['Flat No/Building Name', ADDRESS.address],
+    ['Locality/Area/Street', ADDRESS.landmark],
+    ['Pin Code', ADDRESS.pin],
+    ['City', ADDRESS.city],
+    ['State', ADDRESS.state],
+  ];
+  for (const [placeholder, text] of fields) await page.getByPlaceholder(placeholder).fill(text);
+}
+
 async function addAddress(customer: Customer) {
   const fields = { name: customer.name, ...ADDRESS, address_type: '1', mobile: customer.phone };
   const added = await api('Api/add_shipping_address', fields, customer.token);
@@ -87,16 +101,7 @@ describe('main addresses opened directly and reloaded', () => {
     await page.goto(`${APP_URL}address`);
     await page.reload();
     await page.getByText('Type of Address').waitFor(TIMEOUT);
-    const fields: [string, string][] = [
-      ['Full Name', 'Ravi Kumar'],
-      ['Phone Number (+91)', '9876543210'],
-      ['Flat No/Building Name', ADDRESS.address],
-      ['Locality/Area/Street', ADDRESS.landmark],
-      ['Pin Code', ADDRESS.pin],
-      ['City', ADDRESS.city],
-      ['State', ADDRESS.state],
-    ];
-    for (const [placeholder, text] of fields) await page.getByPlaceholder(placeholder).fill(text);
+    await fillAddressForm(page, 'Ravi Kumar', '9876543210');
     await page.getByRole('button', { name: 'Save Address' }).click();
     await page.getByText('Address Added Successfully').waitFor(TIMEOUT);
     await onHome(page);
@@ -207,16 +212,7 @@ describe('a whole journey, sign-in to sign-out', () => {
     await page.getByText('No Addresses Saved !').waitFor(TIMEOUT);
     await check('address book');
     await page.getByRole('button', { name: 'Add Address' }).click();
-    const fields: [string, string][] = [
-      ['Full Name', name],
-      ['Phone Number (+91)', phone],
-      ['Flat No/Building Name', ADDRESS.address],
-      ['Locality/Area/Street', ADDRESS.landmark],
-      ['Pin Code', ADDRESS.pin],
-      ['City', ADDRESS.city],
-      ['State', ADDRESS.state],
-    ];
-    for (const [placeholder, text] of fields) await page.getByPlaceholder(placeholder).fill(text);
+    await fillAddressForm(page, name, phone);
     await check('address form');
     await page.getByRole('button', { name: 'Save Address' }).click();
     await page.getByTestId('address.row').first().waitFor(TIMEOUT);

@@ -2,6 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { keyValueStore } from '../../platform/keyValueStore';
+import { NO_BACKEND_ANSWER } from '../../../test/noBackendAnswer';
 import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
 import { restoreSignIn } from './restoreSignIn';
 
@@ -55,15 +56,16 @@ it.each([
   expect(scripted.backend.requests.map((r) => r.headers.authorization)).toEqual(['tok', 'tok']);
 });
 
-it('a refused profile still asks for the cart, removes userId then accessToken, and keeps this run signed in', async () => {
+const SIGN_IN_KEYS = [['userId'], ['accessToken'], ['fbId'], ['userType']];
+
+it('a refused profile still asks for the cart, forgets every key of the sign-in, and keeps this run signed in', async () => {
   await store('tok', '17');
   const removed = jest.spyOn(keyValueStore, 'removeItem');
   scripted.backend.on('Api/view_profile', { json: { success: 'false', msg: 'Invalid token' } });
   scripted.backend.on('Api/view_cart', cartOf(2));
   expect(await restore()).toEqual({ type: 'RESTORE_TOKEN', token: 'tok', id: '17', userProfile: null, cartCount: 0 });
   expect(scripted.backend.paths()).toEqual(['Api/view_profile', 'Api/view_cart']);
-  await new Promise((resolve) => setImmediate(resolve));
-  expect(removed.mock.calls).toEqual([['userId'], ['accessToken']]);
+  await waitFor(() => expect(removed.mock.calls).toEqual(SIGN_IN_KEYS));
   expect(await keyValueStore.getItem('accessToken')).toBeNull();
   removed.mockRestore();
 });
@@ -75,15 +77,15 @@ it('a failed removal of userId still removes the access token', async () => {
   scripted.backend.on('Api/view_profile', { json: { success: 'false' } });
   scripted.backend.on('Api/view_cart', cartOf(2));
   await restore();
-  await waitFor(() => expect(removed.mock.calls).toEqual([['userId'], ['accessToken']]));
+  await waitFor(() => expect(removed.mock.calls).toEqual(SIGN_IN_KEYS));
   expect(await keyValueStore.getItem('accessToken')).toBeNull();
   removed.mockRestore();
 });
 
-it('an unreachable backend keeps the stored keys and this run signed in', async () => {
+it.each(NO_BACKEND_ANSWER)('%s keeps the stored keys and this run signed in', async (_name, reply) => {
   await store('tok', '17');
-  scripted.backend.on('Api/view_profile', { destroy: true });
-  scripted.backend.on('Api/view_cart', { destroy: true });
+  scripted.backend.on('Api/view_profile', reply);
+  scripted.backend.on('Api/view_cart', reply);
   expect(await restore()).toEqual({ type: 'RESTORE_TOKEN', token: 'tok', id: '17', userProfile: null, cartCount: 0 });
   await new Promise((resolve) => setImmediate(resolve));
   expect([await keyValueStore.getItem('accessToken'), await keyValueStore.getItem('userId')]).toEqual(['tok', '17']);

@@ -1,11 +1,7 @@
 import { ApiService } from '../../api/ApiService';
-import { decodeCartLine, decodeProfile } from '../../api/decodeRecords';
-import { isNetworkError } from '../../api/envelopeKind';
-import { listIn, recordIn } from '../../api/records';
-import { RESPONSE_SUCCESS } from '../../api/request';
-import { keyValueStore } from '../../platform/keyValueStore';
 import { hideSplashScreen } from '../../platform/splashScreen';
 import type { AuthAction } from './authState';
+import { forgetSignIn, readToken, readUserId } from './storedSignIn';
 
 type Restored = Extract<AuthAction, { type: 'RESTORE_TOKEN' }>;
 
@@ -20,25 +16,19 @@ export async function restoreSignIn(
 ): Promise<void> {
   const gathered: Restored = { type: 'RESTORE_TOKEN', token: null, id: null, userProfile: null, cartCount: 0 };
   try {
-    gathered.token = await keyValueStore.getItem('accessToken');
-    gathered.id = await keyValueStore.getItem('userId');
+    gathered.token = await readToken();
+    gathered.id = await readUserId();
     keysRead(Boolean(gathered.token && gathered.id));
     if (gathered.token && gathered.id) {
-      const profileAnswer = await ApiService.getUserProfile();
-      const cartAnswer = await ApiService.getCartList();
-      if (profileAnswer.success === RESPONSE_SUCCESS) {
-        required(profileAnswer.extraData ?? undefined);
-        gathered.userProfile = recordIn(profileAnswer, 'profile', decodeProfile) ?? null;
-        gathered.cartCount =
-          cartAnswer.success === RESPONSE_SUCCESS ? required(listIn(cartAnswer, 'cart', decodeCartLine)).length : 0;
-      } else if (!isNetworkError(profileAnswer)) {
-        // Not awaited: this run keeps the keys it read; the next start finds none. The token
-        // goes even when the id could not be removed.
-        void keyValueStore
-          .removeItem('userId')
-          .catch(() => {})
-          .then(() => keyValueStore.removeItem('accessToken'))
-          .catch(() => {});
+      const profile = await ApiService.getUserProfile();
+      const cart = await ApiService.getCartList();
+      if (profile.kind === 'ok') {
+        gathered.userProfile = required(profile.data.profile);
+        gathered.cartCount = cart.kind === 'ok' ? required(cart.data.cart).length : 0;
+      } else if (profile.kind === 'refused') {
+        // Not awaited: this run keeps the keys it read; the next start finds none. An unreachable
+        // backend forgets nothing.
+        void forgetSignIn();
       }
     }
   } catch {

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiService } from '../../api/ApiService';
-import { RESPONSE_SUCCESS } from '../../api/request';
 import { useAuth } from '../../app/auth/AuthContext';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { IconTextField, LoaderOverlay, PrimaryButton, SOMETHING_WENT_WRONG_FORM, useOneSend } from '../../components';
@@ -39,7 +38,7 @@ export function EditProfile({ navigation, route }: Props) {
     setLoading(true);
     const envelope = await ApiService.setUserProfile(name, email);
     setLoading(false);
-    if (envelope.success === RESPONSE_SUCCESS) {
+    if (envelope.kind === 'ok') {
       showToast('Profile Updated Successfylly...');
       navigation.goBack();
     } else {

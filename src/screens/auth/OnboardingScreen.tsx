@@ -4,7 +4,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiService } from '../../api/ApiService';
-import { RESPONSE_SUCCESS } from '../../api/request';
 import type { AuthStackParamList } from '../../app/navigation/routes';
 import { PrimaryButton, TextField, useKeyboardHeight, useOneSend } from '../../components';
 import { showToast } from '../../platform/toast';
@@ -37,7 +36,7 @@ export function OnboardingScreen({ navigation }: Props) {
       setLoading(true);
       const envelope = await ApiService.setLoginData(number);
       setLoading(false);
-      if (envelope.success === RESPONSE_SUCCESS) {
+      if (envelope.kind === 'ok') {
         navigation.navigate('OtpVerification', { phoneNumber: number });
       } else {
         showToast(loginFailureNotice(envelope));

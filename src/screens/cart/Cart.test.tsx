@@ -3,6 +3,8 @@ import { Modal } from 'react-native';
 
 import { untilHandled } from '../../../test/appRequests';
 import { cartAnswer, cartLine, OK, REFUSED, sentTo, untilSent } from '../../../test/cartFixtures';
+import { NETWORK_NOTICE, NO_BACKEND_ANSWER } from '../../../test/noBackendAnswer';
+import { keyValueStore } from '../../platform/keyValueStore';
 import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
 import { renderInStack } from '../../../test/render';
 import { StandIn, standInParams } from '../../../test/standIns';
@@ -83,15 +85,21 @@ describe('without an answer from the backend', () => {
     expect(sentTo(t.backend, 'Api/view_cart')).toHaveLength(2);
   });
 
-  it('a step ends on the failure after its own request, with no reload behind it', async () => {
-    await loaded([cartLine({ qty: '2' })]);
-    t.backend.on('Api/update_cart', { destroy: true });
+  it.each(NO_BACKEND_ANSWER)('a step ends on the failure after its own request (%s), with no reload behind it, signed in', async (name, reply) => {
+    await keyValueStore.setItem('accessToken', 'tok');
+    await keyValueStore.setItem('userId', '17');
+    const { auth } = await loaded([cartLine({ qty: '2' })]);
+    t.backend.on('Api/update_cart', reply);
 
     fireEvent.press(lineAt(0).getByTestId('cart.line.plus'));
 
     expect(await screen.findByText('Try again')).toBeTruthy();
     expect(overlayShown()).toBe(false);
     expect(sentTo(t.backend, 'Api/view_cart')).toHaveLength(1);
+    // The network notice where no connection was made, the step's own notice always.
+    expect(t.notices).toEqual([...(name === 'no connection' ? [NETWORK_NOTICE] : []), 'Something Went Wrong']);
+    expect(auth.signOut).not.toHaveBeenCalled();
+    expect([await keyValueStore.getItem('accessToken'), await keyValueStore.getItem('userId')]).toEqual(['tok', '17']);
   });
 });
 

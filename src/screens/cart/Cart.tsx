@@ -2,11 +2,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { ApiService } from '../../api/ApiService';
-import { decodeCartLine } from '../../api/decodeRecords';
-import { listIn, readQty, textIn, type CartLine, type Id } from '../../api/records';
-import { isNetworkError } from '../../api/envelopeKind';
-import { RESPONSE_SUCCESS, type ResponseEnvelope } from '../../api/request';
+import { ApiService, type ResultOf } from '../../api/ApiService';
+import { readQty, type CartLine, type Id } from '../../api/records';
+import type { Result } from '../../api/result';
 import { useAuth } from '../../app/auth/AuthContext';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { LoaderOverlay, LoadFailure, NoData, SOMETHING_WENT_WRONG, useFocusLoad, useOneSend, type IsCurrent } from '../../components';
@@ -42,16 +40,16 @@ export function Cart({ navigation }: Props) {
 
   /** Shows a cart answer: the lines, the empty state for a refusal, the failure for no answer at all. */
   const showCart = useCallback(
-    (answer: ResponseEnvelope) => {
-      if (answer.success === RESPONSE_SUCCESS) {
-        const cart = listIn(answer, 'cart', decodeCartLine) ?? [];
+    (answer: ResultOf<'getCartList'>) => {
+      if (answer.kind === 'ok') {
+        const cart = answer.data.cart ?? [];
         setLines(cart);
         authContext.updateCartCount({ cartCount: cart.length });
-        setTotal(textIn(answer, 'cart_total'));
-        setSaving(textIn(answer, 'savings'));
+        setTotal(answer.data.cart_total);
+        setSaving(answer.data.savings);
         setEmpty(false);
         setFailed(false);
-      } else if (isNetworkError(answer)) {
+      } else if (answer.kind === 'unreachable') {
         setFailed(true);
       } else {
         setEmpty(true);
@@ -74,11 +72,11 @@ export function Cart({ navigation }: Props) {
   const reload = useFocusLoad(loadCart);
 
   /** Queues a change behind the earlier ones; the overlay stays up until the last one and its reload are done. */
-  const runStep = (change: () => Promise<ResponseEnvelope | undefined>) => {
+  const runStep = (change: () => Promise<Result<unknown> | undefined>) => {
     const run = async () => {
       const answer = await change();
       // No answer to the change: the screen says so at once rather than waiting on a reload too.
-      if (answer && isNetworkError(answer)) setFailed(true);
+      if (answer && answer.kind === 'unreachable') setFailed(true);
       else showCart(await ApiService.getCartList());
       steps.current.waiting -= 1;
       if (steps.current.waiting === 0) setLoading(false);
@@ -99,13 +97,13 @@ export function Cart({ navigation }: Props) {
     if (qty < MIN_LINE_QTY) return deleteLine(line.edit_id);
     setLines(withQuantity(linesRef.current, line.product_id, qty));
     const answer = await ApiService.setUpdateCart(line.product_id, qty, line.price, line.name, line.edit_id);
-    if (answer.success !== RESPONSE_SUCCESS) showToast(SOMETHING_WENT_WRONG);
+    if (answer.kind !== 'ok') showToast(SOMETHING_WENT_WRONG);
     return answer;
   };
 
   const deleteLine = async (editId: Id | undefined) => {
     const answer = await ApiService.setDeleteItemInCart(editId);
-    if (answer.success !== RESPONSE_SUCCESS) showToast(SOMETHING_WENT_WRONG);
+    if (answer.kind !== 'ok') showToast(SOMETHING_WENT_WRONG);
     return answer;
   };
 
@@ -121,7 +119,7 @@ export function Cart({ navigation }: Props) {
   const deleteConfirmed = () =>
     oneSend(async () => {
       const answer = await deleteLine(lineToDelete);
-      if (answer.success !== RESPONSE_SUCCESS) return;
+      if (answer.kind !== 'ok') return;
       showCart(await ApiService.getCartList());
       setLoading(false);
       setConfirmShown(false);

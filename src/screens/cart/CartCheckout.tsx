@@ -5,7 +5,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiService } from '../../api/ApiService';
-import { RESPONSE_SUCCESS } from '../../api/request';
 import { useAuth } from '../../app/auth/AuthContext';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { LoaderOverlay, SOMETHING_WENT_WRONG, useFocusLoad, useOneSend, type IsCurrent } from '../../components';
@@ -48,7 +47,7 @@ export function CartCheckout({ navigation, route }: Props) {
     if (withoutAddress) return;
     void (async () => {
       const answer = await ApiService.getUserProfile();
-      if (answer.success !== RESPONSE_SUCCESS) showToast('Something went Wrong..');
+      if (answer.kind !== 'ok') showToast('Something went Wrong..');
       setLoading(false);
     })();
   }, [withoutAddress]);
@@ -78,7 +77,7 @@ export function CartCheckout({ navigation, route }: Props) {
     setPlacing(true);
     const answer = await ApiService.setPlaceOrder(PAYMENT_ID, addr?.address_id, PAYMENT_MODE, deliveryDateTime(setdate, settime));
     setPlacing(false);
-    if (answer.success === RESPONSE_SUCCESS) {
+    if (answer.kind === 'ok') {
       showToast('Order Placed Successfully');
       authContext.updateCartCount({ cartCount: 0 });
       navigation.navigate('OrderSuccess');

@@ -3,11 +3,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ApiService } from '../../api/ApiService';
-import { decodeAddress } from '../../api/decodeRecords';
-import { listIn, readQty, type Address } from '../../api/records';
-import { isNetworkError } from '../../api/envelopeKind';
-import { RESPONSE_SUCCESS, type ResponseEnvelope } from '../../api/request';
+import { ApiService, type ResultOf } from '../../api/ApiService';
+import { readQty, type Address } from '../../api/records';
+import type { Result } from '../../api/result';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { LoaderOverlay, LoadFailure, NoData, SOMETHING_WENT_WRONG, useFocusLoad, useOneSend, type IsCurrent } from '../../components';
 import { showToast } from '../../platform/toast';
@@ -34,14 +32,14 @@ export function ViewShippingAddress({ navigation, route }: Props) {
   // While a change is on its way, loads beside it are dropped: the change reloads when done.
   const changing = useRef(false);
 
-  const showAddresses = useCallback((answer: ResponseEnvelope) => {
-    if (answer.success === RESPONSE_SUCCESS) {
-      const list = listIn(answer, 'address', decodeAddress) ?? [];
+  const showAddresses = useCallback((answer: ResultOf<'getShippingAddress'>) => {
+    if (answer.kind === 'ok') {
+      const list = answer.data.address ?? [];
       // A list without a default (or without entries) drops the held one, so a deleted address never reaches checkout.
       setDefaultAddress(findDefaultAddress(list));
       setAddresses(list);
       setFailed(false);
-    } else if (isNetworkError(answer)) {
+    } else if (answer.kind === 'unreachable') {
       setFailed(true);
     } else {
       showToast('No Data');
@@ -65,12 +63,12 @@ export function ViewShippingAddress({ navigation, route }: Props) {
 
   /** Sends a change; on success `then` runs before the reload, on failure the notice shows. */
   const oneSend = useOneSend();
-  const change = (send: () => Promise<ResponseEnvelope>, then?: () => void) => oneSend(() => sendChange(send, then));
-  const sendChange = async (send: () => Promise<ResponseEnvelope>, then?: () => void) => {
+  const change = (send: () => Promise<Result<unknown>>, then?: () => void) => oneSend(() => sendChange(send, then));
+  const sendChange = async (send: () => Promise<Result<unknown>>, then?: () => void) => {
     changing.current = true;
     setLoading(true);
     const answer = await send();
-    if (answer.success === RESPONSE_SUCCESS) {
+    if (answer.kind === 'ok') {
       then?.();
       const reloaded = await ApiService.getShippingAddress();
       changing.current = false;

@@ -3,10 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { ApiService } from '../../api/ApiService';
-import { decodeCartLine, decodeProduct, decodeSubCategory } from '../../api/decodeRecords';
-import { listIn, type Id, type Product, type SubCategory } from '../../api/records';
-import { isNetworkError } from '../../api/envelopeKind';
-import { RESPONSE_SUCCESS } from '../../api/request';
+import { type Id, type Product, type SubCategory } from '../../api/records';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { LoaderOverlay, LoadFailure } from '../../components';
 import { showToast } from '../../platform/toast';
@@ -64,7 +61,7 @@ export function CategoryProduct() {
       setSelectedId(id);
       const answer = await ApiService.getProductListByCatIdandSubCatId(catId, id);
       if (selected.current !== id) return;
-      setProducts(answer.success === RESPONSE_SUCCESS ? (listIn(answer, 'items', decodeProduct) ?? []) : []);
+      setProducts(answer.kind === 'ok' ? (answer.data.items ?? []) : []);
     },
     [catId],
   );
@@ -77,7 +74,7 @@ export function CategoryProduct() {
 
   const firstLoad = useCallback(async () => {
     const subAnswer = await ApiService.getSubCategoriesByCatId(catId);
-    if (isNetworkError(subAnswer)) {
+    if (subAnswer.kind === 'unreachable') {
       // No answer is no proof of an empty category: stay and offer another try.
       if (alive.current) setFailed(true);
       setLoading(false);
@@ -86,7 +83,7 @@ export function CategoryProduct() {
     const cartAnswer = await ApiService.getCartList();
     if (!alive.current) return;
     setFailed(false);
-    const list = subAnswer.success === RESPONSE_SUCCESS ? listIn(subAnswer, 'subcategory', decodeSubCategory) : undefined;
+    const list = subAnswer.kind === 'ok' ? subAnswer.data.subcategory : undefined;
     if (list && list.length > 0) {
       setSubCategories(list);
       void select(list[0]?.id);
@@ -96,7 +93,7 @@ export function CategoryProduct() {
       if (navigation.canGoBack()) navigation.goBack();
       else navigation.navigate('Home');
     }
-    if (cartAnswer.success === RESPONSE_SUCCESS) setCartList(listIn(cartAnswer, 'cart', decodeCartLine) ?? []);
+    if (cartAnswer.kind === 'ok') setCartList(cartAnswer.data.cart ?? []);
     setLoading(false);
   }, [catId, navigation, select, setCartList]);
 
@@ -109,11 +106,11 @@ export function CategoryProduct() {
   const applySort = async () => {
     const id = selected.current;
     const answer = await ApiService.getFilterData('0', catId, id, sortChoice);
-    if (answer.success !== RESPONSE_SUCCESS) {
+    if (answer.kind !== 'ok') {
       showToast(NO_PRODUCTS);
       return;
     }
-    if (selected.current === id) setProducts(listIn(answer, 'items', decodeProduct) ?? []);
+    if (selected.current === id) setProducts(answer.data.items ?? []);
     sortSheet.current?.close();
   };
 

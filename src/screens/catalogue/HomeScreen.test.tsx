@@ -8,6 +8,7 @@ import { keyValueStore } from '../../platform/keyValueStore';
 import { untilHandled } from '../../../test/appRequests';
 import { CATALOGUE, HOME_LOAD, ok, refused, scriptCatalogue } from '../../../test/homeFixtures';
 import { fakeAuthOperations, renderInStack } from '../../../test/render';
+import { NO_BACKEND_ANSWER } from '../../../test/noBackendAnswer';
 import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
 import { StandIn } from '../../../test/standIns';
 import { HomeScreen } from './HomeScreen';
@@ -159,7 +160,7 @@ describe('signing out on an unreadable profile', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it.each([
-    ['the profile check forgets the stored sign-in first', [refused, ok('profile', { name: 'Asha' })], ['remove userId', 'remove accessToken', 'remove userType', 'signOut']],
+    ['the profile check forgets the stored sign-in first', [refused, ok('profile', { name: 'Asha' })], ['remove userId', 'remove accessToken', 'remove fbId', 'remove userType', 'signOut']],
     ['the content load signs out without forgetting it', [ok('profile', { name: 'Asha' }), refused], ['signOut']],
   ])('%s', async (_case, [checkAnswer, loadAnswer], expected) => {
     scriptCatalogue(scripted.backend);
@@ -173,9 +174,9 @@ describe('signing out on an unreadable profile', () => {
     expect(auth.updateUserProfile).toHaveBeenCalledTimes(1);
   });
 
-  it('an unreachable backend during the check and the load keeps the customer signed in and the keys stored', async () => {
+  it.each(NO_BACKEND_ANSWER)('%s during the check and the load keeps the customer signed in and the keys stored', async (_name, reply) => {
     scriptCatalogue(scripted.backend);
-    scripted.backend.on('Api/view_profile', { destroy: true });
+    scripted.backend.on('Api/view_profile', reply);
     const auth = fakeAuthOperations();
     renderHome(auth);
     await screen.findByText('Atta, Rice & Dal');
@@ -184,7 +185,7 @@ describe('signing out on an unreadable profile', () => {
     await untilHandled();
     expect(auth.signOut).not.toHaveBeenCalled();
     expect(log).toEqual([]);
-  });
+    });
 
   it('a load whose first request gets no answer asks nothing more and keeps the page', async () => {
     scriptCatalogue(scripted.backend);
@@ -206,7 +207,7 @@ describe('signing out on an unreadable profile', () => {
     const auth = fakeAuthOperations();
     auth.signOut.mockImplementation(() => log.push('signOut'));
     renderHome(auth);
-    await waitFor(() => expect(log).toEqual(['remove userId', 'remove accessToken', 'remove userType', 'signOut']));
+    await waitFor(() => expect(log).toEqual(['remove userId', 'remove accessToken', 'remove fbId', 'remove userType', 'signOut']));
   });
 });
 

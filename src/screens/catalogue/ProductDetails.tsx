@@ -4,10 +4,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiService } from '../../api/ApiService';
-import { decodeCartLine, decodeProduct, decodeProductDetail } from '../../api/decodeRecords';
-import { listIn, recordIn, type Product, type ProductDetail } from '../../api/records';
-import { isNetworkError } from '../../api/envelopeKind';
-import { RESPONSE_SUCCESS } from '../../api/request';
+import { type Product, type ProductDetail } from '../../api/records';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { LoaderOverlay, LoadFailure, NoData, useOneSend } from '../../components';
 import { COLORS, FONT_FAMILY } from '../../theme';
@@ -38,18 +35,18 @@ export function ProductDetails() {
   // Product, then its similar products, then the cart; opened from the search there is no category.
   const detailLoad = useCallback(async () => {
     const detail = await ApiService.getProductDetails(productId);
-    setFailed(isNetworkError(detail));
-    if (isNetworkError(detail)) {
+    setFailed(detail.kind === 'unreachable');
+    if (detail.kind === 'unreachable') {
       // No answer: the rest would wait out the time limit as well.
       setLoading(false);
       return;
     }
     const similarAnswer = await ApiService.getProductListByCatSubcatId(catId ?? '', subCatId ?? '');
     const cart = await ApiService.getCartList();
-    if (detail.success === RESPONSE_SUCCESS) setProduct(recordIn(detail, 'productdetail', decodeProductDetail));
+    if (detail.kind === 'ok') setProduct(detail.data.productdetail);
     setLoading(false);
-    if (similarAnswer.success === RESPONSE_SUCCESS) setSimilar(listIn(similarAnswer, 'items', decodeProduct) ?? []);
-    if (cart.success === RESPONSE_SUCCESS) setCartList(listIn(cart, 'cart', decodeCartLine) ?? []);
+    if (similarAnswer.kind === 'ok') setSimilar(similarAnswer.data.items ?? []);
+    if (cart.kind === 'ok') setCartList(cart.data.cart ?? []);
   }, [productId, catId, subCatId, setCartList]);
 
   // At the first show only (the params of a shown product do not change); a regained focus loads nothing.
@@ -64,7 +61,7 @@ export function ProductDetails() {
       setAdding(true);
       const answer = await ApiService.setAddToCart(productId, chosen, product?.salerate, product?.name);
       setAdding(false);
-      if (answer.success === RESPONSE_SUCCESS) void reloadCart(false);
+      if (answer.kind === 'ok') void reloadCart(false);
     });
 
   const banner = useMemo(() => (product?.images ?? []).map((image, id) => ({ image, id })), [product]);

@@ -6,10 +6,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, Vi
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiService } from '../../api/ApiService';
-import { decodeProduct } from '../../api/decodeRecords';
-import { listIn, type Product } from '../../api/records';
-import { isNetworkError } from '../../api/envelopeKind';
-import { RESPONSE_SUCCESS } from '../../api/request';
+import { type Product } from '../../api/records';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { LoadFailure } from '../../components';
 import { COLORS, FONT_FAMILY, NO_WEB_FOCUS_RING } from '../../theme';
@@ -42,11 +39,11 @@ export function Search() {
     const answer = await ApiService.getFilterData(text, '0', '0', '0');
     if (ticket !== newest.current) return;
     setSearching(false);
-    const found = answer.success === RESPONSE_SUCCESS;
-    setResults(found ? (listIn(answer, 'items', decodeProduct) ?? []) : []);
+    const found = answer.kind === 'ok';
+    setResults(found ? (answer.data.items ?? []) : []);
     // No answer is no proof that nothing matches.
-    setUnanswered(isNetworkError(answer));
-    setNoResult(!found && !isNetworkError(answer));
+    setUnanswered(answer.kind === 'unreachable');
+    setNoResult(answer.kind === 'refused');
   };
 
   const open = useCallback(

@@ -3,10 +3,7 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiService } from '../../api/ApiService';
-import { decodeOrderDetail, decodeOrderItem } from '../../api/decodeRecords';
-import { listIn, type OrderDetail, type OrderItem } from '../../api/records';
-import { isNetworkError } from '../../api/envelopeKind';
-import { RESPONSE_SUCCESS } from '../../api/request';
+import { type OrderDetail, type OrderItem } from '../../api/records';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { LoaderOverlay, LoadFailure, NoData, ProductImage, useFocusLoad, type IsCurrent } from '../../components';
 import { COLORS, FONT_FAMILY } from '../../theme';
@@ -28,12 +25,12 @@ export function OrderDetails({ route }: Props) {
   const loadOrder = useCallback(async (isCurrent: IsCurrent) => {
     const envelope = await ApiService.getOrderDetails(orderId);
     if (!isCurrent()) return;
-    if (envelope.success === RESPONSE_SUCCESS) {
-      const records = listIn(envelope, 'order', decodeOrderDetail) ?? [];
+    if (envelope.kind === 'ok') {
+      const records = envelope.data.order ?? [];
       setOrder(records[records.length - 1]);
-      setItems(listIn(envelope, 'products', decodeOrderItem) ?? []);
+      setItems(envelope.data.products ?? []);
     }
-    setFailed(isNetworkError(envelope));
+    setFailed(envelope.kind === 'unreachable');
     setLoading(false);
   }, [orderId]);
 

@@ -4,9 +4,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiService } from '../../../api/ApiService';
-import { decodeCartLine } from '../../../api/decodeRecords';
-import { listIn } from '../../../api/records';
-import { RESPONSE_SUCCESS } from '../../../api/request';
 import { useAuth } from '../../../app/auth/AuthContext';
 import type { MainStackParamList } from '../../../app/navigation/routes';
 import { COLORS, FONT_FAMILY } from '../../../theme';
@@ -37,11 +34,11 @@ export function ViewCartBar() {
   useEffect(() => {
     void (async () => {
       const answer = await ApiService.getCartList();
-      if (answer.success === RESPONSE_SUCCESS) {
-        const lines = listIn(answer, 'cart', decodeCartLine) ?? [];
+      if (answer.kind === 'ok') {
+        const lines = answer.data.cart ?? [];
         authContext.updateCartCount({ cartCount: lines.length });
         if (lines[0] !== undefined) setPicture(lines[0].image);
-      } else {
+      } else if (answer.kind === 'refused') {
         authContext.updateCartCount({ cartCount: 0 });
         setPicture(undefined);
       }

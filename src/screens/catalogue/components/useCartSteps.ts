@@ -1,9 +1,7 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { ApiService } from '../../../api/ApiService';
-import { decodeCartLine } from '../../../api/decodeRecords';
-import { listIn, readQty, type Amount, type CartLine, type Id } from '../../../api/records';
-import { RESPONSE_SUCCESS } from '../../../api/request';
+import { readQty, type Amount, type CartLine, type Id } from '../../../api/records';
 import { useAuth } from '../../../app/auth/AuthContext';
 import { SOMETHING_WENT_WRONG, useOneSend } from '../../../components';
 import { showToast } from '../../../platform/toast';
@@ -55,8 +53,8 @@ export function useCartSteps(options: Options) {
   const reloadCart = useCallback(
     async (hold: boolean) => {
       const answer = await ApiService.getCartList();
-      if (answer.success !== RESPONSE_SUCCESS) return;
-      const lines = listIn(answer, 'cart', decodeCartLine) ?? [];
+      if (answer.kind !== 'ok') return;
+      const lines = answer.data.cart ?? [];
       if (hold) setCartList(lines);
       latest.current.authContext.updateCartCount({ cartCount: lines.length });
     },
@@ -68,7 +66,7 @@ export function useCartSteps(options: Options) {
       const { setLoading } = latest.current.options;
       setLoading(true);
       const answer = await ApiService.setDeleteItemInCart(editId);
-      if (answer.success !== RESPONSE_SUCCESS) {
+      if (answer.kind !== 'ok') {
         showToast(FAILED_TO_REMOVE);
         setLoading(false);
         return;
@@ -103,7 +101,7 @@ export function useCartSteps(options: Options) {
       addToCart: (productId, qty, salerate, name) =>
         oneSend(async () => {
           const answer = await ApiService.setAddToCart(productId, qty, salerate, name);
-          if (answer.success === RESPONSE_SUCCESS) await reloadCart(true);
+          if (answer.kind === 'ok') await reloadCart(true);
           else showToast(SOMETHING_WENT_WRONG);
         }, String(productId)),
       addQuantity: (productId, qty, salerate, name, editId) => {
@@ -119,7 +117,7 @@ export function useCartSteps(options: Options) {
         setCartList(withQuantity(cartRef.current, productId, plan.qty));
         inOrder(productId, async () => {
           const answer = await ApiService.setUpdateCart(productId, plan.qty, salerate, name, editId);
-          if (answer.success !== RESPONSE_SUCCESS) showToast(SOMETHING_WENT_WRONG);
+          if (answer.kind !== 'ok') showToast(SOMETHING_WENT_WRONG);
         });
       },
     }),

@@ -3,10 +3,7 @@ import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { ApiService } from '../../../api/ApiService';
-import { decodeOrder } from '../../../api/decodeRecords';
-import { listIn, type Order } from '../../../api/records';
-import { isNetworkError } from '../../../api/envelopeKind';
-import { RESPONSE_SUCCESS } from '../../../api/request';
+import { type Order } from '../../../api/records';
 import type { MainStackParamList } from '../../../app/navigation/routes';
 import { LoaderOverlay, LoadFailure, NoData, useFocusLoad, type IsCurrent } from '../../../components';
 import { COLORS } from '../../../theme';
@@ -34,9 +31,9 @@ export function OrderList({ listField, statusColor, emptyTitle, emptyTitleWhileL
       const envelope = await ApiService.getAllOrders();
       if (!isCurrent()) return;
       // No answer keeps the orders shown; only an answer replaces them.
-      const unanswered = isNetworkError(envelope);
+      const unanswered = envelope.kind === 'unreachable';
       setFailed(unanswered);
-      if (!unanswered) setOrders(envelope.success === RESPONSE_SUCCESS ? (listIn(envelope, listField, decodeOrder) ?? []) : []);
+      if (!unanswered) setOrders(envelope.kind === 'ok' ? (envelope.data[listField] ?? []) : []);
       setIsLoading(false);
       setRefreshing(false);
     },

@@ -1,7 +1,6 @@
 import { ApiService } from '../../../../api/ApiService';
-import { decodeCategory } from '../../../../api/decodeRecords';
-import { listIn, type Category, type MainCategory } from '../../../../api/records';
-import { RESPONSE_SUCCESS } from '../../../../api/request';
+import type { Category, MainCategory } from '../../../../api/records';
+import { reportDropped } from '../../../../platform/reportDropped';
 
 /** Main category id (as text) to its categories. */
 export type CategoryMap = ReadonlyMap<string, Category[]>;
@@ -11,8 +10,9 @@ export const mainCategoryKey = (main: MainCategory) => String(main.id);
 async function categoriesOf(main: MainCategory): Promise<Category[]> {
   try {
     const answer = await ApiService.getCategoryByMainCategoriesId(main.id);
-    return answer.success === RESPONSE_SUCCESS ? (listIn(answer, 'category', decodeCategory) ?? []) : [];
-  } catch {
+    return answer.kind === 'ok' ? (answer.data.category ?? []) : [];
+  } catch (error) {
+    reportDropped('category list', error);
     return [];
   }
 }

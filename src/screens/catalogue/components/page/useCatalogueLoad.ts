@@ -1,10 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { ApiService } from '../../../../api/ApiService';
-import { decodeBanner, decodeMainCategory, decodeProfile } from '../../../../api/decodeRecords';
-import { isNetworkError } from '../../../../api/envelopeKind';
-import { listIn, recordIn, type Banner, type MainCategory } from '../../../../api/records';
-import { RESPONSE_SUCCESS } from '../../../../api/request';
+import type { Banner, MainCategory } from '../../../../api/records';
 import { useAuth } from '../../../../app/auth/AuthContext';
 import { SOMETHING_WENT_WRONG, useFocusLoad, type IsCurrent } from '../../../../components';
 import { showToast } from '../../../../platform/toast';
@@ -32,12 +29,12 @@ export function useCatalogueLoad(page: CatalogueKind) {
       try {
         const mainAnswer = await ApiService.getMainCategories();
         // No answer at all: the page keeps what it shows rather than waiting out every later request too.
-        if (isNetworkError(mainAnswer)) return;
+        if (mainAnswer.kind === 'unreachable') return;
         const categoryAnswer = await ApiService.getCategories();
         const bannerAnswer = await ApiService.getBannerImages();
         const profileAnswer = await ApiService.getUserProfile();
         if (page === 'home') await ApiService.getItemsList();
-        const mainList = mainAnswer.success === RESPONSE_SUCCESS ? (listIn(mainAnswer, 'main_category', decodeMainCategory) ?? []) : undefined;
+        const mainList = mainAnswer.kind === 'ok' ? (mainAnswer.data.main_category ?? []) : undefined;
         // The grids' lists are asked for even by an overtaken load; only the latest shows them.
         // Not awaited: the headings show first, all grids together once every list is in.
         if (mainList) void loadCategoryMap(mainList).then((map) => isCurrent() && setCategoryMap(map));
@@ -45,17 +42,15 @@ export function useCatalogueLoad(page: CatalogueKind) {
 
         // Unlike checkProfile, a refusal here signs out but keeps the stored sign-in: forgetting
         // it is the profile check's job, which HomeScreen runs on the same focus change.
-        if (profileAnswer.success === RESPONSE_SUCCESS) {
-          authContext.updateUserProfile({ userProfile: recordIn(profileAnswer, 'profile', decodeProfile) ?? null });
-        } else if (!isNetworkError(profileAnswer)) {
+        if (profileAnswer.kind === 'ok') {
+          authContext.updateUserProfile({ userProfile: profileAnswer.data.profile ?? null });
+        } else if (profileAnswer.kind === 'refused') {
           authContext.signOut();
         }
-        if (page === 'home' && bannerAnswer.success === RESPONSE_SUCCESS) {
-          setBanners(listIn(bannerAnswer, 'banner', decodeBanner) ?? []);
-        }
+        if (page === 'home' && bannerAnswer.kind === 'ok') setBanners(bannerAnswer.data.banner ?? []);
         if (mainList) setMainCategoryList(mainList);
         // The category list itself is not shown; only its failure is.
-        if (categoryAnswer.success !== RESPONSE_SUCCESS) showToast(SOMETHING_WENT_WRONG);
+        if (categoryAnswer.kind !== 'ok') showToast(SOMETHING_WENT_WRONG);
       } catch {
         // An unexpected error skips the rest of this load; the page keeps what it shows.
       } finally {

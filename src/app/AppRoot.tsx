@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { Suspense, useLayoutEffect, useMemo, useReducer, useState } from 'react';
@@ -13,6 +14,7 @@ import { AuthContext } from './auth/AuthContext';
 import { authReducer, createAuthOperations, initialAuthState, isSignedIn } from './auth/authState';
 import { restoreSignIn } from './auth/restoreSignIn';
 import { settingsProblem } from '../config/settings';
+import { createQueryClient } from '../data/queryClient';
 import { forgetAddress } from '../platform/forgetAddress';
 import { flows } from './flows';
 import { documentTitle } from './navigation/documentTitle';
@@ -28,12 +30,16 @@ const WAITS_FOR_FONTS = Platform.OS !== 'web';
 
 export function AppRoot() {
   const [state, dispatch] = useReducer(authReducer, initialAuthState);
+  // The one store of server state for the whole run.
+  const [queryClient] = useState(createQueryClient);
   const [restoring, setRestoring] = useState(true);
   // Built once: screens may hold on to it for the whole run.
   // Signing in starts the main flow at Home, whatever the address showed while signed out.
   const [authContext] = useState(() =>
     createAuthOperations((action) => {
       if (action.type === 'SIGN_IN') forgetAddress();
+      // What was read for the customer leaving goes with them.
+      if (action.type === 'SIGN_OUT') queryClient.clear();
       dispatch(action);
     }),
   );
@@ -48,6 +54,7 @@ export function AppRoot() {
       return;
     }
     void restoreSignIn(
+      queryClient,
       (action) => {
         dispatch(action);
         setRestoring(false);
@@ -55,12 +62,9 @@ export function AppRoot() {
       // The flow's code loads while the restore asks the backend.
       (signedIn) => (signedIn ? MainStack : AuthStack).preload(),
     );
-  }, []);
+  }, [queryClient]);
 
-  const published = useMemo(
-    () => ({ authContext, userProfile: state.userProfile, cartCount: state.cartCount }),
-    [authContext, state.userProfile, state.cartCount],
-  );
+  const published = useMemo(() => ({ authContext, userProfile: state.userProfile }), [authContext, state.userProfile]);
 
   if (settingsProblem) {
     return (
@@ -74,6 +78,7 @@ export function AppRoot() {
     <GestureHandlerRootView style={styles.backdrop} testID="app.backdrop">
       <View style={styles.column} testID="app.column">
         <SafeAreaProvider>
+          <QueryClientProvider client={queryClient}>
           <AuthContext.Provider value={published}>
             {/* Edge to edge: screens draw under a transparent status bar with dark content. */}
             <StatusBar style="dark" />
@@ -96,6 +101,7 @@ export function AppRoot() {
             )}
             <SnackbarHost />
           </AuthContext.Provider>
+          </QueryClientProvider>
         </SafeAreaProvider>
       </View>
     </GestureHandlerRootView>

@@ -4,6 +4,8 @@ import * as SplashScreen from 'expo-splash-screen';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { NO_BACKEND_ANSWER } from '../../../test/noBackendAnswer';
 import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
+import { createQueryClient } from '../../data/queryClient';
+import { cartCountIn } from '../../../test/render';
 import { restoreSignIn } from './restoreSignIn';
 
 const PROFILE = { name: 'Asha', phone: '9876543210', email: 'asha@example.in' };
@@ -23,10 +25,14 @@ async function restore() {
     // The splash screen is already down when the record is applied.
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
   });
-  await restoreSignIn(dispatch);
+  const client = createQueryClient();
+  await restoreSignIn(client, dispatch);
   expect(dispatch).toHaveBeenCalledTimes(1);
   expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
-  return dispatch.mock.calls[0]?.[0];
+  // The record applied, and the count of the cart the screens then read.
+  const applied = { ...(dispatch.mock.calls[0]?.[0] as object), cartCount: cartCountIn(client) };
+  client.clear();
+  return applied;
 }
 
 async function store(token: string | null, id: string | null) {

@@ -1,4 +1,7 @@
+import type { QueryClient } from '@tanstack/react-query';
+
 import { ApiService } from '../../api/ApiService';
+import { CART_KEY, reloadCart } from '../../data/cart';
 import { hideSplashScreen } from '../../platform/splashScreen';
 import type { AuthAction } from './authState';
 import { forgetSignIn, readToken, readUserId } from './storedSignIn';
@@ -11,29 +14,32 @@ type Restored = Extract<AuthAction, { type: 'RESTORE_TOKEN' }>;
  * which flow the restore will most likely end in.
  */
 export async function restoreSignIn(
+  client: QueryClient,
   dispatch: (action: Restored) => void,
   keysRead: (signedIn: boolean) => void = () => {},
 ): Promise<void> {
-  const gathered: Restored = { type: 'RESTORE_TOKEN', token: null, id: null, userProfile: null, cartCount: 0 };
+  const gathered: Restored = { type: 'RESTORE_TOKEN', token: null, id: null, userProfile: null };
   try {
     gathered.token = await readToken();
     gathered.id = await readUserId();
     keysRead(Boolean(gathered.token && gathered.id));
     if (gathered.token && gathered.id) {
       const profile = await ApiService.getUserProfile();
-      const cart = await ApiService.getCartList();
+      // The cart's answer becomes the cart every screen reads, and its count.
+      const cart = await reloadCart(client);
       if (profile.kind === 'ok') {
         gathered.userProfile = required(profile.data.profile);
-        gathered.cartCount = cart.kind === 'ok' ? required(cart.data.cart).length : 0;
+        if (cart.kind === 'ok') required(cart.data.cart);
       } else if (profile.kind === 'refused') {
         // Not awaited: this run keeps the keys it read; the next start finds none. An unreachable
         // backend forgets nothing.
         void forgetSignIn();
+        client.removeQueries({ queryKey: CART_KEY });
       }
     }
   } catch {
-    // Stop where it failed and apply what was gathered, with no cart count.
-    gathered.cartCount = 0;
+    // Stop where it failed and apply what was gathered, with no cart.
+    client.removeQueries({ queryKey: CART_KEY });
   }
   hideSplashScreen();
   dispatch(gathered);

@@ -1,14 +1,15 @@
 import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiService } from '../../api/ApiService';
-import { useAuth } from '../../app/auth/AuthContext';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { LoaderOverlay, SOMETHING_WENT_WRONG, useFocusLoad, useOneSend, type IsCurrent } from '../../components';
 import { showToast } from '../../platform/toast';
+import { emptyCart } from '../../data/cart';
 import { COLORS, FONT_FAMILY } from '../../theme';
 import { addressLine, hasId } from './components/addresses';
 import { deliveryDateTime, workOutBill } from './components/bill';
@@ -25,7 +26,7 @@ const PAYMENT_MODE = 'Cash on Delivery';
 
 export function CartCheckout({ navigation, route }: Props) {
   const { addr, setdate, settime } = route.params ?? {};
-  const { authContext } = useAuth();
+  const client = useQueryClient();
   const [loading, setLoading] = useState(true);
   // The cart is read again whenever checkout gains focus (it may have changed meanwhile, in
   // this tab or another), so the bill shown is the one the order is charged.
@@ -55,12 +56,12 @@ export function CartCheckout({ navigation, route }: Props) {
   const readCart = useCallback(
     async (isCurrent: IsCurrent) => {
       if (withoutAddress) return;
-      const read = await loadCartTotals();
+      const read = await loadCartTotals(client);
       if (!isCurrent()) return;
       if (read) setTotals(read);
       setCartRead(true);
     },
-    [withoutAddress],
+    [withoutAddress, client],
   );
   useFocusLoad(readCart, { gainedOnly: true });
 
@@ -79,7 +80,7 @@ export function CartCheckout({ navigation, route }: Props) {
     setPlacing(false);
     if (answer.kind === 'ok') {
       showToast('Order Placed Successfully');
-      authContext.updateCartCount({ cartCount: 0 });
+      emptyCart(client);
       navigation.navigate('OrderSuccess');
     } else {
       showToast(SOMETHING_WENT_WRONG);

@@ -1,5 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -19,6 +20,7 @@ type Props = NativeStackScreenProps<MainStackParamList, 'ViewShippingAddress'>;
 
 export function ViewShippingAddress({ navigation, route }: Props) {
   const { setdate, settime } = route.params ?? {};
+  const client = useQueryClient();
   // The totals travel in memory; opened afresh from a browser address, they are read from the cart.
   const [{ cartTotal, cartSaving }, setTotals] = useState<CartTotalTexts>({
     cartTotal: route.params?.cartTotal,
@@ -58,8 +60,8 @@ export function ViewShippingAddress({ navigation, route }: Props) {
 
   useEffect(() => {
     if (totalsKnown) return;
-    void loadCartTotals().then((read) => read && setTotals(read));
-  }, [totalsKnown]);
+    void loadCartTotals(client).then((read) => read && setTotals(read));
+  }, [totalsKnown, client]);
 
   /** Sends a change; on success `then` runs before the reload, on failure the notice shows. */
   const oneSend = useOneSend();

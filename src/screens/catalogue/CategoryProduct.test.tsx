@@ -6,7 +6,7 @@ import { untilHandled } from '../../../test/appRequests';
 import { cartAnswer, cartLine, OK, REFUSED, sentTo, untilSent } from '../../../test/cartFixtures';
 import { listAnswer, product, subCategory } from '../../../test/catalogueFixtures';
 import { opener, StandIn, standInParams } from '../../../test/standIns';
-import { renderInStack } from '../../../test/render';
+import { cartCountIn, renderInStack } from '../../../test/render';
 import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
 import type { CartLine } from '../../api/records';
 import { CategoryProduct } from './CategoryProduct';
@@ -170,7 +170,7 @@ describe('sort and filter sheets', () => {
 
 describe('cart steps on the tiles', () => {
   it('removing the last unit while the third sub category is shown ends on the first, with the cart reloaded', async () => {
-    const { auth } = await loaded([cartLine({ product_id: '31', qty: '1', edit_id: 'e31' })]);
+    const { queryClient } = await loaded([cartLine({ product_id: '31', qty: '1', edit_id: 'e31' })]);
     pressEntry('Biscuits');
     await waitFor(() => expect(tileIds()).toEqual(['product.tile.31']));
     scripted.backend.on('Api/delete_item_in_cart', OK);
@@ -182,7 +182,7 @@ describe('cart steps on the tiles', () => {
     expect(fieldsOf('Api/delete_item_in_cart')).toEqual([['edit_id', 'e31']]);
     expect(sentTo(scripted.backend, 'Api/update_cart')).toHaveLength(0);
     expect(sentTo(scripted.backend, 'Api/subcategory_by_category_id')).toHaveLength(2);
-    expect(auth.updateCartCount).toHaveBeenCalledWith({ cartCount: 0 });
+    expect(cartCountIn(queryClient)).toBe(0);
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
 import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
@@ -6,6 +7,7 @@ import { ApiService } from '../../api/ApiService';
 import { type Id, type Product, type SubCategory } from '../../api/records';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { LoaderOverlay, LoadFailure } from '../../components';
+import { reloadCart } from '../../data/cart';
 import { showToast } from '../../platform/toast';
 import { COLORS, useScreenSize } from '../../theme';
 import { ChipsRow } from './components/ChipsRow';
@@ -66,10 +68,10 @@ export function CategoryProduct() {
     [catId],
   );
 
-  const { cartList, setCartList, handlers } = useCartSteps({
+  const client = useQueryClient();
+  const { cartList, handlers } = useCartSteps({
     setLoading,
     reloadScreen: () => void firstLoad(),
-    holdCartAfterRemove: true,
   });
 
   const firstLoad = useCallback(async () => {
@@ -80,7 +82,7 @@ export function CategoryProduct() {
       setLoading(false);
       return;
     }
-    const cartAnswer = await ApiService.getCartList();
+    await reloadCart(client, { keepOnRefusal: true });
     if (!alive.current) return;
     setFailed(false);
     const list = subAnswer.kind === 'ok' ? subAnswer.data.subcategory : undefined;
@@ -93,9 +95,8 @@ export function CategoryProduct() {
       if (navigation.canGoBack()) navigation.goBack();
       else navigation.navigate('Home');
     }
-    if (cartAnswer.kind === 'ok') setCartList(cartAnswer.data.cart ?? []);
     setLoading(false);
-  }, [catId, navigation, select, setCartList]);
+  }, [catId, navigation, select, client]);
 
   useFocusEffect(
     useCallback(() => {

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +8,7 @@ import { ApiService } from '../../api/ApiService';
 import { type Product, type ProductDetail } from '../../api/records';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { LoaderOverlay, LoadFailure, NoData, useOneSend } from '../../components';
+import { reloadCart } from '../../data/cart';
 import { COLORS, FONT_FAMILY } from '../../theme';
 import { discountPercent } from './components/discount';
 import { ProductCard } from './components/ProductCard';
@@ -26,10 +28,10 @@ export function ProductDetails() {
   const [chosen, setChosen] = useState(1);
   const [failed, setFailed] = useState(false);
 
-  const { cartList, setCartList, handlers, reloadCart } = useCartSteps({
+  const client = useQueryClient();
+  const { cartList, handlers } = useCartSteps({
     setLoading,
     reloadScreen: () => void detailLoad(),
-    holdCartAfterRemove: false,
   });
 
   // Product, then its similar products, then the cart; opened from the search there is no category.
@@ -42,18 +44,17 @@ export function ProductDetails() {
       return;
     }
     const similarAnswer = await ApiService.getProductListByCatSubcatId(catId ?? '', subCatId ?? '');
-    const cart = await ApiService.getCartList();
+    await reloadCart(client, { keepOnRefusal: true });
     if (detail.kind === 'ok') setProduct(detail.data.productdetail);
     setLoading(false);
     if (similarAnswer.kind === 'ok') setSimilar(similarAnswer.data.items ?? []);
-    if (cart.kind === 'ok') setCartList(cart.data.cart ?? []);
-  }, [productId, catId, subCatId, setCartList]);
+  }, [productId, catId, subCatId, client]);
 
   // At the first show only (the params of a shown product do not change); a regained focus loads nothing.
   useEffect(() => {
     void detailLoad();
-    void reloadCart(false);
-  }, [detailLoad, reloadCart]);
+    void reloadCart(client, { keepOnRefusal: true });
+  }, [detailLoad, client]);
 
   const oneSend = useOneSend();
   const addToCart = () =>
@@ -61,7 +62,7 @@ export function ProductDetails() {
       setAdding(true);
       const answer = await ApiService.setAddToCart(productId, chosen, product?.salerate, product?.name);
       setAdding(false);
-      if (answer.kind === 'ok') void reloadCart(false);
+      if (answer.kind === 'ok') void reloadCart(client, { keepOnRefusal: true });
     });
 
   const banner = useMemo(() => (product?.images ?? []).map((image, id) => ({ image, id })), [product]);

@@ -4,7 +4,7 @@ import { CancelledError, useQuery, type QueryClient } from '@tanstack/react-quer
 
 import { ApiService, type PayloadOf } from '../api/ApiService';
 import type { CartLine } from '../api/records';
-import { answered, UnreachableError, type Answer } from './queryClient';
+import { answered, askAnew, UnreachableError, type Answer } from './queryClient';
 
 export const CART_KEY = ['cart'] as const;
 
@@ -38,14 +38,13 @@ export type CartLoad = CartAnswer | { kind: 'unreachable' } | { kind: 'overtaken
  * so does a refusal with `keepOnRefusal` (the reload after a step on a product card).
  */
 export async function reloadCart(client: QueryClient, { keepOnRefusal = false } = {}): Promise<CartLoad> {
-  await client.cancelQueries({ queryKey: CART_KEY, exact: true });
   const queryFn = async (): Promise<CartAnswer> => {
     const answer = answered(await ApiService.getCartList());
     const held = client.getQueryData<CartAnswer>(CART_KEY);
     return answer.kind === 'refused' && keepOnRefusal && held !== undefined ? held : answer;
   };
   try {
-    return await client.fetchQuery({ queryKey: CART_KEY, queryFn, staleTime: 0 });
+    return await askAnew(client, CART_KEY, queryFn);
   } catch (error) {
     if (error instanceof UnreachableError) return { kind: 'unreachable' };
     if (error instanceof CancelledError) return { kind: 'overtaken' };

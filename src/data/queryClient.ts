@@ -1,4 +1,4 @@
-import { QueryClient } from '@tanstack/react-query';
+import { QueryClient, type QueryKey } from '@tanstack/react-query';
 
 import type { Refused, Result } from '../api/result';
 
@@ -42,4 +42,13 @@ export function createQueryClient(): QueryClient {
       mutations: { retry: false, networkMode: 'always' },
     },
   });
+}
+
+/**
+ * Asks for a query's answer now, even when one is on its way: that one is overtaken and the
+ * library drops its answer (its caller's promise rejects with a CancelledError).
+ */
+export async function askAnew<T>(client: QueryClient, queryKey: QueryKey, queryFn: () => Promise<T>): Promise<T> {
+  await client.cancelQueries({ queryKey, exact: true });
+  return client.fetchQuery({ queryKey, queryFn, staleTime: 0 });
 }

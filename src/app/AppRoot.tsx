@@ -14,6 +14,8 @@ import { AuthContext } from './auth/AuthContext';
 import { authReducer, createAuthOperations, initialAuthState, isSignedIn } from './auth/authState';
 import { restoreSignIn } from './auth/restoreSignIn';
 import { settingsProblem } from '../config/settings';
+import { keepAnswers, restoreKept } from '../data/keep';
+import { keepProfile } from '../data/profile';
 import { createQueryClient } from '../data/queryClient';
 import { forgetAddress } from '../platform/forgetAddress';
 import { flows } from './flows';
@@ -40,6 +42,7 @@ export function AppRoot() {
       if (action.type === 'SIGN_IN') forgetAddress();
       // What was read for the customer leaving goes with them.
       if (action.type === 'SIGN_OUT') queryClient.clear();
+      if (action.type === 'USER_PROFILE') keepProfile(queryClient, action.userProfile);
       dispatch(action);
     }),
   );
@@ -53,15 +56,23 @@ export function AppRoot() {
       hideSplashScreen();
       return;
     }
-    void restoreSignIn(
-      queryClient,
-      (action) => {
-        dispatch(action);
-        setRestoring(false);
-      },
-      // The flow's code loads while the restore asks the backend.
-      (signedIn) => (signedIn ? MainStack : AuthStack).preload(),
-    );
+    let stopKeeping = () => {};
+    void (async () => {
+      // What was kept is read back first: the restore may fall back on it, and home draws it at once.
+      await restoreKept(queryClient);
+      stopKeeping = keepAnswers(queryClient);
+      await restoreSignIn(
+        queryClient,
+        (action) => {
+          if (action.userProfile !== null) keepProfile(queryClient, action.userProfile);
+          dispatch(action);
+          setRestoring(false);
+        },
+        // The flow's code loads while the restore asks the backend.
+        (signedIn) => (signedIn ? MainStack : AuthStack).preload(),
+      );
+    })();
+    return () => stopKeeping();
   }, [queryClient]);
 
   const published = useMemo(() => ({ authContext, userProfile: state.userProfile }), [authContext, state.userProfile]);

@@ -2,6 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { ApiService } from '../../api/ApiService';
 import { CART_KEY, reloadCart } from '../../data/cart';
+import { keptProfile } from '../../data/profile';
 import { hideSplashScreen } from '../../platform/splashScreen';
 import type { AuthAction } from './authState';
 import { forgetSignIn, readToken, readUserId } from './storedSignIn';
@@ -31,10 +32,13 @@ export async function restoreSignIn(
         gathered.userProfile = required(profile.data.profile);
         if (cart.kind === 'ok') required(cart.data.cart);
       } else if (profile.kind === 'refused') {
-        // Not awaited: this run keeps the keys it read; the next start finds none. An unreachable
-        // backend forgets nothing.
+        // Not awaited: this run keeps the keys it read; the next start finds none, and nothing
+        // read for this customer is kept.
+        client.clear();
         void forgetSignIn();
-        client.removeQueries({ queryKey: CART_KEY });
+      } else {
+        // No answer: the profile kept from an earlier visit stands in, and nothing is forgotten.
+        gathered.userProfile = keptProfile(client);
       }
     }
   } catch {

@@ -1,7 +1,9 @@
 // The sign-in kept on the phone, owned here alone: saved after the code check and registration,
 // read at start-up, forgotten at sign-out and when the backend refuses the profile.
+import { forgetKept } from '../../data/keep';
 import { keyValueStore } from '../../platform/keyValueStore';
 import type { StoreKey } from '../../platform/keyValueStore.types';
+import { reportDropped } from '../../platform/reportDropped';
 
 /**
  * Every key of the stored sign-in, in the order they are forgotten. Nothing writes `userType`
@@ -26,8 +28,9 @@ export const readToken = () => keyValueStore.getItem('accessToken');
 export const readUserId = () => keyValueStore.getItem('userId');
 
 /**
- * Removes every key of the stored sign-in, one after another; a key that cannot be removed does
- * not keep the others (the token goes even when the id stays). True when all are gone.
+ * Removes every key of the stored sign-in, one after another, and then what was kept for the
+ * customer; a key that cannot be removed does not keep the others (the token goes even when
+ * the id stays). True when all are gone.
  */
 export async function forgetSignIn(): Promise<boolean> {
   let all = true;
@@ -38,5 +41,6 @@ export async function forgetSignIn(): Promise<boolean> {
       all = false;
     }
   }
+  await forgetKept().catch((error: unknown) => reportDropped('kept answers', error));
   return all;
 }

@@ -4,6 +4,9 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { ApiService } from '../../api/ApiService';
 import type { Category } from '../../api/records';
 import { settings } from '../../config/settings';
+import { OUT_OF_DATE_TEXT } from '../../components';
+import { categoryListsKey, pageKey } from '../../data/catalogue';
+import { createQueryClient } from '../../data/queryClient';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { untilHandled } from '../../../test/appRequests';
 import { CATALOGUE, HOME_LOAD, ok, refused, scriptCatalogue } from '../../../test/homeFixtures';
@@ -208,6 +211,38 @@ describe('signing out on an unreadable profile', () => {
     auth.signOut.mockImplementation(() => log.push('signOut'));
     renderHome(auth);
     await waitFor(() => expect(log).toEqual(['remove userId', 'remove accessToken', 'remove fbId', 'remove userType', 'signOut']));
+  });
+});
+
+describe('a returning customer', () => {
+  it('sees what was kept at once, while the requests run in order, then the new answers', async () => {
+    const queryClient = createQueryClient();
+    queryClient.setQueryData(pageKey('home'), { mainCategories: [{ id: 1, main_category_name: 'Kept Kitchen' }], banners: CATALOGUE.banners });
+    queryClient.setQueryData(categoryListsKey([{ id: 1 }]), { '1': [{ id: 19, category_name: 'Kept Dal', icon: '' }] });
+    scriptCatalogue(scripted.backend);
+    scripted.backend.on('Api/main_category', { ...ok('main_category', CATALOGUE.mainCategories), delayMs: 300 });
+    renderInStack({ name: 'HomeScreen', component: HomeScreen }, [], { queryClient });
+
+    expect(screen.getByText('Kept Kitchen')).toBeTruthy();
+    expect(screen.getByText('Kept Dal')).toBeTruthy();
+    expect(screen.queryByTestId('loader-overlay')).toBeNull();
+    expect(screen.queryByTestId('home.category-skeleton')).toBeNull();
+
+    expect(await screen.findByText('Atta, Rice & Dal', {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.queryByText('Kept Kitchen')).toBeNull();
+    expect(contentPaths()).toEqual([...HOME_LOAD, 'Api/category_by_main_category', 'Api/category_by_main_category']);
+  });
+
+  it('with the backend down keeps what was kept, with the out-of-date line', async () => {
+    const queryClient = createQueryClient();
+    queryClient.setQueryData(pageKey('home'), { mainCategories: [{ id: 1, main_category_name: 'Kept Kitchen' }], banners: [] });
+    scripted.backend.on('Api/main_category', { body: 'Bad Gateway', status: 502, contentType: 'text/plain' });
+    scripted.backend.on('Api/view_profile', { body: 'Bad Gateway', status: 502, contentType: 'text/plain' });
+    renderInStack({ name: 'HomeScreen', component: HomeScreen }, [], { queryClient });
+
+    expect(await screen.findByText(OUT_OF_DATE_TEXT)).toBeTruthy();
+    expect(screen.getByText('Kept Kitchen')).toBeTruthy();
+    expect(contentPaths()).toEqual(['Api/main_category']);
   });
 });
 

@@ -7,6 +7,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppErrorBoundary } from '../components/AppErrorBoundary';
 import { SnackbarHost } from '../platform/SnackbarHost';
 import { hideSplashScreen } from '../platform/splashScreen';
 import { CAMPTON_FONTS, COLORS, COLUMN_WIDTH, FONT_FAMILY } from '../theme';
@@ -88,32 +89,34 @@ export function AppRoot() {
   return (
     <GestureHandlerRootView style={styles.backdrop} testID="app.backdrop">
       <View style={styles.column} testID="app.column">
-        <SafeAreaProvider>
-          <QueryClientProvider client={queryClient}>
-          <AuthContext.Provider value={published}>
-            {/* Edge to edge: screens draw under a transparent status bar with dark content. */}
-            <StatusBar style="dark" />
-            {/* No flow is drawn while restoring, so only the flow the restore picks is loaded. */}
-            {restoring ? null : (
-              <Suspense fallback={null}>
-                {isSignedIn(state) ? (
-                  <NavigationContainer key="main" linking={mainLinking} documentTitle={documentTitle}>
-                    <MainStack />
-                  </NavigationContainer>
-                ) : (
-                  <NavigationContainer key="auth" documentTitle={documentTitle}>
-                    <AuthStack />
-                  </NavigationContainer>
+        <AppErrorBoundary>
+          <SafeAreaProvider>
+            <QueryClientProvider client={queryClient}>
+              <AuthContext.Provider value={published}>
+                {/* Edge to edge: screens draw under a transparent status bar with dark content. */}
+                <StatusBar style="dark" />
+                {/* No flow is drawn while restoring, so only the flow the restore picks is loaded. */}
+                {restoring ? null : (
+                  <Suspense fallback={null}>
+                    {isSignedIn(state) ? (
+                      <NavigationContainer key="main" linking={mainLinking} documentTitle={documentTitle}>
+                        <MainStack />
+                      </NavigationContainer>
+                    ) : (
+                      <NavigationContainer key="auth" documentTitle={documentTitle}>
+                        <AuthStack />
+                      </NavigationContainer>
+                    )}
+                  </Suspense>
                 )}
-              </Suspense>
-            )}
-            {(restoring || (WAITS_FOR_FONTS && !(fontsLoaded || fontError))) && (
-              <View style={styles.restoring} testID="app.restoring" />
-            )}
-            <SnackbarHost />
-          </AuthContext.Provider>
-          </QueryClientProvider>
-        </SafeAreaProvider>
+                {(restoring || (WAITS_FOR_FONTS && !(fontsLoaded || fontError))) && (
+                  <View style={styles.restoring} testID="app.restoring" />
+                )}
+                <SnackbarHost />
+              </AuthContext.Provider>
+            </QueryClientProvider>
+          </SafeAreaProvider>
+        </AppErrorBoundary>
       </View>
     </GestureHandlerRootView>
   );

@@ -8,6 +8,7 @@ export { useKeyboardHeight } from './KeyboardHeightWatcher';
 export { LoadFailure, LOAD_FAILURE_TITLE } from './LoadFailure';
 export { useOneSend } from './useOneSend';
 export { ScreenErrorBoundary } from './ScreenErrorBoundary';
+export { AppErrorBoundary } from './AppErrorBoundary';
 export { SOMETHING_WENT_WRONG, SOMETHING_WENT_WRONG_FORM, STEP_UNANSWERED } from './notices';
 export { useFocusLoad, type IsCurrent } from './useFocusLoad';
 export { useFocusRefetch } from './useFocusRefetch';

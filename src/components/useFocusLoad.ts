@@ -1,6 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
+import { reportDropped } from '../platform/reportDropped';
+
 /** True while the load that was handed it is the latest one and its screen is still there. */
 export type IsCurrent = () => boolean;
 
@@ -18,7 +20,7 @@ export function useFocusLoad(load: (isCurrent: IsCurrent) => Promise<unknown>, {
 
   const reload = useCallback(() => {
     const mine = ++latest.current;
-    void load(() => latest.current === mine).catch(() => undefined);
+    void load(() => latest.current === mine).catch((error: unknown) => reportDropped('screen load', error));
   }, [load]);
 
   useEffect(() => {

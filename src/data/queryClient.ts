@@ -1,6 +1,7 @@
-import { QueryClient, type QueryKey } from '@tanstack/react-query';
+import { QueryCache, QueryClient, type QueryKey } from '@tanstack/react-query';
 
 import type { Refused, Result } from '../api/result';
+import { reportDropped } from '../platform/reportDropped';
 
 /** A day: what is kept for a returning customer is drawn for this long, and no longer. */
 export const KEPT_FOR_MS = 24 * 60 * 60 * 1000;
@@ -31,6 +32,12 @@ export function answered<T>(result: Result<T>): Answer<T> {
  */
 export function createQueryClient(): QueryClient {
   return new QueryClient({
+    // A load that ends in anything but an unreachable backend is a fault of the app: say so while developing.
+    queryCache: new QueryCache({
+      onError: (error) => {
+        if (!(error instanceof UnreachableError)) reportDropped('load', error);
+      },
+    }),
     defaultOptions: {
       queries: {
         retry: false,

@@ -65,7 +65,7 @@ export function AppRoot() {
       await restoreSignIn(
         queryClient,
         (action) => {
-          if (action.userProfile !== null) keepProfile(queryClient, action.userProfile);
+          keepProfile(queryClient, action.userProfile);
           dispatch(action);
           setRestoring(false);
         },

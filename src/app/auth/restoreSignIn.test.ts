@@ -4,6 +4,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { NO_BACKEND_ANSWER } from '../../../test/noBackendAnswer';
 import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
+import { PROFILE_KEY } from '../../data/profile';
 import { createQueryClient } from '../../data/queryClient';
 import { cartCountIn } from '../../../test/render';
 import { restoreSignIn } from './restoreSignIn';
@@ -114,4 +115,31 @@ it('a failed store read still hides the splash screen and applies the keys read 
   expect(await restore()).toEqual({ type: 'RESTORE_TOKEN', token: 'tok', id: null, userProfile: null, cartCount: 0 });
   expect(scripted.backend.requests).toEqual([]);
   read.mockRestore();
+});
+
+describe('a returning customer with a kept profile', () => {
+  it.each([
+    ['an accepted profile replaces it', profileOk, { type: 'USER_PROFILE', userProfile: PROFILE }, ['tok', '17']],
+    ['a refused profile takes it away and forgets the sign-in', { json: { success: 'false' } }, { type: 'USER_PROFILE', userProfile: null }, [null, null]],
+    ['no answer keeps it', { body: 'Bad Gateway', status: 502 }, undefined, ['tok', '17']],
+  ])('is let in at once with it; %s', async (_name, profile, then, keys) => {
+    await store('tok', '17');
+    scripted.backend.on('Api/view_profile', { ...profile, delayMs: 100 });
+    scripted.backend.on('Api/view_cart', cartOf(1));
+    const client = createQueryClient();
+    client.setQueryData(PROFILE_KEY, { name: 'Kept' });
+    const dispatch = jest.fn((_action: unknown) => {});
+    const restoring = restoreSignIn(client, dispatch);
+    await waitFor(() => expect(dispatch).toHaveBeenCalledTimes(1));
+    expect(dispatch).toHaveBeenCalledWith({ type: 'RESTORE_TOKEN', token: 'tok', id: '17', userProfile: { name: 'Kept' } });
+    expect(scripted.backend.paths()).toEqual(['Api/view_profile']);
+    expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+
+    await restoring;
+    expect(scripted.backend.paths()).toEqual(['Api/view_profile', 'Api/view_cart']);
+    expect(dispatch.mock.calls.slice(1)).toEqual(then ? [[then]] : []);
+    await waitFor(async () => expect([await keyValueStore.getItem('accessToken'), await keyValueStore.getItem('userId')]).toEqual(keys));
+    expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+    client.clear();
+  });
 });

@@ -51,7 +51,8 @@ export async function loadPage(
   const mainCategories = main.kind === 'ok' ? (main.data.main_category ?? []) : undefined;
   // The grids' lists are asked for even by an overtaken load; only the latest one's are kept.
   if (mainCategories) {
-    void askAnew(client, categoryListsKey(mainCategories), () => loadCategoryLists(mainCategories)).catch(() => undefined);
+    const key = categoryListsKey(mainCategories);
+    void askAnew(client, key, () => loadCategoryLists(mainCategories, client.getQueryData(key))).catch(() => undefined);
   }
   if (!signal.aborted) {
     effects.profile(profile);
@@ -63,9 +64,10 @@ export async function loadPage(
   };
 }
 
-async function categoriesOf(main: MainCategory): Promise<Category[]> {
+async function categoriesOf(main: MainCategory, held: Category[] | undefined): Promise<Category[]> {
   try {
     const answer = await ApiService.getCategoryByMainCategoriesId(main.id);
+    if (answer.kind === 'unreachable') return held ?? [];
     return answer.kind === 'ok' ? (answer.data.category ?? []) : [];
   } catch (error) {
     reportDropped('category list', error);
@@ -75,11 +77,14 @@ async function categoriesOf(main: MainCategory): Promise<Category[]> {
 
 /**
  * Asks for the categories of each main category, one after another, and gives them all once
- * every one has answered; a failed answer, or an error, gives its main category no categories
- * and the others still load.
+ * every one has answered; a refused answer, or an error, gives its main category no categories
+ * and the others still load. One that gets no answer keeps the categories `held` for it.
  */
-export async function loadCategoryLists(mainCategories: readonly MainCategory[]): Promise<CategoryLists> {
+export async function loadCategoryLists(mainCategories: readonly MainCategory[], held?: CategoryLists): Promise<CategoryLists> {
   const lists: CategoryLists = {};
-  for (const main of mainCategories) lists[mainCategoryKey(main)] = await categoriesOf(main);
+  for (const main of mainCategories) {
+    const key = mainCategoryKey(main);
+    lists[key] = await categoriesOf(main, held?.[key]);
+  }
   return lists;
 }

@@ -48,9 +48,10 @@ export function useCatalogueLoad(page: CataloguePage) {
     enabled: false,
   });
   const shown = pageQuery.data ?? NO_PAGE;
+  const listsKey = categoryListsKey(shown.mainCategories);
   const listsQuery = useQuery({
-    queryKey: categoryListsKey(shown.mainCategories),
-    queryFn: () => loadCategoryLists(shown.mainCategories),
+    queryKey: listsKey,
+    queryFn: () => loadCategoryLists(shown.mainCategories, client.getQueryData(listsKey)),
     enabled: false,
   });
 

@@ -1,3 +1,4 @@
+import type { ComponentProps } from 'react';
 import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { renderAuthStack } from '../../../test/authFlow';
@@ -80,9 +81,9 @@ describe('OnboardingScreen', () => {
 
   it('without a connection the customer sees the network notice first, then the screen\'s own', async () => {
     scripted.backend.on('Api/login', { destroy: true });
-    const WithNotices = () => (
+    const WithNotices = (props: ComponentProps<typeof OnboardingScreen>) => (
       <>
-        <OnboardingScreen />
+        <OnboardingScreen {...props} />
         <SnackbarHost />
       </>
     );

@@ -38,7 +38,7 @@ export function ProfileMenu({ navigation }: Props) {
   const openOrders = () => navigation.popTo('Home', { screen: 'Items_' });
   const rows: { label: string; onPress?: () => void; divider?: boolean }[] = [
     { label: 'Your Orders', onPress: openOrders },
-    { label: 'Address Book', onPress: openOrders, divider: true },
+    { label: 'Address Book', onPress: () => navigation.navigate('ViewShippingAddress', undefined), divider: true },
     { label: 'AboutUs' },
     { label: 'Terms & Privacy' },
   ];

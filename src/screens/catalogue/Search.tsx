@@ -11,7 +11,7 @@ import { listIn, type Product } from '../../api/records';
 import { isNetworkError } from '../../api/envelopeKind';
 import { RESPONSE_SUCCESS } from '../../api/request';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { LoadFailure } from '../../components';
+import { CART_BAR_SPACE, LoadFailure } from '../../components';
 import { COLORS, FONT_FAMILY, NO_WEB_FOCUS_RING } from '../../theme';
 import { SearchResultRow } from './components/SearchResultRow';
 
@@ -112,6 +112,7 @@ export function Search() {
         keyboardShouldPersistTaps="handled"
         onEndReached={() => void loadMore()}
         onEndReachedThreshold={1}
+        contentContainerStyle={styles.listEnd}
         testID="search.results"
         ListFooterComponent={
           unanswered ? (
@@ -131,6 +132,9 @@ export function Search() {
 }
 
 const styles = StyleSheet.create({
+  listEnd: {
+    paddingBottom: CART_BAR_SPACE,
+  },
   screen: {
     flex: 1,
     backgroundColor: COLORS.WHITE,

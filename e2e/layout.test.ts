@@ -1,0 +1,140 @@
+// Nothing covered: at a phone's size and a desktop's, every control of the product details, the
+// lists and the cart, brought into view, can be reached: no bottom bar, view-cart pill or notice
+// lies over it. Screenshots of each screen are left in e2e/artifacts.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { api, APP_URL, createCustomer, openApp, signIn, untilPainted, type App, type Customer } from './support';
+
+const TIMEOUT = { timeout: 20000 };
+
+/**
+ * Every visible control of the page, each scrolled to the middle of its scroll area (or as far as
+ * it goes), that something from outside its own component covers at its centre or a corner; [] when
+ * none is covered.
+ */
+async function coveredControls(page: Page): Promise<string[]> {
+  // As source text: the test runner's compiler would wrap named functions in a helper the page lacks.
+  return page.evaluate<string[]>(`(async () => {
+    const painted = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    const name = (node) =>
+      node ? (node.getAttribute('data-testid') ?? node.getAttribute('aria-label') ?? node.tagName.toLowerCase()) + ' "' + (node.textContent ?? '').trim().slice(0, 30) + '"' : 'nothing';
+    const shown = (node) => {
+      const box = node.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && node.closest('[aria-hidden="true"]') === null && getComputedStyle(node).visibility !== 'hidden';
+    };
+    const controls = [...document.querySelectorAll('[role="button"], [role="radio"], [role="checkbox"], [role="tab"], button, input')].filter(shown);
+    const covered = [];
+    for (const control of controls) {
+      control.scrollIntoView({ block: 'center', inline: 'nearest' });
+      await painted();
+      const box = control.getBoundingClientRect();
+      const inset = Math.min(3, box.width / 4, box.height / 4);
+      const points = [
+        [(box.left + box.right) / 2, (box.top + box.bottom) / 2],
+        [box.left + inset, box.top + inset],
+        [box.right - inset, box.top + inset],
+        [box.left + inset, box.bottom - inset],
+        [box.right - inset, box.bottom - inset],
+      ];
+      for (const [x, y] of points) {
+        const hit = document.elementFromPoint(x, y);
+        // A piece of the control's own component (the "Add" on a tile's picture) is no cover.
+        if (hit === null || !(control.parentElement ?? control).contains(hit)) {
+          covered.push(name(control) + ' under ' + name(hit && (hit.closest('[data-testid]') ?? hit)));
+          break;
+        }
+      }
+    }
+    return covered;
+  })()`);
+}
+
+let customer: Customer;
+before(async () => {
+  customer = await createCustomer('Neha Joshi');
+  // Two lines in the cart: the view-cart pill shows over the lists and details.
+  for (const [id, salerate, name] of [['1', '265', 'Whole Wheat Chakki Atta'], ['2', '349', 'Multigrain Atta']]) {
+    assert.equal((await api('Api/add_to_cart', { product_id: id!, qty: '2', salerate: salerate!, name: name! }, customer.token)).success, 'true');
+  }
+});
+
+for (const [width, height] of [
+  [390, 844],
+  [1280, 800],
+] as const) {
+  describe(`at ${width}×${height}`, () => {
+    let app: App;
+    before(async () => {
+      app = await openApp({ width, height });
+      await signIn(app, customer);
+    });
+    after(() => app.close());
+
+    const screens: [string, string, (page: Page) => Promise<unknown>][] = [
+      ['home', '', (page) => page.getByText(/^Welcome,/).first().waitFor(TIMEOUT)],
+      ['product list', 'category/1', (page) => page.getByTestId('products.grid').getByTestId('product.open').first().waitFor(TIMEOUT)],
+      ['product details', 'product/1', (page) => page.getByText('Similar Products').waitFor(TIMEOUT)],
+      ['cart', 'cart', (page) => page.getByTestId('cart.line').nth(1).waitFor(TIMEOUT)],
+      ['search results', 'search', async (page) => {
+        await page.getByPlaceholder('Search Items...').fill('a');
+        await page.getByTestId('search.result').nth(20).waitFor(TIMEOUT);
+      }],
+      ['ongoing orders', 'orders/ongoing', (page) => page.getByRole('tab', { name: 'On Going', selected: true }).waitFor(TIMEOUT)],
+    ];
+    for (const [screen, address, ready] of screens) {
+      test(`no control of the ${screen} is covered`, async () => {
+        const { page } = app;
+        await page.goto(APP_URL + address);
+        await ready(page);
+        await page.waitForFunction(() => !document.querySelector('[data-testid="loader-overlay"]'), undefined, TIMEOUT);
+        if (screen !== 'cart' && screen !== 'search results') await page.getByTestId('cart-bar').waitFor(TIMEOUT);
+        await page.waitForTimeout(400);
+        await untilPainted(page);
+        await app.shot(`covered-${screen.replace(/ /g, '-')}-${width}`);
+        assert.deepEqual(await coveredControls(page), []);
+        await app.shot(`covered-${screen.replace(/ /g, '-')}-${width}-scrolled`);
+      });
+    }
+
+    test('the quantity selector of product details stands whole above the ADD TO CART bar as the screen opens', async () => {
+      const { page } = app;
+      await page.goto(`${APP_URL}product/2`);
+      await page.getByText('Quantity', { exact: true }).waitFor(TIMEOUT);
+      await untilPainted(page);
+      const selector = await page.getByTestId('details.qty.plus').boundingBox();
+      const bar = await page.getByTestId('details.add').boundingBox();
+      assert.ok(selector && bar, 'selector and bar drawn');
+      assert.ok(selector.y + selector.height <= bar.y, `the selector (to ${selector.y + selector.height}) reaches under the bar (from ${bar.y})`);
+    });
+
+    test('a notice and a screen share no ground: the snackbar stands below every control', async () => {
+      const { page } = app;
+      await page.goto(`${APP_URL}category/1`);
+      await page.getByTestId('products.grid').getByTestId('product.open').first().waitFor(TIMEOUT);
+      // Without a connection for the sort, the network notice shows.
+      await page.route('**/Api/filter', (route) => route.abort('internetdisconnected'));
+      await page.getByRole('button', { name: /Sort/ }).first().click();
+      await page.getByRole('radio', { name: /Price \(low to high\)/ }).click();
+      await page.getByTestId('sort.apply').click();
+      const snackbar = page.getByTestId('snackbar');
+      await snackbar.waitFor(TIMEOUT);
+      await page.keyboard.press('Escape');
+      await page.getByTestId('sort.sheet').waitFor({ state: 'detached', ...TIMEOUT });
+      await untilPainted(page);
+      await app.shot(`covered-notice-${width}`);
+      const notice = await snackbar.boundingBox();
+      assert.ok(notice);
+      const controls = await page.evaluate(() =>
+        [...document.querySelectorAll('[role="button"], [role="tab"]')]
+          .map((node) => node.getBoundingClientRect())
+          .filter((box) => box.width > 0 && box.height > 0)
+          .map((box) => ({ top: box.top, bottom: box.bottom, left: box.left, right: box.right })),
+      );
+      const overlapping = controls.filter((box) => box.bottom > notice.y && box.top < notice.y + notice.height && box.right > notice.x && box.left < notice.x + notice.width);
+      assert.deepEqual(overlapping, []);
+      await page.unroute('**/Api/filter');
+    });
+  });
+}

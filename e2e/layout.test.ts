@@ -24,6 +24,12 @@ async function coveredControls(page: Page): Promise<string[]> {
       const box = node.getBoundingClientRect();
       return box.width > 0 && box.height > 0 && node.closest('[aria-hidden="true"]') === null && getComputedStyle(node).visibility !== 'hidden';
     };
+    // Lists drawn a part at a time draw their ends once scrolled there: the ends are checked.
+    for (const area of document.querySelectorAll('*')) {
+      if (area.scrollHeight > area.clientHeight + 1 && getComputedStyle(area).overflowY !== 'hidden') area.scrollTop = area.scrollHeight;
+    }
+    await painted();
+    await new Promise((resolve) => setTimeout(resolve, 300));
     const controls = [...document.querySelectorAll('[role="button"], [role="radio"], [role="checkbox"], [role="tab"], button, input')].filter(shown);
     const covered = [];
     for (const control of controls) {
@@ -89,7 +95,7 @@ for (const [width, height] of [
         await page.goto(APP_URL + address);
         await ready(page);
         await page.waitForFunction(() => !document.querySelector('[data-testid="loader-overlay"]'), undefined, TIMEOUT);
-        if (screen !== 'cart' && screen !== 'search results') await page.getByTestId('cart-bar').waitFor(TIMEOUT);
+        if (screen !== 'cart') await page.getByTestId('cart-bar').waitFor(TIMEOUT);
         await page.waitForTimeout(400);
         await untilPainted(page);
         await app.shot(`covered-${screen.replace(/ /g, '-')}-${width}`);
@@ -109,32 +115,27 @@ for (const [width, height] of [
       assert.ok(selector.y + selector.height <= bar.y, `the selector (to ${selector.y + selector.height}) reaches under the bar (from ${bar.y})`);
     });
 
-    test('a notice and a screen share no ground: the snackbar stands below every control', async () => {
+    test('a notice and a screen share no ground: the snackbar stands clear of every control', async () => {
       const { page } = app;
-      await page.goto(`${APP_URL}category/1`);
-      await page.getByTestId('products.grid').getByTestId('product.open').first().waitFor(TIMEOUT);
-      // Without a connection for the sort, the network notice shows.
-      await page.route('**/Api/filter', (route) => route.abort('internetdisconnected'));
-      await page.getByRole('button', { name: /Sort/ }).first().click();
-      await page.getByRole('radio', { name: /Price \(low to high\)/ }).click();
-      await page.getByTestId('sort.apply').click();
+      // Without a connection for the cart, the network notice shows over Home.
+      await page.route('**/Api/view_cart', (route) => route.abort('internetdisconnected'));
+      await page.goto(APP_URL);
+      await page.getByText(/^Welcome,/).first().waitFor(TIMEOUT);
       const snackbar = page.getByTestId('snackbar');
       await snackbar.waitFor(TIMEOUT);
-      await page.keyboard.press('Escape');
-      await page.getByTestId('sort.sheet').waitFor({ state: 'detached', ...TIMEOUT });
       await untilPainted(page);
       await app.shot(`covered-notice-${width}`);
       const notice = await snackbar.boundingBox();
       assert.ok(notice);
       const controls = await page.evaluate(() =>
-        [...document.querySelectorAll('[role="button"], [role="tab"]')]
-          .map((node) => node.getBoundingClientRect())
-          .filter((box) => box.width > 0 && box.height > 0)
-          .map((box) => ({ top: box.top, bottom: box.bottom, left: box.left, right: box.right })),
+        [...document.querySelectorAll('[role="button"], [role="tab"], [role="link"]')]
+          .map((node) => ({ text: (node.textContent ?? '').slice(0, 30), box: node.getBoundingClientRect() }))
+          .filter(({ box }) => box.width > 0 && box.height > 0)
+          .map(({ text, box }) => ({ text, top: box.top, bottom: box.bottom, left: box.left, right: box.right })),
       );
-      const overlapping = controls.filter((box) => box.bottom > notice.y && box.top < notice.y + notice.height && box.right > notice.x && box.left < notice.x + notice.width);
-      assert.deepEqual(overlapping, []);
-      await page.unroute('**/Api/filter');
+      const under = controls.filter((box) => box.bottom > notice.y && box.top < notice.y + notice.height && box.right > notice.x && box.left < notice.x + notice.width);
+      assert.deepEqual(under.map((box) => box.text), []);
+      await page.unroute('**/Api/view_cart');
     });
   });
 }

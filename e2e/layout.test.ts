@@ -10,11 +10,18 @@ import { api, APP_URL, createCustomer, openApp, signIn, untilPainted, type App, 
 const TIMEOUT = { timeout: 20000 };
 
 /**
- * Every visible control of the page, each scrolled to the middle of its scroll area (or as far as
- * it goes), that something from outside its own component covers at its centre or a corner; [] when
- * none is covered.
+ * Scrolled to the end, every visible control of the page, each scrolled to the middle of its scroll
+ * area (or as far as it goes), that something from outside its own component covers at its centre
+ * or a corner; [] when none is covered.
  */
 async function coveredControls(page: Page): Promise<string[]> {
+  // Lists drawn a part at a time draw their ends once scrolled there, the way a customer scrolls.
+  const window = page.viewportSize();
+  if (window) await page.mouse.move(window.width / 2, window.height / 2);
+  for (let turn = 0; turn < 15; turn++) {
+    await page.mouse.wheel(0, 5000);
+    await page.waitForTimeout(100);
+  }
   // As source text: the test runner's compiler would wrap named functions in a helper the page lacks.
   return page.evaluate<string[]>(`(async () => {
     const painted = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
@@ -24,15 +31,11 @@ async function coveredControls(page: Page): Promise<string[]> {
       const box = node.getBoundingClientRect();
       return box.width > 0 && box.height > 0 && node.closest('[aria-hidden="true"]') === null && getComputedStyle(node).visibility !== 'hidden';
     };
-    // Lists drawn a part at a time draw their ends once scrolled there: the ends are checked.
-    for (const area of document.querySelectorAll('*')) {
-      if (area.scrollHeight > area.clientHeight + 1 && getComputedStyle(area).overflowY !== 'hidden') area.scrollTop = area.scrollHeight;
-    }
-    await painted();
-    await new Promise((resolve) => setTimeout(resolve, 300));
     const controls = [...document.querySelectorAll('[role="button"], [role="radio"], [role="checkbox"], [role="tab"], button, input')].filter(shown);
     const covered = [];
-    for (const control of controls) {
+    // From the end of the page up: the controls drawn last are the ones near the bars.
+    for (const control of controls.reverse()) {
+      if (!control.isConnected) continue;
       control.scrollIntoView({ block: 'center', inline: 'nearest' });
       await painted();
       const box = control.getBoundingClientRect();
@@ -127,12 +130,20 @@ for (const [width, height] of [
       await app.shot(`covered-notice-${width}`);
       const notice = await snackbar.boundingBox();
       assert.ok(notice);
-      const controls = await page.evaluate(() =>
-        [...document.querySelectorAll('[role="button"], [role="tab"], [role="link"]')]
-          .map((node) => ({ text: (node.textContent ?? '').slice(0, 30), box: node.getBoundingClientRect() }))
-          .filter(({ box }) => box.width > 0 && box.height > 0)
-          .map(({ text, box }) => ({ text, top: box.top, bottom: box.bottom, left: box.left, right: box.right })),
-      );
+      // Each control as far as it can be seen: cut to the scroll areas and frames it lies in.
+      const controls = await page.evaluate<{ text: string; top: number; bottom: number; left: number; right: number }[]>(`
+        [...document.querySelectorAll('[role="button"], [role="tab"], [role="link"]')].map((node) => {
+          const seen = { text: (node.textContent || '').slice(0, 30), ...node.getBoundingClientRect().toJSON() };
+          for (let frame = node.parentElement; frame; frame = frame.parentElement) {
+            if (getComputedStyle(frame).overflow === 'visible') continue;
+            const box = frame.getBoundingClientRect();
+            seen.top = Math.max(seen.top, box.top);
+            seen.bottom = Math.min(seen.bottom, box.bottom);
+            seen.left = Math.max(seen.left, box.left);
+            seen.right = Math.min(seen.right, box.right);
+          }
+          return seen;
+        }).filter((box) => box.bottom > box.top && box.right > box.left)`);
       const under = controls.filter((box) => box.bottom > notice.y && box.top < notice.y + notice.height && box.right > notice.x && box.left < notice.x + notice.width);
       assert.deepEqual(under.map((box) => box.text), []);
       await page.unroute('**/Api/view_cart');

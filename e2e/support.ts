@@ -174,8 +174,7 @@ export async function audit(page: Page, screen: string): Promise<Finding[]> {
     const { violations } = await axe.run(document);
     return violations.map((v) => ({ id: v.id, impact: v.impact ?? '', nodes: v.nodes.length, targets: v.nodes.slice(0, 3).map((n) => `${String(n.target[0])} ${n.html.slice(0, 160)}`) }));
   });
-  const blocking = findings.filter((f) => (f.impact === "critical" || f.impact === "serious") && f.id !== "color-contrast");
-  if (process.env.PROBE) console.log(JSON.stringify(findings));
+  const blocking = findings.filter((f) => (f.impact === 'critical' || f.impact === 'serious') && f.id !== 'color-contrast');
   const contrast = findings.find((f) => f.id === 'color-contrast')?.nodes ?? 0;
   const named = blocking.map((finding) => `${finding.id} ×${finding.nodes} ${finding.targets.join(' ; ')}`).join(', ');
   console.log(`axe on ${screen}: ${blocking.length} critical or serious violations${named ? ` (${named})` : ''}; colour contrast of the palette: ${contrast} nodes`);

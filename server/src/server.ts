@@ -1,5 +1,5 @@
 // Builds the Grocella server: the Api/ operations, the pictures and the phone sign-in endpoints on one port.
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { registerAccount } from './api/account.ts';
@@ -97,7 +97,8 @@ export function startServer(options: ServerOptions = {}): GrocellaServer {
       return connections.server;
     },
     logger: loggerOptions(settings.logLevel, settings.logFormat, logStream),
-    disableRequestLogging: true,
+    // One line per request, written when it is answered (logAnswer), instead of fastify's two.
+    logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: LIMITS.body,
     routerOptions: { maxParamLength: 200 },
   });

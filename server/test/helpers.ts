@@ -174,7 +174,7 @@ export const addressUpdate = (addressId: string, overrides: Record<string, strin
   return [name!, ['address_id', addressId], ...rest];
 };
 
-export type Backend = { child: ChildProcess; url: string };
+export type Backend = { child: ChildProcess; url: string; output(): string };
 
 /** `npm start` as another process on the database `where` names; resolves once it listens. */
 export function startProcess(where: { databaseUrl: string; dbPath: string }, env: Record<string, string> = {}): Promise<Backend> {
@@ -198,7 +198,7 @@ export function startProcess(where: { databaseUrl: string; dbPath: string }, env
     const seen = (chunk: Buffer) => {
       output += chunk.toString();
       const port = /listening on http:\/\/[^/]+:(\d+)\//.exec(output)?.[1];
-      if (port) resolve({ child, url: `http://127.0.0.1:${port}/` });
+      if (port) resolve({ child, url: `http://127.0.0.1:${port}/`, output: () => output });
     };
     child.stdout.on('data', seen);
     child.stderr.on('data', seen);

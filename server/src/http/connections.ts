@@ -56,7 +56,7 @@ export class Connections {
   listen(port: number, host: string): Promise<void> {
     return new Promise((resolve, reject) => {
       this.server.once('error', reject);
-      this.server.listen(port, host, () => {
+      this.server.listen({ port, host, backlog: 2048 }, () => {
         this.server.off('error', reject);
         resolve();
       });

@@ -260,6 +260,7 @@ describe('connection limits', () => {
       for (let i = 0; i < 30; i += 1) {
         const answer = await fetch(`${t.url}Api/update_profile`, { method: 'POST', headers: { Authorization: token }, body: multipart([['name', value], ['email', 'a@example.com']]) });
         assert.equal(answer.status, 413);
+        assert.equal(answer.headers.get('connection'), 'close');
         assert.equal((await answer.json()).success, 'false');
       }
     }

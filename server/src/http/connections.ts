@@ -45,10 +45,6 @@ export class Connections {
     this.handler = handler;
   }
 
-  get requestsUnderWay(): number {
-    return this.underWay.size;
-  }
-
   get isStopping(): boolean {
     return this.stopping;
   }

@@ -25,7 +25,7 @@ describe('operations no screen calls yet', () => {
     const list = (await t.api('get_wishlist', { token })).extraData.wishlist as Answer[];
     assert.deepEqual(list.map((p) => p.product_id), ['8']);
     // Each entry is a product as the lists give it, for the app's product cards.
-    assert.ok(list[0].name && list[0].salerate && list[0].image.length > 0);
+    assert.ok(list.every((p) => p.name && p.salerate && p.image.length > 0));
   });
 
   it('lists coupons, states, their cities and the pin codes of a city', async () => {

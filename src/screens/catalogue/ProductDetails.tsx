@@ -84,7 +84,7 @@ export function ProductDetails() {
       <ScrollView contentContainerStyle={styles.content}>
         <ProductCarousel banner={banner} name={product.name} />
         <View style={styles.section}>
-          <View style={styles.nameRow}>
+          <View style={styles.nameRow} testID="product.details.name">
             <Text style={styles.name}>{product.name}</Text>
             <WishHeart productId={productId} size={26} />
           </View>

@@ -18,7 +18,7 @@ const pageAnswer = (field: string, page: object) => ({ json: { success: 'true', 
 const NETWORK_NOTICE = 'Please check your Internet Connection';
 
 // Each page with the backend paths it reads, in order, and the headings it shows them under.
-const PAGES: [string, ComponentType, { path: string; field: string; heading?: string }[]][] = [
+const PAGES: [string, ComponentType<never>, { path: string; field: string; heading?: string }[]][] = [
   ['About', AboutUs, [{ path: 'Api/about_us', field: 'about_us' }]],
   [
     'Terms & Privacy',
@@ -31,7 +31,7 @@ const PAGES: [string, ComponentType, { path: string; field: string; heading?: st
   ['Help & Support', HelpSupport, [{ path: 'Api/support', field: 'support' }]],
 ];
 
-const open = (component: ComponentType) => renderInStack({ name: 'Page', component });
+const open = (component: ComponentType<never>) => renderInStack({ name: 'Page', component });
 
 describe.each(PAGES)('the %s page', (_name, component, reads) => {
   it('draws each text under its heading, paragraph by paragraph, markup as plain text', async () => {

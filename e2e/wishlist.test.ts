@@ -112,15 +112,19 @@ test('two products go on the wish list, from a card and from details; the Wish L
   const firstTile = visible(`product.tile.${first!.product_id}`);
   await firstTile.getByRole('button', { name: 'Add to wish list' }).click(TIMEOUT);
   await firstTile.getByRole('button', { name: 'Remove from wish list' }).waitFor(TIMEOUT);
+  await app.shot('wish-category');
 
   await visible(`product.tile.${second!.product_id}`).getByTestId('product.open').click();
   const nameRow = visible('product.details.name');
   await nameRow.getByRole('button', { name: 'Add to wish list' }).click(TIMEOUT);
   await nameRow.getByRole('button', { name: 'Remove from wish list' }).waitFor(TIMEOUT);
+  await check('product details with the heart');
+  await app.shot('wish-details');
   await untilBackend(wishIds, [first!.product_id, second!.product_id].sort());
 
   await visible('header.back').click();
   await page.goto(new URL('profile', APP_URL).href);
+  await app.shot('profile-menu');
   await page.getByRole('button', { name: 'Wish List', exact: true }).click(TIMEOUT);
   const grid = visible('wishlist.grid');
   for (const item of [first!, second!]) await grid.getByTestId(`product.tile.${item.product_id}`).waitFor(TIMEOUT);

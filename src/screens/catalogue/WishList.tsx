@@ -61,16 +61,7 @@ export function WishList() {
   const shown = useMemo(() => products.filter((product) => wished.has(String(product.product_id))), [products, wished]);
 
   const renderProduct = useCallback<ListRenderItem<Product>>(
-    ({ item, index }) => (
-      <ProductTile
-        item={item}
-        index={index}
-        cartList={cartList}
-        addToCart={handlers.addToCart}
-        addQuantity={handlers.addQuantity}
-        deleteQuantity={handlers.deleteQuantity}
-      />
-    ),
+    ({ item, index }) => <ProductTile item={item} index={index} cartList={cartList} {...handlers} />,
     [cartList, handlers],
   );
 

@@ -17,6 +17,11 @@ const findings: Finding[] = [];
 const check = async (screen: string) => findings.push(...(await audit(app.page, screen)));
 const visible = (testID: string) => app.page.getByTestId(testID).locator('visible=true');
 const path = () => new URL(app.page.url()).pathname;
+/** A screenshot of the screen at rest, once no loading cover stands over it. */
+async function shot(name: string) {
+  await app.page.waitForFunction(() => !document.querySelector('[data-testid="loader-overlay"]'), undefined, TIMEOUT);
+  await app.shot(name);
+}
 
 async function apiList<T>(name: string, field: string, fields?: Record<string, string>): Promise<T[]> {
   const answer = await api(name, fields, customer.token);
@@ -93,7 +98,7 @@ test('each page opens from the profile menu and by its address, with its title a
       await page.getByRole('link', { name: 'E-mail support@grocella.example' }).waitFor(TIMEOUT);
     }
     await check(title);
-    await app.shot(`page-${address.slice(1)}`);
+    await shot(`page-${address.slice(1)}`);
     await visible('header.back').click();
     await visible('header.back').click();
     await visible('home.profile').waitFor(TIMEOUT);
@@ -112,25 +117,27 @@ test('two products go on the wish list, from a card and from details; the Wish L
   const firstTile = visible(`product.tile.${first!.product_id}`);
   await firstTile.getByRole('button', { name: 'Add to wish list' }).click(TIMEOUT);
   await firstTile.getByRole('button', { name: 'Remove from wish list' }).waitFor(TIMEOUT);
-  await app.shot('wish-category');
+  await shot('wish-category');
 
   await visible(`product.tile.${second!.product_id}`).getByTestId('product.open').click();
   const nameRow = visible('product.details.name');
   await nameRow.getByRole('button', { name: 'Add to wish list' }).click(TIMEOUT);
   await nameRow.getByRole('button', { name: 'Remove from wish list' }).waitFor(TIMEOUT);
   await check('product details with the heart');
-  await app.shot('wish-details');
+  await shot('wish-details');
   await untilBackend(wishIds, [first!.product_id, second!.product_id].sort());
 
   await visible('header.back').click();
   await page.goto(new URL('profile', APP_URL).href);
-  await app.shot('profile-menu');
+  await page.getByTestId('profile.name').getByText(customer.name).waitFor(TIMEOUT);
+  await page.waitForFunction(() => !document.querySelector('[data-testid="profile.placeholder"]'), undefined, TIMEOUT);
+  await shot('profile-menu');
   await page.getByRole('button', { name: 'Wish List', exact: true }).click(TIMEOUT);
   const grid = visible('wishlist.grid');
   for (const item of [first!, second!]) await grid.getByTestId(`product.tile.${item.product_id}`).waitFor(TIMEOUT);
   assert.equal(path(), '/wishlist');
   await check('wish list');
-  await app.shot('wishlist');
+  await shot('wishlist');
 
   await grid.getByTestId(`product.tile.${first!.product_id}`).getByRole('button', { name: 'Remove from wish list' }).click();
   await grid.getByTestId(`product.tile.${first!.product_id}`).waitFor({ state: 'detached', ...TIMEOUT });
@@ -144,11 +151,13 @@ test('"Order Again" on a placed order puts its lines into the cart at their quan
   const { page } = app;
   assert.deepEqual(await cartLines(), []);
   await page.goto(new URL(`order/${order.id}`, APP_URL).href);
-  await page.getByRole('button', { name: 'Order Again' }).click(TIMEOUT);
+  await page.getByRole('button', { name: 'Order Again' }).waitFor(TIMEOUT);
+  await shot('order-again');
+  await page.getByRole('button', { name: 'Order Again' }).click();
   await page.waitForURL(/\/cart$/, TIMEOUT);
   await untilBackend(cartLines, order.lines);
   for (const item of category.items.slice(1, 3)) await page.getByText(item.name, { exact: true }).first().waitFor(TIMEOUT);
-  await app.shot('order-again-cart');
+  await shot('order-again-cart');
 
   console.log(`axe on the new screens: ${findings.length} critical or serious violations besides the palette's contrast`);
   assert.deepEqual(findings, []);

@@ -7,6 +7,7 @@ import {
   BannerSchema,
   CartLineSchema,
   CategorySchema,
+  InfoPageSchema,
   MainCategorySchema,
   OrderDetailSchema,
   OrderItemSchema,
@@ -51,6 +52,7 @@ const extraText = (envelope: ResponseEnvelope, field: string) =>
 const texts = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
 const PRODUCTS = extraData({ items: listOf(ProductSchema) });
+const PROFILE = extraData({ profile: one(ProfileSchema) });
 
 const get = <T>(path: string, reader: AnswerReader<T>) => (): Call<T> => makeGetRequest(url(path), reader);
 const getWithToken = <T>(path: string, reader: AnswerReader<T>) => (): Call<T> => makeGetRequestWithToken(url(path), reader);
@@ -84,8 +86,8 @@ export const ApiService = {
   setRegistrationData: postWithToken('Api/user_registration', { payload: (answer) => texts(answer.extraData) }, 'name', 'email'),
   setForgotPassword: post('Api/forgot_password', NOTHING, 'email'),
   setChangePassword: postWithToken('Api/change_password', NOTHING, 'old_password', 'new_password', 'c_password'),
-  getUserProfile: getWithToken('Api/view_profile', extraData({ profile: one(ProfileSchema) })),
-  setUserProfile: postWithToken('Api/update_profile', NOTHING, 'name', 'email'),
+  getUserProfile: getWithToken('Api/view_profile', PROFILE),
+  setUserProfile: postWithToken('Api/update_profile', PROFILE, 'name', 'email'),
 
   // Catalogue
   getBannerImages: get('Api/banner', extraData({ banner: listOf(BannerSchema) })),
@@ -101,6 +103,8 @@ export const ApiService = {
   getProductListByCatIdandSubCatId: postWithToken('Api/product_by_category_subcategory', PRODUCTS, 'category_id', 'subcategory_id'),
   getProductList: postWithToken('Api/product_list', NOTHING, 'category_id'),
   getFilterData: postWithToken('Api/filter', PRODUCTS, 'name', 'category_id', 'subcategory_id', 'order_by'),
+  /** A later page of the same listing: the products after the first `offset` of them. */
+  getFilterDataFrom: postWithToken('Api/filter', PRODUCTS, 'name', 'category_id', 'subcategory_id', 'order_by', 'offset'),
   getFilterProductList: postWithToken('Api/filter', NOTHING, 'category_id', 'min_val', 'max_val'),
   getSortProductList: postWithToken('Api/sorting', NOTHING, 'category_id', 'sort_by'),
   getSearchItem: postWithToken('Api/search', NOTHING, 'keyword'),
@@ -108,7 +112,7 @@ export const ApiService = {
 
   // Wish list
   setManageWishlist: postWithToken('Api/manage_wishlist', NOTHING, 'product_id', 'is_wishlist'),
-  getWishlist: getWithToken('Api/get_wishlist', NOTHING),
+  getWishlist: getWithToken('Api/get_wishlist', extraData({ wishlist: listOf(ProductSchema) })),
 
   // Cart
   getCartList: getWithToken('Api/view_cart', extraData({ cart: listOf(CartLineSchema), cart_total: text, savings: text })),
@@ -166,10 +170,10 @@ export const ApiService = {
   setPurchasePlan: postWithToken('Api/user_subscribe_plan', NOTHING, 'plan_id'),
 
   // Information pages
-  getAboutUs: getWithToken('Api/about_us', NOTHING),
-  getContactDetails: getWithToken('Api/support', NOTHING),
-  getTc: getWithToken('Api/terms_condition', NOTHING),
-  getPrivacyPolicy: getWithToken('Api/privacy_policy', NOTHING),
+  getAboutUs: getWithToken('Api/about_us', extraData({ about_us: one(InfoPageSchema) })),
+  getContactDetails: getWithToken('Api/support', extraData({ support: one(InfoPageSchema) })),
+  getTc: getWithToken('Api/terms_condition', extraData({ terms_condition: one(InfoPageSchema) })),
+  getPrivacyPolicy: getWithToken('Api/privacy_policy', extraData({ privacy_policy: one(InfoPageSchema) })),
 } as const;
 
 /** What an operation resolves to, and the payload of its `ok`. */

@@ -91,12 +91,18 @@ export const OrderDetailSchema = v.object({
 export type OrderDetail = v.InferOutput<typeof OrderDetailSchema>;
 
 export const OrderItemSchema = v.object({
+  /** The product ordered, for ordering it again (the reference backend sends it). */
+  product_id: idOrAmount,
   product_image: picture,
   product_name: text,
   product_qty: idOrAmount,
   product_salerate: idOrAmount,
 });
 export type OrderItem = v.InferOutput<typeof OrderItemSchema>;
+
+/** An information page (`extraData.about_us`, `.support`, `.terms_condition`, `.privacy_policy`); the support page adds its contacts. */
+export const InfoPageSchema = v.object({ title: text, content: text, phone: text, email: text });
+export type InfoPage = v.InferOutput<typeof InfoPageSchema>;
 
 /** A quantity read as a whole number from its leading digits ("3", 3, "3 pcs" → 3); 0 without digits. */
 export function readQty(qty: unknown): number {

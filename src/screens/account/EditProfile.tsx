@@ -15,7 +15,7 @@ type Props = NativeStackScreenProps<MainStackParamList, 'EditProfile'>;
 /** Changes the name and e-mail of the profile it was opened with; the phone is shown only. */
 export function EditProfile({ navigation, route }: Props) {
   // The profile travels in memory: opened afresh from a browser address, the one restored at start-up stands in.
-  const { userProfile } = useAuth();
+  const { authContext, userProfile } = useAuth();
   const profile = route.params ?? userProfile ?? {};
   const [loading, setLoading] = useState(false);
   const initialName = String(profile.name ?? '');
@@ -39,6 +39,8 @@ export function EditProfile({ navigation, route }: Props) {
     const envelope = await ApiService.setUserProfile(name, email);
     setLoading(false);
     if (envelope.kind === 'ok') {
+      // The menu beneath shows the saved profile at once: the backend's record, else what was sent.
+      authContext.updateUserProfile({ userProfile: envelope.data.profile ?? { ...profile, name, email } });
       showToast('Profile Updated Successfylly...');
       navigation.goBack();
     } else {

@@ -19,7 +19,7 @@ function openMenu(userProfile: Profile | null, auth = fakeAuthOperations()) {
     { name: 'Home', component: standInScreen({ name: 'Labels' }) },
     [
       { name: 'Labels', component: ProfileMenu },
-      { name: 'EditProfile', component: standInScreen() },
+      ...['EditProfile', 'WishList', 'AboutUs', 'TermsPrivacy', 'HelpSupport', 'ViewShippingAddress'].map((name) => ({ name, component: standInScreen() })),
     ],
     { userProfile, auth },
   );
@@ -94,19 +94,27 @@ describe('the edit icon', () => {
 });
 
 describe('the menu rows', () => {
-  it.each(['Your Orders', 'Address Book'])('%s returns to "Home" on the "My Orders" tab', async (label) => {
+  it.each([
+    ['Your Orders', 'returns to "Home" on the "My Orders" tab', 'Home {"screen":"Items_"}'],
+    ['Address Book', 'opens the address book', 'ViewShippingAddress null'],
+  ])('%s %s', async (label, _what, opened) => {
     openMenu(ASHA);
     fireEvent.press(screen.getByText(label));
-    expect(await screen.findByText('Home {"screen":"Items_"}')).toBeTruthy();
+    expect(await screen.findByText(opened)).toBeTruthy();
     expect(screen.queryByText('Asha Verma')).toBeNull();
   });
 
-  it('"AboutUs" and "Terms & Privacy" are not buttons', () => {
+  it.each([
+    ['Wish List', 'WishList'],
+    ['AboutUs', 'AboutUs'],
+    ['Terms & Privacy', 'TermsPrivacy'],
+    ['Help & Support', 'HelpSupport'],
+  ])('%s opens %s above the menu', async (label, route) => {
     openMenu(ASHA);
-    expect(screen.queryByRole('button', { name: 'AboutUs' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Terms & Privacy' })).toBeNull();
-    expect(screen.getByText('AboutUs')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Address Book' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(await screen.findByText(`${route} null`)).toBeTruthy();
+    fireEvent.press(screen.getByText('back'));
+    expect(await screen.findByText('Asha Verma')).toBeTruthy();
   });
 });
 

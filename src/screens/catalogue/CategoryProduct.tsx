@@ -6,7 +6,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { ApiService } from '../../api/ApiService';
 import { type Id, type Product, type SubCategory } from '../../api/records';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { LoaderOverlay, LoadFailure } from '../../components';
+import { CART_BAR_SPACE, LoaderOverlay, LoadFailure } from '../../components';
 import { reloadCart } from '../../data/cart';
 import { showToast } from '../../platform/toast';
 import { COLORS, useScreenSize } from '../../theme';
@@ -161,6 +161,7 @@ export function CategoryProduct() {
           keyExtractor={subCategoryKey}
           renderItem={renderSubCategory}
           showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.listEnd}
           testID="rail"
         />
         <View style={styles.main}>
@@ -175,6 +176,7 @@ export function CategoryProduct() {
             initialNumToRender={8}
             maxToRenderPerBatch={4}
             windowSize={5}
+            contentContainerStyle={styles.listEnd}
             testID="products.grid"
           />
         </View>
@@ -194,6 +196,9 @@ export function CategoryProduct() {
 }
 
 const styles = StyleSheet.create({
+  listEnd: {
+    paddingBottom: CART_BAR_SPACE,
+  },
   screen: {
     flex: 1,
     backgroundColor: COLORS.WHITE,

@@ -7,7 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ApiService } from '../../api/ApiService';
 import { type Product, type ProductDetail } from '../../api/records';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { LoaderOverlay, LoadFailure, NoData, useOneSend } from '../../components';
+import { CART_BAR_SPACE, LoaderOverlay, LoadFailure, NoData, useOneSend } from '../../components';
 import { reloadCart } from '../../data/cart';
 import { COLORS, FONT_FAMILY } from '../../theme';
 import { discountPercent } from './components/discount';
@@ -15,6 +15,7 @@ import { ProductCard } from './components/ProductCard';
 import { ProductCarousel } from './components/ProductCarousel';
 import { QuantitySelector } from './components/QuantitySelector';
 import { useCartSteps } from './components/useCartSteps';
+import { WishHeart } from './components/WishHeart';
 
 export const PRODUCT_NOT_AVAILABLE = 'Product not available';
 
@@ -81,7 +82,10 @@ export function ProductDetails() {
       <ScrollView contentContainerStyle={styles.content}>
         <ProductCarousel banner={banner} name={product.name} />
         <View style={styles.section}>
-          <Text style={styles.name}>{product.name}</Text>
+          <View style={styles.nameRow} testID="product.details.name">
+            <Text style={styles.name}>{product.name}</Text>
+            <WishHeart productId={productId} size={26} />
+          </View>
           <View style={styles.prices}>
             <Text style={styles.price}>{`₹ ${String(product.salerate ?? '')}  `}</Text>
             <Text style={styles.mrp}>{`₹${String(product.mrp ?? '')}`}</Text>
@@ -134,7 +138,12 @@ const styles = StyleSheet.create({
   section: {
     paddingHorizontal: 16,
   },
+  nameRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   name: {
+    flex: 1,
     color: COLORS.BLACK,
     fontFamily: FONT_FAMILY.primaryBold,
     fontSize: 18,
@@ -183,7 +192,7 @@ const styles = StyleSheet.create({
   similar: {
     marginTop: 16,
     paddingHorizontal: 8,
-    paddingBottom: 8,
+    paddingBottom: CART_BAR_SPACE,
     backgroundColor: COLORS.BG,
   },
   grid: {

@@ -5,10 +5,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ApiService } from '../../api/ApiService';
 import { type OrderDetail, type OrderItem } from '../../api/records';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { LoaderOverlay, LoadFailure, NoData, ProductImage, useFocusLoad, type IsCurrent } from '../../components';
+import { CART_BAR_SPACE, LoaderOverlay, LoadFailure, NoData, PrimaryButton, ProductImage, useFocusLoad, type IsCurrent } from '../../components';
 import { COLORS, FONT_FAMILY } from '../../theme';
 import { DetailLine } from './components/DetailLine';
 import { detailStatusText, fieldText, shortestTotalText } from './components/orderTexts';
+import { useOrderAgain } from './components/useOrderAgain';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'OrderDetails'>;
 
@@ -35,6 +36,7 @@ export function OrderDetails({ route }: Props) {
   }, [orderId]);
 
   const reload = useFocusLoad(loadOrder);
+  const { orderAgain, sending } = useOrderAgain(items);
 
   if (loading) return <LoaderOverlay isLoading />;
   if (failed && !order) return <LoadFailure onRetry={reload} />;
@@ -42,7 +44,7 @@ export function OrderDetails({ route }: Props) {
 
   const status = detailStatusText(order.order_status);
   return (
-    <ScrollView style={styles.screen} testID="order-details">
+    <ScrollView style={styles.screen} contentContainerStyle={styles.end} testID="order-details">
       <View style={styles.block}>
         <Text style={styles.orderNo}>Order ID #{fieldText(order.order_no)}</Text>
         <Text style={styles.plain}>Date : {fieldText(order.date)}</Text>
@@ -76,6 +78,7 @@ export function OrderDetails({ route }: Props) {
             </View>
           </View>
         ))}
+        {items.length > 0 && <PrimaryButton title="Order Again" onPress={orderAgain} marginVertical={12} testID="order-details.again" />}
       </View>
 
       <View style={styles.block}>
@@ -93,11 +96,15 @@ export function OrderDetails({ route }: Props) {
         <DetailLine label="Coupon Discount" value="(-) ₹0" valueColor={COLORS.RED} />
         <DetailLine label="Total Amount" value={shortestTotalText(order.total_amt)} />
       </View>
+      <LoaderOverlay isLoading={sending} />
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
+  end: {
+    paddingBottom: CART_BAR_SPACE,
+  },
   screen: {
     flex: 1,
     backgroundColor: COLORS.WHITE,

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MainStackParamList } from '../../../app/navigation/routes';
+import { CART_BAR_BOTTOM, CART_BAR_HEIGHT } from '../../../components';
 import { linesOf, reloadCart, useCart } from '../../../data/cart';
 import { COLORS, FONT_FAMILY } from '../../../theme';
 
@@ -70,10 +71,10 @@ export function ViewCartBar() {
 const styles = StyleSheet.create({
   pill: {
     position: 'absolute',
-    bottom: 80,
+    bottom: CART_BAR_BOTTOM,
     right: 120,
     width: 162,
-    height: 50,
+    height: CART_BAR_HEIGHT,
     borderRadius: 25,
     backgroundColor: COLORS.PRIMARY,
     shadowColor: COLORS.BLACK,

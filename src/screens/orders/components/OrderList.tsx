@@ -5,7 +5,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { ApiService } from '../../../api/ApiService';
 import { type Order } from '../../../api/records';
 import type { MainStackParamList } from '../../../app/navigation/routes';
-import { LoaderOverlay, LoadFailure, NoData, useFocusLoad, type IsCurrent } from '../../../components';
+import { CART_BAR_SPACE, LoaderOverlay, LoadFailure, NoData, useFocusLoad, type IsCurrent } from '../../../components';
 import { COLORS } from '../../../theme';
 import { OrderRow } from './OrderRow';
 
@@ -89,6 +89,6 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.WHITE,
   },
   content: {
-    paddingBottom: 20,
+    paddingBottom: CART_BAR_SPACE,
   },
 });

@@ -10,7 +10,6 @@ export { useOneSend } from './useOneSend';
 export { ScreenErrorBoundary } from './ScreenErrorBoundary';
 export { AppErrorBoundary } from './AppErrorBoundary';
 export { SOMETHING_WENT_WRONG, SOMETHING_WENT_WRONG_FORM, STEP_UNANSWERED } from './notices';
-export { useFocusLoad, type IsCurrent } from './useFocusLoad';
 export { useFocusRefetch } from './useFocusRefetch';
 export { OutOfDateLine, OUT_OF_DATE_TEXT } from './OutOfDateLine';
 export { ProductImage } from './ProductImage';

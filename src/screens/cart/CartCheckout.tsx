@@ -7,13 +7,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiService } from '../../api/ApiService';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { LoaderOverlay, SOMETHING_WENT_WRONG, useFocusLoad, useOneSend, type IsCurrent } from '../../components';
+import { LoaderOverlay, SOMETHING_WENT_WRONG, useFocusRefetch, useOneSend } from '../../components';
 import { showToast } from '../../platform/toast';
-import { emptyCart } from '../../data/cart';
+import { emptyCart, reloadCart } from '../../data/cart';
 import { COLORS, FONT_FAMILY } from '../../theme';
 import { addressLine, hasId } from './components/addresses';
 import { deliveryDateTime, workOutBill } from './components/bill';
-import { loadCartTotals, type CartTotalTexts } from './components/cartTotals';
+import type { CartTotalTexts } from './components/cartTotals';
 import { TotalBar } from './components/TotalBar';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'CartCheckout'>;
@@ -53,17 +53,15 @@ export function CartCheckout({ navigation, route }: Props) {
     })();
   }, [withoutAddress]);
 
-  const readCart = useCallback(
-    async (isCurrent: IsCurrent) => {
-      if (withoutAddress) return;
-      const read = await loadCartTotals(client);
-      if (!isCurrent()) return;
-      if (read) setTotals(read);
-      setCartRead(true);
-    },
-    [withoutAddress, client],
-  );
-  useFocusLoad(readCart, { gainedOnly: true });
+  const readCart = useCallback(async () => {
+    if (withoutAddress) return;
+    const read = await reloadCart(client);
+    // A read overtaken by a newer one leaves the bill to that one.
+    if (read.kind === 'overtaken') return;
+    if (read.kind === 'ok') setTotals({ cartTotal: read.data.cart_total, cartSaving: read.data.savings });
+    setCartRead(true);
+  }, [withoutAddress, client]);
+  useFocusRefetch(readCart, { gainedOnly: true });
 
   const oneSend = useOneSend();
   const placeOrder = () => {

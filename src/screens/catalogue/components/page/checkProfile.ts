@@ -1,7 +1,6 @@
-import { ApiService } from '../../../../api/ApiService';
+import { ApiService, type ResultOf } from '../../../../api/ApiService';
 import type { AuthOperations } from '../../../../app/auth/authState';
 import { forgetSignIn } from '../../../../app/auth/storedSignIn';
-import type { IsCurrent } from '../../../../components';
 
 /**
  * Re-reads the customer's profile (an answer overtaken by a newer check or arriving after the
@@ -10,13 +9,17 @@ import type { IsCurrent } from '../../../../components';
  * the customer signed in. The catalogue load reads the profile too but only signs out (see
  * useCatalogueLoad): this check is the one that forgets.
  */
-export async function checkProfile({ updateUserProfile, signOut }: AuthOperations, isCurrent: IsCurrent): Promise<void> {
+export async function checkProfile(
+  { updateUserProfile, signOut }: AuthOperations,
+  isCurrent: () => boolean,
+): Promise<ResultOf<'getUserProfile'>['kind']> {
   const answer = await ApiService.getUserProfile();
-  if (!isCurrent()) return;
+  if (!isCurrent()) return answer.kind;
   if (answer.kind === 'ok') {
     updateUserProfile({ userProfile: answer.data.profile ?? null });
   } else if (answer.kind === 'refused') {
     await forgetSignIn();
     signOut();
   }
+  return answer.kind;
 }

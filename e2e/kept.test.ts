@@ -56,8 +56,10 @@ test('behind a proxy answering 502, the customer stays signed in and sees what w
   await page.getByRole('tab', { name: 'Category' }).click(TIMEOUT);
   await page.getByRole('tab', { name: 'Home' }).click(TIMEOUT);
   await page.getByText(OUT_OF_DATE).first().waitFor(TIMEOUT);
+  // The product list visited before shows what was kept.
   await page.getByText('Atta, Rice & Dal').first().click(TIMEOUT);
-  await page.getByText('Try again').locator('visible=true').waitFor(TIMEOUT);
+  await page.getByText(OUT_OF_DATE).locator('visible=true').waitFor(TIMEOUT);
+  await page.getByTestId('products.grid').getByTestId('product.add').first().waitFor(TIMEOUT);
   await page.getByTestId('header.back').locator('visible=true').click(TIMEOUT);
   await page.getByTestId('cart-bar').click(TIMEOUT);
   await page.getByText(OUT_OF_DATE).locator('visible=true').waitFor(TIMEOUT);

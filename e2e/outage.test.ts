@@ -53,7 +53,8 @@ test('a backend that stops answering mid-session neither signs the customer out 
   await page.getByTestId('header.back').click();
   await page.getByText('Atta, Rice & Dal').first().waitFor(REQUEST_LIMIT);
   await page.getByText('Atta, Rice & Dal').first().click(TIMEOUT);
-  await page.getByText('Try again').waitFor(REQUEST_LIMIT);
+  // The product list visited before shows what was kept, marked as possibly out of date.
+  await page.getByText('Could not reach Grocella: what you see may be out of date.').locator('visible=true').waitFor(REQUEST_LIMIT);
   await app.shot('outage-1-category-paused');
   await page.getByTestId('header.back').click(TIMEOUT);
   await page.getByTestId('cart-bar').click(TIMEOUT);

@@ -22,6 +22,10 @@ export const categoryListsKey = (mainCategories: readonly MainCategory[]) =>
 
 export const mainCategoryKey = (main: MainCategory) => String(main.id);
 
+/** A category's sub categories, and a sub category's listing, as last answered: kept with the rest. */
+export const subCategoriesKey = (catId: unknown) => ['catalogue', 'subcategories', String(catId)] as const;
+export const listingKey = (catId: unknown, subCatId: unknown) => ['catalogue', 'listing', String(catId), String(subCatId)] as const;
+
 /** What a page load hands on besides its answer: the profile it read, and the category list's answer. */
 export type PageLoadEffects = {
   profile: (answer: ResultOf<'getUserProfile'>) => void;

@@ -9,6 +9,9 @@ import { opener, StandIn, standInParams } from '../../../test/standIns';
 import { cartCountIn, renderInStack } from '../../../test/render';
 import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
 import type { CartLine } from '../../api/records';
+import { OUT_OF_DATE_TEXT } from '../../components';
+import { listingKey, subCategoriesKey } from '../../data/catalogue';
+import { createQueryClient } from '../../data/queryClient';
 import { CategoryProduct } from './CategoryProduct';
 import { SORT_OPTIONS } from './components/SortSheet';
 
@@ -51,6 +54,32 @@ async function loaded(cart: CartLine[] = []) {
 
 const pressEntry = (name: string) => fireEvent.press(screen.getByText(name));
 const fieldsOf = (path: string, at = -1) => sentTo(scripted.backend, path).at(at)?.fields;
+
+describe('kept from an earlier visit', () => {
+  function renderKept() {
+    const queryClient = createQueryClient();
+    queryClient.setQueryData(subCategoriesKey(7), [subCategory('k1', 'Kept Namkeen')]);
+    queryClient.setQueryData(listingKey(7, 'k1'), [product(91)]);
+    return renderInStack({ name: 'CategoryProduct', component: CategoryProduct, params: { catId: 7, catName: 'Snacks' } }, [], { queryClient });
+  }
+
+  it('shows at once, then the answers replace it', async () => {
+    scriptCatalogue([]);
+    scripted.backend.on('Api/subcategory_by_category_id', { ...listAnswer('subcategory', SUBS), delayMs: 200 });
+    renderKept();
+    expect(screen.getByText('Kept Namkeen')).toBeTruthy();
+    expect(tileIds()).toEqual(['product.tile.91']);
+    await waitFor(() => expect(tileIds()).toEqual(['product.tile.11', 'product.tile.12', 'product.tile.13']));
+    expect(screen.queryByText('Kept Namkeen')).toBeNull();
+  });
+
+  it('stays, with the out-of-date line, when the backend cannot be reached', async () => {
+    scripted.backend.on('Api/subcategory_by_category_id', { body: 'Bad Gateway', status: 502 });
+    renderKept();
+    expect(await screen.findByText(OUT_OF_DATE_TEXT)).toBeTruthy();
+    expect(tileIds()).toEqual(['product.tile.91']);
+  });
+});
 
 describe('first load', () => {
   it('loads sub categories, then the cart, then the first sub category\'s products, and the tiles show the cart', async () => {

@@ -14,12 +14,14 @@ import { openDatabase, type DB } from './db/schema.ts';
 import { failure } from './http/envelope.ts';
 import { HttpError, LIMITS, registerBodyParsers } from './http/forms.ts';
 import { operationRegistry, type Operation } from './http/ops.ts';
-import { EmulatorSigner, IdTokenVerifier, remoteKeySet } from './id-tokens.ts';
-import { googleError, PhoneAuth } from './phone-auth.ts';
+import { googleError } from './http/google-error.ts';
+import { localPagesOnly } from './http/local-only.ts';
+import { PhoneAuth } from './phone-auth.ts';
 import { Pictures } from './pictures/pictures.ts';
 import { Records } from './records.ts';
 import { seed } from './seed/seed.ts';
 import { readSettings, type Settings } from './settings.ts';
+import { signInMode } from './sign-in-mode.ts';
 import { registerWebApp } from './web-app.ts';
 
 export type ServerOptions = Partial<Settings> & {
@@ -66,6 +68,8 @@ export async function createServer(options: ServerOptions = {}): Promise<Grocell
     connectionTimeout: timeout,
     keepAliveTimeout: Math.min(5000, timeout),
     maxRequestsPerSocket: 1000,
+    // Only behind proxies named by TRUST_PROXY does X-Forwarded-For give the client's address.
+    trustProxy: trustedProxies(settings.trustProxy),
     http: { headersTimeout: timeout, connectionsCheckingInterval: Math.min(1000, Math.ceil(timeout / 4)) },
   });
   app.server.maxConnections = MAX_CONNECTIONS;
@@ -92,15 +96,13 @@ export async function createServer(options: ServerOptions = {}): Promise<Grocell
 
   const tokens = new Tokens(db);
   const records = new Records((kind, file) => `${baseUrl()}${kind}/${file}`);
-  // With the emulator on, this server issues the ID tokens and checks them with its own key.
-  const signer = settings.firebaseEmulator ? await EmulatorSigner.load(db, settings.firebaseProjectId) : undefined;
-  const idTokens = new IdTokenVerifier(
-    settings.firebaseProjectId,
-    signer ? signer.keys() : remoteKeySet(settings.firebaseJwksUrl, now),
-    now,
-  );
+  // With its own emulator on, this server issues the ID tokens and checks them with its own key.
+  const { signer, idTokens, accounts } = await signInMode(settings, db, now).catch(async (error: unknown) => {
+    await db.close();
+    throw error;
+  });
   const { define, operations } = operationRegistry(app, { db, tokens, now, log });
-  registerAccount(define, { tokens, idTokens, otpCode: settings.otpCode });
+  registerAccount(define, { tokens, idTokens, accounts, otpCode: settings.otpCode, log });
   registerCatalogue(define, { db, records });
   registerCart(define, { records });
   registerAddresses(define, { records });
@@ -108,7 +110,10 @@ export async function createServer(options: ServerOptions = {}): Promise<Grocell
   registerWishlist(define, { records });
   registerPlaces(define);
   registerInformation(define);
-  if (signer) new PhoneAuth(db, settings.firebaseProjectId, signer, idTokens, now, log).register(app);
+  if (signer) {
+    const localPages = localPagesOnly({ port: () => port, corsOrigins: settings.corsOrigins, publicBaseUrl: settings.publicBaseUrl });
+    new PhoneAuth(db, settings.firebaseProjectId, signer, idTokens, now, log).register(app, localPages);
+  }
   new Pictures(db, settings.pictureDir).register(app);
 
   if (settings.webDist) {
@@ -172,6 +177,11 @@ export async function createServer(options: ServerOptions = {}): Promise<Grocell
 function statusOf(error: unknown): number {
   const code = (error as { statusCode?: unknown }).statusCode;
   return typeof code === 'number' && code >= 400 && code < 600 ? code : 500;
+}
+
+/** A number of proxy hops as fastify takes it: the nearest `hops` addresses are proxies. */
+function trustedProxies(trust: Settings['trustProxy']): boolean | string[] | ((address: string, hop: number) => boolean) {
+  return typeof trust === 'number' ? (_address, hop) => hop < trust : trust;
 }
 
 function stripUndefined<T extends object>(value: T): Partial<T> {

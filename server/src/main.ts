@@ -6,7 +6,7 @@ import { openDatabase } from './db/schema.ts';
 import { seed } from './seed/seed.ts';
 import { createServer } from './server.ts';
 import { readSettings } from './settings.ts';
-import { describeSignIn } from './sign-in-mode.ts';
+import { describeServed } from './sign-in-mode.ts';
 
 type Listening = { listening: string };
 
@@ -30,8 +30,7 @@ function describe(url: string, where: string, processes: number): void {
   const settings = readSettings();
   const shared = processes > 1 ? `, ${processes} processes` : '';
   console.log(`Grocella backend listening on ${url} (data: ${where}${fresh ? ', freshly seeded' : ''}${shared})`);
-  console.log(`  Api:       ${url}Api/   pictures: ${url}product-images/`);
-  for (const line of describeSignIn(settings, url)) console.log(line);
+  for (const line of describeServed(settings, url)) console.log(line);
 }
 
 /** Forks the workers once the database is ready, so they start on its schema and seed. */

@@ -23,7 +23,7 @@ export const FIRST_SEND_WAIT_MS = 30 * 1000;
 export const MAX_SEND_WAIT_MS = 5 * 60 * 1000;
 /** Sends one client address may ask for in a short window (a burst, not a block that outlives it). */
 export const CLIENT_WINDOW_MS = 60 * 1000;
-export const MAX_SENDS_PER_CLIENT = 20;
+export const MAX_SENDS_PER_CLIENT = 30;
 /** Signed-in sessions (refresh token chains) an account keeps; older ones stop working. */
 export const MAX_REFRESH_TOKENS = 10;
 

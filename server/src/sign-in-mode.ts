@@ -1,5 +1,6 @@
 // Which Firebase sign-in the server accepts, from its settings: its own emulator endpoints, a Firebase Auth
-// emulator on this machine, or the real Firebase project. Each brings its ID-token check and account lookup.
+// emulator on this machine, or the real Firebase project. Each brings its ID-token check and account lookup,
+// and the start-up banner says which it is.
 import type { DB } from './db/schema.ts';
 import { emulatorAccounts, identityToolkitAccounts, serviceAccountToken, type AccountLookup } from './firebase-accounts.ts';
 import { EmulatorSigner, IdTokenVerifier, remoteKeySet, UNSIGNED } from './id-tokens.ts';
@@ -50,8 +51,16 @@ export async function signInMode(settings: SignInSettings, db: DB, now: () => nu
   };
 }
 
-/** The start-up lines saying which sign-in the server at `url` serves. */
-export function describeSignIn(settings: SignInSettings, url: string): string[] {
+/** The start-up lines saying what the server at `url` serves: the API, the web app, the sign-in. */
+export function describeServed(settings: SignInSettings & Pick<Settings, 'webDist'>, url: string): string[] {
+  return [
+    `  Api:       ${url}Api/   pictures: ${url}product-images/`,
+    ...(settings.webDist ? [`  Web app:   ${url} (the build in ${settings.webDist})`] : []),
+    ...describeSignIn(settings, url),
+  ];
+}
+
+function describeSignIn(settings: SignInSettings, url: string): string[] {
   const project = settings.firebaseProjectId;
   if (settings.firebaseEmulator) {
     return [

@@ -253,7 +253,7 @@ describe('phone sign-in through the emulator endpoints, then Api/verify_otp with
     // Without TRUST_PROXY the header is ignored: the connection's address made every send.
     assert.equal((await send(t, '+919000001299', '203.0.113.9', { 'x-forwarded-for': '198.51.100.200' })).json().error.message, 'TOO_MANY_ATTEMPTS_TRY_LATER');
     assert.equal((await send(t, '+919000001299', '203.0.113.10')).statusCode, 200);
-    // Twenty codes waiting for their customers lock nobody out once the burst is over.
+    // The codes of a burst, waiting for their customers, lock nobody out once it is over.
     t.clock += CLIENT_WINDOW_MS + 1;
     assert.equal((await send(t, '+919000001298', '203.0.113.9')).statusCode, 200);
 

@@ -5,7 +5,7 @@ import { cartSums } from '../src/api/cart.ts';
 import { formatAmount, formatPrice, parseRupees } from '../src/money.ts';
 import { numberedPlaceholders, orderedValues } from '../src/db/database.ts';
 import { readSettings } from '../src/settings.ts';
-import { describeSignIn, signInMode } from '../src/sign-in-mode.ts';
+import { describeServed, signInMode } from '../src/sign-in-mode.ts';
 
 describe('amounts', () => {
   it('writes totals with thousands separators and two decimals', () => {
@@ -89,10 +89,12 @@ describe('sign-in settings', () => {
       assert.throws(() => readSettings(env), JSON.stringify(env));
     }
     const url = 'http://localhost:4000/';
-    const banner = (env: Record<string, string>) => describeSignIn(readSettings(env), url).join('\n');
+    const banner = (env: Record<string, string>) => describeServed(readSettings(env), url).join('\n');
     assert.match(banner({}), /emulator endpoints for project "demo-grocella" at http:\/\/localhost:4000\n.*printed here/);
     assert.match(banner({ FIREBASE_AUTH_EMULATOR_HOST: 'localhost:9099' }), /Firebase Auth emulator at http:\/\/localhost:9099 .*no emulator endpoints here/);
-    assert.match(banner({ FIREBASE_AUTH_EMULATOR: 'off', FIREBASE_PROJECT_ID: 'shop' }), /^ *Sign-in: +Firebase ID tokens of project "shop".*no emulator endpoints here\)$/);
+    assert.match(banner({ FIREBASE_AUTH_EMULATOR: 'off', FIREBASE_PROJECT_ID: 'shop' }), /\n *Sign-in: +Firebase ID tokens of project "shop".*no emulator endpoints here\)$/);
+    assert.doesNotMatch(banner({ FIREBASE_AUTH_EMULATOR: 'off' }), /emulator endpoints for|Web app/);
+    assert.match(banner({ WEB_DIST: '/srv/dist' }), /Web app: +http:\/\/localhost:4000\/ \(the build in \/srv\/dist\)/);
   });
 
   it('trusts X-Forwarded-For only from the proxies TRUST_PROXY names, none by default', () => {

@@ -4,13 +4,14 @@
 // the app's install nor Metro sees it); when that is impossible the test is skipped, saying why, unless
 // FIREBASE_EMULATOR_REQUIRED=1.
 import assert from 'node:assert/strict';
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
-import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
+
+import { freePort, start } from '../build-tests/support';
 
 const HERE = __dirname;
 const ROOT = path.resolve(HERE, '..');
@@ -34,45 +35,16 @@ function installFirebaseTools(): { firebase: string } | { problem: string } {
   return { problem: `npm ci of firebase-tools failed: ${(installed.stderr || String(installed.error)).trim().split('\n').slice(-3).join(' ')}` };
 }
 
-const freePort = () =>
-  new Promise<number>((resolve) => {
-    const probe = createServer();
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
+type Started = ReturnType<typeof start>;
 
-/** Starts a command in a process group of its own; resolves once its output matches `ready`. */
-function startUntil(command: string, args: string[], options: { cwd: string; env: NodeJS.ProcessEnv }, ready: RegExp) {
-  const child = spawn(command, args, { ...options, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
-  let output = '';
-  const up = new Promise<RegExpExecArray>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`${command} did not start in 180 s:\n${output}`)), 180_000);
-    const seen = (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = ready.exec(output);
-      if (match) {
-        clearTimeout(timer);
-        resolve(match);
-      }
-    };
-    child.stdout.on('data', seen);
-    child.stderr.on('data', seen);
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`${command} exited with ${code}:\n${output}`));
-    });
-  });
-  return { child, up, output: () => output };
-}
-
-function stop(child: ChildProcess | undefined): Promise<void> {
-  if (!child || child.exitCode !== null || child.pid === undefined) return Promise.resolve();
-  return new Promise((resolve) => {
-    child.once('exit', () => resolve());
-    process.kill(-child.pid!, 'SIGTERM');
-  });
+/** Waits until a started command prints `ready`; fails when it exits or takes over 180 s. */
+async function untilPrinted(started: Started, ready: RegExp): Promise<void> {
+  for (let i = 0; i < 900; i++) {
+    if (ready.test(started.output())) return;
+    if (started.child.exitCode !== null) break;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`${started.child.spawnfile} did not start:\n${started.output()}`);
 }
 
 async function json(url: string, body: unknown, headers: Record<string, string> = {}): Promise<{ status: number; body: Answer }> {
@@ -82,8 +54,8 @@ async function json(url: string, body: unknown, headers: Record<string, string> 
 
 const installed = installFirebaseTools();
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'grocella-genuine-emulator-'));
-let emulator: ReturnType<typeof startUntil> | undefined;
-let backend: ReturnType<typeof startUntil> | undefined;
+let emulator: Started | undefined;
+let backend: Started | undefined;
 let emulatorUrl = '';
 let apiUrl = '';
 
@@ -96,10 +68,10 @@ before(async () => {
     JSON.stringify({ emulators: { auth: local(auth), hub: local(hub), logging: local(logging), ui: { enabled: false } } }),
   );
   // CI=1: no update check (this machine reaches only the npm registry); a demo- project needs no login.
-  emulator = startUntil(installed.firebase, ['emulators:start', '--only', 'auth', '--project', PROJECT], { cwd: work, env: { ...process.env, CI: '1' } }, /All emulators ready/);
-  await emulator.up;
+  emulator = start(installed.firebase, ['emulators:start', '--only', 'auth', '--project', PROJECT], { cwd: work, env: { ...process.env, CI: '1' } });
+  await untilPrinted(emulator, /All emulators ready/);
   emulatorUrl = `http://127.0.0.1:${auth}/`;
-  backend = startUntil(
+  backend = start(
     path.join(ROOT, 'server', 'node_modules', '.bin', 'tsx'),
     ['src/main.ts'],
     {
@@ -115,15 +87,14 @@ before(async () => {
         FIREBASE_AUTH_EMULATOR: '',
       },
     },
-    /SMS codes: .*\n/,
   );
-  await backend.up;
+  await untilPrinted(backend, /SMS codes: .*\n/);
   apiUrl = `http://127.0.0.1:${/listening on http:\/\/localhost:(\d+)\//.exec(backend.output())?.[1]}/`;
 });
 
 after(async () => {
-  await stop(backend?.child);
-  await stop(emulator?.child);
+  await backend?.stop();
+  await emulator?.stop();
   fs.rmSync(work, { recursive: true, force: true });
 });
 

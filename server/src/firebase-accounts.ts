@@ -47,21 +47,14 @@ type ServiceAccount = { client_email: string; private_key: string; token_uri: st
 
 /**
  * OAuth access tokens of a service account (its key file, as Google issues it): a signed assertion
- * traded at the key file's token_uri, kept until shortly before it expires.
+ * traded at the key file's token_uri, kept until shortly before it expires. The key file is read when
+ * the first token is needed, so a missing or broken one refuses sign-ins, saying why, until it is mended.
  */
 export function serviceAccountToken(keyFile: string, now: () => number): () => Promise<string> {
-  let account: ServiceAccount;
-  try {
-    account = JSON.parse(fs.readFileSync(keyFile, 'utf8')) as ServiceAccount;
-  } catch (error) {
-    throw new Error(`GOOGLE_APPLICATION_CREDENTIALS: cannot read the service account key file ${keyFile} (${String(error)})`);
-  }
-  if (![account.client_email, account.private_key, account.token_uri].every((field) => typeof field === 'string' && field)) {
-    throw new Error(`GOOGLE_APPLICATION_CREDENTIALS: ${keyFile} is not a service account key file (client_email, private_key, token_uri)`);
-  }
   let cached: { header: string; until: number } | undefined;
   let loading: Promise<string> | undefined;
   const load = async () => {
+    const account = readServiceAccount(keyFile);
     const nowS = Math.floor(now() / 1000);
     const assertion = await new SignJWT({ scope: SCOPE })
       .setProtectedHeader({ alg: 'RS256', typ: 'JWT' })
@@ -85,4 +78,17 @@ export function serviceAccountToken(keyFile: string, now: () => number): () => P
   };
   return async () =>
     cached && cached.until > now() ? cached.header : (loading ??= load().finally(() => (loading = undefined)));
+}
+
+function readServiceAccount(keyFile: string): ServiceAccount {
+  let account: ServiceAccount;
+  try {
+    account = JSON.parse(fs.readFileSync(keyFile, 'utf8')) as ServiceAccount;
+  } catch (error) {
+    throw new Error(`GOOGLE_APPLICATION_CREDENTIALS: cannot read the service account key file ${keyFile} (${String(error)})`);
+  }
+  if (![account.client_email, account.private_key, account.token_uri].every((field) => typeof field === 'string' && field)) {
+    throw new Error(`GOOGLE_APPLICATION_CREDENTIALS: ${keyFile} is not a service account key file (client_email, private_key, token_uri)`);
+  }
+  return account;
 }

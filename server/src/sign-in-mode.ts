@@ -51,16 +51,8 @@ export async function signInMode(settings: SignInSettings, db: DB, now: () => nu
   };
 }
 
-/** The start-up lines saying what the server at `url` serves: the API, the web app, the sign-in. */
-export function describeServed(settings: SignInSettings & Pick<Settings, 'webDist'>, url: string): string[] {
-  return [
-    `  Api:       ${url}Api/   pictures: ${url}product-images/`,
-    ...(settings.webDist ? [`  Web app:   ${url} (the build in ${settings.webDist})`] : []),
-    ...describeSignIn(settings, url),
-  ];
-}
-
-function describeSignIn(settings: SignInSettings, url: string): string[] {
+/** The start-up lines saying which sign-in the server at `url` serves. */
+export function describeSignIn(settings: SignInSettings, url: string): string[] {
   const project = settings.firebaseProjectId;
   if (settings.firebaseEmulator) {
     return [
@@ -75,5 +67,5 @@ function describeSignIn(settings: SignInSettings, url: string): string[] {
       `  SMS codes: ${emulator}/emulator/v1/projects/${project}/verificationCodes`,
     ];
   }
-  return [`  Sign-in:   Firebase ID tokens of project "${project}", checked against Google's keys (no emulator endpoints here)`];
+  return [`  Sign-in:   ID tokens of Firebase project "${project}", checked against Google's keys (no emulator endpoints here)`];
 }

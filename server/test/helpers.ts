@@ -32,6 +32,8 @@ export async function removeDatabase(where: { databaseUrl: string }): Promise<vo
 
 export class TestServer {
   readonly lines: string[] = [];
+  /** The request log, one JSON line per answered request. */
+  readonly requestLog: string[] = [];
   clock = Date.now();
   server!: GrocellaServer;
   url = '';
@@ -49,6 +51,7 @@ export class TestServer {
       firebaseProjectId: PROJECT,
       publicBaseUrl: '',
       log: (line) => test.lines.push(line),
+      logStream: { write: (line) => test.requestLog.push(line) },
       now: () => test.clock,
       ...overrides,
     });
@@ -171,7 +174,7 @@ export const addressUpdate = (addressId: string, overrides: Record<string, strin
   return [name!, ['address_id', addressId], ...rest];
 };
 
-export type Backend = { child: ChildProcess; url: string };
+export type Backend = { child: ChildProcess; url: string; output(): string };
 
 /** `npm start` as another process on the database `where` names; resolves once it listens. */
 export function startProcess(where: { databaseUrl: string; dbPath: string }, env: Record<string, string> = {}): Promise<Backend> {
@@ -185,6 +188,7 @@ export function startProcess(where: { databaseUrl: string; dbPath: string }, env
       DATABASE_URL: where.databaseUrl,
       PICTURE_DIR: path.join(path.dirname(where.dbPath), 'pictures'),
       FIREBASE_PROJECT_ID: PROJECT,
+      LOG_LEVEL: 'warn',
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -193,8 +197,8 @@ export function startProcess(where: { databaseUrl: string; dbPath: string }, env
   return new Promise((resolve, reject) => {
     const seen = (chunk: Buffer) => {
       output += chunk.toString();
-      const port = /listening on http:\/\/localhost:(\d+)\//.exec(output)?.[1];
-      if (port) resolve({ child, url: `http://127.0.0.1:${port}/` });
+      const port = /listening on http:\/\/[^/]+:(\d+)\//.exec(output)?.[1];
+      if (port) resolve({ child, url: `http://127.0.0.1:${port}/`, output: () => output });
     };
     child.stdout.on('data', seen);
     child.stderr.on('data', seen);

@@ -5,7 +5,7 @@ import { cartSums } from '../src/api/cart.ts';
 import { formatAmount, formatPrice, parseRupees } from '../src/money.ts';
 import { numberedPlaceholders, orderedValues } from '../src/db/database.ts';
 import { readSettings } from '../src/settings.ts';
-import { describeServed, signInMode } from '../src/sign-in-mode.ts';
+import { describeSignIn, signInMode } from '../src/sign-in-mode.ts';
 
 describe('amounts', () => {
   it('writes totals with thousands separators and two decimals', () => {
@@ -65,7 +65,12 @@ describe('settings', () => {
     assert.deepEqual([defaults.databaseUrl, defaults.workers], ['', 1]);
     const shared = readSettings({ DATABASE_URL: 'postgres://u:p@db:5432/shop', WORKERS: '4' });
     assert.deepEqual([shared.databaseUrl, shared.workers], ['postgres://u:p@db:5432/shop', 4]);
+    // Relative paths are read from where the command was run (npm's INIT_CWD), as `npm run server` runs in server/.
+    const relative = readSettings({ INIT_CWD: '/home/me/grocella', WEB_DIST: 'dist', DB_PATH: 'data/shop.db', PICTURE_DIR: '/var/pictures' });
+    assert.deepEqual([relative.webDist, relative.dbPath, relative.pictureDir], ['/home/me/grocella/dist', '/home/me/grocella/data/shop.db', '/var/pictures']);
+    assert.deepEqual([defaults.webDist, defaults.logLevel, defaults.metrics, defaults.metricsHost], ['', 'info', false, '127.0.0.1']);
     for (const env of [
+      { LOG_LEVEL: 'loud' }, { LOG_FORMAT: 'xml' }, { METRICS: 'maybe' }, { METRICS_PORT: '70000' }, { SHUTDOWN_TIMEOUT_MS: '-1' },
       { PORT: 'abc' }, { EXPO_PUBLIC_OTP_CONFIRMATION_CODE: '12a4' }, { PUBLIC_BASE_URL: 'http://x' },
       { DATABASE_URL: 'mysql://db/shop' }, { WORKERS: '0' }, { WORKERS: '2.5' },
     ]) {
@@ -89,12 +94,10 @@ describe('sign-in settings', () => {
       assert.throws(() => readSettings(env), JSON.stringify(env));
     }
     const url = 'http://localhost:4000/';
-    const banner = (env: Record<string, string>) => describeServed(readSettings(env), url).join('\n');
+    const banner = (env: Record<string, string>) => describeSignIn(readSettings(env), url).join('\n');
     assert.match(banner({}), /emulator endpoints for project "demo-grocella" at http:\/\/localhost:4000\n.*printed here/);
     assert.match(banner({ FIREBASE_AUTH_EMULATOR_HOST: 'localhost:9099' }), /Firebase Auth emulator at http:\/\/localhost:9099 .*no emulator endpoints here/);
-    assert.match(banner({ FIREBASE_AUTH_EMULATOR: 'off', FIREBASE_PROJECT_ID: 'shop' }), /\n *Sign-in: +Firebase ID tokens of project "shop".*no emulator endpoints here\)$/);
-    assert.doesNotMatch(banner({ FIREBASE_AUTH_EMULATOR: 'off' }), /emulator endpoints for|Web app/);
-    assert.match(banner({ WEB_DIST: '/srv/dist' }), /Web app: +http:\/\/localhost:4000\/ \(the build in \/srv\/dist\)/);
+    assert.match(banner({ FIREBASE_AUTH_EMULATOR: 'off', FIREBASE_PROJECT_ID: 'shop' }), /^ *Sign-in: +ID tokens of Firebase project "shop".*no emulator endpoints here\)$/);
   });
 
   it('trusts X-Forwarded-For only from the proxies TRUST_PROXY names, none by default', () => {
@@ -108,7 +111,9 @@ describe('sign-in settings', () => {
   it('needs a service account to read the accounts when the emulator is off', async () => {
     const settings = readSettings({ FIREBASE_AUTH_EMULATOR: 'off' });
     await assert.rejects(signInMode(settings, undefined as never, Date.now), /GOOGLE_APPLICATION_CREDENTIALS/);
-    await assert.rejects(signInMode({ ...settings, googleApplicationCredentials: '/no/such/key.json' }, undefined as never, Date.now), /cannot read/);
+    // A key file that cannot be read refuses the sign-ins, saying why.
+    const { accounts } = await signInMode({ ...settings, googleApplicationCredentials: '/no/such/key.json' }, undefined as never, Date.now);
+    await assert.rejects(accounts('uid-1'), /cannot read the service account key file \/no\/such\/key\.json/);
   });
 });
 

@@ -9,9 +9,14 @@ import { ViewShippingAddress } from '../../screens/cart/ViewShippingAddress';
 import { CategoryProduct } from '../../screens/catalogue/CategoryProduct';
 import { ProductDetails } from '../../screens/catalogue/ProductDetails';
 import { Search } from '../../screens/catalogue/Search';
+import { WishList } from '../../screens/catalogue/WishList';
+import { WishListProvider } from '../../screens/catalogue/components/WishListProvider';
 import { OrderDetails } from '../../screens/orders/OrderDetails';
 import { EditProfile } from '../../screens/account/EditProfile';
 import { ProfileMenu } from '../../screens/account/ProfileMenu';
+import { AboutUs } from '../../screens/account/AboutUs';
+import { HelpSupport } from '../../screens/account/HelpSupport';
+import { TermsPrivacy } from '../../screens/account/TermsPrivacy';
 import { forgetAddress } from '../../platform/forgetAddress';
 import { keepHomeBeneath } from '../../platform/homeBeneath';
 import { COLORS, FONT_FAMILY } from '../../theme';
@@ -30,7 +35,16 @@ const screenLayout = boundedScreens('Home');
 const headerLeft = () => <GoBack />;
 const headerRight = () => <SearchIcon />;
 
+/** The main flow: its stack, and one wish list for the whole sign-in. */
 export function MainStack() {
+  return (
+    <WishListProvider>
+      <MainNavigator />
+    </WishListProvider>
+  );
+}
+
+function MainNavigator() {
   // Runs before the container reads the address; leaving the main flow forgets it.
   useEffect(() => {
     keepHomeBeneath();
@@ -64,6 +78,10 @@ export function MainStack() {
       <Stack.Screen name="OrderDetails" component={OrderDetails} options={{ title: 'Order Details' }} />
       <Stack.Screen name="Search" component={Search} options={{ headerShown: false }} />
       <Stack.Screen name="EditProfile" component={EditProfile} options={{ title: 'Edit Profile' }} />
+      <Stack.Screen name="AboutUs" component={AboutUs} options={{ title: 'About Us' }} />
+      <Stack.Screen name="TermsPrivacy" component={TermsPrivacy} options={{ title: 'Terms & Privacy' }} />
+      <Stack.Screen name="HelpSupport" component={HelpSupport} options={{ title: 'Help & Support' }} />
+      <Stack.Screen name="WishList" component={WishList} options={{ title: 'Wish List' }} />
     </Stack.Navigator>
   );
 }

@@ -89,7 +89,7 @@ before(async () => {
     },
   );
   await untilPrinted(backend, /SMS codes: .*\n/);
-  apiUrl = `http://127.0.0.1:${/listening on http:\/\/localhost:(\d+)\//.exec(backend.output())?.[1]}/`;
+  apiUrl = `http://127.0.0.1:${/listening on http:\/\/[^/]+:(\d+)\//.exec(backend.output())?.[1]}/`;
 });
 
 after(async () => {

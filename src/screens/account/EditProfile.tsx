@@ -36,11 +36,11 @@ export function EditProfile({ navigation, route }: Props) {
 
   const save = async () => {
     setLoading(true);
-    const envelope = await ApiService.setUserProfile(name, email);
+    const answer = await ApiService.setUserProfile(name, email);
     setLoading(false);
-    if (envelope.kind === 'ok') {
+    if (answer.kind === 'ok') {
       // The menu beneath shows the saved profile at once: the backend's record, else what was sent.
-      authContext.updateUserProfile({ userProfile: envelope.data.profile ?? { ...profile, name, email } });
+      authContext.updateUserProfile({ userProfile: answer.data.profile ?? { ...profile, name, email } });
       showToast('Profile Updated Successfylly...');
       navigation.goBack();
     } else {

@@ -34,12 +34,12 @@ export function OnboardingScreen({ navigation }: Props) {
     }
     oneSend(async () => {
       setLoading(true);
-      const envelope = await ApiService.setLoginData(number);
+      const answer = await ApiService.setLoginData(number);
       setLoading(false);
-      if (envelope.kind === 'ok') {
+      if (answer.kind === 'ok') {
         navigation.navigate('OtpVerification', { phoneNumber: number });
       } else {
-        showToast(loginFailureNotice(envelope));
+        showToast(loginFailureNotice(answer));
       }
     });
   };

@@ -42,8 +42,8 @@ export function SignUp({ navigation, route }: Props) {
 
   const register = async ({ accessToken, userId }: NonNullable<Props['route']['params']>) => {
     setLoading(true);
-    const envelope = await ApiService.setRegistrationData(name, email);
-    if (envelope.kind !== 'ok') {
+    const answer = await ApiService.setRegistrationData(name, email);
+    if (answer.kind !== 'ok') {
       showToast(SOMETHING_WENT_WRONG_FORM);
       setLoading(false);
       return;
@@ -51,7 +51,7 @@ export function SignUp({ navigation, route }: Props) {
     if (!(await saveSignIn([['userId', userId]]))) return;
     authContext.signIn({ token: accessToken, id: userId });
     setLoading(false);
-    if (envelope.data !== undefined && envelope.data !== '') showToast(envelope.data);
+    if (answer.data !== undefined && answer.data !== '') showToast(answer.data);
   };
 
   return (

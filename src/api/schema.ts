@@ -33,7 +33,7 @@ export const pictures = read((value) =>
 type RecordSchema = v.GenericSchema<Record<string, unknown>, object>;
 
 /** Decodes one entry (a record) with `schema`; fields it does not know are dropped. */
-export function decodeWith<S extends RecordSchema>(schema: S, entry: Record<string, unknown>): v.InferOutput<S> {
+function decodeWith<S extends RecordSchema>(schema: S, entry: Record<string, unknown>): v.InferOutput<S> {
   return v.parse(schema, entry);
 }
 

@@ -30,7 +30,7 @@ export function useCartCount(): number {
 }
 
 /** What a cart load ended in: the backend's answer, no answer at all, or overtaken by a newer load. */
-export type CartLoad = CartAnswer | { kind: 'unreachable' } | { kind: 'overtaken' };
+type CartLoad = CartAnswer | { kind: 'unreachable' } | { kind: 'overtaken' };
 
 /**
  * Asks the backend for the cart now and makes its answer the cart; a load still on its way is

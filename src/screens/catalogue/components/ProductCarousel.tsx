@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
 
 import { readQty } from '../../../api/records';
+import { gestureKit } from '../../../components/gestureKit';
 import { COLORS, useScreenSize } from '../../../theme';
 
 export type CarouselEntry = { image?: string; id: number | string };
@@ -18,6 +18,8 @@ export function ProductCarousel({ banner, name }: ProductCarouselProps) {
   const { width } = useScreenSize();
   const [active, setActive] = useState(0);
   const frame = { width: width - 10, height: width + 25 };
+
+  const { Carousel } = gestureKit().carousel();
 
   if (banner.length === 0) return <View style={{ width, height: frame.height }} testID="carousel.empty" />;
 

@@ -1,9 +1,9 @@
 // Fling benchmark of the category product grid: 2,000 products in one sub category, the page's
 // CPU slowed 4×, the grid scrolled by a series of decaying flings driven frame by frame. Prints
-// the share of frames delivered against the same page left idle (median of BENCH_RUNS flings in a
-// row, default 3), and the longest frame gap. The pictures are the reference backend's product
-// drawings (400 px); the grid runs twice, with them served at the width the tiles ask for and with
-// the full pictures whatever is asked.
+// the share of frames delivered against the same page left idle (median of BENCH_RUNS flings,
+// default 4, each on a page of its own), and the longest frame gap. The pictures are the reference
+// backend's product drawings (400 px), served at the width the tiles ask for, and in alternate
+// flings at full size whatever is asked.
 // Run: npm run bench:grid   (BENCH_CPU to change the slow-down, BENCH_FLING_MS the duration)
 import { createServer, type Server } from 'node:http';
 import path from 'node:path';
@@ -15,7 +15,7 @@ import { exportWeb, freePort, freshPage, launchChromium, line, median, ROOT, ser
 const PRODUCTS = 2000;
 const CPU = Number(process.env.BENCH_CPU ?? 4);
 const FLING_MS = Number(process.env.BENCH_FLING_MS ?? 6000);
-const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const RUNS = Number(process.env.BENCH_RUNS ?? 4);
 const TARGET_SHARE = 0.9;
 const DRAWINGS = 24;
 const WIDTHS = [64, 128, 256];
@@ -124,18 +124,23 @@ async function main(): Promise<void> {
   const browser = await launchChromium();
   try {
     line('products in the grid', String(PRODUCTS));
-    const shares: number[] = [];
-    for (const on of [true, false]) {
-      sizing.on = on;
-      const { share, idlePerSecond, worstGapMs, scrolledPx } = await flingGrid(browser, site.url);
-      shares.push(share);
-      const pictures = on ? 'pictures at the drawn size' : 'full-size pictures';
-      line(`idle frames, ${CPU}× CPU, ${pictures}`, `${idlePerSecond.toFixed(0)} per second`);
-      const verdict = on ? ` (target ≥ ${TARGET_SHARE * 100} %)${share >= TARGET_SHARE ? '' : '  MISSED'}` : '';
-      line(`fling frames delivered, ${pictures}`, `${(share * 100).toFixed(0)} %, median of ${RUNS}${verdict}`);
-      line('  worst frame gap, distance flung', `${worstGapMs.toFixed(0)} ms, ${(scrolledPx / 1000).toFixed(1)} k px`);
+    // A page per fling, the two ways of serving the pictures alternating.
+    const flings: Record<'sized' | 'full', Fling[]> = { sized: [], full: [] };
+    for (let run = 0; run < RUNS; run++) {
+      for (const mode of run % 2 ? (['full', 'sized'] as const) : (['sized', 'full'] as const)) {
+        sizing.on = mode === 'sized';
+        flings[mode].push(await flingGrid(browser, site.url));
+      }
     }
-    line('frames delivered, sized against full size', `${(shares[0]! / shares[1]!).toFixed(2)}×`);
+    const share = (mode: 'sized' | 'full') => median(flings[mode].map((fling) => fling.share));
+    for (const mode of ['sized', 'full'] as const) {
+      const pictures = mode === 'sized' ? 'pictures at the drawn size' : 'full-size pictures';
+      const verdict = mode === 'sized' ? ` (target ≥ ${TARGET_SHARE * 100} %)${share(mode) >= TARGET_SHARE ? '' : '  MISSED'}` : '';
+      line(`fling frames, ${CPU}× CPU, ${pictures}`, `${(share(mode) * 100).toFixed(0)} %, median of ${RUNS}${verdict}`);
+      const worst = Math.max(...flings[mode].map((fling) => fling.worstGapMs));
+      line('  worst frame gap, distance flung', `${worst.toFixed(0)} ms, ${(median(flings[mode].map((fling) => fling.scrolledPx)) / 1000).toFixed(1)} k px`);
+    }
+    line('frames delivered, sized against full size', `${(share('sized') / share('full')).toFixed(2)}×`);
   } finally {
     await browser.close();
     site.server.close();
@@ -143,8 +148,10 @@ async function main(): Promise<void> {
   }
 }
 
-/** One page of the grid, left idle and then flung RUNS times at CPU× slower. */
-async function flingGrid(browser: Browser, siteUrl: string): Promise<{ share: number; idlePerSecond: number; worstGapMs: number; scrolledPx: number }> {
+type Fling = { share: number; worstGapMs: number; scrolledPx: number };
+
+/** One page of the grid at CPU× slower: its frames left idle, then the frames of one fling against them. */
+async function flingGrid(browser: Browser, siteUrl: string): Promise<Fling> {
   const page = await freshPage(browser, 1);
   // tsx keeps function names through a helper that the page lacks.
   await page.addInitScript('window.__name = (target) => target;');
@@ -159,17 +166,10 @@ async function flingGrid(browser: Browser, siteUrl: string): Promise<{ share: nu
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
 
   const idle = await page.evaluate(frameLoop, [2000, false] as [number, boolean]);
-  const flings: Frames[] = [];
-  for (let run = 0; run < RUNS; run++) flings.push(await page.evaluate(frameLoop, [FLING_MS, true] as [number, boolean]));
+  const fling = await page.evaluate(frameLoop, [FLING_MS, true] as [number, boolean]);
   if (process.env.BENCH_SCREENSHOT) await page.screenshot({ path: process.env.BENCH_SCREENSHOT });
   await page.context().close();
-  const expected = (idle.frames / 2000) * FLING_MS;
-  return {
-    share: median(flings.map((fling) => fling.frames / expected)),
-    idlePerSecond: (idle.frames / 2000) * 1000,
-    worstGapMs: Math.max(...flings.map((fling) => fling.worstGapMs)),
-    scrolledPx: flings[flings.length - 1]!.scrolledPx,
-  };
+  return { share: fling.frames / ((idle.frames / 2000) * FLING_MS), worstGapMs: fling.worstGapMs, scrolledPx: fling.scrolledPx };
 }
 
 main()

@@ -87,7 +87,12 @@ function appConfig(env: Env, projectRoot: string): ExpoConfig {
       'expo-asset',
       ...(withFirebase ? FIREBASE_PLUGINS : []),
     ],
-    extra: { firebase: firebase.missing.length === 0 ? 'config files given' : { missing: firebase.missing } },
+    extra: {
+      firebase: firebase.missing.length === 0 ? 'config files given' : { missing: firebase.missing },
+      // The app has no Expo Router: src/app holds its root. Naming the folder Expo CLI would guess anyway
+      // keeps its bundles as they are and stops it announcing "Using src/app as the root directory".
+      router: { root: 'src/app' },
+    },
   };
   return withLocalCleartext(withShellComponentName(config, REGISTERED_NAME));
 }

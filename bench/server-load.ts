@@ -35,6 +35,8 @@ async function main(): Promise<void> {
     host: '127.0.0.1',
     publicBaseUrl: 'http://localhost:4000/',
     log: (line) => codes.push(line),
+    // Requests are logged as in production, into nothing, so the figures include the logging.
+    logStream: { write: () => {} },
   });
   await server.listen();
   const base = `http://127.0.0.1:${server.port}/`;

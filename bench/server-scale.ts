@@ -93,6 +93,7 @@ async function measure(total: number): Promise<Map<string, number>> {
     host: '127.0.0.1',
     publicBaseUrl: 'http://localhost:4000/',
     log: () => {},
+    logStream: { write: () => {} },
   });
   await growCatalogue(server.db, total);
   await server.listen();

@@ -8,24 +8,39 @@ import { connect } from 'node:net';
 export const BACKEND_PATHS =
   /^\/(Api\/|product-images\/|category-images\/|subcategory-images\/|banner-images\/|identitytoolkit\.googleapis\.com\/|securetoken\.googleapis\.com\/|emulator\/)/;
 
+/** How long a GET waits for a server that refuses connections (still starting) before the proxy answers 502. */
+const RETRY_MS = 30_000;
+
 /** Starts the proxy on `port`; `app` and `backend` are origins such as http://127.0.0.1:8082. */
 export function startOneOrigin({ port, host = 'localhost', app, backend }) {
   const upstreamOf = (url) => new URL(BACKEND_PATHS.test(url ?? '/') ? backend : app);
 
   const server = createServer((incoming, outgoing) => {
     const upstream = upstreamOf(incoming.url);
-    const forwarded = httpRequest(
-      { host: upstream.hostname, port: upstream.port, method: incoming.method, path: incoming.url, headers: { ...incoming.headers, host: upstream.host } },
-      (answer) => {
-        outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
-        answer.pipe(outgoing);
-      },
-    );
-    forwarded.on('error', () => {
-      if (!outgoing.headersSent) outgoing.writeHead(502, { 'Content-Type': 'text/plain' });
-      outgoing.end('The web app or the backend is not answering yet.');
-    });
-    incoming.pipe(forwarded);
+    // A request without a body is tried again while its server is still starting (a warm restart), rather
+    // than answered 502 at once.
+    const retryUntil = ['GET', 'HEAD'].includes(incoming.method ?? '') ? Date.now() + RETRY_MS : 0;
+    if (retryUntil) incoming.resume();
+    const forward = () => {
+      const forwarded = httpRequest(
+        { host: upstream.hostname, port: upstream.port, method: incoming.method, path: incoming.url, headers: { ...incoming.headers, host: upstream.host } },
+        (answer) => {
+          outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
+          answer.pipe(outgoing);
+        },
+      );
+      forwarded.on('error', (error) => {
+        if (error.code === 'ECONNREFUSED' && Date.now() < retryUntil && !outgoing.destroyed) {
+          setTimeout(forward, 250);
+          return;
+        }
+        if (!outgoing.headersSent) outgoing.writeHead(502, { 'Content-Type': 'text/plain' });
+        outgoing.end('The web app or the backend is not answering yet.');
+      });
+      if (retryUntil) forwarded.end();
+      else incoming.pipe(forwarded);
+    };
+    forward();
   });
 
   // Metro's live reload runs over WebSockets: pass upgrades through as raw sockets.

@@ -1,5 +1,6 @@
 // Builds the Grocella server: the Api/ operations, the pictures and the phone sign-in endpoints on one port.
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyInstance } from 'fastify';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { registerAccount } from './api/account.ts';
 import { registerAddresses } from './api/addresses.ts';
@@ -12,10 +13,14 @@ import { registerWishlist } from './api/wishlist.ts';
 import { Tokens } from './auth.ts';
 import { openDatabase, type DB } from './db/schema.ts';
 import { failure } from './http/envelope.ts';
-import { HttpError, LIMITS, registerBodyParsers } from './http/forms.ts';
+import { Connections } from './http/connections.ts';
+import { dropBody, HttpError, LIMITS, registerBodyParsers } from './http/forms.ts';
+import { registerHealth } from './http/health.ts';
 import { operationRegistry, type Operation } from './http/ops.ts';
+import { loggerOptions, logAnswer, routeOf, type LogStream } from './http/request-log.ts';
 import { EmulatorSigner, IdTokenVerifier, remoteKeySet } from './id-tokens.ts';
 import { googleError, PhoneAuth } from './phone-auth.ts';
+import { Metrics } from './metrics.ts';
 import { Pictures } from './pictures/pictures.ts';
 import { Records } from './records.ts';
 import { seed } from './seed/seed.ts';
@@ -27,48 +32,137 @@ export type ServerOptions = Partial<Settings> & {
   fresh?: boolean;
   /** Where the sign-in codes and problems are printed; console.log by default. */
   log?: (line: string) => void;
+  /** Where the request log goes; standard output by default. */
+  logStream?: LogStream;
   /** The clock, in milliseconds; tests move it. */
   now?: () => number;
 };
 
 export type GrocellaServer = {
   app: FastifyInstance;
-  db: DB;
+  /** The database; open once `started` has resolved. */
+  readonly db: DB;
   settings: Settings;
   /** The operations under Api/, in registration order. */
   operations: Operation[];
-  /** Starts listening; resolves to the base address, such as http://localhost:4000/. */
+  /** The process's figures, when METRICS is on. */
+  metrics: Metrics | undefined;
+  /** Resolves once the database is open and every route is served; until then requests get start-up answers. */
+  started: Promise<void>;
+  /** Starts listening (also before `started`); resolves to the address listened on, such as http://127.0.0.1:4000/. */
   listen(): Promise<string>;
+  /**
+   * Stops gracefully: no new connections, /readyz answers 503, the requests under way finish (for up to
+   * `shutdownTimeoutMs`), then the database is closed.
+   */
   close(): Promise<void>;
   /** The port listened on (known after listen when 0 was asked for). */
   readonly port: number;
+  /** The base of the addresses in answers (PUBLIC_BASE_URL, else http://localhost:<port>/). */
   readonly url: string;
 };
 
 const MAX_CONNECTIONS = 4096;
+const REQUESTS_PER_CONNECTION = 1000;
 const GOOGLE_PATHS = /^\/(identitytoolkit|securetoken)\.googleapis\.com\/|^\/emulator\//;
 
+/** A server whose database is open and whose routes are served. */
 export async function createServer(options: ServerOptions = {}): Promise<GrocellaServer> {
-  const { fresh, log = (line: string) => console.log(line), now = Date.now, ...overrides } = options;
+  const server = startServer(options);
+  await server.started;
+  return server;
+}
+
+/** A server that can listen at once, answering start-up replies until its database is open (`started`). */
+export function startServer(options: ServerOptions = {}): GrocellaServer {
+  const { fresh, log = (line: string) => console.log(line), logStream, now = Date.now, ...overrides } = options;
   const settings: Settings = { ...readSettings(), ...stripUndefined(overrides) };
-  const db = await openDatabase({ databaseUrl: settings.databaseUrl || undefined, dbPath: settings.dbPath, fresh, seed, log });
   let port = settings.port;
+  let listenedOn = '';
   const baseUrl = () => settings.publicBaseUrl || `http://localhost:${port}/`;
 
   // A request's headers and body must arrive in time; idle and kept-alive connections are bounded too.
   const timeout = settings.requestTimeoutMs;
+  const connections = new Connections({
+    requestTimeoutMs: timeout,
+    idleMs: Math.min(5000, timeout),
+    requestsPerConnection: REQUESTS_PER_CONNECTION,
+    maxConnections: MAX_CONNECTIONS,
+    maxConnectionsPerAddress: settings.maxConnectionsPerAddress,
+  });
+  let route: ((request: IncomingMessage, response: ServerResponse) => void) | undefined;
   const app = Fastify({
-    logger: false,
+    serverFactory: (handler) => {
+      route = handler;
+      return connections.server;
+    },
+    logger: loggerOptions(settings.logLevel, settings.logFormat, logStream),
+    // One line per request, written when it is answered (logAnswer), instead of fastify's two.
+    logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: LIMITS.body,
     routerOptions: { maxParamLength: 200 },
-    forceCloseConnections: true,
-    requestTimeout: timeout,
-    connectionTimeout: timeout,
-    keepAliveTimeout: Math.min(5000, timeout),
-    maxRequestsPerSocket: 1000,
-    http: { headersTimeout: timeout, connectionsCheckingInterval: Math.min(1000, Math.ceil(timeout / 4)) },
   });
-  app.server.maxConnections = MAX_CONNECTIONS;
+  const metrics = settings.metrics ? new Metrics() : undefined;
+  app.addHook('onResponse', async (request, reply) => {
+    logAnswer(request.log, request, reply);
+    metrics?.count(routeOf(request), reply.statusCode, reply.elapsedTime / 1000);
+  });
+
+  let db: DB | undefined;
+  const operations: Operation[] = [];
+  const started = (async () => {
+    db = await openDatabase({ databaseUrl: settings.databaseUrl || undefined, dbPath: settings.dbPath, fresh, seed, log });
+    operations.push(...(await registerRoutes(app, db, settings, { log, now, baseUrl })));
+    registerHealth(app, { db, stopping: () => connections.isStopping });
+    await app.ready();
+    if (route) connections.open(route);
+  })();
+  // The caller hears of a failed start through `started`; a stop waits for it either way.
+  const settled = started.catch(() => undefined);
+
+  let closing: Promise<void> | undefined;
+  return {
+    app,
+    get db() {
+      if (!db) throw new Error('The database is not open yet');
+      return db;
+    },
+    settings,
+    operations,
+    metrics,
+    started,
+    async listen() {
+      await connections.listen(settings.port, settings.host);
+      const address = connections.server.address() as AddressInfo;
+      port = address.port;
+      listenedOn = `http://${address.address.includes(':') ? `[${address.address}]` : address.address}:${port}/`;
+      return listenedOn;
+    },
+    close() {
+      closing ??= (async () => {
+        const stopped = connections.stop(settings.shutdownTimeoutMs);
+        await settled;
+        await stopped;
+        await app.close();
+        await db?.close();
+      })();
+      return closing;
+    },
+    get port() {
+      return port;
+    },
+    get url() {
+      return baseUrl();
+    },
+  };
+}
+
+async function registerRoutes(
+  app: FastifyInstance,
+  db: DB,
+  settings: Settings,
+  { log, now, baseUrl }: { log: (line: string) => void; now: () => number; baseUrl: () => string },
+): Promise<Operation[]> {
   registerBodyParsers(app);
 
   // CORS for the listed web origins only; any other origin gets no approval from the browser.
@@ -127,8 +221,13 @@ export async function createServer(options: ServerOptions = {}): Promise<Grocell
     return failure(`Unknown operation ${request.method} ${request.url.split('?')[0]?.slice(0, 100)}`);
   });
 
-  // Bodies that cannot be read (malformed, too large, of an unknown type) still get a well-formed answer.
+  // Bodies that cannot be read (malformed, too large, of an unknown type) still get a well-formed answer,
+  // which the client can read: the rest of its body is read and dropped first, and the connection then closed.
   app.setErrorHandler(async (error, request, reply) => {
+    if (!request.raw.complete) {
+      await dropBody(request.raw, settings.requestTimeoutMs);
+      reply.header('Connection', 'close');
+    }
     const status = error instanceof HttpError ? error.statusCode : statusOf(error);
     const message =
       error instanceof HttpError
@@ -146,27 +245,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Grocell
     return failure(message);
   });
 
-  return {
-    app,
-    db,
-    settings,
-    operations,
-    async listen() {
-      await app.listen({ port: settings.port, host: settings.host });
-      port = (app.server.address() as AddressInfo).port;
-      return baseUrl();
-    },
-    async close() {
-      await app.close();
-      await db.close();
-    },
-    get port() {
-      return port;
-    },
-    get url() {
-      return baseUrl();
-    },
-  };
+  return operations;
 }
 
 function statusOf(error: unknown): number {

@@ -41,7 +41,22 @@ export type Settings = {
   pictureDir: string;
   /** An exported web build to serve from the same origin as the API; empty serves none. */
   webDist: string;
+  /** The request log's level (pino's names, or silent). */
+  logLevel: LogLevel;
+  /** The request log as JSON lines (for log collectors) or as short text lines (for a terminal). */
+  logFormat: 'json' | 'text';
+  /** Prometheus figures at http://<metricsHost>:<metricsPort>/metrics; off serves none. */
+  metrics: boolean;
+  metricsHost: string;
+  metricsPort: number;
+  /** On SIGTERM or SIGINT, requests under way get this long to finish before their connections are cut. */
+  shutdownTimeoutMs: number;
+  /** Open connections one client address may hold; 0 sets no limit. */
+  maxConnectionsPerAddress: number;
 };
+
+export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
+export type LogLevel = (typeof LOG_LEVELS)[number];
 
 type Env = Record<string, string | undefined>;
 
@@ -68,11 +83,35 @@ function origins(env: Env): string[] {
   });
 }
 
+function portOf(env: Env, key: string, fallback: string): number {
+  const port = Number(pick(env, key) ?? fallback);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`${key} must be a port number, got "${env[key]}"`);
+  return port;
+}
+
+function wholeNumber(env: Env, key: string, fallback: number, min: number): number {
+  const value = Number(pick(env, key) ?? String(fallback));
+  if (!Number.isInteger(value) || value < min) throw new Error(`${key} must be a whole number, at least ${min}`);
+  return value;
+}
+
+function oneOf<T extends string>(env: Env, key: string, allowed: readonly T[], fallback: T): T {
+  const value = (pick(env, key)?.toLowerCase() ?? fallback) as T;
+  if (!allowed.includes(value)) throw new Error(`${key} must be one of ${allowed.join(', ')}, got "${env[key]}"`);
+  return value;
+}
+
+/**
+ * A path setting: a relative one is read from the directory the command was run in (npm's INIT_CWD, since
+ * `npm run server` and `npm start` run the backend inside server/), else from the process's own.
+ */
+function pathOf(env: Env, key: string, fallback: string): string {
+  const value = pick(env, key);
+  return value === undefined ? fallback : path.resolve(pick(env, 'INIT_CWD') ?? process.cwd(), value);
+}
+
 export function readSettings(env: Env = process.env): Settings {
-  const port = Number(pick(env, 'PORT') ?? '4000');
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new Error(`PORT must be a port number, got "${env.PORT}"`);
-  }
+  const port = portOf(env, 'PORT', '4000');
   const otpCode = pick(env, 'EXPO_PUBLIC_OTP_CONFIRMATION_CODE') ?? '1234';
   if (!/^\d{4,8}$/.test(otpCode)) {
     throw new Error('EXPO_PUBLIC_OTP_CONFIRMATION_CODE must be 4 to 8 digits');
@@ -83,10 +122,7 @@ export function readSettings(env: Env = process.env): Settings {
   }
   const firebaseJwksUrl = pick(env, 'FIREBASE_JWKS_URL') ?? GOOGLE_SECURETOKEN_JWKS_URL;
   if (!/^https?:\/\//.test(firebaseJwksUrl)) throw new Error('FIREBASE_JWKS_URL must be an http(s) address');
-  const requestTimeoutMs = Number(pick(env, 'REQUEST_TIMEOUT_MS') ?? '30000');
-  if (!Number.isInteger(requestTimeoutMs) || requestTimeoutMs < 100) {
-    throw new Error('REQUEST_TIMEOUT_MS must be a whole number of milliseconds, at least 100');
-  }
+  const requestTimeoutMs = wholeNumber(env, 'REQUEST_TIMEOUT_MS', 30000, 100);
   const databaseUrl = pick(env, 'DATABASE_URL') ?? '';
   if (databaseUrl && !/^postgres(ql)?:\/\//.test(databaseUrl)) {
     throw new Error('DATABASE_URL must be a PostgreSQL address, postgres://user:password@host:port/database');
@@ -96,7 +132,7 @@ export function readSettings(env: Env = process.env): Settings {
   return {
     port,
     host: pick(env, 'HOST') ?? '127.0.0.1',
-    dbPath: path.resolve(pick(env, 'DB_PATH') ?? path.join(SERVER_ROOT, 'data', 'grocella.db')),
+    dbPath: pathOf(env, 'DB_PATH', path.join(SERVER_ROOT, 'data', 'grocella.db')),
     databaseUrl,
     workers,
     otpCode,
@@ -107,7 +143,14 @@ export function readSettings(env: Env = process.env): Settings {
     corsOrigins: origins(env),
     requestTimeoutMs,
     publicBaseUrl,
-    pictureDir: path.resolve(pick(env, 'PICTURE_DIR') ?? path.join(SERVER_ROOT, 'data', 'pictures')),
-    webDist: pick(env, 'WEB_DIST') ?? '',
+    pictureDir: pathOf(env, 'PICTURE_DIR', path.join(SERVER_ROOT, 'data', 'pictures')),
+    webDist: pathOf(env, 'WEB_DIST', ''),
+    logLevel: oneOf(env, 'LOG_LEVEL', LOG_LEVELS, 'info'),
+    logFormat: oneOf(env, 'LOG_FORMAT', ['json', 'text'] as const, 'json'),
+    metrics: onOff(env, 'METRICS', false),
+    metricsHost: pick(env, 'METRICS_HOST') ?? '127.0.0.1',
+    metricsPort: portOf(env, 'METRICS_PORT', '9464'),
+    shutdownTimeoutMs: wholeNumber(env, 'SHUTDOWN_TIMEOUT_MS', 10000, 0),
+    maxConnectionsPerAddress: wholeNumber(env, 'MAX_CONNECTIONS_PER_ADDRESS', 256, 0),
   };
 }

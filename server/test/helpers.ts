@@ -6,7 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import assert from 'node:assert/strict';
 import { isDeepStrictEqual } from 'node:util';
-import { createServer, type GrocellaServer, type ServerOptions } from '../src/server.ts';
+import { startServer, type GrocellaServer, type ServerOptions } from '../src/server.ts';
 import { readSettings, SERVER_ROOT } from '../src/settings.ts';
 import { createDatabase, dropDatabase } from './postgres.ts';
 
@@ -34,6 +34,8 @@ export async function removeDatabase(where: { databaseUrl: string }): Promise<vo
 
 export class TestServer {
   readonly lines: string[] = [];
+  /** The request log, one JSON line per answered request. */
+  readonly requestLog: string[] = [];
   clock = Date.now();
   server!: GrocellaServer;
   url = '';
@@ -43,7 +45,7 @@ export class TestServer {
   static async start(overrides: ServerOptions = {}): Promise<TestServer> {
     const test = new TestServer();
     test.dir = fs.mkdtempSync(path.join(os.tmpdir(), 'grocella-test-'));
-    test.server = await createServer({
+    test.server = startServer({
       ...(await newDatabase(test.dir)),
       pictureDir: path.join(test.dir, 'pictures'),
       port: 0,
@@ -51,10 +53,13 @@ export class TestServer {
       firebaseProjectId: PROJECT,
       publicBaseUrl: '',
       log: (line) => test.lines.push(line),
+      logStream: { write: (line) => test.requestLog.push(line) },
       now: () => test.clock,
       ...overrides,
     });
+    // Before the routes are registered, so the comparison sees every answer.
     test.compareSerialisedAnswers();
+    await test.server.started;
     await test.server.listen();
     test.url = `http://127.0.0.1:${test.server.port}/`;
     return test;
@@ -198,7 +203,7 @@ export const addressUpdate = (addressId: string, overrides: Record<string, strin
   return [name!, ['address_id', addressId], ...rest];
 };
 
-export type Backend = { child: ChildProcess; url: string };
+export type Backend = { child: ChildProcess; url: string; output(): string };
 
 /** `npm start` as another process on the database `where` names; resolves once it listens. */
 export function startProcess(where: { databaseUrl: string; dbPath: string }, env: Record<string, string> = {}): Promise<Backend> {
@@ -212,6 +217,7 @@ export function startProcess(where: { databaseUrl: string; dbPath: string }, env
       DATABASE_URL: where.databaseUrl,
       PICTURE_DIR: path.join(path.dirname(where.dbPath), 'pictures'),
       FIREBASE_PROJECT_ID: PROJECT,
+      LOG_LEVEL: 'warn',
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -220,8 +226,8 @@ export function startProcess(where: { databaseUrl: string; dbPath: string }, env
   return new Promise((resolve, reject) => {
     const seen = (chunk: Buffer) => {
       output += chunk.toString();
-      const port = /listening on http:\/\/localhost:(\d+)\//.exec(output)?.[1];
-      if (port) resolve({ child, url: `http://127.0.0.1:${port}/` });
+      const port = /listening on http:\/\/[^/]+:(\d+)\//.exec(output)?.[1];
+      if (port) resolve({ child, url: `http://127.0.0.1:${port}/`, output: () => output });
     };
     child.stdout.on('data', seen);
     child.stderr.on('data', seen);

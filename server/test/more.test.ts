@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { INFO_PAGES } from '../src/api/information.ts';
+import { SUPPORT_CONTACTS } from '../src/seed/pages.ts';
 import { TestServer, type Answer } from './helpers.ts';
 
 describe('operations no screen calls yet', () => {
@@ -23,6 +24,8 @@ describe('operations no screen calls yet', () => {
     assert.equal((await manage('99999', '1')).success, 'false');
     const list = (await t.api('get_wishlist', { token })).extraData.wishlist as Answer[];
     assert.deepEqual(list.map((p) => p.product_id), ['8']);
+    // Each entry is a product as the lists give it, for the app's product cards.
+    assert.ok(list.every((p) => p.name && p.salerate && p.image.length > 0));
   });
 
   it('lists coupons, states, their cities and the pin codes of a city', async () => {
@@ -41,11 +44,13 @@ describe('operations no screen calls yet', () => {
     assert.equal((await t.api('get_city_by_state', { token, fields: [['state_id', '999']] })).success, 'false');
   });
 
-  it('serves the four information pages', async () => {
+  it('serves the four information pages as plain texts, the support page with its phone number and e-mail address', async () => {
     for (const page of INFO_PAGES) {
       const answer = await t.api(page, { token });
       assert.equal(answer.success, 'true', page);
-      assert.ok(answer.extraData[page].title && answer.extraData[page].content, page);
+      const { title, content, ...contacts } = answer.extraData[page];
+      assert.ok(title && content.length > 100 && !/[<>]/.test(content), page);
+      assert.deepEqual(contacts, page === 'support' ? SUPPORT_CONTACTS : {}, page);
     }
   });
 

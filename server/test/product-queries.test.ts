@@ -6,6 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import { listingParams, listingSql, PRODUCT_PAGE, type Query } from '../src/api/catalogue.ts';
 import { openPostgres } from '../src/db/postgres.ts';
 import { BASE_SCHEMA, forDialect, openDatabase, SCHEMA_VERSION } from '../src/db/schema.ts';
+import { SUPPORT_CONTACTS } from '../src/seed/pages.ts';
 import { openSqlite } from '../src/db/sqlite.ts';
 import { seed } from '../src/seed/seed.ts';
 import { DATABASE, newDatabase, removeDatabase, TestServer, type Answer } from './helpers.ts';
@@ -107,7 +108,7 @@ describe(`product queries on ${DATABASE}: indexed, bounded, the same matches`, (
 });
 
 describe(`a ${DATABASE} database of the first version`, () => {
-  it('gains the search index and keeps its customers, carts and orders', async () => {
+  it('gains the search index and the support contacts, and keeps its customers, carts and orders', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'grocella-migrate-'));
     const where = await newDatabase(dir);
     const old = where.databaseUrl ? openPostgres(where.databaseUrl, () => {}) : openSqlite(where.dbPath);
@@ -128,6 +129,7 @@ describe(`a ${DATABASE} database of the first version`, () => {
       assert.equal(await one(db.dialect === 'sqlite' ? 'PRAGMA user_version' : 'SELECT version FROM schema_version'), SCHEMA_VERSION);
       assert.deepEqual(await db.all('SELECT customer_id, product_id, qty FROM cart_lines'), [{ customer_id: 7, product_id: 3, qty: 2 }]);
       assert.equal(await one('SELECT name FROM customers WHERE id = 7'), 'Asha');
+      assert.deepEqual(await db.all("SELECT key, phone, email FROM pages WHERE phone <> '' OR email <> ''"), [{ key: 'support', ...SUPPORT_CONTACTS }]);
       if (db.dialect === 'sqlite') assert.equal(await one('SELECT count(*) FROM product_search'), await one('SELECT count(*) FROM products'));
       const garam = await column("SELECT id FROM products WHERE name = 'Garam Masala'");
       assert.deepEqual(await found({ text: 'aram mas' }), garam);

@@ -64,7 +64,12 @@ describe('settings', () => {
     assert.deepEqual([defaults.databaseUrl, defaults.workers], ['', 1]);
     const shared = readSettings({ DATABASE_URL: 'postgres://u:p@db:5432/shop', WORKERS: '4' });
     assert.deepEqual([shared.databaseUrl, shared.workers], ['postgres://u:p@db:5432/shop', 4]);
+    // Relative paths are read from where the command was run (npm's INIT_CWD), as `npm run server` runs in server/.
+    const relative = readSettings({ INIT_CWD: '/home/me/grocella', WEB_DIST: 'dist', DB_PATH: 'data/shop.db', PICTURE_DIR: '/var/pictures' });
+    assert.deepEqual([relative.webDist, relative.dbPath, relative.pictureDir], ['/home/me/grocella/dist', '/home/me/grocella/data/shop.db', '/var/pictures']);
+    assert.deepEqual([defaults.webDist, defaults.logLevel, defaults.metrics, defaults.metricsHost], ['', 'info', false, '127.0.0.1']);
     for (const env of [
+      { LOG_LEVEL: 'loud' }, { LOG_FORMAT: 'xml' }, { METRICS: 'maybe' }, { METRICS_PORT: '70000' }, { SHUTDOWN_TIMEOUT_MS: '-1' },
       { PORT: 'abc' }, { EXPO_PUBLIC_OTP_CONFIRMATION_CODE: '12a4' }, { PUBLIC_BASE_URL: 'http://x' },
       { DATABASE_URL: 'mysql://db/shop' }, { WORKERS: '0' }, { WORKERS: '2.5' },
     ]) {

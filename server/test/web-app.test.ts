@@ -19,7 +19,7 @@ describe('serving the web build', () => {
     fs.writeFileSync(path.join(dist, '_expo', 'app-1a2b.js'), 'run()');
     fs.writeFileSync(path.join(dist, 'manifest.webmanifest'), '{}');
     fs.writeFileSync(path.join(dir, 'secret.txt'), 'outside');
-    server = await createServer({ dbPath: path.join(dir, 'test.db'), pictureDir: path.join(dir, 'pictures'), port: 0, host: '127.0.0.1', webDist: dist, log: () => {} });
+    server = await createServer({ dbPath: path.join(dir, 'test.db'), pictureDir: path.join(dir, 'pictures'), port: 0, host: '127.0.0.1', webDist: dist, log: () => {}, logStream: { write: () => {} } });
     await server.listen();
     url = `http://127.0.0.1:${server.port}`;
   });

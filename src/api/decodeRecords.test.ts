@@ -3,6 +3,7 @@ import {
   decodeBanner,
   decodeCartLine,
   decodeCategory,
+  decodeInfoPage,
   decodeMainCategory,
   decodeOrder,
   decodeOrderDetail,
@@ -30,7 +31,8 @@ const DECODERS: [string, Decoder<object>, string[], string[], string[]][] = [
   ['address', decodeAddress, ['name', 'address', 'landmark', 'city', 'state'], ['address_id', 'mobile', 'pin', 'address_type', 'default_address'], []],
   ['order', decodeOrder, ['date', 'payment_type', 'order_status'], ['order_id', 'order_no', 'total_amt'], []],
   ['order detail', decodeOrderDetail, ['cancel_order_reason', 'addresse_name', 'address', 'order_status'], ['tracking_no', 'qty', 'payment_id', 'total_amt'], []],
-  ['order item', decodeOrderItem, ['product_name'], ['product_qty', 'product_salerate'], ['product_image']],
+  ['order item', decodeOrderItem, ['product_name'], ['product_id', 'product_qty', 'product_salerate'], ['product_image']],
+  ['information page', decodeInfoPage, ['title', 'content', 'phone', 'email'], [], []],
 ];
 
 const entryOf = (fields: string[], value: unknown) => Object.fromEntries(fields.map((field) => [field, value]));

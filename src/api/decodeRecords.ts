@@ -10,6 +10,7 @@ import type {
   CartLine,
   Category,
   Id,
+  InfoPage,
   MainCategory,
   Order,
   OrderDetail,
@@ -115,7 +116,9 @@ export const decodeOrderDetail: Decoder<OrderDetail> = (entry) => ({
 });
 
 export const decodeOrderItem: Decoder<OrderItem> = (entry) => ({
-  ...pick(entry, ['product_qty', 'product_salerate'], asIdOrAmount),
+  ...pick(entry, ['product_id', 'product_qty', 'product_salerate'], asIdOrAmount),
   ...pick(entry, ['product_name'], asText),
   ...pick(entry, ['product_image'], asAddress),
 });
+
+export const decodeInfoPage: Decoder<InfoPage> = (entry) => pick(entry, ['title', 'content', 'phone', 'email'], asText);

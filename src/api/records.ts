@@ -78,11 +78,16 @@ export type OrderDetail = Order & {
 };
 
 export type OrderItem = {
+  /** The product ordered, for ordering it again (the reference backend sends it). */
+  product_id?: Id;
   product_image?: string;
   product_name?: string;
   product_qty?: Amount;
   product_salerate?: Amount;
 };
+
+/** An information page (`extraData.about_us`, `.support`, `.terms_condition`, `.privacy_policy`); the support page adds its contacts. */
+export type InfoPage = { title?: string; content?: string; phone?: string; email?: string };
 
 /** The records of the list `extraData[field]`, each decoded (entries that are no record are dropped); undefined without a list. */
 export function listIn<T>(envelope: ResponseEnvelope, field: string, decode: Decoder<T>): T[] | undefined {

@@ -6,14 +6,18 @@ import type { Define } from '../http/ops.ts';
 export const INFO_PAGES = ['about_us', 'support', 'terms_condition', 'privacy_policy'] as const;
 const NO_SERVICES = 'Grocella delivers groceries only: services and plans are not offered';
 
-const page = statement<[string], { title: string; content: string }>('SELECT title, content FROM pages WHERE key = ?');
+const page = statement<[string], { title: string; content: string; phone: string; email: string }>(
+  'SELECT title, content, phone, email FROM pages WHERE key = ?',
+);
 
 export function registerInformation(define: Define): void {
   for (const key of INFO_PAGES) {
     define('GET', key, { token: true }, async ({ q }) => {
       const row = await page.get(q, [key]);
       if (!row) refuse('Page not found');
-      return ok(row.title, { [key]: row });
+      const { phone, email, ...text } = row;
+      // Contacts only where a page has them (the support page).
+      return ok(row.title, { [key]: { ...text, ...(phone && { phone }), ...(email && { email }) } });
     });
   }
 

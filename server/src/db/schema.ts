@@ -1,5 +1,6 @@
 // The schema, written once for both databases. Money is kept in paise (integers) so totals never drift.
 import type { Database, Dialect, Transaction } from './database.ts';
+import { SUPPORT_CONTACTS } from '../seed/pages.ts';
 import { openPostgres } from './postgres.ts';
 import { productSearch } from './product-search.ts';
 import { openSqlite } from './sqlite.ts';
@@ -215,6 +216,10 @@ const MIGRATIONS: readonly ((dialect: Dialect) => string)[] = [
   // Shop-wide price filters and sorts, and substring search, through indexes.
   (dialect) => `CREATE INDEX products_price ON products(salerate);
    ${productSearch(dialect).schema}`,
+  // The support page's phone number and e-mail address, which the app opens in the dialer and the mail app.
+  () => `ALTER TABLE pages ADD COLUMN phone TEXT NOT NULL DEFAULT '';
+   ALTER TABLE pages ADD COLUMN email TEXT NOT NULL DEFAULT '';
+   UPDATE pages SET phone = '${SUPPORT_CONTACTS.phone}', email = '${SUPPORT_CONTACTS.email}' WHERE key = 'support'`,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length + 1;

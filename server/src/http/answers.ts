@@ -54,7 +54,8 @@ const ORDER_DETAIL = texts(
 );
 const PRODUCTS = envelope(object({ items: list(LISTED_PRODUCT) }));
 const CART_LINE = texts('edit_id', 'qty');
-const PAGE = texts('title', 'content');
+// Contacts only on the pages that have them (the support page).
+const PAGE = texts('title', 'content', 'phone', 'email');
 /** Answers that are only `success` and `msg` (and the refused service operations). */
 const PLAIN = envelope();
 

@@ -1,6 +1,7 @@
 // Request bodies: multipart forms (what the app sends), URL-encoded forms and JSON, all bounded.
 import busboy from 'busboy';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { IncomingMessage } from 'node:http';
 import { refuse } from './envelope.ts';
 
 export const LIMITS = {
@@ -9,6 +10,8 @@ export const LIMITS = {
   /** One form value, in bytes; operations apply tighter limits per field. */
   field: 4 * 1024,
   fields: 32,
+  /** What is read and dropped of a refused body, so the client gets to read the answer; beyond it the connection is cut. */
+  dropped: 1024 * 1024,
 };
 
 export class HttpError extends Error {
@@ -85,6 +88,29 @@ export function registerBodyParsers(app: FastifyInstance): void {
       done(null, fields);
     },
   );
+}
+
+/**
+ * Reads and drops the rest of a body that will not be used, up to `LIMITS.dropped` bytes or the request time
+ * limit: a client still sending would otherwise see its connection reset instead of the answer.
+ */
+export function dropBody(request: IncomingMessage, waitMs: number): Promise<void> {
+  if (request.complete || request.destroyed) return Promise.resolve();
+  return new Promise((resolve) => {
+    let read = 0;
+    const done = () => {
+      clearTimeout(timer);
+      request.off('data', count);
+      resolve();
+    };
+    const count = (chunk: Buffer) => {
+      read += chunk.length;
+      if (read > LIMITS.dropped) done();
+    };
+    const timer = setTimeout(done, waitMs);
+    request.on('data', count).once('end', done).once('close', done).once('error', done);
+    request.resume();
+  });
 }
 
 /** The request's fields, whichever way they came: a form, a flat JSON object, or nothing. */

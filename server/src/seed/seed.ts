@@ -1,7 +1,8 @@
 // Fills an empty database with the demo shop.
 import type { SqlValue, Transaction } from '../db/database.ts';
 import { BANNERS, CATALOGUE } from './catalogue.ts';
-import { PAGES, PLACES } from './places.ts';
+import { PAGES } from './pages.ts';
+import { PLACES } from './places.ts';
 
 export function slugify(text: string): string {
   return text

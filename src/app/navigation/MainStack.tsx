@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { provideGestureKit } from '../../components/gestureKit';
+import { WishListProvider } from '../../screens/catalogue/components/WishListProvider';
 import { forgetAddress } from '../../platform/forgetAddress';
 import { keepHomeBeneath } from '../../platform/homeBeneath';
 import { COLORS, FONT_FAMILY } from '../../theme';
@@ -34,6 +35,10 @@ const OrderSuccess = laterScreen('OrderSuccess');
 const OrderDetails = laterScreen('OrderDetails');
 const Search = laterScreen('Search');
 const EditProfile = laterScreen('EditProfile');
+const AboutUs = laterScreen('AboutUs');
+const TermsPrivacy = laterScreen('TermsPrivacy');
+const HelpSupport = laterScreen('HelpSupport');
+const WishList = laterScreen('WishList');
 
 /** Runs `task` once the page is idle (at the latest after a second), or at once where idling is not reported. */
 function whenIdle(task: () => void): () => void {
@@ -50,7 +55,16 @@ const screenLayout = boundedScreens('Home');
 const headerLeft = () => <GoBack />;
 const headerRight = () => <SearchIcon />;
 
+/** The main flow: its stack, and one wish list for the whole sign-in. */
 export function MainStack() {
+  return (
+    <WishListProvider>
+      <MainNavigator />
+    </WishListProvider>
+  );
+}
+
+function MainNavigator() {
   // Runs before the container reads the address; leaving the main flow forgets it.
   useEffect(() => {
     keepHomeBeneath();
@@ -87,6 +101,10 @@ export function MainStack() {
         <Stack.Screen name="OrderDetails" component={OrderDetails} options={{ title: 'Order Details' }} />
         <Stack.Screen name="Search" component={Search} options={{ headerShown: false }} />
         <Stack.Screen name="EditProfile" component={EditProfile} options={{ title: 'Edit Profile' }} />
+        <Stack.Screen name="AboutUs" component={AboutUs} options={{ title: 'About Us' }} />
+        <Stack.Screen name="TermsPrivacy" component={TermsPrivacy} options={{ title: 'Terms & Privacy' }} />
+        <Stack.Screen name="HelpSupport" component={HelpSupport} options={{ title: 'Help & Support' }} />
+        <Stack.Screen name="WishList" component={WishList} options={{ title: 'Wish List' }} />
       </Stack.Navigator>
     </GestureHandlerRootView>
   );

@@ -34,6 +34,10 @@ describe('browser addresses of the main flow', () => {
     ['/order/31', onTop('OrderDetails', { orderId: '31' })],
     ['/search', onTop('Search')],
     ['/profile/edit', onTop('EditProfile')],
+    ['/wishlist', onTop('WishList')],
+    ['/about', onTop('AboutUs')],
+    ['/terms', onTop('TermsPrivacy')],
+    ['/support', onTop('HelpSupport')],
   ])('%s reads back as the route it came from, with the home tabs beneath it', (path, state) => {
     expect(getPathFromState(state, config)).toBe(path);
     const read = mainLinking.getStateFromPath!(path, config);

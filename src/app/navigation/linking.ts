@@ -30,6 +30,10 @@ const ADDRESS_PARAMS: { [Name in StackRoute]-?: readonly (keyof NonNullable<Main
   OrderDetails: ['orderId'],
   Search: [],
   EditProfile: [],
+  AboutUs: [],
+  TermsPrivacy: [],
+  HelpSupport: [],
+  WishList: [],
 };
 
 const isStackRoute = (name: string): name is StackRoute => Object.hasOwn(ADDRESS_PARAMS, name);
@@ -72,6 +76,10 @@ const screens = {
   OrderDetails: 'order/:orderId',
   Search: 'search',
   EditProfile: 'profile/edit',
+  AboutUs: 'about',
+  TermsPrivacy: 'terms',
+  HelpSupport: 'support',
+  WishList: 'wishlist',
 } satisfies Required<PathConfigMap<MainStackParamList>>;
 
 /** Browser addresses of the main flow; every route has a readable path with the home tabs beneath it. */

@@ -59,6 +59,10 @@ export type MainStackParamList = {
   Search: undefined;
   /** The profile travels in memory only: an address opened afresh comes without it. */
   EditProfile: Profile | undefined;
+  AboutUs: undefined;
+  TermsPrivacy: undefined;
+  HelpSupport: undefined;
+  WishList: undefined;
 };
 
 /**
@@ -78,4 +82,8 @@ export const CART_BAR_ON_ROUTE: { readonly [Name in keyof MainStackParamList]-?:
   OrderDetails: true,
   Search: true,
   EditProfile: false,
+  AboutUs: false,
+  TermsPrivacy: false,
+  HelpSupport: false,
+  WishList: true,
 };

@@ -19,7 +19,7 @@ function openMenu(userProfile: Profile | null, auth = fakeAuthOperations()) {
     { name: 'Home', component: standInScreen({ name: 'Labels' }) },
     [
       { name: 'Labels', component: ProfileMenu },
-      { name: 'EditProfile', component: standInScreen() },
+      ...['EditProfile', 'WishList', 'AboutUs', 'TermsPrivacy', 'HelpSupport'].map((name) => ({ name, component: standInScreen() })),
     ],
     { userProfile, auth },
   );
@@ -101,12 +101,17 @@ describe('the menu rows', () => {
     expect(screen.queryByText('Asha Verma')).toBeNull();
   });
 
-  it('"AboutUs" and "Terms & Privacy" are not buttons', () => {
+  it.each([
+    ['Wish List', 'WishList'],
+    ['AboutUs', 'AboutUs'],
+    ['Terms & Privacy', 'TermsPrivacy'],
+    ['Help & Support', 'HelpSupport'],
+  ])('%s opens %s above the menu', async (label, route) => {
     openMenu(ASHA);
-    expect(screen.queryByRole('button', { name: 'AboutUs' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Terms & Privacy' })).toBeNull();
-    expect(screen.getByText('AboutUs')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Address Book' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(await screen.findByText(`${route} null`)).toBeTruthy();
+    fireEvent.press(screen.getByText('back'));
+    expect(await screen.findByText('Asha Verma')).toBeTruthy();
   });
 });
 

@@ -38,9 +38,11 @@ export function ProfileMenu({ navigation }: Props) {
   const openOrders = () => navigation.popTo('Home', { screen: 'Items_' });
   const rows: { label: string; onPress?: () => void; divider?: boolean }[] = [
     { label: 'Your Orders', onPress: openOrders },
+    { label: 'Wish List', onPress: () => navigation.navigate('WishList') },
     { label: 'Address Book', onPress: openOrders, divider: true },
-    { label: 'AboutUs' },
-    { label: 'Terms & Privacy' },
+    { label: 'AboutUs', onPress: () => navigation.navigate('AboutUs') },
+    { label: 'Terms & Privacy', onPress: () => navigation.navigate('TermsPrivacy') },
+    { label: 'Help & Support', onPress: () => navigation.navigate('HelpSupport') },
   ];
 
   return (

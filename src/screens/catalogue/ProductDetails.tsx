@@ -16,6 +16,7 @@ import { ProductCard } from './components/ProductCard';
 import { ProductCarousel } from './components/ProductCarousel';
 import { QuantitySelector } from './components/QuantitySelector';
 import { useCartSteps } from './components/useCartSteps';
+import { WishHeart } from './components/WishHeart';
 
 export const PRODUCT_NOT_AVAILABLE = 'Product not available';
 
@@ -83,7 +84,10 @@ export function ProductDetails() {
       <ScrollView contentContainerStyle={styles.content}>
         <ProductCarousel banner={banner} name={product.name} />
         <View style={styles.section}>
-          <Text style={styles.name}>{product.name}</Text>
+          <View style={styles.nameRow} testID="product.details.name">
+            <Text style={styles.name}>{product.name}</Text>
+            <WishHeart productId={productId} size={26} />
+          </View>
           <View style={styles.prices}>
             <Text style={styles.price}>{`₹ ${String(product.salerate ?? '')}  `}</Text>
             <Text style={styles.mrp}>{`₹${String(product.mrp ?? '')}`}</Text>
@@ -136,7 +140,12 @@ const styles = StyleSheet.create({
   section: {
     paddingHorizontal: 16,
   },
+  nameRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   name: {
+    flex: 1,
     color: COLORS.BLACK,
     fontFamily: FONT_FAMILY.primaryBold,
     fontSize: 18,

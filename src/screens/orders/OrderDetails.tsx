@@ -8,10 +8,11 @@ import { listIn, type OrderDetail, type OrderItem } from '../../api/records';
 import { isNetworkError } from '../../api/envelopeKind';
 import { RESPONSE_SUCCESS } from '../../api/request';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { LoaderOverlay, LoadFailure, NoData, ProductImage, useFocusLoad, type IsCurrent } from '../../components';
+import { LoaderOverlay, LoadFailure, NoData, PrimaryButton, ProductImage, useFocusLoad, type IsCurrent } from '../../components';
 import { COLORS, FONT_FAMILY } from '../../theme';
 import { DetailLine } from './components/DetailLine';
 import { detailStatusText, fieldText, shortestTotalText } from './components/orderTexts';
+import { useOrderAgain } from './components/useOrderAgain';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'OrderDetails'>;
 
@@ -38,6 +39,7 @@ export function OrderDetails({ route }: Props) {
   }, [orderId]);
 
   const reload = useFocusLoad(loadOrder);
+  const { orderAgain, sending } = useOrderAgain(items);
 
   if (loading) return <LoaderOverlay isLoading />;
   if (failed && !order) return <LoadFailure onRetry={reload} />;
@@ -79,6 +81,7 @@ export function OrderDetails({ route }: Props) {
             </View>
           </View>
         ))}
+        {items.length > 0 && <PrimaryButton title="Order Again" onPress={orderAgain} marginVertical={12} testID="order-details.again" />}
       </View>
 
       <View style={styles.block}>
@@ -96,6 +99,7 @@ export function OrderDetails({ route }: Props) {
         <DetailLine label="Coupon Discount" value="(-) ₹0" valueColor={COLORS.RED} />
         <DetailLine label="Total Amount" value={shortestTotalText(order.total_amt)} />
       </View>
+      <LoaderOverlay isLoading={sending} />
     </ScrollView>
   );
 }

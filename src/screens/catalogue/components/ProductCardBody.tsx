@@ -7,6 +7,7 @@ import { COLORS, FONT_FAMILY, screenHeight } from '../../../theme';
 import type { CardProps } from './cardProps';
 import { cardLine } from './cartStep';
 import { discountPercent } from './discount';
+import { WishHeart } from './WishHeart';
 
 const PICTURE = Math.round(screenHeight * 0.12);
 // Every part has a fixed height, so a card's height is known before it draws (whatever the name,
@@ -44,6 +45,7 @@ export function ProductCardBody({ item, cartList, addToCart, addQuantity, delete
         ) : (
           <Image {...picture} style={styles.picture} contentFit="contain" accessibilityLabel={item.name ?? ''} />
         )}
+        <WishHeart productId={item.product_id} size={18} style={styles.heart} />
         {qty === 0 && (
           <Pressable
             accessibilityRole="button"
@@ -97,6 +99,11 @@ const styles = StyleSheet.create({
   picture: {
     width: PICTURE,
     height: PICTURE,
+  },
+  heart: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
   },
   add: {
     position: 'absolute',

@@ -1,0 +1,268 @@
+// The backend as an operator runs it: health and readiness, the request log, metrics, graceful stop and the
+// connection limits, over real sockets and real processes.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import http from 'node:http';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import pg from 'pg';
+import { startServer } from '../src/server.ts';
+import { OTP_CODE, startProcess, stopProcess, TestServer, type Backend } from './helpers.ts';
+import { startPostgres } from './postgres.ts';
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Writes `data` on a new connection and collects everything answered until the server closes it. */
+function exchange(port: number, data: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(port, '127.0.0.1', () => socket.write(data));
+    let received = '';
+    socket.setEncoding('latin1');
+    socket.on('data', (chunk: string) => (received += chunk));
+    socket.on('close', () => resolve(received));
+    socket.on('error', reject);
+  });
+}
+
+/** GET `pathname` from another client address (127.0.0.2), on a connection of its own. */
+function getFromElsewhere(port: number, pathname: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const request = http.get({ host: '127.0.0.1', port, path: pathname, localAddress: '127.0.0.2', agent: false, timeout: 3000 }, (response) => {
+      response.resume();
+      resolve(response.statusCode ?? 0);
+    });
+    request.on('timeout', () => request.destroy(new Error('no answer within 3 s')));
+    request.on('error', reject);
+  });
+}
+
+const multipart = (fields: [string, string][]) => {
+  const body = new FormData();
+  for (const [name, value] of fields) body.append(name, value);
+  return body;
+};
+
+describe('health and readiness', () => {
+  it('answers /readyz 503 while starting and with PostgreSQL gone, 200 in between; /healthz 200 throughout', async () => {
+    const postgres = await startPostgres();
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'grocella-ready-'));
+    // Another session holds the schema lock, so the server waits at start-up.
+    const holder = new pg.Client({ connectionString: `${postgres.url}postgres` });
+    await holder.connect();
+    await holder.query("SELECT pg_advisory_lock(hashtextextended('schema', 0))");
+    const server = startServer({
+      databaseUrl: `${postgres.url}postgres`, dbPath: path.join(dir, 'x.db'), pictureDir: dir, port: 0, host: '127.0.0.1',
+      log: () => {}, logStream: { write: () => {} },
+    });
+    try {
+      const base = await server.listen();
+      const status = async (pathname: string) => (await fetch(base + pathname)).status;
+      assert.deepEqual([await status('healthz'), await status('readyz'), await status('Api/banner')], [200, 503, 503]);
+      assert.equal((await (await fetch(`${base}Api/banner`)).json()).success, 'false');
+
+      await holder.query("SELECT pg_advisory_unlock(hashtextextended('schema', 0))");
+      await server.started;
+      assert.deepEqual([await status('healthz'), await status('readyz'), await status('Api/banner')], [200, 200, 200]);
+      assert.deepEqual(await (await fetch(`${base}readyz`)).json(), { status: 'ready' });
+
+      await holder.end();
+      await postgres.stop();
+      const gone = await fetch(`${base}readyz`);
+      assert.deepEqual([gone.status, await gone.json()], [503, { status: 'database unavailable' }]);
+      assert.equal(await status('healthz'), 200);
+    } finally {
+      await server.close().catch(() => undefined);
+      await postgres.stop().catch(() => undefined);
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('answers /readyz 503 once stopping', async () => {
+    const t = await TestServer.start();
+    const closed = t.server.close();
+    const answer = await t.server.app.inject({ method: 'GET', url: '/readyz' });
+    assert.deepEqual([answer.statusCode, answer.json()], [503, { status: 'stopping' }]);
+    await closed;
+  });
+});
+
+describe('the request log', () => {
+  let t: TestServer;
+  before(async () => (t = await TestServer.start()));
+  after(() => t.stop());
+
+  it('has one line per request with its id, method, route, status and time, and none of the secrets it carried', async () => {
+    const phone = '9811122233';
+    const name = 'Zenobia Quartermaine';
+    const signedIn = await t.phoneSignIn(phone);
+    const verified = await t.verifyOtp(phone, signedIn.idToken);
+    const token = verified.token as string;
+    const sent = await t.json('identitytoolkit.googleapis.com/v1/accounts:sendVerificationCode?key=k', { phoneNumber: `+91${phone}` });
+    const code = await t.codeFor(sent.body.sessionInfo);
+    const secrets = [token, signedIn.idToken, signedIn.refreshToken, code, OTP_CODE, phone, name];
+    const post = (url: string, fields: [string, string][], headers: Record<string, string> = {}) =>
+      t.raw(url, { method: 'POST', headers, body: multipart(fields) });
+    const requests: [what: string, send: () => Promise<Response>, route: string, status: number, method?: string][] = [
+      ['access token', () => t.raw('Api/view_cart', { headers: { Authorization: token } }), '/Api/view_cart', 200, 'GET'],
+      ['phone number', () => post('Api/login', [['phone_no', phone]]), '/Api/login', 200],
+      ['otp and ID token', () => post('Api/verify_otp', [['phone_no', phone], ['otp', OTP_CODE], ['id_token', signedIn.idToken]]), '/Api/verify_otp', 200],
+      ['SMS code', () => t.raw('identitytoolkit.googleapis.com/v1/accounts:signInWithPhoneNumber?key=k', {
+        method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ sessionInfo: sent.body.sessionInfo, code }),
+      }), '/identitytoolkit.googleapis.com/v1/accounts::signInWithPhoneNumber', 200],
+      ['refresh token', () => t.raw('securetoken.googleapis.com/v1/token', {
+        method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: `grant_type=refresh_token&refresh_token=${signedIn.refreshToken}`,
+      }), '/securetoken.googleapis.com/v1/token', 200],
+      ['name', () => post('Api/update_profile', [['name', name], ['email', 'z@example.com']], { Authorization: token }), '/Api/update_profile', 200],
+      ['name and phone in an address', () => post('Api/add_shipping_address', [['name', name], ['address', 'Flat 1'], ['city', 'Pune'], ['state', 'MH'], ['pin', '411001'], ['address_type', '1'], ['landmark', 'x'], ['mobile', phone]], { Authorization: token }), '/Api/add_shipping_address', 200],
+      ['secrets in an unknown address', () => t.raw(`Api/${phone}/${token}?name=${encodeURIComponent(name)}&code=${code}`), 'unmatched', 404, 'GET'],
+      ['secrets in a body too large', () => post('Api/update_profile', [['name', name], ['email', phone.repeat(600)]], { Authorization: token }), '/Api/update_profile', 413],
+      ['secrets in a malformed body', () => t.raw('identitytoolkit.googleapis.com/v1/accounts:signInWithPhoneNumber', {
+        method: 'POST', headers: { 'Content-Type': 'application/json' }, body: `{"code":"${code}","phone":"${phone}`,
+      }), '/identitytoolkit.googleapis.com/v1/accounts::signInWithPhoneNumber', 400],
+    ];
+    for (const [what, send, route, status, method = 'POST'] of requests) {
+      t.requestLog.length = 0;
+      const answer = await send();
+      await answer.arrayBuffer();
+      assert.equal(answer.status, status, what);
+      await sleep(20);
+      assert.equal(t.requestLog.length, 1, `${what}: ${t.requestLog.join('')}`);
+      const line = t.requestLog[0]!;
+      const entry = JSON.parse(line) as Record<string, unknown>;
+      assert.equal(typeof entry.reqId, 'string', what);
+      assert.equal(typeof entry.responseTime, 'number', what);
+      assert.deepEqual([entry.method, entry.route, entry.status], [method, route, status], what);
+      for (const secret of secrets) assert.ok(!line.includes(secret), `${what}: "${secret}" in ${line}`);
+    }
+  });
+
+  it('logs nothing below LOG_LEVEL', async () => {
+    const quiet = await TestServer.start({ logLevel: 'warn' });
+    try {
+      await quiet.api('banner');
+      assert.deepEqual(quiet.requestLog, []);
+    } finally {
+      await quiet.stop();
+    }
+  });
+});
+
+describe('metrics', () => {
+  let backend: Backend | undefined;
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'grocella-metrics-'));
+  after(async () => {
+    await stopProcess(backend);
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('are off unless METRICS=on', async () => {
+    const t = await TestServer.start();
+    try {
+      assert.equal(t.server.metrics, undefined);
+      assert.equal((await t.raw('metrics')).status, 404);
+    } finally {
+      await t.stop();
+    }
+  });
+
+  for (const workers of ['1', '2']) {
+    it(`count each request by operation and status on a loopback listener of their own (${workers} process(es))`, async () => {
+      backend = await startProcess({ databaseUrl: '', dbPath: path.join(dir, `m${workers}.db`) }, { METRICS: 'on', METRICS_PORT: '0', WORKERS: workers });
+      const metricsUrl = /Metrics: +(http:\/\/127\.0\.0\.1:\d+\/metrics)/.exec(backend.output())?.[1];
+      assert.ok(metricsUrl, backend.output());
+      for (let i = 0; i < 4; i += 1) await (await fetch(`${backend.url}Api/banner`)).arrayBuffer();
+      await (await fetch(`${backend.url}Api/no_such_thing`)).arrayBuffer();
+      assert.equal((await fetch(`${backend.url}metrics`)).status, 404);
+      const figures = await (await fetch(metricsUrl)).text();
+      assert.match(figures, /grocella_http_requests_total\{operation="\/Api\/banner",status="200"\} 4\n/);
+      assert.match(figures, /grocella_http_requests_total\{operation="unmatched",status="404"\} 2\n/);
+      assert.match(figures, /grocella_http_request_duration_seconds_count\{operation="\/Api\/banner"\} 4\n/);
+      assert.match(figures, /grocella_http_request_duration_seconds_bucket\{le="0.005",operation="\/Api\/banner"\} \d/);
+      assert.match(figures, /process_resident_memory_bytes \d/);
+      await stopProcess(backend);
+    });
+  }
+});
+
+describe('graceful stop', () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'grocella-stop-'));
+  after(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  for (const workers of ['1', '2']) {
+    it(`finishes a request under way when SIGTERM arrives and exits 0 (${workers} process(es))`, async () => {
+      const backend = await startProcess({ databaseUrl: '', dbPath: path.join(dir, `s${workers}.db`) }, { WORKERS: workers });
+      const port = Number(new URL(backend.url).port);
+      const exited = new Promise<number | null>((resolve) => backend.child.once('exit', resolve));
+      // A form whose body is still arriving when the signal comes.
+      const body = 'phone_no=9822233344';
+      const socket = net.connect(port, '127.0.0.1');
+      let answer = '';
+      socket.setEncoding('latin1').on('data', (chunk: string) => (answer += chunk));
+      const closed = new Promise((resolve) => socket.once('close', resolve));
+      await new Promise((resolve) => socket.once('connect', resolve));
+      socket.write(`POST /Api/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: ${body.length}\r\n\r\n${body.slice(0, 5)}`);
+      await sleep(300);
+      backend.child.kill('SIGTERM');
+      await sleep(500);
+      // No new connections are taken meanwhile.
+      await assert.rejects(fetch(`${backend.url}healthz`));
+      socket.write(body.slice(5));
+      await closed;
+      assert.match(answer, /^HTTP\/1\.1 200 /);
+      assert.match(answer, /\r\nconnection: close\r\n/i);
+      assert.equal(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4)).success, 'true');
+      assert.equal(await exited, 0);
+    });
+  }
+});
+
+describe('connection limits', () => {
+  let t: TestServer;
+  // A short time limit, so idle connections are closed within a second.
+  before(async () => (t = await TestServer.start({ requestTimeoutMs: 1000 })));
+  after(() => t.stop());
+
+  it('leaves another client answered at once while one address holds 4,200 idle connections, and closes those', async () => {
+    const sockets: net.Socket[] = [];
+    try {
+      // In batches, as the listen queue takes them (a burst beyond it waits for the kernel's retries).
+      for (let batch = 0; batch < 21; batch += 1) {
+        const connected = [];
+        for (let i = 0; i < 200; i += 1) {
+          const socket = net.connect(t.server.port, '127.0.0.1');
+          socket.on('error', () => undefined).resume();
+          sockets.push(socket);
+          connected.push(new Promise((resolve) => socket.once('connect', resolve).once('close', resolve)));
+        }
+        await Promise.all(connected);
+      }
+      assert.equal(await getFromElsewhere(t.server.port, '/Api/banner'), 200);
+      await sleep(1500);
+      assert.deepEqual(sockets.filter((socket) => !socket.destroyed && socket.readyState === 'open').length, 0);
+    } finally {
+      for (const socket of sockets) socket.destroy();
+    }
+  });
+
+  it('answers the first 1,000 of 1,100 pipelined requests on one connection, then closes it, with no 503', async () => {
+    const answers = await exchange(t.server.port, 'GET /healthz HTTP/1.1\r\nHost: x\r\n\r\n'.repeat(1100));
+    const statuses = [...answers.matchAll(/HTTP\/1\.1 (\d{3})/g)].map((match) => match[1]);
+    assert.equal(statuses.length, 1000);
+    assert.deepEqual(new Set(statuses), new Set(['200']));
+    assert.match(answers.slice(answers.lastIndexOf('HTTP/1.1')), /\r\nconnection: close\r\n/i);
+  });
+
+  it('lets fetch read the 413 of a body that is too large', async () => {
+    const { token } = await t.customer('9833344455');
+    for (const value of ['x'.repeat(5000), 'x'.repeat(200_000)]) {
+      for (let i = 0; i < 30; i += 1) {
+        const answer = await fetch(`${t.url}Api/update_profile`, { method: 'POST', headers: { Authorization: token }, body: multipart([['name', value], ['email', 'a@example.com']]) });
+        assert.equal(answer.status, 413);
+        assert.equal(answer.headers.get('connection'), 'close');
+        assert.equal((await answer.json()).success, 'false');
+      }
+    }
+  });
+});

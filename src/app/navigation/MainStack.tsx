@@ -1,11 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { provideGestureKit } from '../../components/gestureKit';
 import { WishListProvider } from '../../screens/catalogue/components/WishListProvider';
 import { forgetAddress } from '../../platform/forgetAddress';
+import { GestureRoot } from '../../platform/GestureRoot';
 import { keepHomeBeneath } from '../../platform/homeBeneath';
 import { COLORS, FONT_FAMILY } from '../../theme';
 import { withCartBar } from './cartBarLayout';
@@ -73,7 +73,7 @@ function MainNavigator() {
   // The other screens' code loads once the home has drawn, before the customer leaves it.
   useEffect(() => whenIdle(() => void loadLaterScreens()), []);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <Stack.Navigator
         initialRouteName="Home"
         layout={withCartBar}
@@ -106,7 +106,7 @@ function MainNavigator() {
         <Stack.Screen name="HelpSupport" component={HelpSupport} options={{ title: 'Help & Support' }} />
         <Stack.Screen name="WishList" component={WishList} options={{ title: 'Wish List' }} />
       </Stack.Navigator>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -116,8 +116,8 @@ test('the profile menu shows the customer; editing the name saves', async () => 
   await page.getByRole('button', { name: 'Submit Changes' }).click();
   await page.getByText('Profile Updated Successfylly...').waitFor(TIMEOUT);
   await page.getByRole('button', { name: 'SignOut' }).waitFor();
-  // The menu keeps showing the shared profile until the home screen loads it again.
-  assert.ok(await page.getByText(customer.name, { exact: true }).isVisible());
+  // The menu shows the saved name at once.
+  await page.getByTestId('profile.name').getByText('Meera N', { exact: true }).waitFor(TIMEOUT);
   const profile = await api('Api/view_profile', undefined, customer.token);
   assert.equal((profile.extraData as { profile: { name: string } }).profile.name, 'Meera N');
   await app.shot('profile-saved');

@@ -1,4 +1,4 @@
-import type { PhoneSignIn, SignedIn, VerificationEvents } from '../src/platform/phoneSignIn.types';
+import type { CodeUnusable, PhoneSignIn, SignedIn, VerificationEvents } from '../src/platform/phoneSignIn.types';
 
 /** A stand-in for the phone sign-in layer; tests deliver each request's events by hand. */
 export type FakeCredential = { verificationId: string; code: string };
@@ -22,7 +22,7 @@ export const fakePhoneSignIn = {
     verifications.push({ phoneNumber, autoRetrievalSeconds, events });
   }),
   credential: jest.fn((verificationId: string, code: string): FakeCredential | null => ({ verificationId, code })),
-  signInWithCredential: jest.fn(async (_credential: FakeCredential): Promise<SignedIn | null> => FAKE_SIGNED_IN),
+  signInWithCredential: jest.fn(async (_credential: FakeCredential): Promise<SignedIn | CodeUnusable | null> => FAKE_SIGNED_IN),
   reset() {
     verifications.length = 0;
     fakePhoneSignIn.verifyPhoneNumber.mockClear();

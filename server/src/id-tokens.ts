@@ -1,12 +1,15 @@
-// Firebase ID tokens: one verification for both modes, only the key set differs. With the emulator on,
+// Firebase ID tokens: one verification for every mode, only the key set differs. With the emulator on,
 // this server signs the tokens its emulator endpoints issue with a key kept in the database (so every
-// process on it agrees); with it off, tokens are checked against Google's published keys.
+// process on it agrees); with it off, tokens are checked against Google's published keys; with a Firebase
+// Auth emulator on this machine (FIREBASE_AUTH_EMULATOR_HOST), its tokens are unsigned and only their
+// claims are checked.
 import crypto from 'node:crypto';
 import {
   createLocalJWKSet,
   importJWK,
   jwtVerify,
   SignJWT,
+  UnsecuredJWT,
   type JSONWebKeySet,
   type JWK,
   type JWTVerifyGetKey,
@@ -17,14 +20,17 @@ export const ID_TOKEN_LIFETIME_S = 3600;
 const ALGORITHM = 'RS256';
 const KEY_FETCH_TIMEOUT_MS = 5000;
 
-export type IdTokenUser = { uid: string; phoneNumber: string | undefined };
+export type IdTokenUser = { uid: string; phoneNumber: string | undefined; authTimeS: number };
+
+/** The keys a token must be signed with, or UNSIGNED for a Firebase Auth emulator's tokens. */
+export const UNSIGNED = 'unsigned';
 
 export const issuerOf = (projectId: string) => `https://securetoken.google.com/${projectId}`;
 
 export class IdTokenVerifier {
   constructor(
     private readonly projectId: string,
-    private readonly keys: JWTVerifyGetKey,
+    private readonly keys: JWTVerifyGetKey | typeof UNSIGNED,
     private readonly now: () => number,
   ) {}
 
@@ -33,18 +39,21 @@ export class IdTokenVerifier {
     if (typeof token !== 'string' || token.length > 4096) return undefined;
     try {
       const nowMs = this.now();
-      const { payload } = await jwtVerify(token, this.keys, {
-        algorithms: [ALGORITHM],
+      const claims = {
         issuer: issuerOf(this.projectId),
         audience: this.projectId,
         currentDate: new Date(nowMs),
         maxTokenAge: ID_TOKEN_LIFETIME_S,
         requiredClaims: ['sub', 'exp', 'iat', 'auth_time'],
-      });
+      };
+      const { payload } =
+        this.keys === UNSIGNED
+          ? UnsecuredJWT.decode(token, claims)
+          : await jwtVerify(token, this.keys, { ...claims, algorithms: [ALGORITHM] });
       const { sub, auth_time: authTime, phone_number: phoneNumber } = payload;
       if (typeof sub !== 'string' || sub === '' || sub.length > 128) return undefined;
       if (typeof authTime !== 'number' || authTime > nowMs / 1000) return undefined;
-      return { uid: sub, phoneNumber: typeof phoneNumber === 'string' ? phoneNumber : undefined };
+      return { uid: sub, phoneNumber: typeof phoneNumber === 'string' ? phoneNumber : undefined, authTimeS: authTime };
     } catch {
       return undefined;
     }

@@ -10,6 +10,7 @@ import { clusterFigures, serveMetrics } from './metrics.ts';
 import { seed } from './seed/seed.ts';
 import { startServer } from './server.ts';
 import { readSettings } from './settings.ts';
+import { describeSignIn } from './sign-in-mode.ts';
 
 type Listening = { listening: string };
 
@@ -56,12 +57,7 @@ function describe(url: string, processes: number, metricsUrl: string | undefined
   if (settings.publicBaseUrl) lines.push(`  Answers address pictures under ${settings.publicBaseUrl} (PUBLIC_BASE_URL)`);
   if (settings.webDist) lines.push(`  Web app:   ${settings.webDist}, served at ${url}`);
   if (metricsUrl) lines.push(`  Metrics:   ${metricsUrl}`);
-  if (settings.firebaseEmulator) {
-    lines.push(`  Sign-in:   Firebase Auth emulator endpoints for project "${settings.firebaseProjectId}" at ${url.replace(/\/$/, '')}`);
-    lines.push('  The SMS code of each phone sign-in is printed here.');
-  } else {
-    lines.push(`  Sign-in:   ID tokens of Firebase project "${settings.firebaseProjectId}", checked against Google's keys`);
-  }
+  lines.push(...describeSignIn(settings, url));
   console.log(lines.join('\n'));
 }
 

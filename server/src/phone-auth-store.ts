@@ -22,9 +22,10 @@ const toSession = (row: SessionRow): PhoneSession => ({
 });
 
 const q = {
-  sendsToNumber: statement<[string, number], { n: number }>('SELECT count(*) AS n FROM phone_sends WHERE phone_number = ? AND sent_at > ?'),
+  sendsToNumber: statement<[string, number], { n: number; last: number | null }>(
+    'SELECT count(*) AS n, max(sent_at) AS last FROM phone_sends WHERE phone_number = ? AND sent_at > ?',
+  ),
   sendsFromClient: statement<[string, number], { n: number }>('SELECT count(*) AS n FROM phone_sends WHERE client = ? AND sent_at > ?'),
-  pendingFromClient: statement<[string, number], { n: number }>('SELECT count(*) AS n FROM phone_sessions WHERE client = ? AND created_at > ?'),
   addSend: statement<[string, string, number]>('INSERT INTO phone_sends (phone_number, client, sent_at) VALUES (?, ?, ?)'),
   addSession: statement<[string, string, string, string, number]>(
     'INSERT INTO phone_sessions (session_info, phone_number, code, client, created_at) VALUES (?, ?, ?, ?, ?)',
@@ -41,11 +42,17 @@ const q = {
     'INSERT INTO phone_users (local_id, phone_number, created_at, last_login_at) VALUES (?, ?, ?, ?)',
   ),
   touchUser: statement<[number, string]>('UPDATE phone_users SET last_login_at = ? WHERE local_id = ?'),
-  addRefresh: statement<[string, string, number]>('INSERT INTO phone_refresh_tokens (token_hash, local_id, created_at) VALUES (?, ?, ?)'),
-  takeRefresh: statement<[string], { local_id: string }>('DELETE FROM phone_refresh_tokens WHERE token_hash = ? RETURNING local_id'),
+  refreshChain: statement<[string], { token_hash: string; local_id: string }>(
+    'SELECT token_hash, local_id FROM phone_refresh_tokens WHERE chain = ?',
+  ),
+  keepRefresh: statement<[string, string, string, number]>(
+    `INSERT INTO phone_refresh_tokens (chain, token_hash, local_id, issued_at) VALUES (?, ?, ?, ?)
+     ON CONFLICT (chain) DO UPDATE SET token_hash = excluded.token_hash, issued_at = excluded.issued_at`,
+  ),
+  dropChain: statement<[string]>('DELETE FROM phone_refresh_tokens WHERE chain = ?'),
   trimRefresh: statement<[string, string, number]>(
-    `DELETE FROM phone_refresh_tokens WHERE local_id = ? AND token_hash NOT IN
-       (SELECT token_hash FROM phone_refresh_tokens WHERE local_id = ? ORDER BY created_at DESC, token_hash LIMIT ?)`,
+    `DELETE FROM phone_refresh_tokens WHERE local_id = ? AND chain NOT IN
+       (SELECT chain FROM phone_refresh_tokens WHERE local_id = ? ORDER BY issued_at DESC, chain LIMIT ?)`,
   ),
   wipeRefresh: statement<[]>('DELETE FROM phone_refresh_tokens'),
   wipeUsers: statement<[]>('DELETE FROM phone_users'),
@@ -55,15 +62,14 @@ const q = {
 export class PhoneAuthChanges {
   constructor(private readonly tx: Transaction) {}
 
-  async sendsSince(phoneNumber: string, client: string, since: number): Promise<{ toNumber: number; fromClient: number }> {
-    return {
-      toNumber: (await q.sendsToNumber.get(this.tx, [phoneNumber, since]))?.n ?? 0,
-      fromClient: (await q.sendsFromClient.get(this.tx, [client, since]))?.n ?? 0,
-    };
+  /** The sends to a number since `since`: how many, and when the last one was. */
+  async sendsTo(phoneNumber: string, since: number): Promise<{ count: number; last: number | undefined }> {
+    const row = await q.sendsToNumber.get(this.tx, [phoneNumber, since]);
+    return { count: row?.n ?? 0, last: row?.last ?? undefined };
   }
 
-  async pendingFrom(client: string, since: number): Promise<number> {
-    return (await q.pendingFromClient.get(this.tx, [client, since]))?.n ?? 0;
+  async sendsFrom(client: string, since: number): Promise<number> {
+    return (await q.sendsFromClient.get(this.tx, [client, since]))?.n ?? 0;
   }
 
   async addSession(session: Omit<PhoneSession, 'wrongCodes'>, client: string): Promise<void> {
@@ -105,15 +111,20 @@ export class PhoneAuthChanges {
     return { user: { localId: newLocalId, phoneNumber, createdAt: now, lastLoginAt: now }, isNewUser: true };
   }
 
-  /** Keeps a refresh token, dropping the account's oldest beyond `keep`. */
-  async addRefreshToken(tokenHash: string, localId: string, now: number, keep: number): Promise<void> {
-    await q.addRefresh.run(this.tx, [tokenHash, localId, now]);
+  /** The live refresh token of a chain (its hash) and its account. */
+  async refreshChain(chain: string): Promise<{ tokenHash: string; localId: string } | undefined> {
+    const row = await q.refreshChain.get(this.tx, [chain]);
+    return row && { tokenHash: row.token_hash, localId: row.local_id };
+  }
+
+  /** Makes `tokenHash` the chain's one live token, dropping the account's oldest chains beyond `keep`. */
+  async keepRefreshToken(chain: string, tokenHash: string, localId: string, now: number, keep: number): Promise<void> {
+    await q.keepRefresh.run(this.tx, [chain, tokenHash, localId, now]);
     await q.trimRefresh.run(this.tx, [localId, localId, keep]);
   }
 
-  /** The account a refresh token belongs to; the token is used up. */
-  async takeRefreshToken(tokenHash: string): Promise<string | undefined> {
-    return (await q.takeRefresh.get(this.tx, [tokenHash]))?.local_id;
+  async dropRefreshChain(chain: string): Promise<void> {
+    await q.dropChain.run(this.tx, [chain]);
   }
 
   async wipeAccounts(): Promise<void> {

@@ -17,14 +17,16 @@ import { Connections } from './http/connections.ts';
 import { dropBody, HttpError, LIMITS, registerBodyParsers } from './http/forms.ts';
 import { registerHealth } from './http/health.ts';
 import { operationRegistry, type Operation } from './http/ops.ts';
+import { googleError } from './http/google-error.ts';
+import { localPagesOnly } from './http/local-only.ts';
 import { loggerOptions, logAnswer, routeOf, type LogStream } from './http/request-log.ts';
-import { EmulatorSigner, IdTokenVerifier, remoteKeySet } from './id-tokens.ts';
-import { googleError, PhoneAuth } from './phone-auth.ts';
+import { PhoneAuth } from './phone-auth.ts';
 import { Metrics } from './metrics.ts';
 import { Pictures } from './pictures/pictures.ts';
 import { Records } from './records.ts';
 import { seed } from './seed/seed.ts';
 import { readSettings, type Settings } from './settings.ts';
+import { signInMode } from './sign-in-mode.ts';
 import { registerWebApp } from './web-app.ts';
 
 export type ServerOptions = Partial<Settings> & {
@@ -101,6 +103,8 @@ export function startServer(options: ServerOptions = {}): GrocellaServer {
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: LIMITS.body,
     routerOptions: { maxParamLength: 200 },
+    // Only behind proxies named by TRUST_PROXY does X-Forwarded-For give the client's address.
+    trustProxy: trustedProxies(settings.trustProxy),
   });
   const metrics = settings.metrics ? new Metrics() : undefined;
   app.addHook('onResponse', async (request, reply) => {
@@ -112,7 +116,7 @@ export function startServer(options: ServerOptions = {}): GrocellaServer {
   const operations: Operation[] = [];
   const started = (async () => {
     db = await openDatabase({ databaseUrl: settings.databaseUrl || undefined, dbPath: settings.dbPath, fresh, seed, log });
-    operations.push(...(await registerRoutes(app, db, settings, { log, now, baseUrl })));
+    operations.push(...(await registerRoutes(app, db, settings, { log, now, baseUrl, port: () => port })));
     registerHealth(app, { db, stopping: () => connections.isStopping });
     await app.ready();
     if (route) connections.open(route);
@@ -161,7 +165,7 @@ async function registerRoutes(
   app: FastifyInstance,
   db: DB,
   settings: Settings,
-  { log, now, baseUrl }: { log: (line: string) => void; now: () => number; baseUrl: () => string },
+  { log, now, baseUrl, port }: { log: (line: string) => void; now: () => number; baseUrl: () => string; port: () => number },
 ): Promise<Operation[]> {
   registerBodyParsers(app);
 
@@ -186,15 +190,13 @@ async function registerRoutes(
 
   const tokens = new Tokens(db);
   const records = new Records((kind, file) => `${baseUrl()}${kind}/${file}`);
-  // With the emulator on, this server issues the ID tokens and checks them with its own key.
-  const signer = settings.firebaseEmulator ? await EmulatorSigner.load(db, settings.firebaseProjectId) : undefined;
-  const idTokens = new IdTokenVerifier(
-    settings.firebaseProjectId,
-    signer ? signer.keys() : remoteKeySet(settings.firebaseJwksUrl, now),
-    now,
-  );
+  // With its own emulator on, this server issues the ID tokens and checks them with its own key.
+  const { signer, idTokens, accounts } = await signInMode(settings, db, now).catch(async (error: unknown) => {
+    await db.close();
+    throw error;
+  });
   const { define, operations } = operationRegistry(app, { db, tokens, now, log });
-  registerAccount(define, { tokens, idTokens, otpCode: settings.otpCode });
+  registerAccount(define, { tokens, idTokens, accounts, otpCode: settings.otpCode, log });
   registerCatalogue(define, { db, records });
   registerCart(define, { records });
   registerAddresses(define, { records });
@@ -202,7 +204,10 @@ async function registerRoutes(
   registerWishlist(define, { records });
   registerPlaces(define);
   registerInformation(define);
-  if (signer) new PhoneAuth(db, settings.firebaseProjectId, signer, idTokens, now, log).register(app);
+  if (signer) {
+    const localPages = localPagesOnly({ port, corsOrigins: settings.corsOrigins, publicBaseUrl: settings.publicBaseUrl });
+    new PhoneAuth(db, settings.firebaseProjectId, signer, idTokens, now, log).register(app, localPages);
+  }
   new Pictures(db, settings.pictureDir).register(app);
 
   if (settings.webDist) {
@@ -251,6 +256,11 @@ async function registerRoutes(
 function statusOf(error: unknown): number {
   const code = (error as { statusCode?: unknown }).statusCode;
   return typeof code === 'number' && code >= 400 && code < 600 ? code : 500;
+}
+
+/** A number of proxy hops as fastify takes it: the nearest `hops` addresses are proxies. */
+function trustedProxies(trust: Settings['trustProxy']): boolean | string[] | ((address: string, hop: number) => boolean) {
+  return typeof trust === 'number' ? (_address, hop) => hop < trust : trust;
 }
 
 function stripUndefined<T extends object>(value: T): Partial<T> {

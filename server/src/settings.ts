@@ -1,4 +1,5 @@
 // Every setting of the server, read from the environment in this one place.
+import { isIP } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -7,6 +8,9 @@ export const SERVER_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.u
 /** Where Google publishes the public keys that sign Firebase ID tokens. */
 export const GOOGLE_SECURETOKEN_JWKS_URL =
   'https://www.googleapis.com/service_accounts/v1/jwk/securetoken@system.gserviceaccount.com';
+
+/** Where Firebase's account records are read (the Identity Toolkit API). */
+export const GOOGLE_IDENTITY_TOOLKIT_URL = 'https://identitytoolkit.googleapis.com';
 
 /** The origins `npm start` serves the web app from. */
 const LOCAL_WEB_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
@@ -29,8 +33,22 @@ export type Settings = {
    * its own. Off: no emulator endpoints; ID tokens are checked against Google's published keys.
    */
   firebaseEmulator: boolean;
+  /**
+   * host:port of a Firebase Auth emulator on this machine (firebase emulators:start): its unsigned ID tokens
+   * are accepted and its accounts consulted. Empty: none.
+   */
+  firebaseAuthEmulatorHost: string;
   /** The key set real Firebase ID tokens are checked against (emulator off). */
   firebaseJwksUrl: string;
+  /** A service account key file of the project, to read its accounts (emulator off). */
+  googleApplicationCredentials: string;
+  /** Where the project's accounts are read (emulator off). */
+  firebaseAuthApiUrl: string;
+  /**
+   * Which connections are proxies whose X-Forwarded-For names the client: false (none), true (every one),
+   * a number of proxy hops, or proxy addresses and networks.
+   */
+  trustProxy: boolean | number | string[];
   /** Web origins allowed to call from a browser. */
   corsOrigins: string[];
   /** A request's headers and body must arrive within this many milliseconds. */
@@ -83,6 +101,31 @@ function origins(env: Env): string[] {
   });
 }
 
+/** A Firebase Auth emulator's host:port, on this machine only. */
+function emulatorHost(env: Env): string {
+  const host = pick(env, 'FIREBASE_AUTH_EMULATOR_HOST') ?? '';
+  const port = /^(?:localhost|127\.0\.0\.1|\[::1\]):(\d{1,5})$/.exec(host)?.[1];
+  if (host && !(port && Number(port) > 0 && Number(port) <= 65535)) {
+    throw new Error(`FIREBASE_AUTH_EMULATOR_HOST must be host:port on this machine (localhost, 127.0.0.1 or [::1]), got "${host}"`);
+  }
+  return host;
+}
+
+function trustProxy(env: Env): Settings['trustProxy'] {
+  const value = pick(env, 'TRUST_PROXY');
+  if (value === undefined || ['off', 'false', '0'].includes(value.toLowerCase())) return false;
+  if (['on', 'true'].includes(value.toLowerCase())) return true;
+  if (/^\d{1,2}$/.test(value)) return Number(value);
+  const proxies = value.split(',').map((entry) => entry.trim());
+  for (const proxy of proxies) {
+    const [address = '', bits, ...rest] = proxy.split('/');
+    if (!isIP(address) || rest.length > 0 || (bits !== undefined && !/^\d{1,3}$/.test(bits))) {
+      throw new Error(`TRUST_PROXY must be off, on, a number of proxies, or proxy addresses such as 10.0.0.1,10.1.0.0/16; got "${proxy}"`);
+    }
+  }
+  return proxies;
+}
+
 function portOf(env: Env, key: string, fallback: string): number {
   const port = Number(pick(env, key) ?? fallback);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`${key} must be a port number, got "${env[key]}"`);
@@ -127,6 +170,13 @@ export function readSettings(env: Env = process.env): Settings {
   if (databaseUrl && !/^postgres(ql)?:\/\//.test(databaseUrl)) {
     throw new Error('DATABASE_URL must be a PostgreSQL address, postgres://user:password@host:port/database');
   }
+  const firebaseAuthEmulatorHost = emulatorHost(env);
+  const ownEmulator = onOff(env, 'FIREBASE_AUTH_EMULATOR', !firebaseAuthEmulatorHost);
+  if (ownEmulator && firebaseAuthEmulatorHost) {
+    throw new Error('FIREBASE_AUTH_EMULATOR=on serves this server\'s own emulator: leave it out with FIREBASE_AUTH_EMULATOR_HOST');
+  }
+  const firebaseAuthApiUrl = (pick(env, 'FIREBASE_AUTH_API_URL') ?? GOOGLE_IDENTITY_TOOLKIT_URL).replace(/\/+$/, '');
+  if (!/^https?:\/\//.test(firebaseAuthApiUrl)) throw new Error('FIREBASE_AUTH_API_URL must be an http(s) address');
   const workers = Number(pick(env, 'WORKERS') ?? '1');
   if (!Number.isInteger(workers) || workers < 1 || workers > 64) throw new Error('WORKERS must be a whole number from 1 to 64');
   return {
@@ -138,8 +188,12 @@ export function readSettings(env: Env = process.env): Settings {
     otpCode,
     firebaseProjectId:
       pick(env, 'FIREBASE_PROJECT_ID') ?? pick(env, 'EXPO_PUBLIC_FIREBASE_PROJECT_ID') ?? 'demo-grocella',
-    firebaseEmulator: onOff(env, 'FIREBASE_AUTH_EMULATOR', true),
+    firebaseEmulator: ownEmulator,
+    firebaseAuthEmulatorHost,
     firebaseJwksUrl,
+    googleApplicationCredentials: pathOf(env, 'GOOGLE_APPLICATION_CREDENTIALS', ''),
+    firebaseAuthApiUrl,
+    trustProxy: trustProxy(env),
     corsOrigins: origins(env),
     requestTimeoutMs,
     publicBaseUrl,

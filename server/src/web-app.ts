@@ -2,7 +2,7 @@
 // are, and index.html for every other GET that is not a backend path, so browser addresses
 // such as /cart open the app. The app and the API then share one origin.
 import type { FastifyInstance } from 'fastify';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, realpathSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 const TYPES: Record<string, string> = {
@@ -20,7 +20,10 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
-/** The file of `dir` an address names, or undefined when it names none (or lies outside). */
+/**
+ * The file of `dir` (a real path) an address names, or undefined when it names none or lies outside,
+ * also through a symbolic link.
+ */
 function fileFor(dir: string, urlPath: string): string | undefined {
   let decoded: string;
   try {
@@ -28,15 +31,17 @@ function fileFor(dir: string, urlPath: string): string | undefined {
   } catch {
     return undefined;
   }
-  const file = path.join(dir, path.normalize(decoded));
-  if (!file.startsWith(dir + path.sep) || !existsSync(file) || !statSync(file).isFile()) return undefined;
-  return file;
+  const named = path.join(dir, path.normalize(decoded));
+  if (!named.startsWith(dir + path.sep) || !existsSync(named)) return undefined;
+  const file = realpathSync(named);
+  return file.startsWith(dir + path.sep) && statSync(file).isFile() ? file : undefined;
 }
 
 export function registerWebApp(app: FastifyInstance, webDist: string, isBackendPath: (url: string) => boolean): void {
-  const dir = path.resolve(webDist);
+  const resolved = path.resolve(webDist);
+  if (!existsSync(path.join(resolved, 'index.html'))) throw new Error(`WEB_DIST has no index.html: ${resolved}`);
+  const dir = realpathSync(resolved);
   const index = path.join(dir, 'index.html');
-  if (!existsSync(index)) throw new Error(`WEB_DIST has no index.html: ${dir}`);
 
   app.get('/*', async (request, reply) => {
     if (isBackendPath(request.url)) return reply.callNotFound();

@@ -9,7 +9,7 @@ import { BASE_SCHEMA, forDialect, openDatabase, SCHEMA_VERSION } from '../src/db
 import { SUPPORT_CONTACTS } from '../src/seed/pages.ts';
 import { openSqlite } from '../src/db/sqlite.ts';
 import { seed } from '../src/seed/seed.ts';
-import { DATABASE, newDatabase, removeDatabase, TestServer, type Answer } from './helpers.ts';
+import { DATABASE, newDatabase, removeDatabase, TestServer, type Answer, type Fields } from './helpers.ts';
 
 type Named = { id: number; name: string; sub: string; category: string };
 
@@ -138,6 +138,82 @@ describe(`a ${DATABASE} database of the first version`, () => {
       await db.close();
       await removeDatabase(where);
       fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe(`a sub category of 254 products on ${DATABASE}`, () => {
+  const COUNT = 254;
+  let t: TestServer;
+  let token: string;
+  let shelf: { id: number; salerate: number }[]; // in shelf order
+  let subcategory = '';
+  before(async () => {
+    t = await TestServer.start();
+    ({ token } = await t.customer('9100000202'));
+    const { db } = t.server;
+    const next = async (table: string) => Number((await db.get<{ n: number }>(`SELECT coalesce(max(id), 0) + 1 AS n FROM ${table}`))?.n);
+    const sub = await next('subcategories');
+    const first = await next('products');
+    subcategory = String(sub);
+    await db.transaction(async (tx) => {
+      await tx.run("INSERT INTO subcategories (id, category_id, name, image, colour, position) VALUES (?, 1, 'Bulk Flours', 'x.png', '#888888', 99)", [sub]);
+      for (let i = 0; i < COUNT; i += 1) {
+        // Shelf positions out of id order, and many prices shared, so the tie-break shows too.
+        await tx.run(
+          `INSERT INTO products (id, category_id, subcategory_id, name, unit, salerate, mrp, about, description, nutritional_facts, colour, position)
+           VALUES (?, 1, ?, ?, '5 kg', ?, NULL, '', '', '', '#888888', ?)`,
+          [first + i, sub, `Bulk Flour ${i}`, 10000 + ((i * 37) % 50) * 100, (i * 7) % COUNT],
+        );
+      }
+    });
+    shelf = await db.all<{ id: number; salerate: number }>(
+      'SELECT id, salerate FROM products WHERE subcategory_id = ? ORDER BY position',
+      [sub],
+    );
+  });
+  after(() => t.stop());
+
+  const ids = (answer: Answer) => (answer.extraData?.items as Answer[] | undefined)?.map((p) => Number(p.product_id)) ?? [];
+  const byPrice = (direction: 1 | -1) =>
+    [...shelf].sort((a, b) => direction * (a.salerate - b.salerate) || a.id - b.id).map((p) => p.id);
+
+  it('answers every product of the sub category in the order asked, for every sort and filter', async () => {
+    const cases: [string, Fields, () => number[]][] = [
+      ['relevance', [['name', '0'], ['order_by', '0']], () => shelf.map((p) => p.id)],
+      ['price low to high', [['name', '0'], ['order_by', '1']], () => byPrice(1)],
+      ['price high to low', [['name', '0'], ['order_by', '2']], () => byPrice(-1)],
+      ['a name every product holds', [['name', 'flour'], ['order_by', '1']], () => byPrice(1)],
+      ['a price range holding them all', [['min_val', '1'], ['max_val', '1000'], ['order_by', '2']], () => byPrice(-1)],
+    ];
+    for (const [what, fields, expected] of cases) {
+      const answer = await t.api('filter', { token, fields: [['category_id', '1'], ['subcategory_id', subcategory], ...fields] });
+      assert.equal(answer.success, 'true', what);
+      assert.deepEqual(ids(answer), expected(), what);
+    }
+  });
+
+  it('answers a search across the shop a page at a time, from offset on, each match once', async () => {
+    const asks: [string, (offset: string) => Fields][] = [
+      ['filter', (offset) => [['name', 'Bulk Flour'], ['category_id', '0'], ['subcategory_id', '0'], ['order_by', '0'], ['offset', offset]]],
+      ['search', (offset) => [['keyword', 'bulk flour'], ['offset', offset]]],
+    ];
+    for (const [name, fields] of asks) {
+      const first = await t.api(name, { token, fields: fields('0').slice(0, -1) });
+      assert.equal(ids(first).length, PRODUCT_PAGE, name);
+      const seen = [...ids(first)];
+      // Bounded: a server that passes over no products would answer the first page for ever.
+      for (let pages = 0; pages < 5; pages += 1) {
+        const page = await t.api(name, { token, fields: fields(String(seen.length)) });
+        assert.equal(page.success, 'true', `${name} from ${seen.length}`);
+        if (!ids(page).length) break;
+        seen.push(...ids(page));
+      }
+      assert.equal(seen.length, COUNT, name);
+      assert.deepEqual([...seen].sort((a, b) => a - b), shelf.map((p) => p.id).sort((a, b) => a - b), name);
+      for (const offset of ['-1', 'ten', '99999999']) {
+        assert.equal((await t.api(name, { token, fields: fields(offset) })).success, 'false', `${name} offset ${offset}`);
+      }
     }
   });
 });

@@ -209,6 +209,31 @@ describe('access control and hostile input', () => {
     const answer = await t.api('update_profile', { token: a.token, fields: [['name', 'आशा Vérma'], ['email', 'asha@example.com']] });
     assert.equal(answer.success, 'true');
   });
+
+  it('refuses names that would show as nothing, as it refuses empty ones, storing nothing', async () => {
+    const fresh = await t.customer('9600000004', false);
+    const blank: [label: string, text: string][] = [
+      ['Hangul filler', '\u3164'],
+      ['Braille blank', '\u2800\u2800'],
+      ['halfwidth Hangul filler', '\uFFA0'],
+      ['combining grapheme joiner', '\u034F'],
+      ['fillers among spaces', ' \u3164\u00A0\u3000\uFFA0 '],
+    ];
+    await t.api('add_shipping_address', { token: a.token, fields: address() });
+    const [saved] = (await t.api('get_all_address', { token: a.token })).extraData.address as Answer[];
+    const before = await t.snapshot();
+    for (const [label, name] of blank) {
+      for (const op of ['user_registration', 'update_profile']) {
+        const answer = await t.api(op, { token: fresh.token, fields: [['name', name], ['email', 'new@example.com']] });
+        assert.deepEqual([answer.success, answer.msg], ['false', 'Please enter your name'], `${op}: ${label}`);
+      }
+      const added = await t.api('add_shipping_address', { token: a.token, fields: address({ name }) });
+      assert.deepEqual([added.success, added.msg], ['false', 'Please enter the name'], `add: ${label}`);
+      const updated = await t.api('update_app_users_address', { token: a.token, fields: addressUpdate(saved!.address_id, { name }) });
+      assert.equal(updated.success, 'false', `update: ${label}`);
+    }
+    assert.equal(await t.snapshot(), before);
+  });
 });
 
 describe('slow requests', () => {

@@ -5,6 +5,7 @@ import { cartSums } from '../src/api/cart.ts';
 import { formatAmount, formatPrice, parseRupees } from '../src/money.ts';
 import { numberedPlaceholders, orderedValues } from '../src/db/database.ts';
 import { readSettings } from '../src/settings.ts';
+import { describeSignIn, signInMode } from '../src/sign-in-mode.ts';
 
 describe('amounts', () => {
   it('writes totals with thousands separators and two decimals', () => {
@@ -75,6 +76,44 @@ describe('settings', () => {
     ]) {
       assert.throws(() => readSettings(env), JSON.stringify(env));
     }
+  });
+});
+
+describe('sign-in settings', () => {
+  it('takes a Firebase Auth emulator on this machine only, never together with the own one, and says what is served', () => {
+    const genuine = readSettings({ FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099' });
+    assert.deepEqual([genuine.firebaseEmulator, genuine.firebaseAuthEmulatorHost], [false, '127.0.0.1:9099']);
+    assert.equal(readSettings({ FIREBASE_AUTH_EMULATOR_HOST: '[::1]:9099', FIREBASE_AUTH_EMULATOR: 'off' }).firebaseAuthEmulatorHost, '[::1]:9099');
+    for (const env of [
+      { FIREBASE_AUTH_EMULATOR_HOST: 'emulator.example:9099' },
+      { FIREBASE_AUTH_EMULATOR_HOST: '10.0.2.2:9099' },
+      { FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1' },
+      { FIREBASE_AUTH_EMULATOR_HOST: 'localhost:99999' },
+      { FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099', FIREBASE_AUTH_EMULATOR: 'on' },
+    ]) {
+      assert.throws(() => readSettings(env), JSON.stringify(env));
+    }
+    const url = 'http://localhost:4000/';
+    const banner = (env: Record<string, string>) => describeSignIn(readSettings(env), url).join('\n');
+    assert.match(banner({}), /emulator endpoints for project "demo-grocella" at http:\/\/localhost:4000\n.*printed here/);
+    assert.match(banner({ FIREBASE_AUTH_EMULATOR_HOST: 'localhost:9099' }), /Firebase Auth emulator at http:\/\/localhost:9099 .*no emulator endpoints here/);
+    assert.match(banner({ FIREBASE_AUTH_EMULATOR: 'off', FIREBASE_PROJECT_ID: 'shop' }), /^ *Sign-in: +ID tokens of Firebase project "shop".*no emulator endpoints here\)$/);
+  });
+
+  it('trusts X-Forwarded-For only from the proxies TRUST_PROXY names, none by default', () => {
+    const cases: [value: string | undefined, trust: unknown][] = [
+      [undefined, false], ['off', false], ['0', false], ['on', true], ['1', 1], ['10.0.0.1, 10.1.0.0/16,::1', ['10.0.0.1', '10.1.0.0/16', '::1']],
+    ];
+    for (const [value, trust] of cases) assert.deepEqual(readSettings({ TRUST_PROXY: value }).trustProxy, trust, String(value));
+    for (const value of ['proxy.example', '10.0.0.1/16/2', '10.0.0']) assert.throws(() => readSettings({ TRUST_PROXY: value }), value);
+  });
+
+  it('needs a service account to read the accounts when the emulator is off', async () => {
+    const settings = readSettings({ FIREBASE_AUTH_EMULATOR: 'off' });
+    await assert.rejects(signInMode(settings, undefined as never, Date.now), /GOOGLE_APPLICATION_CREDENTIALS/);
+    // A key file that cannot be read refuses the sign-ins, saying why.
+    const { accounts } = await signInMode({ ...settings, googleApplicationCredentials: '/no/such/key.json' }, undefined as never, Date.now);
+    await assert.rejects(accounts('uid-1'), /cannot read the service account key file \/no\/such\/key\.json/);
   });
 });
 

@@ -26,6 +26,7 @@ const TABLE: Row[] = [
   ['getProductListByCatIdandSubCatId', ['7', '12'], 'POST', 'Api/product_by_category_subcategory', true, [['category_id', '7'], ['subcategory_id', '12']]],
   ['getProductList', ['7'], 'POST', 'Api/product_list', true, [['category_id', '7']]],
   ['getFilterData', ['0', '7', '12', '2'], 'POST', 'Api/filter', true, [['name', '0'], ['category_id', '7'], ['subcategory_id', '12'], ['order_by', '2']]],
+  ['getFilterDataFrom', ['dal', '0', '0', '0', 100], 'POST', 'Api/filter', true, [['name', 'dal'], ['category_id', '0'], ['subcategory_id', '0'], ['order_by', '0'], ['offset', '100']]],
   ['getFilterProductList', ['7', 10, 99.5], 'POST', 'Api/filter', true, [['category_id', '7'], ['min_val', '10'], ['max_val', '99.5']]],
   ['getSortProductList', ['7', 'asc'], 'POST', 'Api/sorting', true, [['category_id', '7'], ['sort_by', 'asc']]],
   ['getSearchItem', ['chips'], 'POST', 'Api/search', true, [['keyword', 'chips']]],
@@ -72,7 +73,8 @@ beforeAll(async () => {
 
 it('covers every operation exactly once', () => {
   expect(TABLE.map(([operation]) => operation).sort()).toEqual(Object.keys(ApiService).sort());
-  expect(TABLE).toHaveLength(51);
+  // The 51 operations of the backend catalogue, and the later pages of Api/filter.
+  expect(TABLE).toHaveLength(52);
 });
 
 it.each(TABLE)('%s', async (operation, args, method, path, token, fields) => {

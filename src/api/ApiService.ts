@@ -62,6 +62,9 @@ export const ApiService = {
   getProductList: postWithToken<[categoryId: Arg]>('Api/product_list', 'category_id'),
   getFilterData: postWithToken<[name: Arg, categoryId: Arg, subCategoryId: Arg, orderBy: Arg]>(
     'Api/filter', 'name', 'category_id', 'subcategory_id', 'order_by'),
+  /** A later page of the same listing: the products after the first `offset` of them. */
+  getFilterDataFrom: postWithToken<[name: Arg, categoryId: Arg, subCategoryId: Arg, orderBy: Arg, offset: Arg]>(
+    'Api/filter', 'name', 'category_id', 'subcategory_id', 'order_by', 'offset'),
   getFilterProductList: postWithToken<[categoryId: Arg, minValue: Arg, maxValue: Arg]>(
     'Api/filter', 'category_id', 'min_val', 'max_val'),
   getSortProductList: postWithToken<[categoryId: Arg, sortBy: Arg]>('Api/sorting', 'category_id', 'sort_by'),

@@ -11,3 +11,4 @@ export { ScreenErrorBoundary } from './ScreenErrorBoundary';
 export { SOMETHING_WENT_WRONG, SOMETHING_WENT_WRONG_FORM } from './notices';
 export { useFocusLoad, type IsCurrent } from './useFocusLoad';
 export { ProductImage } from './ProductImage';
+export { CART_BAR_BOTTOM, CART_BAR_HEIGHT, CART_BAR_SPACE } from './cartBarSpace';

@@ -1,43 +1,72 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { BOTTOM_BARS_CLEARANCE, SnackbarHost } from './SnackbarHost';
+import { SEEN_FOR_MS, SHORT_DURATION_MS, SnackbarHost } from './SnackbarHost';
 import { showToast } from './toast';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-it('shows one notice at a time: a newer one replaces the one showing, then it goes after a short while', () => {
+const shown = () => screen.queryByTestId('snackbar.text')?.props.children ?? null;
+const after = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+it('shows every notice, in order: a newer one waits until the one showing has been seen', () => {
   render(<SnackbarHost />);
   act(() => {
-    showToast('OTP sent to your mobile number');
-    showToast('OTP Verified successfully');
+    showToast('Please check your Internet Connection');
+    showToast('Something went wrong! Please try again Later ..');
     showToast('Welcome Asha');
   });
   expect(screen.getAllByTestId('snackbar')).toHaveLength(1);
-  expect(screen.getByText('Welcome Asha')).toBeTruthy();
-  act(() => jest.advanceTimersByTime(2499));
-  expect(screen.getByText('Welcome Asha')).toBeTruthy();
-  act(() => jest.advanceTimersByTime(1));
-  expect(screen.queryByTestId('snackbar')).toBeNull();
+  expect(shown()).toBe('Please check your Internet Connection');
+  after(SEEN_FOR_MS - 1);
+  expect(shown()).toBe('Please check your Internet Connection');
+  after(1);
+  expect(shown()).toBe('Something went wrong! Please try again Later ..');
+  after(SEEN_FOR_MS);
+  expect(shown()).toBe('Welcome Asha');
+  // The last one stays its whole time, then goes.
+  after(SHORT_DURATION_MS - 1);
+  expect(shown()).toBe('Welcome Asha');
+  after(1);
+  expect(shown()).toBeNull();
+});
+
+it('a notice that comes after the shown one has been seen takes its place at once', () => {
+  render(<SnackbarHost />);
+  act(() => showToast('OTP sent to 9876543210'));
+  after(2000);
+  act(() => showToast('OTP Verified successfully'));
+  expect(shown()).toBe('OTP Verified successfully');
 });
 
 it('shows the same text twice in a row once, kept up from the second', () => {
   render(<SnackbarHost />);
   act(() => showToast('Please check your Internet Connection'));
-  act(() => jest.advanceTimersByTime(2000));
+  after(2000);
   act(() => showToast('Please check your Internet Connection'));
   expect(screen.getAllByText('Please check your Internet Connection')).toHaveLength(1);
-  act(() => jest.advanceTimersByTime(2000));
-  expect(screen.getByText('Please check your Internet Connection')).toBeTruthy();
-  act(() => jest.advanceTimersByTime(500));
-  expect(screen.queryByTestId('snackbar')).toBeNull();
+  after(SHORT_DURATION_MS - 1);
+  expect(shown()).toBe('Please check your Internet Connection');
+  after(1);
+  expect(shown()).toBeNull();
+
+  // Also when it waits behind another: two network failures at once show one notice after "Adding".
+  act(() => {
+    showToast('Adding');
+    showToast('Please check your Internet Connection');
+    showToast('Please check your Internet Connection');
+  });
+  after(SEEN_FOR_MS);
+  expect(shown()).toBe('Please check your Internet Connection');
+  after(SEEN_FOR_MS);
+  expect(shown()).toBe('Please check your Internet Connection');
+  after(SHORT_DURATION_MS);
+  expect(shown()).toBeNull();
 });
 
-it('stands above the bottom bars, whose highest edge is the view-cart bar over the tab bar', () => {
+it('is a band of its own, not a layer over the screens, so it covers none of their bars or buttons', () => {
   render(<SnackbarHost />);
   act(() => showToast('Something Went Wrong'));
-  expect(StyleSheet.flatten(screen.getByTestId('snackbar').props.style).bottom).toBeGreaterThanOrEqual(BOTTOM_BARS_CLEARANCE);
-  // The view-cart bar stands 80 above the bottom and is 50 high.
-  expect(BOTTOM_BARS_CLEARANCE).toBeGreaterThan(80 + 50);
+  expect(StyleSheet.flatten(screen.getByTestId('snackbar').props.style).position).toBeUndefined();
 });

@@ -5,18 +5,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { COLORS, FONT_FAMILY } from '../theme';
 import { subscribeToNotices } from './toast';
 
-const SHORT_DURATION_MS = 2500;
-/**
- * How far above the window's bottom edge the notice stands: clear of the tab bar, the
- * view-cart bar over it and the screens' bottom bars and buttons.
- */
-export const BOTTOM_BARS_CLEARANCE = 140;
+/** How long a notice stays up when no other follows it. */
+export const SHORT_DURATION_MS = 2500;
+/** How long a notice stays up at least before a newer one takes its place. */
+export const SEEN_FOR_MS = 1500;
 
 type Notice = { key: number; text: string };
 
 /**
- * Draws the short notices of showToast as one snackbar above the bottom bars. A newer
- * notice replaces the one showing; the same text again while it shows keeps it up longer.
+ * Draws the short notices of showToast one after another, each seen for at least SEEN_FOR_MS
+ * before the next takes its place; the same text twice in a row shows once, kept up longer.
+ * The snackbar is a band at the bottom of the app rather than a layer over it: while it shows,
+ * the screens above it give up its height, so it covers no bar, button or label.
  */
 export function SnackbarHost() {
   const [notice, setNotice] = useState<Notice>();
@@ -24,12 +24,35 @@ export function SnackbarHost() {
 
   useEffect(() => {
     let nextKey = 0;
+    let shown: (Notice & { since: number; until: number }) | undefined;
+    const waiting: string[] = [];
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const unsubscribe = subscribeToNotices((text) => {
-      const key = nextKey++;
-      setNotice((shown) => (shown?.text === text ? shown : { key, text }));
+
+    const showNext = () => {
+      const now = Date.now();
+      const text = waiting.shift();
+      shown = text === undefined ? undefined : { key: nextKey++, text, since: now, until: now + SHORT_DURATION_MS };
+      setNotice(shown && { key: shown.key, text: shown.text });
+      plan();
+    };
+    // The one timer: the next waiting notice once the shown one has been seen, else the end of the shown one.
+    const plan = () => {
       clearTimeout(timer);
-      timer = setTimeout(() => setNotice(undefined), SHORT_DURATION_MS);
+      if (shown === undefined) return;
+      const wait = (waiting.length ? shown.since + SEEN_FOR_MS : shown.until) - Date.now();
+      if (wait <= 0 && waiting.length) showNext();
+      else timer = setTimeout(showNext, Math.max(0, wait));
+    };
+
+    const unsubscribe = subscribeToNotices((text) => {
+      const last = waiting.length ? waiting[waiting.length - 1] : shown?.text;
+      if (text === last) {
+        if (!waiting.length && shown) shown.until = Date.now() + SHORT_DURATION_MS;
+      } else {
+        waiting.push(text);
+      }
+      if (shown === undefined) showNext();
+      else plan();
     });
     return () => {
       unsubscribe();
@@ -39,27 +62,27 @@ export function SnackbarHost() {
 
   if (notice === undefined) return null;
   return (
-    <View pointerEvents="none" style={[styles.host, { bottom: bottom + BOTTOM_BARS_CLEARANCE }]} testID="snackbar">
+    <View pointerEvents="none" style={[styles.band, { paddingBottom: bottom + 8 }]} testID="snackbar">
       <View key={notice.key} accessibilityRole="alert" style={styles.snackbar}>
-        <Text style={styles.text}>{notice.text}</Text>
+        <Text style={styles.text} testID="snackbar.text">
+          {notice.text}
+        </Text>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  host: {
-    position: 'absolute',
-    left: 16,
-    right: 16,
-    alignItems: 'stretch',
+  band: {
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    backgroundColor: COLORS.WHITE,
   },
   snackbar: {
     backgroundColor: COLORS.PRIMARY,
     borderRadius: 6,
     paddingHorizontal: 16,
     paddingVertical: 12,
-    elevation: 6,
   },
   text: {
     color: COLORS.WHITE,

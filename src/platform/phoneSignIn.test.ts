@@ -59,5 +59,9 @@ describe('the device phone sign-in', () => {
     await expect(phoneSignIn.signInWithCredential(credential)).resolves.toBeNull();
     jest.mocked(signInWithCredential).mockResolvedValueOnce(signedInAs(() => Promise.resolve('header.claims.signature')));
     await expect(phoneSignIn.signInWithCredential(credential)).resolves.toEqual({ userId: 'fb-7', idToken: 'header.claims.signature' });
+
+    // Android's SDK names an expired code session-expired, with the code in front of its message.
+    jest.mocked(signInWithCredential).mockRejectedValueOnce(new Error('[auth/session-expired] The sms code has expired.'));
+    await expect(phoneSignIn.signInWithCredential(credential)).resolves.toBe('code-unusable');
   });
 });

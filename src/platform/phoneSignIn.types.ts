@@ -16,6 +16,13 @@ export type VerificationEvents = {
 /** A completed phone sign-in: the Firebase user and the ID token that proves it to the backend. */
 export type SignedIn = { userId: string; idToken: string };
 
+/**
+ * A sign-in refused because the code can no longer be used, whatever is typed: it expired, its
+ * verification is gone (after too many wrong codes, say), or there were too many tries. Only a
+ * new code helps.
+ */
+export type CodeUnusable = 'code-unusable';
+
 export type PhoneSignIn<Credential> = {
   /**
    * Starts verifying `phoneNumber` (with its country prefix), always sending a new SMS.
@@ -25,8 +32,11 @@ export type PhoneSignIn<Credential> = {
   verifyPhoneNumber(phoneNumber: string, autoRetrievalSeconds: number, events: VerificationEvents): void;
   /** The phone credential for a verification and its code, or null when none can be built. */
   credential(verificationId: string, code: string): Credential | null;
-  /** Signs in with the credential: the signed-in user and their ID token, or null when refused or failed. */
-  signInWithCredential(credential: Credential): Promise<SignedIn | null>;
+  /**
+   * Signs in with the credential: the signed-in user and their ID token; 'code-unusable' when the
+   * code can no longer be used; null when refused (a wrong code) or failed otherwise.
+   */
+  signInWithCredential(credential: Credential): Promise<SignedIn | CodeUnusable | null>;
 };
 
 /** What each variant of phoneSignIn exports; each has a credential of its own SDK. */

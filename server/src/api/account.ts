@@ -4,6 +4,7 @@ import { statement, type Queries } from '../db/database.ts';
 import { failure, ok, refuse } from '../http/envelope.ts';
 import type { Form } from '../http/forms.ts';
 import type { Define } from '../http/ops.ts';
+import { accountAllows, type AccountLookup } from '../firebase-accounts.ts';
 import type { IdTokenVerifier } from '../id-tokens.ts';
 
 const COUNTRY_PREFIX = '+91';
@@ -11,6 +12,8 @@ const PHONE_MSG = 'Please enter a valid 10 digit mobile number';
 export const NO_ID_TOKEN_MSG = 'Please verify your mobile number with the SMS code first';
 export const BAD_ID_TOKEN_MSG = 'The phone sign-in could not be confirmed: please verify your mobile number again';
 export const OTHER_NUMBER_MSG = 'The phone sign-in is for another mobile number: please verify this number again';
+export const ACCOUNT_CLOSED_MSG = 'This phone sign-in is no longer valid: please verify your mobile number again';
+export const ACCOUNT_UNKNOWN_MSG = 'The phone sign-in could not be checked just now: please try again';
 
 type CustomerRow = { id: number; phone: string; name: string; email: string; registered: number };
 
@@ -28,7 +31,10 @@ const insertCustomer = statement<[string, string]>(
 );
 const updateDetails = statement<[string, string, number]>('UPDATE customers SET name = ?, email = ?, registered = 1 WHERE id = ?');
 
-export function registerAccount(define: Define, deps: { tokens: Tokens; idTokens: IdTokenVerifier; otpCode: string }): void {
+export function registerAccount(
+  define: Define,
+  deps: { tokens: Tokens; idTokens: IdTokenVerifier; accounts: AccountLookup; otpCode: string; log: (line: string) => void },
+): void {
   const { tokens, idTokens } = deps;
 
   const profileOf = async (q: Queries, customerId: number) => {
@@ -68,6 +74,12 @@ export function registerAccount(define: Define, deps: { tokens: Tokens; idTokens
     const user = await idTokens.verify(idToken);
     if (!user) refuse(BAD_ID_TOKEN_MSG);
     if (user.phoneNumber !== COUNTRY_PREFIX + phone) refuse(OTHER_NUMBER_MSG);
+    // The account may have been deleted, disabled or signed out everywhere since the token was issued.
+    const account = await deps.accounts(user.uid).catch((error: unknown) => {
+      deps.log(`The Firebase account of a phone sign-in could not be read: ${String(error)}`);
+      return refuse(ACCOUNT_UNKNOWN_MSG);
+    });
+    if (!accountAllows(account, user.authTimeS)) refuse(ACCOUNT_CLOSED_MSG);
   };
 
   define('POST', 'verify_otp', { token: false, check: provePhoneSignIn }, async ({ form, now, q, lock }) => {

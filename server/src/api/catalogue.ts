@@ -10,8 +10,14 @@ import { likePattern, phrase, productSearch, TRIGRAM, type SearchScope } from '.
 
 const NO_PRODUCTS = 'No products found';
 
-/** At most this many products in an answer of Api/product, Api/filter, Api/sorting and Api/search. */
+/**
+ * At most this many products in an answer of Api/product, Api/sorting and Api/search, and of Api/filter where
+ * no sub category bounds it; a later page starts at the optional field `offset`.
+ */
 export const PRODUCT_PAGE = 100;
+
+/** The furthest `offset` a page may start at. */
+const MAX_OFFSET = 1_000_000;
 
 /** The order the shop shows its shelves in: ids are given in that order, so the listing index serves it. */
 const SHELF = 'p.category_id, p.subcategory_id, p.position';
@@ -36,6 +42,8 @@ export type Query = {
   max?: number;
   sort?: string;
   limit?: number;
+  /** How many products of the order to pass over; only with `limit`. */
+  offset?: number;
 };
 
 /** The SELECT for a query's shape (which filters are present), with named parameters for the values. */
@@ -80,7 +88,7 @@ export function listingSql(query: Query, dialect: Dialect): string {
   const sort = query.sort ?? '0';
   const order = sort === '0' ? [...relevance, shelf] : [SORTS[sort] ?? shelf];
   return `SELECT ${PRODUCT_COLUMNS} FROM ${from}${where.length ? ` WHERE ${where.join(' AND ')}` : ''}
-    ORDER BY ${order.join(', ')}${query.limit === undefined ? '' : ` LIMIT ${query.limit}`}`;
+    ORDER BY ${order.join(', ')}${query.limit === undefined ? '' : ` LIMIT ${query.limit}`}${query.offset ? ' OFFSET @offset' : ''}`;
 }
 
 /** The values of a query's named parameters. */
@@ -96,6 +104,7 @@ export function listingParams(query: Query): Record<string, string | number> {
     const value = query[key];
     if (value !== undefined) params[key] = value;
   }
+  if (query.offset) params.offset = query.offset;
   return params;
 }
 
@@ -212,16 +221,16 @@ export function registerCatalogue(define: Define, deps: { db: DB; records: Recor
       min: rupeeFilter(form, 'min_val'),
       max: rupeeFilter(form, 'max_val'),
       sort,
-      limit: PRODUCT_PAGE,
     };
+    // A sub category is a shelf: answered whole, in the order asked. Anything wider comes a page at a time.
+    if (query.subcategory === undefined) Object.assign(query, pageAt(form));
     if (query.min !== undefined && query.max !== undefined && query.min > query.max) {
       refuse('min_val must not be above max_val');
     }
     if (!['0', '1', '2'].includes(sort)) {
       refuse('order_by must be 0 (relevance), 1 (price low to high) or 2 (high to low)');
     }
-    const items = await list(q, query);
-    return items.length ? ok('Products', { items }) : failure(NO_PRODUCTS);
+    return productsOrNone(await list(q, query), query);
   });
 
   define('POST', 'sorting', { token: true }, async ({ form, q }) => {
@@ -229,14 +238,14 @@ export function registerCatalogue(define: Define, deps: { db: DB; records: Recor
     if (!(sort in SORTS)) {
       refuse('sort_by must be 0 (relevance), 1 (price low to high), 2 (high to low), 3 (name) or 4 (discount)');
     }
-    const items = await list(q, { category: form.optionalId('category_id'), sort, limit: PRODUCT_PAGE });
-    return items.length ? ok('Products', { items }) : failure(NO_PRODUCTS);
+    const query: Query = { category: form.optionalId('category_id'), sort, ...pageAt(form) };
+    return productsOrNone(await list(q, query), query);
   });
 
   define('POST', 'search', { token: true }, async ({ form, q }) => {
     const text = form.text('keyword', 100, 'a keyword').toLowerCase();
-    const items = await list(q, { text, scope: 'names', limit: PRODUCT_PAGE });
-    return items.length ? ok('Products', { items }) : failure(NO_PRODUCTS);
+    const query: Query = { text, scope: 'names', ...pageAt(form) };
+    return productsOrNone(await list(q, query), query);
   });
 
   define('POST', 'product_detail', { token: true }, async ({ form, q }) => {
@@ -245,6 +254,18 @@ export function registerCatalogue(define: Define, deps: { db: DB; records: Recor
     await records.readImages(q, [row]);
     return ok('Product', { productdetail: records.productDetail(row) });
   });
+}
+
+/** One page of a listing, from the optional field `offset` (the number of products already shown). */
+function pageAt(form: Form): { limit: number; offset: number } {
+  const text = form.optional('offset', 20)?.trim() ?? '0';
+  if (!/^\d{1,7}$/.test(text) || Number(text) > MAX_OFFSET) refuse(`offset must be a whole number from 0 to ${MAX_OFFSET}`);
+  return { limit: PRODUCT_PAGE, offset: Number(text) };
+}
+
+/** No products at all is "No products found"; a later page past the last product is an empty page. */
+function productsOrNone(items: unknown[], query: Query) {
+  return items.length || query.offset ? ok('Products', { items }) : failure(NO_PRODUCTS);
 }
 
 /** The name to look for, lower-cased; the category listing sends "0" for "any name". */

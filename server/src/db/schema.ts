@@ -220,6 +220,16 @@ const MIGRATIONS: readonly ((dialect: Dialect) => string)[] = [
   () => `ALTER TABLE pages ADD COLUMN phone TEXT NOT NULL DEFAULT '';
    ALTER TABLE pages ADD COLUMN email TEXT NOT NULL DEFAULT '';
    UPDATE pages SET phone = '${SUPPORT_CONTACTS.phone}', email = '${SUPPORT_CONTACTS.email}' WHERE key = 'support'`,
+  // Refresh tokens by chain (one per sign-in), so a token used twice ends its chain. The local emulator's
+  // refresh tokens of before are dropped: their holders sign in again.
+  () => `DROP TABLE phone_refresh_tokens;
+   CREATE TABLE phone_refresh_tokens (
+     chain TEXT PRIMARY KEY,        -- one sign-in's chain of rotated refresh tokens
+     token_hash TEXT NOT NULL,      -- SHA-256 of the chain's one live refresh token
+     local_id TEXT NOT NULL REFERENCES phone_users(local_id) ON DELETE CASCADE,
+     issued_at INTEGER NOT NULL
+   );
+   CREATE INDEX phone_refresh_tokens_user ON phone_refresh_tokens(local_id, issued_at);`,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length + 1;

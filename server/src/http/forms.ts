@@ -138,6 +138,17 @@ export const ABSENT = new Set(['', 'undefined', 'null']);
 /** Control, format (bidi overrides, zero-width) and line/paragraph separator characters. */
 const UNPRINTABLE = /[\p{Cc}\p{Cf}\p{Cs}\p{Zl}\p{Zp}]/u;
 
+/**
+ * Characters that draw nothing on their own: white space, combining marks, and the letters and symbols
+ * that render as blanks (Hangul fillers, the Braille blank, Khmer inherent vowels, variation selectors).
+ */
+const INVISIBLE = /[\s\p{Z}\p{M}\p{Cf}\u115F\u1160\u17B4\u17B5\u2800\u3164\uFFA0]/gu;
+
+/** Whether a text would show as nothing: empty, or made only of blank or invisible characters. */
+export function isBlank(text: string): boolean {
+  return text.replace(INVISIBLE, '') === '';
+}
+
 /** Reads and checks the fields of one request. Every failed check refuses with a message naming the field. */
 export class Form {
   constructor(private readonly fields: FieldMap) {}
@@ -157,10 +168,10 @@ export class Form {
     return raw === undefined || ABSENT.has(raw.trim()) ? undefined : this.raw(name, max);
   }
 
-  /** The field's text with surrounding blanks removed; refuses when missing or blank. */
+  /** The field's text with surrounding blanks removed; refuses when missing or when it would show as nothing. */
   text(name: string, max = 200, label = name): string {
     const value = this.optional(name, max)?.trim();
-    if (!value) refuse(`Please enter ${label}`);
+    if (value === undefined || isBlank(value)) refuse(`Please enter ${label}`);
     return value;
   }
 

@@ -41,14 +41,27 @@ it('shows the profile in the three fields, the phone not editable', async () => 
   expect([field('name').props.placeholder, field('name').props.editable]).toEqual(['Name', undefined]);
 });
 
-it('an untouched complete profile saves at once, then goes back without touching the shared profile', async () => {
-  const { auth } = openForm(ASHA);
+it('an untouched complete profile saves at once, then goes back', async () => {
+  openForm(ASHA);
   submit();
 
   await waitFor(() => expect(screen.queryByText('Submit Changes')).toBeNull());
   expect(sent()).toEqual([[['name', 'Asha Verma'], ['email', 'asha@example.in']]]);
   expect(env.notices).toEqual(['Profile Updated Successfylly...']);
-  expect(auth.updateUserProfile).not.toHaveBeenCalled();
+});
+
+it.each<[string, unknown, Profile]>([
+  ['the profile the backend answers', { profile: { name: 'Asha V', phone: '9876543210', email: 'asha.v@example.in' } }, { name: 'Asha V', phone: '9876543210', email: 'asha.v@example.in' }],
+  ['without one, the profile with what was sent', 'Profile updated', { name: '  Asha V  ', phone: '9876543210', email: 'asha.v@example.in' }],
+])('a saved change is published at once as the shared profile: %s', async (_case, extraData, published) => {
+  env.backend.on(UPDATE_PATH, { json: { success: 'true', extraData } });
+  const { auth } = openForm(ASHA);
+  fireEvent.changeText(field('name'), '  Asha V  ');
+  fireEvent.changeText(field('email'), 'asha.v@example.in');
+  submit();
+
+  await waitFor(() => expect(auth.updateUserProfile).toHaveBeenCalledWith({ userProfile: published }));
+  expect(auth.updateUserProfile).toHaveBeenCalledTimes(1);
 });
 
 it('a second tap on Submit while the change is on its way sends nothing more', async () => {

@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiService } from '../../api/ApiService';
+import { decodeProfile } from '../../api/decodeRecords';
+import { recordIn } from '../../api/records';
 import { RESPONSE_SUCCESS } from '../../api/request';
 import { useAuth } from '../../app/auth/AuthContext';
 import type { MainStackParamList } from '../../app/navigation/routes';
@@ -16,7 +18,7 @@ type Props = NativeStackScreenProps<MainStackParamList, 'EditProfile'>;
 /** Changes the name and e-mail of the profile it was opened with; the phone is shown only. */
 export function EditProfile({ navigation, route }: Props) {
   // The profile travels in memory: opened afresh from a browser address, the one restored at start-up stands in.
-  const { userProfile } = useAuth();
+  const { authContext, userProfile } = useAuth();
   const profile = route.params ?? userProfile ?? {};
   const [loading, setLoading] = useState(false);
   const initialName = String(profile.name ?? '');
@@ -40,6 +42,8 @@ export function EditProfile({ navigation, route }: Props) {
     const envelope = await ApiService.setUserProfile(name, email);
     setLoading(false);
     if (envelope.success === RESPONSE_SUCCESS) {
+      // The menu beneath shows the saved profile at once: the backend's record, else what was sent.
+      authContext.updateUserProfile({ userProfile: recordIn(envelope, 'profile', decodeProfile) ?? { ...profile, name, email } });
       showToast('Profile Updated Successfylly...');
       navigation.goBack();
     } else {

@@ -19,7 +19,7 @@ function openMenu(userProfile: Profile | null, auth = fakeAuthOperations()) {
     { name: 'Home', component: standInScreen({ name: 'Labels' }) },
     [
       { name: 'Labels', component: ProfileMenu },
-      ...['EditProfile', 'WishList', 'AboutUs', 'TermsPrivacy', 'HelpSupport'].map((name) => ({ name, component: standInScreen() })),
+      ...['EditProfile', 'WishList', 'AboutUs', 'TermsPrivacy', 'HelpSupport', 'ViewShippingAddress'].map((name) => ({ name, component: standInScreen() })),
     ],
     { userProfile, auth },
   );
@@ -94,10 +94,13 @@ describe('the edit icon', () => {
 });
 
 describe('the menu rows', () => {
-  it.each(['Your Orders', 'Address Book'])('%s returns to "Home" on the "My Orders" tab', async (label) => {
+  it.each([
+    ['Your Orders', 'returns to "Home" on the "My Orders" tab', 'Home {"screen":"Items_"}'],
+    ['Address Book', 'opens the address book', 'ViewShippingAddress null'],
+  ])('%s %s', async (label, _what, opened) => {
     openMenu(ASHA);
     fireEvent.press(screen.getByText(label));
-    expect(await screen.findByText('Home {"screen":"Items_"}')).toBeTruthy();
+    expect(await screen.findByText(opened)).toBeTruthy();
     expect(screen.queryByText('Asha Verma')).toBeNull();
   });
 

@@ -39,7 +39,7 @@ export function ProfileMenu({ navigation }: Props) {
   const rows: { label: string; onPress?: () => void; divider?: boolean }[] = [
     { label: 'Your Orders', onPress: openOrders },
     { label: 'Wish List', onPress: () => navigation.navigate('WishList') },
-    { label: 'Address Book', onPress: openOrders, divider: true },
+    { label: 'Address Book', onPress: () => navigation.navigate('ViewShippingAddress', undefined), divider: true },
     { label: 'AboutUs', onPress: () => navigation.navigate('AboutUs') },
     { label: 'Terms & Privacy', onPress: () => navigation.navigate('TermsPrivacy') },
     { label: 'Help & Support', onPress: () => navigation.navigate('HelpSupport') },

@@ -1,7 +1,10 @@
+import type { ComponentProps } from 'react';
 import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { renderAuthStack } from '../../../test/authFlow';
 import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
+import { NETWORK_NOTICE } from '../../api/request';
+import { SnackbarHost } from '../../platform/SnackbarHost';
 import { OnboardingScreen } from './OnboardingScreen';
 
 const scripted = scriptedScreenTest();
@@ -74,5 +77,23 @@ describe('OnboardingScreen', () => {
     await waitFor(() => expect(scripted.notices).toEqual(expected));
     expect(screen.queryByTestId('onboarding.continue.loading')).toBeNull();
     expect(standIn()).toBeUndefined();
+  });
+
+  it('without a connection the customer sees the network notice first, then the screen\'s own', async () => {
+    scripted.backend.on('Api/login', { destroy: true });
+    const WithNotices = (props: ComponentProps<typeof OnboardingScreen>) => (
+      <>
+        <OnboardingScreen {...props} />
+        <SnackbarHost />
+      </>
+    );
+    renderAuthStack([{ name: 'OnboardingScreen' }], { OnboardingScreen: WithNotices });
+    fireEvent.changeText(field(), '9876543210');
+    fireEvent.press(continueButton());
+
+    const drawn = () => screen.queryByTestId('snackbar.text')?.props.children;
+    await waitFor(() => expect(drawn()).toBe(NETWORK_NOTICE));
+    await waitFor(() => expect(drawn()).toBe('Something went wrong! Please try again Later ..'), { timeout: 3000 });
+    expect(scripted.notices).toEqual([NETWORK_NOTICE, 'Something went wrong! Please try again Later ..']);
   });
 });

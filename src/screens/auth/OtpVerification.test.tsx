@@ -4,11 +4,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { settings } from '../../config/settings';
 import { keyValueStore } from '../../platform/keyValueStore';
 import type { VerificationEvents } from '../../platform/phoneSignIn.types';
+import { signedInUser } from '../../platform/phoneSignInResults';
 import { renderAuthStack } from '../../../test/authFlow';
 import { FAKE_SIGNED_IN, fakePhoneSignIn } from '../../../test/authPhoneSignIn';
 import { fakeAuthOperations } from '../../../test/render';
 import type { Reply } from '../../../test/scriptedBackend';
 import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
+import { CODE_UNUSABLE_NOTICE } from './components/otpRules';
 import { OtpVerification } from './OtpVerification';
 
 jest.mock('../../platform/phoneSignIn', () => require('../../../test/authPhoneSignIn').phoneSignInModule);
@@ -322,6 +324,56 @@ describe('verifying the code', () => {
     typeCode('123456');
     fireEvent.press(verifyButton());
     await waitFor(() => expect(auth.signIn).toHaveBeenCalledTimes(1));
+  });
+
+  // The adapters' own reading of Firebase's errors, as the SDK rejects a sign-in.
+  const refusedWith = (code: string) => () =>
+    signedInUser(() => Promise.reject(Object.assign(new Error(`Firebase: Error (${code}).`), { code })));
+
+  it.each([
+    ['the code expired', 'auth/code-expired', true],
+    ['the session is gone after too many wrong codes', 'auth/invalid-verification-id', true],
+    ['too many tries', 'auth/too-many-requests', true],
+    ['a wrong code', 'auth/invalid-verification-code', false],
+  ])('%s (%s): the matching notice, and the link for a new code at once only when the code can no longer be used', async (_case, code, unusable) => {
+    fakePhoneSignIn.signInWithCredential.mockImplementationOnce(refusedWith(code));
+    open();
+    deliver((events) => events.codeSent('v1'));
+    tick(3000);
+    typeCode('123456');
+    fireEvent.press(verifyButton());
+
+    await waitFor(() => expect(scripted.notices.at(-1)).toBe(unusable ? CODE_UNUSABLE_NOTICE : 'Invalid OTP'));
+    expect(isLoading()).toBe(false);
+    expect(scripted.backend.requests).toEqual([]);
+    if (unusable) {
+      expect(countdown()).toBeUndefined();
+      fireEvent.press(screen.getByText('Resend Code ?'));
+      expect(fakePhoneSignIn.verifications).toHaveLength(2);
+    } else {
+      expect(countdown()).toBe('Resend Code in 00:42');
+      expect(screen.queryByText('Resend Code ?')).toBeNull();
+    }
+  });
+
+  it('the link offered for an unusable code still counts: with six resends made it ends the visit', async () => {
+    fakePhoneSignIn.signInWithCredential.mockImplementation(refusedWith('auth/code-expired'));
+    open();
+    for (let resend = 1; resend <= 6; resend++) {
+      deliver((events) => events.codeSent(`v${resend}`));
+      typeCode('123456');
+      fireEvent.press(verifyButton());
+      await waitFor(() => expect(screen.getByText('Resend Code ?')).toBeOnTheScreen());
+      fireEvent.press(screen.getByText('Resend Code ?'));
+    }
+    expect(fakePhoneSignIn.verifications).toHaveLength(7);
+    deliver((events) => events.codeSent('v7'));
+    typeCode('123456');
+    fireEvent.press(verifyButton());
+    await waitFor(() => expect(screen.getByText('Resend Code ?')).toBeOnTheScreen());
+    fireEvent.press(screen.getByText('Resend Code ?'));
+    expect(scripted.notices.at(-1)).toBe(LIMIT_NOTICE);
+    expect(standIn()).toBe('OnboardingScreen null');
   });
 
   it('no credential: "Could not confirm the OTP…" and back to the phone-number screen', () => {

@@ -41,9 +41,9 @@ it('a registered customer goes from the number to the main flow; the code check 
   expect(await keyValueStore.getItem('userId')).toBe('42');
   expect(await keyValueStore.getItem('fbId')).toBe('fb-uid-1');
   expect(await keyValueStore.getItem('accessToken')).toBe('tok-42');
-  // The root switch ended the visit: once the notices have gone (well within the 45 s a
-  // countdown would run), no timer is left, and a late event of its request does nothing.
-  act(() => jest.advanceTimersByTime(5000));
+  // The root switch ended the visit: once the notices have gone, one after another (well within
+  // the 45 s a countdown would run), no timer is left, and a late event of its request does nothing.
+  act(() => jest.advanceTimersByTime(10000));
   expect(jest.getTimerCount()).toBe(0);
   const seen = scripted.notices.length;
   act(() => events.codeSent('late'));

@@ -25,7 +25,11 @@ const PARAMS: NonNullable<MainStackParamList['CartCheckout']> = {
 };
 
 async function renderCheckout(params = PARAMS) {
-  const view = renderInStack({ name: 'CartCheckout', component: CartCheckout, params }, [{ name: 'OrderSuccess', component: Confirmation }]);
+  const view = renderInStack({ name: 'CartCheckout', component: CartCheckout, params }, [
+    { name: 'OrderSuccess', component: Confirmation },
+    // The confirmation opens with Home beneath it.
+    { name: 'Home', component: Confirmation },
+  ]);
   await screen.findByText('Shipping Address');
   return view;
 }
@@ -110,6 +114,33 @@ describe('placing the order', () => {
     ]);
     expect(t.notices).toEqual(['Order Placed Successfully']);
     expect(auth.updateCartCount).toHaveBeenCalledWith({ cartCount: 0 });
+  });
+
+  it('the confirmation has Home beneath it, not this checkout of a now empty cart: Back leads Home', async () => {
+    const navigation = createNavigationContainerRef<MainStackParamList>();
+    const Home = () => <Text>home</Text>;
+    renderWithAuth(
+      <NavigationContainer
+        ref={navigation}
+        initialState={{ index: 2, routes: [{ name: 'Home' }, { name: 'ViewShippingAddress' }, { name: 'CartCheckout', params: PARAMS }] }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Home" component={Home} />
+          <Stack.Screen name="ViewShippingAddress" component={Home} />
+          <Stack.Screen name="CartCheckout" component={CartCheckout} />
+          <Stack.Screen name="OrderSuccess" component={Confirmation} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await screen.findByText('Shipping Address');
+    t.backend.on('Api/place_order', OK);
+    fireEvent.press(checkoutButton());
+    expect(await screen.findByText('order confirmation')).toBeTruthy();
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Home', 'OrderSuccess']);
+
+    act(() => navigation.goBack());
+    expect(navigation.getCurrentRoute()?.name).toBe('Home');
+    expect(screen.getByText('home')).toBeTruthy();
   });
 
   it('a second tap while the order is on its way sends nothing more', async () => {

@@ -81,7 +81,11 @@ export function CartCheckout({ navigation, route }: Props) {
     if (answer.success === RESPONSE_SUCCESS) {
       showToast('Order Placed Successfully');
       authContext.updateCartCount({ cartCount: 0 });
-      navigation.navigate('OrderSuccess');
+      // The cart, the addresses and this checkout close beneath the confirmation: Back from it leads Home.
+      const state = navigation.getState();
+      const home = state.routes.find((route) => route.name === 'Home');
+      const confirmation = { key: `OrderSuccess-${Date.now().toString(36)}`, name: 'OrderSuccess' as const };
+      navigation.reset({ ...state, index: home ? 1 : 0, routes: home ? [home, confirmation] : [confirmation] });
     } else {
       showToast(SOMETHING_WENT_WRONG);
     }

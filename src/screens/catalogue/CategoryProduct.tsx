@@ -8,7 +8,7 @@ import { listIn, type Id, type Product, type SubCategory } from '../../api/recor
 import { isNetworkError } from '../../api/envelopeKind';
 import { RESPONSE_SUCCESS } from '../../api/request';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { LoaderOverlay, LoadFailure } from '../../components';
+import { CART_BAR_SPACE, LoaderOverlay, LoadFailure } from '../../components';
 import { showToast } from '../../platform/toast';
 import { COLORS, useScreenSize } from '../../theme';
 import { ChipsRow } from './components/ChipsRow';
@@ -163,6 +163,7 @@ export function CategoryProduct() {
           keyExtractor={subCategoryKey}
           renderItem={renderSubCategory}
           showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.listEnd}
           testID="rail"
         />
         <View style={styles.main}>
@@ -177,6 +178,7 @@ export function CategoryProduct() {
             initialNumToRender={8}
             maxToRenderPerBatch={4}
             windowSize={5}
+            contentContainerStyle={styles.listEnd}
             testID="products.grid"
           />
         </View>
@@ -196,6 +198,9 @@ export function CategoryProduct() {
 }
 
 const styles = StyleSheet.create({
+  listEnd: {
+    paddingBottom: CART_BAR_SPACE,
+  },
   screen: {
     flex: 1,
     backgroundColor: COLORS.WHITE,

@@ -9,7 +9,7 @@ import { listIn, recordIn, type Product, type ProductDetail } from '../../api/re
 import { isNetworkError } from '../../api/envelopeKind';
 import { RESPONSE_SUCCESS } from '../../api/request';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { LoaderOverlay, LoadFailure, NoData, useOneSend } from '../../components';
+import { CART_BAR_SPACE, LoaderOverlay, LoadFailure, NoData, useOneSend } from '../../components';
 import { COLORS, FONT_FAMILY } from '../../theme';
 import { discountPercent } from './components/discount';
 import { ProductCard } from './components/ProductCard';
@@ -194,7 +194,7 @@ const styles = StyleSheet.create({
   similar: {
     marginTop: 16,
     paddingHorizontal: 8,
-    paddingBottom: 8,
+    paddingBottom: CART_BAR_SPACE,
     backgroundColor: COLORS.BG,
   },
   grid: {

@@ -112,4 +112,33 @@ describe('Search', () => {
     fireEvent.press(await screen.findByText('Found abcd'));
     expect(await standInParams('ProductDetails')).toEqual({ productId: 4 });
   });
+
+  it('the list scrolled to its end asks for the matches after those shown, until a page brings none', async () => {
+    const offsetOf = (request: RecordedRequest) => request.fields.find(([name]) => name === 'offset')?.[1];
+    const pages: Record<string, number[]> = { first: [1, 2, 3], '3': [4, 5], '5': [] };
+    scripted.backend.on('Api/filter', (request) =>
+      listAnswer('items', (pages[offsetOf(request) ?? 'first'] ?? []).map((id) => product(id, { name: `Found ${id}` }))),
+    );
+    renderSearch();
+    type('dal');
+    await waitFor(() => expect(rowNames()).toEqual(['Found 1', 'Found 2', 'Found 3']));
+    const scrolledToEnd = async (requests: number) => {
+      fireEvent(screen.getByTestId('search.results'), 'onEndReached');
+      await untilSent(scripted.backend, 'Api/filter', requests);
+      await untilHandled();
+    };
+    await scrolledToEnd(2);
+    expect(rowNames()).toEqual(['Found 1', 'Found 2', 'Found 3', 'Found 4', 'Found 5']);
+    await scrolledToEnd(3);
+    fireEvent(screen.getByTestId('search.results'), 'onEndReached');
+    await untilHandled();
+
+    expect(sentTo(scripted.backend, 'Api/filter').map((request) => request.fields)).toEqual([
+      [['name', 'dal'], ['category_id', '0'], ['subcategory_id', '0'], ['order_by', '0']],
+      [['name', 'dal'], ['category_id', '0'], ['subcategory_id', '0'], ['order_by', '0'], ['offset', '3']],
+      [['name', 'dal'], ['category_id', '0'], ['subcategory_id', '0'], ['order_by', '0'], ['offset', '5']],
+    ]);
+    expect(rows()).toHaveLength(5);
+    expect(screen.queryByText('Oops!')).toBeNull();
+  });
 });

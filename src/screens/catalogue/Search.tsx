@@ -11,7 +11,7 @@ import { listIn, type Product } from '../../api/records';
 import { isNetworkError } from '../../api/envelopeKind';
 import { RESPONSE_SUCCESS } from '../../api/request';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { LoadFailure } from '../../components';
+import { CART_BAR_SPACE, LoadFailure } from '../../components';
 import { COLORS, FONT_FAMILY, NO_WEB_FOCUS_RING } from '../../theme';
 import { SearchResultRow } from './components/SearchResultRow';
 
@@ -28,9 +28,13 @@ export function Search() {
   const [unanswered, setUnanswered] = useState(false);
   // Only the answer to the newest text counts; emptying the field outdates every answer still to come.
   const newest = useRef(0);
+  // Matches come a page at a time: the next page is asked for when the list is scrolled to its end,
+  // until a page brings nothing more.
+  const paging = useRef({ asking: false, ended: true });
 
   const onChangeText = async (text: string) => {
     const ticket = ++newest.current;
+    paging.current = { asking: false, ended: true };
     setQuery(text);
     setResults([]);
     setUnanswered(false);
@@ -43,10 +47,26 @@ export function Search() {
     if (ticket !== newest.current) return;
     setSearching(false);
     const found = answer.success === RESPONSE_SUCCESS;
-    setResults(found ? (listIn(answer, 'items', decodeProduct) ?? []) : []);
+    const items = found ? (listIn(answer, 'items', decodeProduct) ?? []) : [];
+    paging.current.ended = items.length === 0;
+    setResults(items);
     // No answer is no proof that nothing matches.
     setUnanswered(isNetworkError(answer));
     setNoResult(!found && !isNetworkError(answer));
+  };
+
+  const loadMore = async () => {
+    const ticket = newest.current;
+    if (paging.current.asking || paging.current.ended) return;
+    paging.current.asking = true;
+    const answer = await ApiService.getFilterDataFrom(query, '0', '0', '0', results.length);
+    if (ticket !== newest.current) return;
+    paging.current.asking = false;
+    // No answer leaves the page to be asked for again on the next scroll to the end.
+    if (isNetworkError(answer)) return;
+    const more = answer.success === RESPONSE_SUCCESS ? (listIn(answer, 'items', decodeProduct) ?? []) : [];
+    paging.current.ended = more.length === 0;
+    if (more.length) setResults((shown) => [...shown, ...more]);
   };
 
   const open = useCallback(
@@ -90,6 +110,10 @@ export function Search() {
         keyExtractor={resultKey}
         renderItem={renderResult}
         keyboardShouldPersistTaps="handled"
+        onEndReached={() => void loadMore()}
+        onEndReachedThreshold={1}
+        contentContainerStyle={styles.listEnd}
+        testID="search.results"
         ListFooterComponent={
           unanswered ? (
             <View style={styles.noResult}>
@@ -108,6 +132,9 @@ export function Search() {
 }
 
 const styles = StyleSheet.create({
+  listEnd: {
+    paddingBottom: CART_BAR_SPACE,
+  },
   screen: {
     flex: 1,
     backgroundColor: COLORS.WHITE,

@@ -8,7 +8,7 @@ import { isNetworkError } from '../../api/envelopeKind';
 import { listIn, type Product } from '../../api/records';
 import { RESPONSE_SUCCESS } from '../../api/request';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { LoaderOverlay, LoadFailure, NoData, useFocusLoad, type IsCurrent } from '../../components';
+import { CART_BAR_SPACE, LoaderOverlay, LoadFailure, NoData, useFocusLoad, type IsCurrent } from '../../components';
 import { COLORS } from '../../theme';
 import { ProductTile } from './components/ProductTile';
 import { useCartSteps } from './components/useCartSteps';
@@ -78,12 +78,22 @@ export function WishList() {
   }
   return (
     <View style={styles.screen}>
-      <FlatList data={shown} keyExtractor={productKey} renderItem={renderProduct} numColumns={2} testID="wishlist.grid" />
+      <FlatList
+        data={shown}
+        keyExtractor={productKey}
+        renderItem={renderProduct}
+        numColumns={2}
+        contentContainerStyle={styles.listEnd}
+        testID="wishlist.grid"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  listEnd: {
+    paddingBottom: CART_BAR_SPACE,
+  },
   screen: {
     flex: 1,
     backgroundColor: COLORS.BG,

@@ -8,7 +8,7 @@ import { listIn, type OrderDetail, type OrderItem } from '../../api/records';
 import { isNetworkError } from '../../api/envelopeKind';
 import { RESPONSE_SUCCESS } from '../../api/request';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { LoaderOverlay, LoadFailure, NoData, PrimaryButton, ProductImage, useFocusLoad, type IsCurrent } from '../../components';
+import { CART_BAR_SPACE, LoaderOverlay, LoadFailure, NoData, PrimaryButton, ProductImage, useFocusLoad, type IsCurrent } from '../../components';
 import { COLORS, FONT_FAMILY } from '../../theme';
 import { DetailLine } from './components/DetailLine';
 import { detailStatusText, fieldText, shortestTotalText } from './components/orderTexts';
@@ -47,7 +47,7 @@ export function OrderDetails({ route }: Props) {
 
   const status = detailStatusText(order.order_status);
   return (
-    <ScrollView style={styles.screen} testID="order-details">
+    <ScrollView style={styles.screen} contentContainerStyle={styles.end} testID="order-details">
       <View style={styles.block}>
         <Text style={styles.orderNo}>Order ID #{fieldText(order.order_no)}</Text>
         <Text style={styles.plain}>Date : {fieldText(order.date)}</Text>
@@ -105,6 +105,9 @@ export function OrderDetails({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
+  end: {
+    paddingBottom: CART_BAR_SPACE,
+  },
   screen: {
     flex: 1,
     backgroundColor: COLORS.WHITE,

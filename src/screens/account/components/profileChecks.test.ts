@@ -6,6 +6,7 @@ describe('profile form checks, in order', () => {
     ['a name with spaces around it is fine', '  Asha  ', 'asha@example.in', ' 9876543210 ', undefined],
     ['an empty name', '', 'bad', '123', 'Please Enter Your Name.'],
     ['a name of spaces only', '   ', 'asha@example.in', '9876543210', 'Please Enter Your Name.'],
+    ['a name that shows as nothing', '\u3164\u2800', 'asha@example.in', '9876543210', 'Please Enter Your Name.'],
     ['a bad e-mail before a bad phone', 'Asha', 'asha@', '123', 'Please Enter Valid Email Id.'],
     ['a missing e-mail', 'Asha', '', '9876543210', 'Please Enter Valid Email Id.'],
     ['a phone of 9 characters', 'Asha', 'asha@example.in', '987654321', 'Please Enter Phone Number.'],

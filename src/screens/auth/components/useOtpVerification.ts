@@ -9,7 +9,7 @@ import { settings } from '../../../config/settings';
 import { phoneSignIn } from '../../../platform/phoneSignIn';
 import type { SignedIn, VerificationEvents } from '../../../platform/phoneSignIn.types';
 import { showToast } from '../../../platform/toast';
-import { AUTO_RETRIEVAL_SECONDS, CODE_LENGTH, COUNTRY_PREFIX, readOtpAnswer, RESEND_LIMIT } from './otpRules';
+import { AUTO_RETRIEVAL_SECONDS, CODE_LENGTH, CODE_UNUSABLE_NOTICE, COUNTRY_PREFIX, readOtpAnswer, RESEND_LIMIT } from './otpRules';
 import { storeInOrder } from './storeInOrder';
 import { useResendCountdown } from './useResendCountdown';
 
@@ -26,7 +26,7 @@ export function useOtpVerification(navigation: Navigation, phoneNumber: string) 
   const [code, setCode] = useState<string>();
   const [loading, setLoading] = useState(true);
   const countdown = useResendCountdown();
-  const { stop: stopCountdown, start: startCountdown } = countdown;
+  const { stop: stopCountdown, start: startCountdown, allowNow: allowResendNow } = countdown;
   const verificationId = useRef<string | undefined>(undefined);
   const resendCount = useRef(0);
   const left = useRef(false);
@@ -107,6 +107,13 @@ export function useOtpVerification(navigation: Navigation, phoneNumber: string) 
     if (signedIn === null) {
       setLoading(false);
       showToast('Invalid OTP');
+      return;
+    }
+    if (signedIn === 'code-unusable') {
+      // Typing again cannot help: the link for a new code comes at once (still within the limit).
+      setLoading(false);
+      showToast(CODE_UNUSABLE_NOTICE);
+      allowResendNow();
       return;
     }
     showToast('OTP Verified successfully');

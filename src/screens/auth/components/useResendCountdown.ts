@@ -33,7 +33,13 @@ export function useResendCountdown() {
     }, 1000);
   }, [stop]);
 
+  /** Offers the link at once, as when the code in hand can no longer be used. */
+  const allowNow = useCallback(() => {
+    stop();
+    setCanResend(true);
+  }, [stop]);
+
   useEffect(() => stop, [stop]);
 
-  return { secondsLeft, canResend, start, stop };
+  return { secondsLeft, canResend, start, stop, allowNow };
 }

@@ -9,6 +9,7 @@ import { listIn } from '../../../api/records';
 import { RESPONSE_SUCCESS } from '../../../api/request';
 import { useAuth } from '../../../app/auth/AuthContext';
 import type { MainStackParamList } from '../../../app/navigation/routes';
+import { CART_BAR_BOTTOM, CART_BAR_HEIGHT } from '../../../components';
 import { COLORS, FONT_FAMILY } from '../../../theme';
 
 /** How far below its place the pill starts, and how long it takes to slide up. */
@@ -81,10 +82,10 @@ export function ViewCartBar() {
 const styles = StyleSheet.create({
   pill: {
     position: 'absolute',
-    bottom: 80,
+    bottom: CART_BAR_BOTTOM,
     right: 120,
     width: 162,
-    height: 50,
+    height: CART_BAR_HEIGHT,
     borderRadius: 25,
     backgroundColor: COLORS.PRIMARY,
     shadowColor: COLORS.BLACK,

@@ -33,6 +33,7 @@ describe('firstFailedCheck', () => {
 
   it.each<[string, Partial<AddressFormValues>, string | undefined]>([
     ['a name of spaces only', { name: '   ' }, 'Please Enter Name'],
+    ['a name that shows as nothing', { name: '\uFFA0\u034F' }, 'Please Enter Name'],
     ['a name with leading spaces', { name: '  Asha' }, undefined],
     ['a 9-character mobile', { mobile: '987654321' }, 'Please Enter Valid Mobile Number'],
     ['an 11-character mobile', { mobile: '98765432101' }, 'Please Enter Valid Mobile Number'],

@@ -1,4 +1,5 @@
 import type { Id } from '../../../api/records';
+import { isBlank } from '../../../rules/blankText';
 
 export type AddressFormValues = {
   name?: Id;
@@ -12,7 +13,7 @@ export type AddressFormValues = {
 };
 
 const text = (value: Id | undefined) => (value === undefined ? '' : String(value)).trim();
-const filled = (value: Id | undefined) => text(value) !== '';
+const filled = (value: Id | undefined) => !isBlank(text(value));
 /** The empty text reads as 0 and so fails as well. */
 const nonZeroNumber = (value: Id | undefined) => {
   const number = Number(text(value));

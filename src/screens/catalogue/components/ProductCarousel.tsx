@@ -12,12 +12,16 @@ export type CarouselEntry = { image?: string; id: number | string };
 type ProductCarouselProps = { banner: CarouselEntry[]; name?: string };
 
 export const CAROUSEL_INTERVAL_MS = 3000;
+/** The largest part of the window's height the pictures take. */
+const MAX_HEIGHT_SHARE = 0.55;
 
 /** The product's pictures, turning by themselves and by swipe, with a dot per picture. */
 export function ProductCarousel({ banner, name }: ProductCarouselProps) {
-  const { width } = useScreenSize();
+  const { width, height } = useScreenSize();
   const [active, setActive] = useState(0);
-  const frame = { width: width - 10, height: width + 25 };
+  // In a window wider than it is tall for a phone (a desktop column), the pictures give way, so
+  // the price and the quantity selector stand above the fold.
+  const frame = { width: width - 10, height: Math.min(width + 25, Math.round(height * MAX_HEIGHT_SHARE)) };
 
   const { Carousel } = gestureKit().carousel();
 

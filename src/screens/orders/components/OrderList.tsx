@@ -8,7 +8,7 @@ import { listIn, type Order } from '../../../api/records';
 import { isNetworkError } from '../../../api/envelopeKind';
 import { RESPONSE_SUCCESS } from '../../../api/request';
 import type { MainStackParamList } from '../../../app/navigation/routes';
-import { LoaderOverlay, LoadFailure, NoData, useFocusLoad, type IsCurrent } from '../../../components';
+import { CART_BAR_SPACE, LoaderOverlay, LoadFailure, NoData, useFocusLoad, type IsCurrent } from '../../../components';
 import { COLORS } from '../../../theme';
 import { OrderRow } from './OrderRow';
 
@@ -92,6 +92,6 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.WHITE,
   },
   content: {
-    paddingBottom: 20,
+    paddingBottom: CART_BAR_SPACE,
   },
 });

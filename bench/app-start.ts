@@ -11,7 +11,7 @@ import type { Browser } from 'playwright-core';
 import { exportStub, exportWeb, freshPage, launchChromium, line, median, recordWhenShown, ROOT, serveStatic, shownAt, workDir } from './webSupport';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
-const TARGET = { ratio: 1.25, gzipKb: 600 };
+const TARGET = { ratio: 1.15, gzipKb: 430 };
 const PHONE_FIELD = 'input[data-testid="onboarding.number"]';
 
 type Site = { name: string; url: string; dir: string };

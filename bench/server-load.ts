@@ -1,6 +1,8 @@
-// Load benchmark of the reference backend: Api/view_cart and Api/filter on loopback, with the load coming
-// from a second process. Bounded: a fixed number of requests per scenario. Prints requests per second and
-// p50/p99 latency. Run: npm --prefix server run bench   (BENCH_REQUESTS, BENCH_CONNECTIONS to change the load)
+// Load benchmark of the reference backend: Api/view_cart, Api/product (100 products) and Api/filter on
+// loopback, with the load coming from a second process, and the floor for Api/product: a bare fastify route in
+// the same process sending the same bytes, built in memory. Bounded: a fixed number of requests per scenario.
+// Prints requests per second and p50/p99 latency, and each figure against its goal.
+// Run: npm --prefix server run bench   (BENCH_REQUESTS, BENCH_CONNECTIONS to change the load)
 import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
@@ -13,10 +15,12 @@ import { SERVER_ROOT } from '../server/src/settings.ts';
 import { formBody, signedInCustomer } from './server-customer.ts';
 
 const REQUESTS = Number(process.env.BENCH_REQUESTS ?? 20_000);
-const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 16);
-const TARGET = { viewCartRps: 5000, viewCartP99Ms: 10 };
+const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 100);
+const GOAL = { productOfFloor: 0.5, productP99Ms: 25, viewCartP99Ms: 10 };
 
 const here = path.join(SERVER_ROOT, '..', 'bench');
+// fastify is the backend's package, not the app's.
+const Fastify = createRequire(path.join(SERVER_ROOT, 'package.json'))('fastify') as typeof import('../server/node_modules/fastify/fastify.js').default;
 const tsx = pathToFileURL(createRequire(path.join(SERVER_ROOT, 'package.json')).resolve('tsx')).href;
 const run = promisify(execFile);
 
@@ -42,10 +46,20 @@ async function main(): Promise<void> {
   for (const productId of ['1', '5', '12', '40', '77']) {
     await api('add_to_cart', [['product_id', productId], ['qty', '2'], ['salerate', '0'], ['name', 'x']], token);
   }
+  // The floor: the same bytes as Api/product's answer from a route that only sends them.
+  const productAnswer = await (await fetch(`${base}Api/product`, { headers: { Authorization: token } })).text();
+  const floor = Fastify({ logger: false });
+  floor.get('/floor', (_request, reply) => {
+    reply.header('Cache-Control', 'no-store').type('application/json; charset=utf-8').send(productAnswer);
+  });
+  await floor.listen({ port: 0, host: '127.0.0.1' });
+  const floorUrl = `http://127.0.0.1:${(floor.server.address() as { port: number }).port}/floor`;
   const filterBody = await formBody([['name', 'masala'], ['category_id', '0'], ['subcategory_id', '0'], ['order_by', '1']]);
 
   const scenarios = [
     { name: 'GET  Api/view_cart (5 lines)', url: `${base}Api/view_cart`, method: 'GET', headers: { Authorization: token, 'Content-Type': 'application/json' }, body: '' },
+    { name: 'GET  Api/product (100 products)', url: `${base}Api/product`, method: 'GET', headers: { Authorization: token }, body: '' },
+    { name: `GET  bare fastify, same ${(productAnswer.length / 1024).toFixed(0)} KB`, url: floorUrl, method: 'GET', headers: {}, body: '' },
     {
       name: 'POST Api/filter (name, price sort)',
       url: `${base}Api/filter`,
@@ -70,11 +84,15 @@ async function main(): Promise<void> {
     );
   }
 
-  const cart = results[0]![1];
-  const met = cart.rps >= TARGET.viewCartRps && cart.p99 < TARGET.viewCartP99Ms && cart.errors === 0;
+  const [cart, product, bare] = results.map(([, figures]) => figures) as [Figures, Figures, Figures];
+  const verdict = (met: boolean) => (met ? 'met' : 'MISSED');
+  const ofFloor = product.rps / bare.rps;
   console.log(
-    `Target for Api/view_cart: >= ${TARGET.viewCartRps} req/s with p99 < ${TARGET.viewCartP99Ms} ms: ${met ? 'met' : 'NOT met'}`,
+    `Api/product against the floor        ${ofFloor.toFixed(2)}× (goal ≥ ${GOAL.productOfFloor}×): ${verdict(ofFloor >= GOAL.productOfFloor && product.errors === 0)}`,
   );
+  console.log(`Api/product p99                      ${product.p99.toFixed(1)} ms (goal < ${GOAL.productP99Ms} ms): ${verdict(product.p99 < GOAL.productP99Ms)}`);
+  console.log(`Api/view_cart p99                    ${cart.p99.toFixed(1)} ms (goal < ${GOAL.viewCartP99Ms} ms): ${verdict(cart.p99 < GOAL.viewCartP99Ms && cart.errors === 0)}`);
+  await floor.close();
   await server.close();
   fs.rmSync(dir, { recursive: true, force: true });
 }

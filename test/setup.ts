@@ -2,6 +2,8 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { configure } from '@testing-library/react-native';
 
+import { gestureLibraries } from '../src/app/navigation/gestureLibraries';
+import { provideGestureKit } from '../src/components/gestureKit';
 import { trackRequests } from './appRequests';
 import { scriptedPort } from './scriptedPort';
 
@@ -47,3 +49,6 @@ jest.mock('expo-splash-screen', () => ({
 process.env.EXPO_PUBLIC_API_BASE_URL = `http://127.0.0.1:${scriptedPort()}/`;
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// The main flow provides the gesture libraries to the screens it loads; screen tests draw screens without it.
+provideGestureKit(gestureLibraries);

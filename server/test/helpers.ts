@@ -4,7 +4,9 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { createServer, type GrocellaServer, type ServerOptions } from '../src/server.ts';
+import assert from 'node:assert/strict';
+import { isDeepStrictEqual } from 'node:util';
+import { startServer, type GrocellaServer, type ServerOptions } from '../src/server.ts';
 import { readSettings, SERVER_ROOT } from '../src/settings.ts';
 import { createDatabase, dropDatabase } from './postgres.ts';
 
@@ -43,7 +45,7 @@ export class TestServer {
   static async start(overrides: ServerOptions = {}): Promise<TestServer> {
     const test = new TestServer();
     test.dir = fs.mkdtempSync(path.join(os.tmpdir(), 'grocella-test-'));
-    test.server = await createServer({
+    test.server = startServer({
       ...(await newDatabase(test.dir)),
       pictureDir: path.join(test.dir, 'pictures'),
       port: 0,
@@ -55,15 +57,42 @@ export class TestServer {
       now: () => test.clock,
       ...overrides,
     });
+    // Before the routes are registered, so the comparison sees every answer.
+    test.compareSerialisedAnswers();
+    await test.server.started;
     await test.server.listen();
     test.url = `http://127.0.0.1:${test.server.port}/`;
     return test;
+  }
+
+  /** Answers whose schema-serialised JSON differs from the answer as built (a field dropped or retyped). */
+  readonly changedAnswers: string[] = [];
+  /** The last answer built for each address, as plain JSON would write it. */
+  readonly builtAnswers = new Map<string, string>();
+
+  /** Notes every answer whose serialised form reads back different from what the operation returned. */
+  private compareSerialisedAnswers(): void {
+    const built = new WeakMap<object, string>();
+    this.server.app.addHook('preSerialization', async (request, _reply, payload) => {
+      const json = JSON.stringify(payload);
+      built.set(request, json);
+      this.builtAnswers.set(request.url, json);
+      return payload;
+    });
+    this.server.app.addHook('onSend', async (request, _reply, payload) => {
+      const before = built.get(request);
+      if (before !== undefined && typeof payload === 'string' && !isDeepStrictEqual(JSON.parse(payload), JSON.parse(before))) {
+        this.changedAnswers.push(`${request.url}: built ${before.slice(0, 300)}, sent ${payload.slice(0, 300)}`);
+      }
+      return payload;
+    });
   }
 
   async stop(): Promise<void> {
     await this.server.close();
     await removeDatabase(this.server.settings);
     fs.rmSync(this.dir, { recursive: true, force: true });
+    assert.deepEqual(this.changedAnswers, [], 'every answer reaches the app as the operation built it');
   }
 
   /** Calls Api/<name>: a multipart POST of `fields` in their order, or a GET when no fields are given. */

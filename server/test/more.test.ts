@@ -104,6 +104,24 @@ describe('pictures', () => {
     }
   });
 
+  it('serves a picture at the width asked for, rounded up to a served width, and at its own size above them', async () => {
+    const image = (await t.api('product_detail', { token, fields: [['product_id', '6']] })).extraData.productdetail.images[0];
+    const path = new URL(image).pathname.slice(1);
+    const widthOf = async (query: string) => {
+      const response = await t.raw(`${path}${query}`);
+      assert.equal(response.status, 200, query);
+      // A PNG's width is the big-endian number at bytes 16 to 19.
+      return new DataView(await response.arrayBuffer()).getUint32(16);
+    };
+    const own = await widthOf('');
+    for (const [query, width] of [['?w=100', 128], ['?w=128', 128], ['?w=30', 64], ['?w=257', own], ['?w=256', 256]] as const) {
+      assert.equal(await widthOf(query), width, query);
+    }
+    // Served again from what was drawn.
+    assert.equal(await widthOf('?w=100'), 128);
+    for (const query of ['?w=0', '?w=big', '?w=-5']) assert.equal((await t.raw(`${path}${query}`)).status, 400, query);
+  });
+
   it('answers 404 for names the catalogue does not hold', async () => {
     for (const pathname of [
       'product-images/nothing.png',

@@ -3,9 +3,8 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { Suspense, useLayoutEffect, useMemo, useReducer, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AppErrorBoundary } from '../components/AppErrorBoundary';
 import { SnackbarHost } from '../platform/SnackbarHost';
@@ -30,6 +29,19 @@ const { AuthStack, MainStack } = flows;
 // On the web the text draws in a fallback face until the app's faces arrive; on devices an
 // unknown face is an error, so the cover stays until they have loaded.
 const WAITS_FOR_FONTS = Platform.OS !== 'web';
+
+/**
+ * The window with no insets where the platform reports none before the first layout (the web):
+ * the flows draw in the first pass instead of after the insets have been measured, and the
+ * insets follow if there are any.
+ */
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
+const START_METRICS = startMetrics();
 
 export function AppRoot() {
   const [state, dispatch] = useReducer(authReducer, initialAuthState);
@@ -87,10 +99,10 @@ export function AppRoot() {
   }
 
   return (
-    <GestureHandlerRootView style={styles.backdrop} testID="app.backdrop">
+    <View style={styles.backdrop} testID="app.backdrop">
       <View style={styles.column} testID="app.column">
         <AppErrorBoundary>
-          <SafeAreaProvider>
+          <SafeAreaProvider initialMetrics={START_METRICS}>
             <QueryClientProvider client={queryClient}>
               <AuthContext.Provider value={published}>
                 {/* Edge to edge: screens draw under a transparent status bar with dark content. */}
@@ -118,7 +130,7 @@ export function AppRoot() {
           </SafeAreaProvider>
         </AppErrorBoundary>
       </View>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

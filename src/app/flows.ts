@@ -12,4 +12,8 @@ export const flows: Flows = {
     const loaded: typeof import('./navigation/MainStack') = require('./navigation/MainStack');
     return loaded.MainStack;
   }),
+  loadLaterScreens: async () => {
+    const loaded: typeof import('./navigation/laterScreens') = require('./navigation/laterScreens');
+    return loaded;
+  },
 };

@@ -5,6 +5,7 @@ import type { Flows } from './flows.types';
 export const flows: Flows = {
   AuthStack: lazyFlow(() => import('./navigation/AuthStack').then((module) => module.AuthStack)),
   MainStack: lazyFlow(() => import('./navigation/MainStack').then((module) => module.MainStack)),
+  loadLaterScreens: () => import('./navigation/laterScreens'),
 };
 
 /**

@@ -6,7 +6,8 @@ import { showToast } from '../platform/toast';
 export const FLOW_RETRY_MS = 3000;
 
 /** A component whose code loads the first time it is drawn, or earlier through `preload`. */
-export type LazyFlow = ComponentType & { preload(): void };
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- navigators hand screens props of their own types
+export type LazyFlow<P extends object = any> = ComponentType<P> & { preload(): void };
 
 /**
  * A component whose code loads when it is first needed (on the web, a chunk of its own).
@@ -14,9 +15,9 @@ export type LazyFlow = ComponentType & { preload(): void };
  * connection delays the flow instead of breaking the app. Code that has already loaded
  * (through `preload`) is drawn at once, without a suspended first pass.
  */
-export function lazyFlow(load: () => Promise<ComponentType>): LazyFlow {
-  let loaded: ComponentType | undefined;
-  const loadUntilLoaded = async (): Promise<{ default: ComponentType }> => {
+export function lazyFlow<P extends object>(load: () => Promise<ComponentType<P>>): LazyFlow<P> {
+  let loaded: ComponentType<P> | undefined;
+  const loadUntilLoaded = async (): Promise<{ default: ComponentType<P> }> => {
     for (;;) {
       try {
         loaded = await load();
@@ -27,13 +28,13 @@ export function lazyFlow(load: () => Promise<ComponentType>): LazyFlow {
       }
     }
   };
-  let loading: Promise<{ default: ComponentType }> | undefined;
+  let loading: Promise<{ default: ComponentType<P> }> | undefined;
   const start = () => (loading ??= loadUntilLoaded());
-  const Suspended = lazy(start);
-  function Flow() {
+  const Suspended = lazy(start) as unknown as ComponentType<P>;
+  function Flow(props: P) {
     // Chosen once per mount: the drawn component never changes type under the same flow.
-    const [Shown] = useState<ComponentType>(() => loaded ?? Suspended);
-    return createElement(Shown);
+    const [Shown] = useState<ComponentType<P>>(() => loaded ?? Suspended);
+    return createElement(Shown, props);
   }
   return Object.assign(Flow, { preload: () => void start() });
 }

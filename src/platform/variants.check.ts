@@ -4,6 +4,9 @@
 import type * as ForgetAddressBase from './forgetAddress';
 import type { ForgetAddressModule } from './forgetAddress.types';
 import type * as ForgetAddressWeb from './forgetAddress.web';
+import type * as GestureRootBase from './GestureRoot';
+import type { GestureRootModule } from './GestureRoot.types';
+import type * as GestureRootWeb from './GestureRoot.web';
 import type * as HomeBeneathBase from './homeBeneath';
 import type { HomeBeneathModule } from './homeBeneath.types';
 import type * as HomeBeneathWeb from './homeBeneath.web';
@@ -32,6 +35,8 @@ type CredentialOf<Variant> = Variant extends { phoneSignIn: PhoneSignIn<infer Cr
 export type PlatformVariants = [
   Fits<typeof ForgetAddressBase, ForgetAddressModule>,
   Fits<typeof ForgetAddressWeb, ForgetAddressModule>,
+  Fits<typeof GestureRootBase, GestureRootModule>,
+  Fits<typeof GestureRootWeb, GestureRootModule>,
   Fits<typeof HomeBeneathBase, HomeBeneathModule>,
   Fits<typeof HomeBeneathWeb, HomeBeneathModule>,
   Fits<typeof KeyValueStoreBase, KeyValueStoreModule>,

@@ -184,7 +184,17 @@ export function registerCatalogue(define: Define, deps: { db: DB; records: Recor
     });
   });
 
-  define('GET', 'product', { token: true }, async ({ q }) => ok('Products', { items: await list(q, { limit: PRODUCT_PAGE }) }));
+  // The shop's first page is the same for every customer and the catalogue does not change while the server
+  // runs: it is read once (again after a failed read).
+  let firstPage: ReturnType<typeof list> | undefined;
+  const readFirstPage = (q: Queries) => {
+    firstPage ??= list(q, { limit: PRODUCT_PAGE }).catch((error: unknown) => {
+      firstPage = undefined;
+      throw error;
+    });
+    return firstPage;
+  };
+  define('GET', 'product', { token: true }, async ({ q }) => ok('Products', { items: await readFirstPage(q) }));
 
   define('GET', 'item', { token: true }, async ({ q }) =>
     ok('Best deals', { items: await records.products(q, await bestDeals.all(q, [])) }),

@@ -1,8 +1,9 @@
 // Registers Api/ operations: token check, form reading, one transaction per change, failures as envelopes.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifySchema } from 'fastify';
 import type { Queries } from '../db/database.ts';
 import type { DB } from '../db/schema.ts';
 import type { Tokens } from '../auth.ts';
+import { ANSWERS } from './answers.ts';
 import { failure, Refusal, type Envelope } from './envelope.ts';
 import { fieldsOf, Form } from './forms.ts';
 
@@ -51,9 +52,13 @@ export function operationRegistry(
               return handler({ ...asked, q: tx, lock: (key) => tx.lock(key) });
             })
         : async (asked: Asked) => handler({ ...asked, q: deps.db, lock: async () => undefined });
+    // Answers are serialised from the operation's schema (failures with a status of their own as they are).
+    const answer = ANSWERS[name];
+    const schema: FastifySchema | undefined = answer && { response: { 200: answer } };
     app.route({
       method,
       url,
+      schema,
       handler: async (request, reply) => {
         reply.header('Cache-Control', 'no-store');
         const now = deps.now();

@@ -156,6 +156,12 @@ export function fallbackSvg(): string {
   );
 }
 
-export function renderPng(source: string): Buffer {
-  return new Resvg(source, { font: { loadSystemFonts: true, defaultFontFamily: 'DejaVu Sans' } }).render().asPng();
+/** The drawing as a PNG, at its own size or scaled to `width` pixels wide. */
+export function renderPng(source: string, width?: number): Buffer {
+  return new Resvg(source, {
+    font: { loadSystemFonts: true, defaultFontFamily: 'DejaVu Sans' },
+    ...(width === undefined ? {} : { fitTo: { mode: 'width' as const, value: width } }),
+  })
+    .render()
+    .asPng();
 }

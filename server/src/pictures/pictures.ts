@@ -18,6 +18,15 @@ export const FALLBACK_PICTURE = 'fallback.png';
 const DRAWING_VERSION = 'v1';
 const FILE_PATTERN = /^[a-z0-9-]{1,120}\.png$/;
 const MEMORY_LIMIT = 600;
+/** The widths a picture is also served at (`?w=`): an asked width is rounded up to the next of them. */
+export const PICTURE_WIDTHS = [64, 128, 256] as const;
+
+/** The width to draw for an asked `w`: undefined for the picture's own size (none asked, or above every width). */
+export function servedWidth(asked: string | undefined): number | undefined | 'refused' {
+  if (asked === undefined) return undefined;
+  if (!/^\d{1,5}$/.test(asked) || Number(asked) === 0) return 'refused';
+  return PICTURE_WIDTHS.find((width) => width >= Number(asked));
+}
 
 const product = statement<[string], { name: string; unit: string; colour: string; position: number }>(
   `SELECT p.name, p.unit, p.colour, i.position FROM product_images i JOIN products p ON p.id = i.product_id
@@ -62,19 +71,21 @@ export class Pictures {
     }
   }
 
-  async png(kind: PictureKind, file: string): Promise<Buffer | undefined> {
+  /** The picture, at its own size or `width` pixels wide (one of PICTURE_WIDTHS). */
+  async png(kind: PictureKind, file: string, width?: number): Promise<Buffer | undefined> {
     if (!FILE_PATTERN.test(file)) return undefined;
-    const key = `${kind}/${file}`;
+    const sized = width === undefined ? '' : `w${width}/`;
+    const key = `${kind}/${sized}${file}`;
     const cached = this.memory.get(key);
     if (cached) return cached;
     const source = await this.source(kind, file);
     if (source === undefined) return undefined;
-    const onDisk = path.join(this.dir, DRAWING_VERSION, kind, file);
+    const onDisk = path.join(this.dir, DRAWING_VERSION, kind, sized, file);
     let png: Buffer;
     try {
       png = fs.readFileSync(onDisk);
     } catch {
-      png = renderPng(source);
+      png = renderPng(source, width);
       try {
         fs.mkdirSync(path.dirname(onDisk), { recursive: true });
         const temporary = `${onDisk}.${process.pid}.${Date.now()}.tmp`;
@@ -91,8 +102,13 @@ export class Pictures {
 
   register(app: FastifyInstance): void {
     for (const kind of PICTURE_KINDS) {
-      app.get<{ Params: { file: string } }>(`/${kind}/:file`, async (request, reply) => {
-        const png = await this.png(kind, request.params.file);
+      app.get<{ Params: { file: string }; Querystring: { w?: string } }>(`/${kind}/:file`, async (request, reply) => {
+        const width = servedWidth(request.query.w);
+        if (width === 'refused') {
+          reply.code(400).type('text/plain; charset=utf-8');
+          return 'w must be a width in pixels';
+        }
+        const png = await this.png(kind, request.params.file, width);
         if (!png) {
           reply.code(404).type('text/plain; charset=utf-8');
           return 'Picture not found';

@@ -4,6 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { DeviceEventEmitter, Text } from 'react-native';
 
 import { placesCartBar } from './cartBarPlacement';
+import { loadLaterScreens } from './lazyScreen';
 import { MainStack } from './MainStack';
 import type { MainStackParamList } from './routes';
 
@@ -36,6 +37,9 @@ jest.mock('../../screens/catalogue/CategoryProduct', () => ({
 jest.mock('../../screens/cart/Cart', () => require('../../../test/standIns').standInModule('Cart'));
 jest.mock('../../screens/orders/OngoingOrders', () => require('../../../test/standIns').standInModule('OngoingOrders'));
 jest.mock('../../screens/orders/HistoryOrders', () => require('../../../test/standIns').standInModule('HistoryOrders'));
+
+// The screens opened below draw at once, as they do once the home has drawn and their code has loaded.
+beforeAll(loadLaterScreens);
 
 const ROUTES: [keyof MainStackParamList, boolean][] = [
   ['Home', true],

@@ -3,14 +3,17 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 
 import { COLORS, FONT_FAMILY } from '../../theme';
-import { CategoryStack } from './CategoryStack';
 import { HomeStack } from './HomeStack';
-import { OrderTabs } from './OrderTabs';
+import { laterScreen } from './lazyScreen';
 import type { MainTabsParamList } from './routes';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const Tabs = createBottomTabNavigator<MainTabsParamList>();
+
+// Only the home tab comes with the main flow; the others load when first opened (or once the home has drawn).
+const CategoryStack = laterScreen('CategoryStack');
+const OrderTabs = laterScreen('OrderTabs');
 
 const tabIcon =
   (selected: IconName, otherwise: IconName) =>

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Amount } from '../../../api/records';
+import { pictureAtSize } from '../../../components/pictureAtSize';
 import { COLORS, FONT_FAMILY, screenHeight } from '../../../theme';
 import type { CardProps } from './cardProps';
 import { cardLine } from './cartStep';
@@ -31,16 +32,18 @@ export function ProductCardBody({ item, cartList, addToCart, addQuantity, delete
   const { qty, editId } = cardLine(cartList, item.product_id);
   const productId = item.product_id ?? '';
   const step = (handler: CardProps['addQuantity']) => () => handler(productId, qty, item.salerate, item.name, editId);
+  // The picture at the size drawn, kept in memory and on disk; a recycled cell drops the one it showed before.
+  const picture = { source: pictureAtSize(item.image?.[0], PICTURE), cachePolicy: 'memory-disk', recyclingKey: String(productId) } as const;
 
   return (
     <View style={styles.body}>
       <View style={styles.pictureArea}>
         {onOpen ? (
           <Pressable accessibilityRole="button" accessibilityLabel={item.name} onPress={onOpen} testID="product.open">
-            <Image source={item.image?.[0]} style={styles.picture} contentFit="contain" accessibilityLabel="" />
+            <Image {...picture} style={styles.picture} contentFit="contain" accessibilityLabel="" />
           </Pressable>
         ) : (
-          <Image source={item.image?.[0]} style={styles.picture} contentFit="contain" accessibilityLabel={item.name ?? ''} />
+          <Image {...picture} style={styles.picture} contentFit="contain" accessibilityLabel={item.name ?? ''} />
         )}
         <WishHeart productId={item.product_id} size={18} style={styles.heart} />
         {qty === 0 && (

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
 
 import { readQty } from '../../../api/records';
+import { gestureKit } from '../../../components/gestureKit';
 import { COLORS, useScreenSize } from '../../../theme';
 
 export type CarouselEntry = { image?: string; id: number | string };
@@ -22,6 +22,8 @@ export function ProductCarousel({ banner, name }: ProductCarouselProps) {
   // In a window wider than it is tall for a phone (a desktop column), the pictures give way, so
   // the price and the quantity selector stand above the fold.
   const frame = { width: width - 10, height: Math.min(width + 25, Math.round(height * MAX_HEIGHT_SHARE)) };
+
+  const { Carousel } = gestureKit().carousel();
 
   if (banner.length === 0) return <View style={{ width, height: frame.height }} testID="carousel.empty" />;
 

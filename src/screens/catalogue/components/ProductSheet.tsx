@@ -1,14 +1,9 @@
-import BottomSheet, {
-  BottomSheetBackdrop,
-  BottomSheetHandle,
-  BottomSheetView,
-  type BottomSheetBackdropProps,
-  type BottomSheetBackgroundProps,
-  type BottomSheetHandleProps,
-} from '@gorhom/bottom-sheet';
+import type BottomSheet from '@gorhom/bottom-sheet';
+import type { BottomSheetBackdropProps, BottomSheetBackgroundProps, BottomSheetHandleProps } from '@gorhom/bottom-sheet';
 import { useCallback, useId, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import { gestureKit } from '../../../components/gestureKit';
 import { useSheetFocus } from '../../../platform/sheetFocus';
 import { COLORS, FONT_FAMILY } from '../../../theme';
 
@@ -26,15 +21,18 @@ type ProductSheetProps = {
 // On a device a tap on the dimmed screen does not close the sheet; only a drag down does. On
 // the web, where a mouse cannot drag it, a click there closes it (and so does Escape). The
 // dimmed layer is no control of its own for screen readers.
-const renderBackdrop = (props: BottomSheetBackdropProps) => (
-  <BottomSheetBackdrop
-    {...props}
-    appearsOnIndex={0}
-    disappearsOnIndex={-1}
-    pressBehavior={Platform.OS === 'web' ? 'close' : 'none'}
-    accessible={false}
-  />
-);
+const renderBackdrop = (props: BottomSheetBackdropProps) => {
+  const { BottomSheetBackdrop } = gestureKit().bottomSheet();
+  return (
+    <BottomSheetBackdrop
+      {...props}
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+      pressBehavior={Platform.OS === 'web' ? 'close' : 'none'}
+      accessible={false}
+    />
+  );
+};
 
 // The sheet's frame, background and drag handle are for fingers only: none carries a value a
 // screen reader could announce, so none is a slider; the content is the dialog.
@@ -42,9 +40,10 @@ const SheetBackground = ({ style, pointerEvents }: BottomSheetBackgroundProps) =
   <View style={[styles.background, style]} pointerEvents={pointerEvents} />
 );
 
-const renderHandle = (props: BottomSheetHandleProps) => (
-  <BottomSheetHandle {...props} accessible={false} accessibilityRole="none" accessibilityLabel="" accessibilityHint="" />
-);
+const renderHandle = (props: BottomSheetHandleProps) => {
+  const { BottomSheetHandle } = gestureKit().bottomSheet();
+  return <BottomSheetHandle {...props} accessible={false} accessibilityRole="none" accessibilityLabel="" accessibilityHint="" />;
+};
 
 /** A bottom sheet that slides up over the dimmed screen when mounted, with a heading and a divider. */
 export function ProductSheet({ title, onClosed, children, ref, testID }: ProductSheetProps) {
@@ -53,12 +52,13 @@ export function ProductSheet({ title, onClosed, children, ref, testID }: Product
   const close = useCallback(() => sheet.current?.close(), []);
   useImperativeHandle(ref, () => ({ close }), [close]);
   useSheetFocus(sheetId, close);
+  const { default: Sheet, BottomSheetView } = gestureKit().bottomSheet();
   return (
     <>
       {/* Until the sheet has measured itself and starts to slide, its backdrop lets touches through;
           this layer keeps them off the screen behind from the first frame. */}
       <View style={StyleSheet.absoluteFill} />
-      <BottomSheet
+      <Sheet
         ref={sheet}
         index={0}
         enablePanDownToClose
@@ -77,7 +77,7 @@ export function ProductSheet({ title, onClosed, children, ref, testID }: Product
           <View style={styles.divider} />
           {children}
         </BottomSheetView>
-      </BottomSheet>
+      </Sheet>
     </>
   );
 }

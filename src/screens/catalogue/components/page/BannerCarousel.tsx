@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
 
 import type { Banner } from '../../../../api/records';
+import { gestureKit } from '../../../../components/gestureKit';
 import { useScreenSize } from '../../../../theme';
 import { BannerSlide } from './BannerSlide';
 import { BANNER_HEIGHT, BANNER_INSET, CAROUSEL_INSET, DOTS_HEIGHT } from './bannerSize';
@@ -11,6 +11,7 @@ const TURN_MS = 3000;
 /** The promotional banners, turning by themselves and looping; `banners` is not empty. */
 export function BannerCarousel({ banners }: { banners: Banner[] }) {
   const { width } = useScreenSize();
+  const { Carousel } = gestureKit().carousel();
   return (
     <View style={styles.block} testID="home.banners">
       <Carousel

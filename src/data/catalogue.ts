@@ -1,11 +1,13 @@
 // The catalogue of the home and category pages: each page's answers in one query, and the
-// categories of each main category in another, both kept for a returning customer.
-import type { QueryClient } from '@tanstack/react-query';
+// categories of each main category in another, both kept for a returning customer; and each
+// product's details, for this run only.
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { ApiService, type ResultOf } from '../api/ApiService';
-import type { Banner, Category, MainCategory } from '../api/records';
+import type { Banner, Category, Id, MainCategory, Product, ProductDetail } from '../api/records';
 import { reportDropped } from '../platform/reportDropped';
-import { askAnew, UnreachableError } from './queryClient';
+import { reloadCart } from './cart';
+import { answered, askAnew, UnreachableError } from './queryClient';
 
 /** The home page also asks for the product list and keeps the banners; the category page does neither. */
 export type CataloguePage = 'home' | 'category';
@@ -91,4 +93,32 @@ export async function loadCategoryLists(mainCategories: readonly MainCategory[],
     lists[key] = await categoriesOf(main, held?.[key]);
   }
   return lists;
+}
+
+/** What product details show: the product (none for a refusal) and its similar products. */
+export type ProductShown = { product: ProductDetail | undefined; similar: Product[] };
+
+/**
+ * One product with its similar products, then the cart, one request after another; opened from
+ * the search there is no category. No answer for the product ends the load before anything else
+ * is asked (the rest would wait out the time limit as well). A refusal keeps what was shown.
+ * Asked for when the screen says (refetch).
+ */
+export function useProductDetails(productId: Id, catId: Id | undefined, subCatId: Id | undefined) {
+  const client = useQueryClient();
+  const queryKey = ['product', String(productId), String(catId ?? ''), String(subCatId ?? '')];
+  return useQuery({
+    queryKey,
+    queryFn: async (): Promise<ProductShown> => {
+      const detail = answered(await ApiService.getProductDetails(productId));
+      const similar = await ApiService.getProductListByCatSubcatId(catId ?? '', subCatId ?? '');
+      await reloadCart(client, { keepOnRefusal: true });
+      const held = client.getQueryData<ProductShown>(queryKey);
+      return {
+        product: detail.kind === 'ok' ? detail.data.productdetail : held?.product,
+        similar: similar.kind === 'ok' ? (similar.data.items ?? []) : (held?.similar ?? []),
+      };
+    },
+    enabled: false,
+  });
 }

@@ -192,3 +192,17 @@ it('removing a similar product reloads the count and the whole detail load', asy
   expect(cartCountIn(queryClient)).toBe(0);
   expect(screen.getByText('Aloo Bhujia')).toBeTruthy();
 });
+
+it('a reload without an answer keeps the product shown with the out-of-date line', async () => {
+  script({ cart: [cartLine({ product_id: '13', qty: '1', edit_id: 'e13' })] });
+  renderDetails();
+  await waitFor(() => expect(cardQty(13)).toBe(1));
+  scripted.backend.on('Api/delete_item_in_cart', OK);
+  scripted.backend.on('Api/product_detail', { destroy: true });
+
+  fireEvent.press(within(screen.getByTestId('product.card.13')).getByTestId('product.minus'));
+  expect(await screen.findByTestId('out-of-date')).toBeTruthy();
+  expect(screen.getByText('Aloo Bhujia')).toBeTruthy();
+  expect(screen.getAllByTestId(/^product\.card\./)).toHaveLength(4);
+  expect(screen.queryByText('Try again')).toBeNull();
+});

@@ -5,10 +5,11 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiService } from '../../api/ApiService';
-import { type Product, type ProductDetail } from '../../api/records';
+import type { Product } from '../../api/records';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { CART_BAR_SPACE, LoaderOverlay, LoadFailure, NoData, useOneSend } from '../../components';
+import { CART_BAR_SPACE, LoaderOverlay, LoadFailure, NoData, OutOfDateLine, useOneSend } from '../../components';
 import { reloadCart } from '../../data/cart';
+import { useProductDetails } from '../../data/catalogue';
 import { COLORS, FONT_FAMILY } from '../../theme';
 import { discountPercent } from './components/discount';
 import { ProductCard } from './components/ProductCard';
@@ -18,38 +19,27 @@ import { useCartSteps } from './components/useCartSteps';
 import { WishHeart } from './components/WishHeart';
 
 export const PRODUCT_NOT_AVAILABLE = 'Product not available';
+const NO_PRODUCTS: readonly Product[] = [];
 
 /** One product in full, with similar products and "ADD TO CART". */
 export function ProductDetails() {
   const { productId, catId, subCatId } = useRoute<RouteProp<MainStackParamList, 'ProductDetails'>>().params;
+  const { data, isError: failed, refetch } = useProductDetails(productId, catId, subCatId);
   const [loading, setLoading] = useState(true);
-  const [product, setProduct] = useState<ProductDetail | undefined>(undefined);
-  const [similar, setSimilar] = useState<Product[]>([]);
   const [adding, setAdding] = useState(false);
   const [chosen, setChosen] = useState(1);
-  const [failed, setFailed] = useState(false);
+  const product = data?.product;
+  const similar = data?.similar ?? NO_PRODUCTS;
 
   const client = useQueryClient();
+  const detailLoad = useCallback(async () => {
+    await refetch();
+    setLoading(false);
+  }, [refetch]);
   const { cartList, handlers } = useCartSteps({
     setLoading,
     reloadScreen: () => void detailLoad(),
   });
-
-  // Product, then its similar products, then the cart; opened from the search there is no category.
-  const detailLoad = useCallback(async () => {
-    const detail = await ApiService.getProductDetails(productId);
-    setFailed(detail.kind === 'unreachable');
-    if (detail.kind === 'unreachable') {
-      // No answer: the rest would wait out the time limit as well.
-      setLoading(false);
-      return;
-    }
-    const similarAnswer = await ApiService.getProductListByCatSubcatId(catId ?? '', subCatId ?? '');
-    await reloadCart(client, { keepOnRefusal: true });
-    if (detail.kind === 'ok') setProduct(detail.data.productdetail);
-    setLoading(false);
-    if (similarAnswer.kind === 'ok') setSimilar(similarAnswer.data.items ?? []);
-  }, [productId, catId, subCatId, client]);
 
   // At the first show only (the params of a shown product do not change); a regained focus loads nothing.
   useEffect(() => {
@@ -80,6 +70,7 @@ export function ProductDetails() {
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
+        {failed && <OutOfDateLine />}
         <ProductCarousel banner={banner} name={product.name} />
         <View style={styles.section}>
           <View style={styles.nameRow} testID="product.details.name">

@@ -11,7 +11,7 @@ import { cartCountIn, renderWithAuth } from '../../../test/render';
 import type { Reply } from '../../../test/scriptedBackend';
 import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
 import { standInOf, StandIn, standInScreen } from '../../../test/standIns';
-import { COULD_NOT_ADD_TO_WISH_LIST, COULD_NOT_REMOVE_FROM_WISH_LIST } from './components/wishList';
+import { COULD_NOT_ADD_TO_WISH_LIST, COULD_NOT_REMOVE_FROM_WISH_LIST } from '../../data/wishList';
 import { WishListProvider } from './components/WishListProvider';
 import { ProductDetails } from './ProductDetails';
 import { WISH_LIST_EMPTY, WISH_LIST_NOT_AVAILABLE, WishList } from './WishList';

@@ -1,18 +1,15 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { ApiService } from '../../api/ApiService';
 import type { Product } from '../../api/records';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { CART_BAR_SPACE, LoaderOverlay, LoadFailure, NoData, useFocusRefetch } from '../../components';
-import { reloadCart } from '../../data/cart';
-import { answered } from '../../data/queryClient';
+import { useWishedIds, useWishListPage } from '../../data/wishList';
 import { COLORS } from '../../theme';
 import { ProductTile } from './components/ProductTile';
 import { useCartSteps } from './components/useCartSteps';
-import { useMainWishList } from './components/WishListProvider';
 
 export const WISH_LIST_EMPTY = 'Your Wish List is Empty !';
 export const WISH_LIST_NOT_AVAILABLE = 'Your wish list could not be loaded';
@@ -23,7 +20,6 @@ const NO_PRODUCTS: Product[] = [];
 /** The products on the wish list, as tiles with their cart steps; reloaded on every change of focus. */
 export function WishList() {
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
-  const wishList = useMainWishList();
   const [loading, setLoading] = useState(true);
   const client = useQueryClient();
   const { cartList, handlers } = useCartSteps({
@@ -31,19 +27,7 @@ export function WishList() {
     reloadScreen: () => void load(),
   });
 
-  // The wish list, then the cart for the tiles' steps; an overtaken load hands nothing on.
-  const query = useQuery({
-    queryKey: ['wishlist'],
-    queryFn: async ({ signal }) => {
-      const answer = answered(await ApiService.getWishlist());
-      if (answer.kind === 'ok') {
-        if (!signal.aborted) wishList.replace(answer.data.wishlist ?? []);
-        await reloadCart(client, { keepOnRefusal: true });
-      }
-      return answer;
-    },
-    enabled: false,
-  });
+  const query = useWishListPage(client);
   const { refetch } = query;
   const load = useCallback(async () => {
     await refetch();
@@ -54,7 +38,8 @@ export function WishList() {
   const outcome = query.isError ? 'unreachable' : query.data?.kind === 'refused' ? 'refused' : 'shown';
 
   // A heart tapped here takes the product off the list at once (and puts it back if the change fails).
-  const wished = useSyncExternalStore(wishList.subscribe, wishList.wishedIds);
+  const wishedIds = useWishedIds();
+  const wished = useMemo(() => new Set(wishedIds), [wishedIds]);
   const shown = useMemo(() => products.filter((product) => wished.has(String(product.product_id))), [products, wished]);
 
   const renderProduct = useCallback<ListRenderItem<Product>>(

@@ -1,35 +1,33 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Id } from '../../../api/records';
 import { COLORS } from '../../../theme';
-import type { WishList } from './wishList';
-import { useWishList } from './WishListProvider';
+import { ensureWishListRead, toggleWished, useIsWished } from '../../../data/wishList';
+import { useHeartsDrawn } from './WishListProvider';
 
 type Props = { productId: Id | undefined; size?: number; style?: StyleProp<ViewStyle> };
 
 /** The heart that puts a product on the wish list or takes it off; nothing outside the main flow. */
 export function WishHeart({ productId, ...rest }: Props) {
-  const wishList = useWishList();
-  if (!wishList || productId === undefined || productId === '') return null;
-  return <Heart wishList={wishList} productId={productId} {...rest} />;
+  if (!useHeartsDrawn() || productId === undefined || productId === '') return null;
+  return <Heart productId={productId} {...rest} />;
 }
 
-function Heart({ wishList, productId, size = 20, style }: Props & { wishList: WishList; productId: Id }) {
+function Heart({ productId, size = 20, style }: Props & { productId: Id }) {
+  const client = useQueryClient();
   const screenKey = useRoute().key;
-  useEffect(() => wishList.ensureRead(screenKey), [wishList, screenKey]);
-  const wished = useSyncExternalStore(
-    wishList.subscribe,
-    useCallback(() => wishList.isWished(productId), [wishList, productId]),
-  );
+  useEffect(() => ensureWishListRead(client, screenKey), [client, screenKey]);
+  const wished = useIsWished(productId);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={wished ? 'Remove from wish list' : 'Add to wish list'}
       hitSlop={8}
-      onPress={() => wishList.toggle(productId)}
+      onPress={() => toggleWished(client, productId)}
       style={[styles.heart, style]}
       testID="wish.heart"
     >

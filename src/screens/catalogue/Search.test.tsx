@@ -141,4 +141,24 @@ describe('Search', () => {
     expect(rows()).toHaveLength(5);
     expect(screen.queryByText('Oops!')).toBeNull();
   });
+
+  it('a next page without an answer keeps the rows, offers no "Try again", and is asked for again on the next scroll', async () => {
+    const offsetOf = (request: RecordedRequest) => request.fields.find(([name]) => name === 'offset')?.[1];
+    scripted.backend.on('Api/filter', (request) =>
+      listAnswer('items', (offsetOf(request) === undefined ? [1, 2] : [3]).map((id) => product(id, { name: `Found ${id}` }))),
+    );
+    renderSearch();
+    type('dal');
+    await waitFor(() => expect(rowNames()).toEqual(['Found 1', 'Found 2']));
+    scripted.backend.once('Api/filter', { destroy: true });
+    fireEvent(screen.getByTestId('search.results'), 'onEndReached');
+    await untilSent(scripted.backend, 'Api/filter', 2);
+    await untilHandled();
+    expect(rowNames()).toEqual(['Found 1', 'Found 2']);
+    expect(screen.queryByText('Try again')).toBeNull();
+
+    fireEvent(screen.getByTestId('search.results'), 'onEndReached');
+    await waitFor(() => expect(rowNames()).toEqual(['Found 1', 'Found 2', 'Found 3']));
+    expect(sentTo(scripted.backend, 'Api/filter').map(offsetOf)).toEqual([undefined, '2', '2']);
+  });
 });

@@ -1,68 +1,43 @@
 import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiService } from '../../api/ApiService';
 import { type Product } from '../../api/records';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { CART_BAR_SPACE, LoadFailure } from '../../components';
+import { forgetSearches, useSearch } from '../../data/search';
 import { COLORS, FONT_FAMILY, NO_WEB_FOCUS_RING } from '../../theme';
 import { SearchResultRow } from './components/SearchResultRow';
 
 const resultKey = (item: Product, index: number) => `${String(item.product_id)}:${index}`;
 
-/** Product search: a request per change of the text, as typed. */
+/** Product search: a request per change of the text, as typed; the matches come a page at a time. */
 export function Search() {
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   const insets = useSafeAreaInsets();
   const [query, setQuery] = useState('');
-  const [searching, setSearching] = useState(false);
-  const [results, setResults] = useState<Product[]>([]);
-  const [noResult, setNoResult] = useState(false);
-  const [unanswered, setUnanswered] = useState(false);
-  // Only the answer to the newest text counts; emptying the field outdates every answer still to come.
-  const newest = useRef(0);
-  // Matches come a page at a time: the next page is asked for when the list is scrolled to its end,
-  // until a page brings nothing more.
-  const paging = useRef({ asking: false, ended: true });
+  const client = useQueryClient();
+  const search = useSearch(query);
+  // The rows and the spinner are the newest text's; "Oops!" stays until another text is answered.
+  const searching = query !== '' && search.isFetching && !search.isFetchingNextPage;
+  const { data, isPlaceholderData } = search;
+  const results = useMemo(() => (isPlaceholderData ? [] : (data?.pages.flatMap((page) => page.items) ?? [])), [data, isPlaceholderData]);
+  const noResult = data?.pages[0]?.refused ?? false;
+  // No answer is no proof that nothing matches; no answer for a next page leaves it to the next scroll.
+  const unanswered = search.isError && !search.isFetchNextPageError;
 
-  const onChangeText = async (text: string) => {
-    const ticket = ++newest.current;
-    paging.current = { asking: false, ended: true };
+  const onChangeText = (text: string) => {
+    forgetSearches(client);
     setQuery(text);
-    setResults([]);
-    setUnanswered(false);
-    if (text === '') {
-      setSearching(false);
-      return;
-    }
-    setSearching(true);
-    const answer = await ApiService.getFilterData(text, '0', '0', '0');
-    if (ticket !== newest.current) return;
-    setSearching(false);
-    const items = answer.kind === 'ok' ? (answer.data.items ?? []) : [];
-    paging.current.ended = items.length === 0;
-    setResults(items);
-    // No answer is no proof that nothing matches.
-    setUnanswered(answer.kind === 'unreachable');
-    setNoResult(answer.kind === 'refused');
   };
 
-  const loadMore = async () => {
-    const ticket = newest.current;
-    if (paging.current.asking || paging.current.ended) return;
-    paging.current.asking = true;
-    const answer = await ApiService.getFilterDataFrom(query, '0', '0', '0', results.length);
-    if (ticket !== newest.current) return;
-    paging.current.asking = false;
-    // No answer leaves the page to be asked for again on the next scroll to the end.
-    if (answer.kind === 'unreachable') return;
-    const more = answer.kind === 'ok' ? (answer.data.items ?? []) : [];
-    paging.current.ended = more.length === 0;
-    if (more.length) setResults((shown) => [...shown, ...more]);
+  // Matches come a page at a time: the next page is asked for when the list is scrolled to its end.
+  const loadMore = () => {
+    if (search.hasNextPage && !search.isFetching) void search.fetchNextPage();
   };
 
   const open = useCallback(
@@ -84,7 +59,7 @@ export function Search() {
           <TextInput
             style={styles.input}
             value={query}
-            onChangeText={(text) => void onChangeText(text)}
+            onChangeText={onChangeText}
             placeholder="Search Items..."
             placeholderTextColor={COLORS.GREY}
             accessibilityLabel="Search Items..."
@@ -95,7 +70,7 @@ export function Search() {
           />
           {typed && searching && <ActivityIndicator size="small" color={COLORS.PRIMARY} testID="search.spinner" />}
           {typed && !searching && (
-            <Pressable accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={8} onPress={() => void onChangeText('')} testID="search.clear">
+            <Pressable accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={8} onPress={() => onChangeText('')} testID="search.clear">
               <Feather name="x" size={18} color={COLORS.GREY} />
             </Pressable>
           )}
@@ -106,14 +81,14 @@ export function Search() {
         keyExtractor={resultKey}
         renderItem={renderResult}
         keyboardShouldPersistTaps="handled"
-        onEndReached={() => void loadMore()}
+        onEndReached={loadMore}
         onEndReachedThreshold={1}
         contentContainerStyle={styles.listEnd}
         testID="search.results"
         ListFooterComponent={
           unanswered ? (
             <View style={styles.noResult}>
-              <LoadFailure onRetry={() => void onChangeText(query)} />
+              <LoadFailure onRetry={() => void search.refetch()} />
             </View>
           ) : noResult ? (
             <View style={styles.noResult}>

@@ -134,7 +134,10 @@ describe('the request log', () => {
       assert.equal(typeof entry.reqId, 'string', what);
       assert.equal(typeof entry.responseTime, 'number', what);
       assert.deepEqual([entry.method, entry.route, entry.status], [method, route, status], what);
-      for (const secret of secrets) assert.ok(!line.includes(secret), `${what}: "${secret}" in ${line}`);
+      // pino's own figures (clock, process id, duration) are digits that may contain a short code by chance.
+      const { time: _time, pid: _pid, responseTime: _took, ...fromRequest } = entry;
+      const logged = JSON.stringify(fromRequest);
+      for (const secret of secrets) assert.ok(!logged.includes(secret), `${what}: "${secret}" in ${line}`);
     }
   });
 

@@ -3,8 +3,9 @@
 // a proxy that adds a fixed delay to every request. Prints the time until the home screen shows
 // its banners and category tiles against its round-trip limit: the longest chain of requests
 // each sent within one delay of the answer before it, times the delay.
-// Also the same load with no added delay, in runs alternating with the delayed ones, and the
-// CORS preflights counted.
+// Also the same load with no added delay, in runs alternating with the delayed ones, the
+// CORS preflights counted, and the second load of the same profile (what the first one kept
+// drawn at once) against the same limit.
 // Run: npm run bench:home   (BENCH_RUNS, BENCH_DELAY_MS to change the runs and the delay;
 // BENCH_VERBOSE=1 lists the longest chain of the last run)
 import { request as forward, createServer, type Server } from 'node:http';
@@ -15,6 +16,7 @@ import { exportWeb, freePort, freshPage, launchChromium, line, median, recordWhe
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const DELAY_MS = Number(process.env.BENCH_DELAY_MS ?? 100);
 const TARGET_RATIO = 1.3;
+const SECOND_LOAD_GOAL = 0.5;
 const OTP_CODE = process.env.EXPO_PUBLIC_OTP_CONFIRMATION_CODE || '1234';
 
 type Exchange = { url: string; start: number; end: number };
@@ -98,6 +100,7 @@ async function main(): Promise<void> {
     const undelayed: number[] = [];
     const trips: number[] = [];
     const preflights: number[] = [];
+    const secondLoads: number[] = [];
     let chain: Exchange[] = [];
     // Runs with the delay alternate with runs without it: those show the page's own work.
     for (let run = 0; run <= 2 * RUNS; run++) {
@@ -116,6 +119,12 @@ async function main(): Promise<void> {
       await page.goto(origin);
       const ready = await shownAt(page);
       const readyAt = opened + ready;
+      if (run > 0 && delay.ms > 0) {
+        // The same customer opens the app again in the same profile a moment later.
+        await page.waitForFunction(() => (localStorage.getItem('grocellaKept') ?? '').includes('category_name'), undefined, { timeout: 10000 });
+        await page.goto(origin);
+        secondLoads.push(await shownAt(page));
+      }
       await page.context().close();
       // The first run is a warm-up of the server and the browser.
       if (run === 0) continue;
@@ -138,6 +147,12 @@ async function main(): Promise<void> {
     line('CORS preflights before home is ready', String(Math.max(...preflights)));
     line('home ready, signed in, fresh profile', `${readyMs.toFixed(0)} ms, ratio ${ratio.toFixed(2)} (target ≤ ${TARGET_RATIO})${ratio <= TARGET_RATIO ? '' : '  MISSED'}`);
     line('the same with no added delay', `${median(undelayed).toFixed(0)} ms (scripts, drawing and the backend's own time)`);
+    const second = median(secondLoads);
+    const secondRatio = second / limit;
+    line(
+      'second load of the same profile',
+      `${second.toFixed(0)} ms, ratio ${secondRatio.toFixed(2)} (goal ≤ ${SECOND_LOAD_GOAL})${secondRatio <= SECOND_LOAD_GOAL ? '' : '  MISSED'}`,
+    );
   } finally {
     await browser.close();
     proxy.close();

@@ -53,18 +53,23 @@ test('a backend that stops answering mid-session neither signs the customer out 
   await page.getByTestId('header.back').click();
   await page.getByText('Atta, Rice & Dal').first().waitFor(REQUEST_LIMIT);
   await page.getByText('Atta, Rice & Dal').first().click(TIMEOUT);
-  await page.getByText('Try again').waitFor(REQUEST_LIMIT);
+  // The product list visited before shows what was kept, marked as possibly out of date.
+  await page.getByText('Could not reach Grocella: what you see may be out of date.').locator('visible=true').waitFor(REQUEST_LIMIT);
   await app.shot('outage-1-category-paused');
   await page.getByTestId('header.back').click(TIMEOUT);
   await page.getByTestId('cart-bar').click(TIMEOUT);
-  await page.getByText('Try again').waitFor(REQUEST_LIMIT);
+  // The cart last read stays, marked as possibly out of date.
+  await page.getByText('Could not reach Grocella: what you see may be out of date.').locator('visible=true').waitFor(REQUEST_LIMIT);
   assert.equal(await page.getByText('Your Cart is Empty !').count(), 0, 'an unanswered cart shows as empty');
-  await app.shot('outage-2-cart-failure');
+  await page.getByTestId('cart.line').getByText(before[0]!).waitFor(TIMEOUT);
+  await app.shot('outage-2-cart-kept');
 
   backend('SIGCONT');
 
-  await page.getByText('Try again').click();
+  await page.getByTestId('header.back').locator('visible=true').click(TIMEOUT);
+  await page.getByTestId('cart-bar').click(TIMEOUT);
   await page.getByTestId('cart.line').getByText(before[0]!).waitFor(REQUEST_LIMIT);
+  await page.getByText('Could not reach Grocella: what you see may be out of date.').locator('visible=true').waitFor({ state: 'detached', ...REQUEST_LIMIT });
   await app.shot('outage-3-cart-again');
 
   // Still signed in: the keys are kept and the main flow is up.

@@ -1,36 +1,56 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 
 import type { Profile } from '../src/api/records';
 import { AuthContext } from '../src/app/auth/AuthContext';
 import type { AuthOperations } from '../src/app/auth/authState';
+import { CART_KEY, linesOf, type CartAnswer } from '../src/data/cart';
+import { createQueryClient } from '../src/data/queryClient';
 
 export type FakeAuth = { [K in keyof AuthOperations]: jest.Mock };
 
 export function fakeAuthOperations(): FakeAuth {
-  return { signIn: jest.fn(), signOut: jest.fn(), updateUserProfile: jest.fn(), updateCartCount: jest.fn() };
+  return { signIn: jest.fn(), signOut: jest.fn(), updateUserProfile: jest.fn() };
 }
 
 type Options = {
   auth?: FakeAuth;
   userProfile?: Profile | null;
-  cartCount?: number;
+  /** The query client the screen reads; a fresh one by default. */
+  queryClient?: QueryClient;
 };
 
+// Each render's client is emptied after its test, so no kept query outlives it (nor its timers).
+const clients = new Set<QueryClient>();
+afterEach(() => {
+  for (const client of clients) client.clear();
+  clients.clear();
+});
+
+/** The number of cart lines the screens read now. */
+export const cartCountIn = (client: QueryClient) => linesOf(client.getQueryData<CartAnswer>(CART_KEY)).length;
+
 /** Renders `ui` under AuthContext with fake sign-in operations (returned as `auth`). */
-export function renderWithAuth(ui: ReactElement, { auth = fakeAuthOperations(), userProfile = null, cartCount = 0 }: Options = {}) {
-  const wrap = (node: ReactElement, profile: Profile | null, count: number) => (
-    <AuthContext.Provider value={{ authContext: auth, userProfile: profile, cartCount: count }}>{node}</AuthContext.Provider>
+export function renderWithAuth(
+  ui: ReactElement,
+  { auth = fakeAuthOperations(), userProfile = null, queryClient = createQueryClient() }: Options = {},
+) {
+  const wrap = (node: ReactElement, profile: Profile | null) => (
+    <QueryClientProvider client={queryClient}>
+      <AuthContext.Provider value={{ authContext: auth, userProfile: profile }}>{node}</AuthContext.Provider>
+    </QueryClientProvider>
   );
-  const result = render(wrap(ui, userProfile, cartCount));
+  clients.add(queryClient);
+  const result = render(wrap(ui, userProfile));
   return {
     ...result,
     auth,
+    queryClient,
     /** Redraws with new shared values, as AppRoot does when they change. */
-    updateShared: (next: { userProfile?: Profile | null; cartCount?: number }) =>
-      result.rerender(wrap(ui, next.userProfile ?? userProfile, next.cartCount ?? cartCount)),
+    updateShared: (next: { userProfile?: Profile | null }) => result.rerender(wrap(ui, next.userProfile ?? userProfile)),
   };
 }
 

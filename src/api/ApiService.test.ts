@@ -66,6 +66,9 @@ const TABLE: Row[] = [
   GET('getPrivacyPolicy', 'Api/privacy_policy'),
 ];
 
+// Operations whose refusal names its reason in another field than `msg`.
+const REFUSAL_ELSEWHERE = { setLoginData: 'message', setUpdateShippingAddress: 'extraData.status' };
+
 const scripted = scriptedScreenTest();
 beforeAll(async () => {
   await keyValueStore.setItem('accessToken', 'tok-1');
@@ -81,9 +84,17 @@ it.each(TABLE)('%s', async (operation, args, method, path, token, fields) => {
   const answer = { success: 'false', msg: 'as sent', extraData: { path } };
   scripted.backend.on(path, { json: answer });
   const call = ApiService[operation] as (...values: (string | number)[]) => Promise<unknown>;
-  expect(await call(...args)).toEqual(answer);
+  expect(await call(...args)).toEqual({ kind: 'refused', message: operation in REFUSAL_ELSEWHERE ? undefined : 'as sent' });
   const [request] = scripted.backend.requests;
   expect(request).toMatchObject({ method, path });
   expect(request?.headers.authorization).toBe(token ? 'tok-1' : undefined);
   expect(request?.fields).toEqual(fields);
+});
+
+it.each([
+  ['setLoginData', () => ApiService.setLoginData('9876543210'), 'Api/login', { message: 'Blocked' }],
+  ['setUpdateShippingAddress', () => ApiService.setUpdateShippingAddress('A', 1, 'a', 'c', 's', 'p', 1, 'l', 'm'), 'Api/update_app_users_address', { extraData: { status: 'Pin not served' } }],
+])('%s reads its refusal from its own field', async (_name, call, path, fields) => {
+  scripted.backend.on(path, { json: { success: 'false', msg: 'not this', ...fields } });
+  expect(await call()).toEqual({ kind: 'refused', message: expect.stringMatching(/^(Blocked|Pin not served)$/) });
 });

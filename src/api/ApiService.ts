@@ -1,29 +1,69 @@
+import * as v from 'valibot';
+
 import { settings } from '../config/settings';
+import { isRecord } from './isRecord';
+import {
+  AddressSchema,
+  BannerSchema,
+  CartLineSchema,
+  CategorySchema,
+  InfoPageSchema,
+  MainCategorySchema,
+  OrderDetailSchema,
+  OrderItemSchema,
+  OrderSchema,
+  ProductDetailSchema,
+  ProductSchema,
+  ProfileSchema,
+  SubCategorySchema,
+} from './records';
 import {
   makeGetRequest,
   makeGetRequestWithToken,
   makePostRequest,
   makePostRequestWithToken,
+  type AnswerReader,
   type FieldRecord,
   type FieldValue,
   type ResponseEnvelope,
 } from './request';
+import type { Result } from './result';
+import { asText, listOf, one, text } from './schema';
 
 type Arg = FieldValue;
-type Call = Promise<ResponseEnvelope>;
+type Call<T> = Promise<Result<T>>;
+type Args<Fields extends string[]> = { [K in keyof Fields]: Arg };
 
 const url = (path: string) => `${settings.apiBaseUrl}${path}`;
 
-const get = (path: string) => () => makeGetRequest(url(path));
-const getWithToken = (path: string) => () => makeGetRequestWithToken(url(path));
+/** An answer whose payload no screen reads. */
+const NOTHING: AnswerReader<undefined> = { payload: () => undefined };
 
-/** A token-carrying POST whose fields take the arguments in the same positions. */
-function postWithToken<Args extends Arg[]>(path: string, ...fields: { [K in keyof Args]: string }) {
-  return (...args: Args): Call => makePostRequestWithToken(url(path), fieldsOf(fields, args));
+/** The fields of `extraData` that an operation reads, each decoded; all missing when it is no record. */
+function extraData<E extends v.ObjectEntries>(entries: E): AnswerReader<v.InferOutput<v.ObjectSchema<E, undefined>>> {
+  const schema = v.object(entries);
+  return { payload: (envelope) => v.parse(schema, isRecord(envelope.extraData) ? envelope.extraData : {}) };
 }
 
-function post<Args extends Arg[]>(path: string, ...fields: { [K in keyof Args]: string }) {
-  return (...args: Args): Call => makePostRequest(url(path), fieldsOf(fields, args));
+/** A text field of `extraData`, when it is a record. */
+const extraText = (envelope: ResponseEnvelope, field: string) =>
+  isRecord(envelope.extraData) ? asText(envelope.extraData[field]) : undefined;
+
+const texts = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
+const PRODUCTS = extraData({ items: listOf(ProductSchema) });
+const PROFILE = extraData({ profile: one(ProfileSchema) });
+
+const get = <T>(path: string, reader: AnswerReader<T>) => (): Call<T> => makeGetRequest(url(path), reader);
+const getWithToken = <T>(path: string, reader: AnswerReader<T>) => (): Call<T> => makeGetRequestWithToken(url(path), reader);
+
+/** A token-carrying POST whose fields take the arguments in the same positions. */
+function postWithToken<T, Fields extends string[]>(path: string, reader: AnswerReader<T>, ...fields: Fields) {
+  return (...args: Args<Fields>): Call<T> => makePostRequestWithToken(url(path), fieldsOf(fields, args), reader);
+}
+
+function post<T, Fields extends string[]>(path: string, reader: AnswerReader<T>, ...fields: Fields) {
+  return (...args: Args<Fields>): Call<T> => makePostRequest(url(path), fieldsOf(fields, args), reader);
 }
 
 function fieldsOf(names: readonly string[], values: readonly Arg[]): FieldRecord {
@@ -37,81 +77,80 @@ function fieldsOf(names: readonly string[], values: readonly Arg[]): FieldRecord
 /** Every backend operation: path, request function and form fields in the order they are sent. */
 export const ApiService = {
   // Sign-in and profile
-  setLoginData: post<[phone: Arg]>('Api/login', 'phone_no'),
-  getOtpData: (otp: Arg, phone: Arg, idToken: Arg): Call =>
-    makePostRequest(url('Api/verify_otp'), { phone_no: phone, otp, id_token: idToken }),
-  setRegistrationData: postWithToken<[name: Arg, email: Arg]>('Api/user_registration', 'name', 'email'),
-  setForgotPassword: post<[email: Arg]>('Api/forgot_password', 'email'),
-  setChangePassword: postWithToken<[oldPassword: Arg, newPassword: Arg, repeated: Arg]>(
-    'Api/change_password', 'old_password', 'new_password', 'c_password'),
-  getUserProfile: getWithToken('Api/view_profile'),
-  setUserProfile: postWithToken<[name: Arg, email: Arg]>('Api/update_profile', 'name', 'email'),
+  setLoginData: post('Api/login', { ...NOTHING, refusal: (answer) => texts(answer.message) }, 'phone_no'),
+  getOtpData: (otp: Arg, phone: Arg, idToken: Arg) =>
+    makePostRequest(url('Api/verify_otp'), { phone_no: phone, otp, id_token: idToken }, {
+      // `user_status` counts only as a text: the number 1 is not "1".
+      payload: (answer) => ({ userStatus: texts(answer.user_status), userId: asText(answer.user_id), token: asText(answer.token) }),
+    }),
+  setRegistrationData: postWithToken('Api/user_registration', { payload: (answer) => texts(answer.extraData) }, 'name', 'email'),
+  setForgotPassword: post('Api/forgot_password', NOTHING, 'email'),
+  setChangePassword: postWithToken('Api/change_password', NOTHING, 'old_password', 'new_password', 'c_password'),
+  getUserProfile: getWithToken('Api/view_profile', PROFILE),
+  setUserProfile: postWithToken('Api/update_profile', PROFILE, 'name', 'email'),
 
   // Catalogue
-  getBannerImages: get('Api/banner'),
-  getMainCategories: get('Api/main_category'),
-  getCategories: get('Api/category'),
-  getCategoryByMainCategoriesId: postWithToken<[mainCategoryId: Arg]>('Api/category_by_main_category', 'main_category_id'),
-  getSubCategoriesByCatId: postWithToken<[categoryId: Arg]>('Api/subcategory_by_category_id', 'category_id'),
-  getItemsList: getWithToken('Api/product'),
-  getHomeScreenItems: getWithToken('Api/item'),
-  getProductListByCatSubcatId: postWithToken<[categoryId: Arg, subCategoryId: Arg]>(
-    'Api/product_by_category_subcategory', 'category_id', 'subcategory_id'),
-  getProductListByCatIdandSubCatId: postWithToken<[categoryId: Arg, subCategoryId: Arg]>(
-    'Api/product_by_category_subcategory', 'category_id', 'subcategory_id'),
-  getProductList: postWithToken<[categoryId: Arg]>('Api/product_list', 'category_id'),
-  getFilterData: postWithToken<[name: Arg, categoryId: Arg, subCategoryId: Arg, orderBy: Arg]>(
-    'Api/filter', 'name', 'category_id', 'subcategory_id', 'order_by'),
+  getBannerImages: get('Api/banner', extraData({ banner: listOf(BannerSchema) })),
+  getMainCategories: get('Api/main_category', extraData({ main_category: listOf(MainCategorySchema) })),
+  getCategories: get('Api/category', NOTHING),
+  getCategoryByMainCategoriesId: postWithToken(
+    'Api/category_by_main_category', extraData({ category: listOf(CategorySchema) }), 'main_category_id'),
+  getSubCategoriesByCatId: postWithToken(
+    'Api/subcategory_by_category_id', extraData({ subcategory: listOf(SubCategorySchema) }), 'category_id'),
+  getItemsList: getWithToken('Api/product', NOTHING),
+  getHomeScreenItems: getWithToken('Api/item', NOTHING),
+  getProductListByCatSubcatId: postWithToken('Api/product_by_category_subcategory', PRODUCTS, 'category_id', 'subcategory_id'),
+  getProductListByCatIdandSubCatId: postWithToken('Api/product_by_category_subcategory', PRODUCTS, 'category_id', 'subcategory_id'),
+  getProductList: postWithToken('Api/product_list', NOTHING, 'category_id'),
+  getFilterData: postWithToken('Api/filter', PRODUCTS, 'name', 'category_id', 'subcategory_id', 'order_by'),
   /** A later page of the same listing: the products after the first `offset` of them. */
-  getFilterDataFrom: postWithToken<[name: Arg, categoryId: Arg, subCategoryId: Arg, orderBy: Arg, offset: Arg]>(
-    'Api/filter', 'name', 'category_id', 'subcategory_id', 'order_by', 'offset'),
-  getFilterProductList: postWithToken<[categoryId: Arg, minValue: Arg, maxValue: Arg]>(
-    'Api/filter', 'category_id', 'min_val', 'max_val'),
-  getSortProductList: postWithToken<[categoryId: Arg, sortBy: Arg]>('Api/sorting', 'category_id', 'sort_by'),
-  getSearchItem: postWithToken<[keyword: Arg]>('Api/search', 'keyword'),
-  getProductDetails: postWithToken<[productId: Arg]>('Api/product_detail', 'product_id'),
+  getFilterDataFrom: postWithToken('Api/filter', PRODUCTS, 'name', 'category_id', 'subcategory_id', 'order_by', 'offset'),
+  getFilterProductList: postWithToken('Api/filter', NOTHING, 'category_id', 'min_val', 'max_val'),
+  getSortProductList: postWithToken('Api/sorting', NOTHING, 'category_id', 'sort_by'),
+  getSearchItem: postWithToken('Api/search', NOTHING, 'keyword'),
+  getProductDetails: postWithToken('Api/product_detail', extraData({ productdetail: one(ProductDetailSchema) }), 'product_id'),
 
   // Wish list
-  setManageWishlist: postWithToken<[productId: Arg, isWishlist: Arg]>('Api/manage_wishlist', 'product_id', 'is_wishlist'),
-  getWishlist: getWithToken('Api/get_wishlist'),
+  setManageWishlist: postWithToken('Api/manage_wishlist', NOTHING, 'product_id', 'is_wishlist'),
+  getWishlist: getWithToken('Api/get_wishlist', extraData({ wishlist: listOf(ProductSchema) })),
 
   // Cart
-  getCartList: getWithToken('Api/view_cart'),
-  setAddToCart: postWithToken<[productId: Arg, qty: Arg, salerate: Arg, name: Arg]>(
-    'Api/add_to_cart', 'product_id', 'qty', 'salerate', 'name'),
-  setUpdateCart: postWithToken<[productId: Arg, qty: Arg, salerate: Arg, name: Arg, editId: Arg]>(
-    'Api/update_cart', 'product_id', 'qty', 'salerate', 'name', 'edit_id'),
-  setDeleteItemInCart: postWithToken<[editId: Arg]>('Api/delete_item_in_cart', 'edit_id'),
+  getCartList: getWithToken('Api/view_cart', extraData({ cart: listOf(CartLineSchema), cart_total: text, savings: text })),
+  setAddToCart: postWithToken('Api/add_to_cart', NOTHING, 'product_id', 'qty', 'salerate', 'name'),
+  setUpdateCart: postWithToken('Api/update_cart', NOTHING, 'product_id', 'qty', 'salerate', 'name', 'edit_id'),
+  setDeleteItemInCart: postWithToken('Api/delete_item_in_cart', NOTHING, 'edit_id'),
 
   // Shipping addresses and places
-  getShippingAddress: getWithToken('Api/get_all_address'),
-  setAddShippingAddress: postWithToken<
-    [name: Arg, address: Arg, city: Arg, state: Arg, pin: Arg, addressType: Arg, landmark: Arg, mobile: Arg]
-  >('Api/add_shipping_address', 'name', 'address', 'city', 'state', 'pin', 'address_type', 'landmark', 'mobile'),
-  setUpdateShippingAddress: postWithToken<
-    [name: Arg, addressId: Arg, address: Arg, city: Arg, state: Arg, pin: Arg, addressType: Arg, landmark: Arg, mobile: Arg]
-  >('Api/update_app_users_address', 'name', 'address_id', 'address', 'city', 'state', 'pin', 'address_type', 'landmark', 'mobile'),
-  setDefaultShippingAddress: postWithToken<[addressId: Arg]>('Api/set_default_shipping_address', 'address_id'),
-  setDeleteShippingAddress: postWithToken<[addressId: Arg]>('Api/delete_shipping_address', 'address_id'),
-  getStateList: getWithToken('Api/get_all_state'),
-  getCityListByStateId: postWithToken<[stateId: Arg]>('Api/get_city_by_state', 'state_id'),
-  getPinCodeListByCityId: postWithToken<[cityId: Arg, stateId: Arg]>('Api/get_pin_by_city_state', 'city_id', 'state_id'),
+  getShippingAddress: getWithToken('Api/get_all_address', extraData({ address: listOf(AddressSchema) })),
+  setAddShippingAddress: postWithToken(
+    'Api/add_shipping_address', NOTHING, 'name', 'address', 'city', 'state', 'pin', 'address_type', 'landmark', 'mobile'),
+  // A refused update names its reason in `extraData.status`.
+  setUpdateShippingAddress: postWithToken(
+    'Api/update_app_users_address', { ...NOTHING, refusal: (answer) => extraText(answer, 'status') },
+    'name', 'address_id', 'address', 'city', 'state', 'pin', 'address_type', 'landmark', 'mobile'),
+  setDefaultShippingAddress: postWithToken('Api/set_default_shipping_address', NOTHING, 'address_id'),
+  setDeleteShippingAddress: postWithToken('Api/delete_shipping_address', NOTHING, 'address_id'),
+  getStateList: getWithToken('Api/get_all_state', NOTHING),
+  getCityListByStateId: postWithToken('Api/get_city_by_state', NOTHING, 'state_id'),
+  getPinCodeListByCityId: postWithToken('Api/get_pin_by_city_state', NOTHING, 'city_id', 'state_id'),
 
   // Orders
-  setPlaceOrder: postWithToken<[paymentId: Arg, addressId: Arg, paymentMode: Arg, deliveryDateTime: Arg]>(
-    'Api/place_order', 'payment_id', 'address_id', 'payment_mode', 'delivery_date_time'),
-  getAllOrders: (): Call => makePostRequestWithToken(url('Api/get_all_order_by_custumer_id'), { mart_service: '0' }),
-  getOrderByStatus: postWithToken<[orderStatus: Arg]>('Api/get_order_by_status', 'order_status'),
-  getOrderDetails: postWithToken<[orderId: Arg]>('Api/order_detail_by_id', 'order_id'),
-  getCouponList: getWithToken('Api/coupon'),
+  setPlaceOrder: postWithToken('Api/place_order', NOTHING, 'payment_id', 'address_id', 'payment_mode', 'delivery_date_time'),
+  getAllOrders: () =>
+    makePostRequestWithToken(url('Api/get_all_order_by_custumer_id'), { mart_service: '0' },
+      extraData({ ongoing_orders: listOf(OrderSchema), history: listOf(OrderSchema) })),
+  getOrderByStatus: postWithToken('Api/get_order_by_status', NOTHING, 'order_status'),
+  getOrderDetails: postWithToken(
+    'Api/order_detail_by_id', extraData({ order: listOf(OrderDetailSchema), products: listOf(OrderItemSchema) }), 'order_id'),
+  getCouponList: getWithToken('Api/coupon', NOTHING),
 
   // Services and plans
-  getServicesList: getWithToken('Api/service_list'),
-  getServicesListByServiceType: getWithToken('Api/service_list_by_service_type'),
+  getServicesList: getWithToken('Api/service_list', NOTHING),
+  getServicesListByServiceType: getWithToken('Api/service_list_by_service_type', NOTHING),
   setBookService: (
     serviceId: Arg, serviceDate: Arg, serviceTime: Arg, addressId: Arg, description: Arg, orderId: Arg,
     paymentMode: Arg, productImage: Arg, planType: Arg, subscriptionId: Arg, couponCode: Arg,
-  ): Call =>
+  ): Call<undefined> =>
     makePostRequestWithToken(url('Api/place_order_service'), {
       service_id: serviceId,
       address_id: addressId,
@@ -124,15 +163,19 @@ export const ApiService = {
       plan_type: planType,
       subs_id: subscriptionId,
       coupon_code: couponCode,
-    }),
-  getAllServiceBooking: (): Call =>
-    makePostRequestWithToken(url('Api/get_all_services_order_by_custumer_id'), { mart_service: '1' }),
-  getServiceBookingDetails: postWithToken<[orderId: Arg]>('Api/service_order_detail_by_id', 'order_id'),
-  setPurchasePlan: postWithToken<[planId: Arg]>('Api/user_subscribe_plan', 'plan_id'),
+    }, NOTHING),
+  getAllServiceBooking: (): Call<undefined> =>
+    makePostRequestWithToken(url('Api/get_all_services_order_by_custumer_id'), { mart_service: '1' }, NOTHING),
+  getServiceBookingDetails: postWithToken('Api/service_order_detail_by_id', NOTHING, 'order_id'),
+  setPurchasePlan: postWithToken('Api/user_subscribe_plan', NOTHING, 'plan_id'),
 
   // Information pages
-  getAboutUs: getWithToken('Api/about_us'),
-  getContactDetails: getWithToken('Api/support'),
-  getTc: getWithToken('Api/terms_condition'),
-  getPrivacyPolicy: getWithToken('Api/privacy_policy'),
+  getAboutUs: getWithToken('Api/about_us', extraData({ about_us: one(InfoPageSchema) })),
+  getContactDetails: getWithToken('Api/support', extraData({ support: one(InfoPageSchema) })),
+  getTc: getWithToken('Api/terms_condition', extraData({ terms_condition: one(InfoPageSchema) })),
+  getPrivacyPolicy: getWithToken('Api/privacy_policy', extraData({ privacy_policy: one(InfoPageSchema) })),
 } as const;
+
+/** What an operation resolves to, and the payload of its `ok`. */
+export type ResultOf<K extends keyof typeof ApiService> = Awaited<ReturnType<(typeof ApiService)[K]>>;
+export type PayloadOf<K extends keyof typeof ApiService> = Extract<ResultOf<K>, { kind: 'ok' }>['data'];

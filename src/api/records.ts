@@ -1,118 +1,108 @@
-// The records the backend answers with, as the decoders of decodeRecords.ts give them:
-// identifiers and amounts are text or number, texts are texts, and any field may be missing.
+// The records the backend answers with, each declared once as a schema; its type is what the
+// schema gives. Identifiers and amounts are text or number, texts are texts, and any field
+// may be missing.
+import * as v from 'valibot';
 
-import type { Decoder } from './decodeRecords';
-import { isRecord } from './isRecord';
-import type { ResponseEnvelope } from './request';
+import { idOrAmount, picture, pictures, text } from './schema';
 
 export type Id = string | number;
 export type Amount = string | number;
 
-export type Profile = { name?: string; phone?: string; email?: string };
+export const ProfileSchema = v.object({ name: text, phone: text, email: text });
+export type Profile = v.InferOutput<typeof ProfileSchema>;
 
-export type Banner = { id?: Id; image?: string };
+export const BannerSchema = v.object({ id: idOrAmount, image: picture });
+export type Banner = v.InferOutput<typeof BannerSchema>;
 
-export type MainCategory = { id?: Id; main_category_name?: string };
+export const MainCategorySchema = v.object({ id: idOrAmount, main_category_name: text });
+export type MainCategory = v.InferOutput<typeof MainCategorySchema>;
 
-export type Category = { id?: Id; category_name?: string; icon?: string };
+export const CategorySchema = v.object({ id: idOrAmount, category_name: text, icon: picture });
+export type Category = v.InferOutput<typeof CategorySchema>;
 
-export type SubCategory = { id?: Id; subcategory_name?: string; image?: string };
+export const SubCategorySchema = v.object({ id: idOrAmount, subcategory_name: text, image: picture });
+export type SubCategory = v.InferOutput<typeof SubCategorySchema>;
 
-export type Product = {
-  product_id?: Id;
-  name?: string;
-  salerate?: Amount;
-  mrp?: Amount;
-  image?: string[];
+export const ProductSchema = v.object({
+  product_id: idOrAmount,
+  name: text,
+  salerate: idOrAmount,
+  mrp: idOrAmount,
+  image: pictures,
+});
+export type Product = v.InferOutput<typeof ProductSchema>;
+
+export const ProductDetailSchema = v.object({
+  name: text,
+  salerate: idOrAmount,
+  mrp: idOrAmount,
+  about: text,
+  images: pictures,
+  product_description: text,
+  nutritional_facts: text,
+});
+export type ProductDetail = v.InferOutput<typeof ProductDetailSchema>;
+
+export const CartLineSchema = v.object({
+  edit_id: idOrAmount,
+  product_id: idOrAmount,
+  qty: idOrAmount,
+  name: text,
+  price: idOrAmount,
+  image: picture,
+});
+export type CartLine = v.InferOutput<typeof CartLineSchema>;
+
+export const AddressSchema = v.object({
+  address_id: idOrAmount,
+  name: text,
+  mobile: idOrAmount,
+  address: text,
+  landmark: text,
+  city: text,
+  state: text,
+  pin: idOrAmount,
+  address_type: idOrAmount,
+  default_address: idOrAmount,
+});
+export type Address = v.InferOutput<typeof AddressSchema>;
+
+const orderFields = {
+  order_id: idOrAmount,
+  order_no: idOrAmount,
+  date: text,
+  payment_type: text,
+  order_status: text,
+  total_amt: idOrAmount,
 };
+export const OrderSchema = v.object(orderFields);
+export type Order = v.InferOutput<typeof OrderSchema>;
 
-export type ProductDetail = {
-  name?: string;
-  salerate?: Amount;
-  mrp?: Amount;
-  about?: string;
-  images?: string[];
-  product_description?: string;
-  nutritional_facts?: string;
-};
+export const OrderDetailSchema = v.object({
+  ...orderFields,
+  tracking_no: idOrAmount,
+  cancel_order_reason: text,
+  qty: idOrAmount,
+  addresse_name: text,
+  mobile: idOrAmount,
+  address: text,
+  payment_id: idOrAmount,
+});
+export type OrderDetail = v.InferOutput<typeof OrderDetailSchema>;
 
-export type CartLine = {
-  edit_id?: Id;
-  product_id?: Id;
-  qty?: Amount;
-  name?: string;
-  price?: Amount;
-  image?: string;
-};
-
-export type Address = {
-  address_id?: Id;
-  name?: string;
-  mobile?: Id;
-  address?: string;
-  landmark?: string;
-  city?: string;
-  state?: string;
-  pin?: Id;
-  address_type?: Id;
-  default_address?: Id;
-};
-
-export type Order = {
-  order_id?: Id;
-  order_no?: Id;
-  date?: string;
-  payment_type?: string;
-  order_status?: string;
-  total_amt?: Amount;
-};
-
-export type OrderDetail = Order & {
-  tracking_no?: Id;
-  cancel_order_reason?: string;
-  qty?: Amount;
-  addresse_name?: string;
-  mobile?: Id;
-  address?: string;
-  payment_id?: Id;
-};
-
-export type OrderItem = {
+export const OrderItemSchema = v.object({
   /** The product ordered, for ordering it again (the reference backend sends it). */
-  product_id?: Id;
-  product_image?: string;
-  product_name?: string;
-  product_qty?: Amount;
-  product_salerate?: Amount;
-};
+  product_id: idOrAmount,
+  product_image: picture,
+  product_name: text,
+  product_qty: idOrAmount,
+  product_salerate: idOrAmount,
+});
+export type OrderItem = v.InferOutput<typeof OrderItemSchema>;
 
 /** An information page (`extraData.about_us`, `.support`, `.terms_condition`, `.privacy_policy`); the support page adds its contacts. */
-export type InfoPage = { title?: string; content?: string; phone?: string; email?: string };
-
-/** The records of the list `extraData[field]`, each decoded (entries that are no record are dropped); undefined without a list. */
-export function listIn<T>(envelope: ResponseEnvelope, field: string, decode: Decoder<T>): T[] | undefined {
-  const payload = envelope.extraData;
-  if (!isRecord(payload)) return undefined;
-  const list = payload[field];
-  return Array.isArray(list) ? list.filter(isRecord).map(decode) : undefined;
-}
-
-/** The record `extraData[field]`, decoded; undefined when it is not a record. */
-export function recordIn<T>(envelope: ResponseEnvelope, field: string, decode: Decoder<T>): T | undefined {
-  const payload = envelope.extraData;
-  if (!isRecord(payload)) return undefined;
-  const record = payload[field];
-  return isRecord(record) ? decode(record) : undefined;
-}
-
-/** `extraData[field]` of an answer as text (numbers in decimal), else undefined. */
-export function textIn(envelope: ResponseEnvelope, field: string): string | undefined {
-  const payload = envelope.extraData;
-  if (!isRecord(payload)) return undefined;
-  const value = payload[field];
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' ? String(value) : undefined;
-}
+export const InfoPageSchema = v.object({ title: text, content: text, phone: text, email: text });
+export type InfoPage = v.InferOutput<typeof InfoPageSchema>;
 
 /** A quantity read as a whole number from its leading digits ("3", 3, "3 pcs" → 3); 0 without digits. */
 export function readQty(qty: unknown): number {

@@ -5,7 +5,17 @@ import type { AddressInfo } from 'node:net';
 import { keyValueStore } from '../platform/keyValueStore';
 import type { Reply } from '../../test/scriptedBackend';
 import { scriptedScreenTest } from '../../test/scriptedScreenTest';
-import { makeGetRequest, makeGetRequestWithToken, makePostRequest, makePostRequestWithToken, MAX_ANSWER_BYTES } from './request';
+import {
+  makeGetRequest,
+  makeGetRequestWithToken,
+  makePostRequest,
+  makePostRequestWithToken,
+  MAX_ANSWER_BYTES,
+  type AnswerReader,
+  type ResponseEnvelope,
+} from './request';
+
+const WHOLE: AnswerReader<ResponseEnvelope> = { payload: (envelope) => envelope, refusal: (envelope) => JSON.stringify(envelope) };
 
 const scripted = scriptedScreenTest();
 
@@ -24,10 +34,10 @@ const reply: fc.Arbitrary<Reply> = fc.oneof(
 );
 
 const requestFunction = fc.constantFrom(
-  (url: string) => makeGetRequest(url),
-  (url: string) => makeGetRequestWithToken(url),
-  (url: string) => makePostRequest(url, { a: 1, b: 'x' }),
-  (url: string) => makePostRequestWithToken(url, { a: null }),
+  (url: string) => makeGetRequest(url, WHOLE),
+  (url: string) => makeGetRequestWithToken(url, WHOLE),
+  (url: string) => makePostRequest(url, { a: 1, b: 'x' }, WHOLE),
+  (url: string) => makePostRequestWithToken(url, { a: null }, WHOLE),
 );
 
 /** A backend envelope: an object whose `success` is the text "true" or "false". */
@@ -37,21 +47,20 @@ function isEnvelope(value: unknown): boolean {
   return success === 'true' || success === 'false';
 }
 
-it('every request function passes an envelope on as it arrived and turns anything else into the failure envelope', async () => {
+it('every request function gives an envelope as it arrived to its reader and finds anything else unreachable', async () => {
   await keyValueStore.setItem('accessToken', 'tok');
   await fc.assert(
     fc.asyncProperty(reply, requestFunction, async (answer, send) => {
       scripted.backend.on('Api/any', answer);
-      const envelope = await send(`${scripted.backend.baseUrl}Api/any`);
+      const result = await send(`${scripted.backend.baseUrl}Api/any`);
       if ('json' in answer && isEnvelope(answer.json)) {
         // What arrives is the JSON text of the value (-0 comes back as 0, for one).
-        expect(envelope).toEqual(JSON.parse(JSON.stringify(answer.json)));
+        const arrived = JSON.parse(JSON.stringify(answer.json));
+        expect(result).toEqual(
+          arrived.success === 'true' ? { kind: 'ok', data: arrived } : { kind: 'refused', message: JSON.stringify(arrived) },
+        );
       } else {
-        expect(envelope).toEqual({
-          success: 'false',
-          status: 'destroy' in answer ? -1 : 'false',
-          extraData: expect.any(String),
-        });
+        expect(result).toEqual({ kind: 'unreachable' });
       }
     }),
     { numRuns: 150 },
@@ -84,10 +93,9 @@ describe('an answer above the size bound', () => {
   });
   afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
-  it('resolves to the failure envelope, having read little more than the bound', async () => {
+  it('is unreachable, having read little more than the bound', async () => {
     for (const path of ['endless', 'declared']) {
-      const envelope = await makeGetRequest(baseUrl + path);
-      expect(envelope).toEqual({ success: 'false', status: 'false', extraData: expect.any(String) });
+      expect(await makeGetRequest(baseUrl + path, WHOLE)).toEqual({ kind: 'unreachable' });
     }
     expect(sent).toBeLessThan(4 * MAX_ANSWER_BYTES);
   });

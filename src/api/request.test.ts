@@ -8,10 +8,13 @@ import {
   makeGetRequestWithToken,
   makePostRequest,
   makePostRequestWithToken,
+  type AnswerReader,
+  type ResponseEnvelope,
 } from './request';
 
-const FAILURE = { status: 'false', success: 'false', extraData: 'Something went wrong! Please try again Later ..' };
-const NETWORK_ERROR = { status: -1, success: 'false', extraData: 'No Network Found !' };
+/** Reads the whole envelope as the payload. */
+const WHOLE: AnswerReader<ResponseEnvelope> = { payload: (envelope) => envelope };
+const UNREACHABLE = { kind: 'unreachable' };
 const NETWORK_NOTICE = 'Please check your Internet Connection';
 
 const scripted = scriptedScreenTest();
@@ -24,37 +27,46 @@ const at = (path: string) => `${scripted.backend.baseUrl}${path}`;
 
 describe('judging the answer', () => {
   it.each([
-    ['a well-formed "false" passes through whole', { json: { success: 'false', msg: 'nope', extraData: { a: 1 }, token: 't' } }, { success: 'false', msg: 'nope', extraData: { a: 1 }, token: 't' }],
-    ['a "true" answer passes through, whatever the HTTP status', { json: { success: 'true', extraData: [1] }, status: 500 }, { success: 'true', extraData: [1] }],
-    ['JSON null', { json: null }, FAILURE],
-    ['success as a boolean, with msg', { json: { success: true, msg: 'Token expired' } }, { ...FAILURE, extraData: 'Token expired' }],
-    ['success as a boolean, without msg', { json: { success: true } }, FAILURE],
-    ['success as a boolean, with an empty msg', { json: { success: false, msg: '' } }, FAILURE],
-    ['a JSON list', { json: [1, 2] }, FAILURE],
-    ['an HTML error page', { body: '<html>502 Bad Gateway</html>', status: 502 }, FAILURE],
+    ['a "true" answer is ok, whatever the HTTP status', { json: { success: 'true', extraData: [1] }, status: 500 }, { kind: 'ok', data: { success: 'true', extraData: [1] } }],
+    ['a well-formed "false" is refused with its msg', { json: { success: 'false', msg: 'nope', extraData: { a: 1 } } }, { kind: 'refused', message: 'nope' }],
+    ['a "false" without msg is refused without a message', { json: { success: 'false', msg: 3 }, status: 401 }, { kind: 'refused', message: undefined }],
+    ['JSON null', { json: null }, UNREACHABLE],
+    ['success as a boolean', { json: { success: true, msg: 'Token expired' } }, UNREACHABLE],
+    ['a JSON list', { json: [1, 2] }, UNREACHABLE],
+    ["a proxy's 502 in plain text", { body: 'Bad Gateway', status: 502, contentType: 'text/plain' }, UNREACHABLE],
+    ['an HTML error page', { body: '<html>502 Bad Gateway</html>', status: 502, contentType: 'text/html' }, UNREACHABLE],
+    ['a cut-off JSON body', { body: '{"success":"true","extraData":{"pro', status: 200 }, UNREACHABLE],
   ])('%s', async (_name, reply, expected) => {
     scripted.backend.on('Api/x', reply);
-    expect(await makeGetRequest(at('Api/x'))).toEqual(expected);
-    expect(await makePostRequest(at('Api/x'), {})).toEqual(expected);
+    expect(await makeGetRequest(at('Api/x'), WHOLE)).toEqual(expected);
+    expect(await makePostRequest(at('Api/x'), {}, WHOLE)).toEqual(expected);
     expect(scripted.notices).toEqual([]);
+  });
+
+  it('a refusal is read by the reader given', async () => {
+    scripted.backend.on('Api/x', { json: { success: 'false', message: 'Blocked number' } });
+    expect(await makePostRequest(at('Api/x'), {}, { ...WHOLE, refusal: (answer) => String(answer.message) })).toEqual({
+      kind: 'refused',
+      message: 'Blocked number',
+    });
   });
 });
 
 describe('network failures', () => {
-  it('no connection gives the network-error envelope and one notice per request', async () => {
+  it('no connection is unreachable, with one notice per request and one notice per request', async () => {
     const closed = await freePort();
     const [a, b] = await Promise.all([
-      makeGetRequest(`http://127.0.0.1:${closed}/Api/banner`),
-      makePostRequestWithToken(`http://127.0.0.1:${closed}/Api/add_to_cart`, { qty: 1 }),
+      makeGetRequest(`http://127.0.0.1:${closed}/Api/banner`, WHOLE),
+      makePostRequestWithToken(`http://127.0.0.1:${closed}/Api/add_to_cart`, { qty: 1 }, WHOLE),
     ]);
-    expect(a).toEqual(NETWORK_ERROR);
-    expect(b).toEqual(NETWORK_ERROR);
+    expect(a).toEqual(UNREACHABLE);
+    expect(b).toEqual(UNREACHABLE);
     expect(scripted.notices).toEqual([NETWORK_NOTICE, NETWORK_NOTICE]);
   });
 
   it.each([
-    ['GET', () => makeGetRequestWithToken(at('Api/slow'))],
-    ['POST', () => makePostRequestWithToken(at('Api/slow'), { a: 'b' })],
+    ['GET', () => makeGetRequestWithToken(at('Api/slow'), WHOLE)],
+    ['POST', () => makePostRequestWithToken(at('Api/slow'), { a: 'b' }, WHOLE)],
   ])('no answer within the limit abandons the %s request', async (_method, call) => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
@@ -65,7 +77,7 @@ describe('network failures', () => {
       await Promise.resolve();
       expect(scripted.notices).toEqual([]);
       jest.advanceTimersByTime(1);
-      expect(await answer).toEqual(NETWORK_ERROR);
+      expect(await answer).toEqual(UNREACHABLE);
       expect(scripted.notices).toEqual([NETWORK_NOTICE]);
     } finally {
       jest.useRealTimers();
@@ -78,24 +90,24 @@ describe('what goes out', () => {
 
   it('sends the stored token raw, read anew for every request', async () => {
     await keyValueStore.setItem('accessToken', 'abc.DEF 123');
-    await makeGetRequestWithToken(at('Api/echo'));
+    await makeGetRequestWithToken(at('Api/echo'), WHOLE);
     await keyValueStore.setItem('accessToken', 'second');
-    await makePostRequestWithToken(at('Api/echo'), {});
+    await makePostRequestWithToken(at('Api/echo'), {}, WHOLE);
     expect(scripted.backend.requests.map((r) => r.headers.authorization)).toEqual(['abc.DEF 123', 'second']);
   });
 
   it('sends no Authorization header at all without a stored token, nor on the plain functions', async () => {
-    await makeGetRequestWithToken(at('Api/echo'));
-    await makePostRequestWithToken(at('Api/echo'), {});
+    await makeGetRequestWithToken(at('Api/echo'), WHOLE);
+    await makePostRequestWithToken(at('Api/echo'), {}, WHOLE);
     await keyValueStore.setItem('accessToken', 'secret');
-    await makeGetRequest(at('Api/echo'));
-    await makePostRequest(at('Api/echo'), {});
+    await makeGetRequest(at('Api/echo'), WHOLE);
+    await makePostRequest(at('Api/echo'), {}, WHOLE);
     expect(scripted.backend.requests.map((r) => 'authorization' in r.headers)).toEqual([false, false, false, false]);
   });
 
   it('GET carries the JSON content type and no body; POST lets the client set the multipart boundary', async () => {
-    await makeGetRequest(at('Api/echo'));
-    await makePostRequest(at('Api/echo'), { a: '1' });
+    await makeGetRequest(at('Api/echo'), WHOLE);
+    await makePostRequest(at('Api/echo'), { a: '1' }, WHOLE);
     const [get, post] = scripted.backend.requests;
     expect(get?.method).toBe('GET');
     expect(get?.headers['content-type']).toBe('application/json');
@@ -104,17 +116,17 @@ describe('what goes out', () => {
   });
 
   it('sends the fields in order, numbers in decimal, missing values as the empty text', async () => {
-    await makePostRequestWithToken(at('Api/echo'), { z: 'last?', qty: 3, price: 12.5, gone: undefined, nothing: null, a: 'अ ₹' });
+    await makePostRequestWithToken(at('Api/echo'), { z: 'last?', qty: 3, price: 12.5, gone: undefined, nothing: null, a: 'अ ₹' }, WHOLE);
     expect(scripted.backend.requests[0]?.fields).toEqual([
       ['z', 'last?'], ['qty', '3'], ['price', '12.5'], ['gone', ''], ['nothing', ''], ['a', 'अ ₹'],
     ]);
   });
 });
 
-it('a failed store read gives the failure envelope without a notice', async () => {
+it('a failed store read is unreachable, sends nothing and shows no notice', async () => {
   const spy = jest.spyOn(keyValueStore, 'getItem').mockRejectedValueOnce(new Error('locked'));
   scripted.backend.on('Api/echo', { json: { success: 'true' } });
-  expect(await makeGetRequestWithToken(at('Api/echo'))).toEqual(FAILURE);
+  expect(await makeGetRequestWithToken(at('Api/echo'), WHOLE)).toEqual(UNREACHABLE);
   expect(scripted.backend.requests).toEqual([]);
   expect(scripted.notices).toEqual([]);
   spy.mockRestore();

@@ -1,47 +1,35 @@
 import { keyValueStore } from '../platform/keyValueStore';
 import { showToast } from '../platform/toast';
 import { isRecord } from './isRecord';
+import { ok, refused, unreachable, type Result } from './result';
 
 export const GET_REQUEST_TIMEOUT = 20000;
 export const POST_REQUEST_TIMEOUT = 20000;
 export const RESPONSE_SUCCESS = 'true';
 export const RESPONSE_FAILURE = 'false';
-export const RESPONSE_NETWORK_ERROR = -1;
 export const ABORT_ERROR_MESSAGE = 'Aborted';
 export const NETWORK_REQUEST_FAILED = 'Network request failed';
 /** Far above any real answer; a bigger one is dropped unread. */
 export const MAX_ANSWER_BYTES = 4 * 1024 * 1024;
 
-const DEFAULT_FAILURE_TEXT = 'Something went wrong! Please try again Later ..';
-const NETWORK_ERROR_TEXT = 'No Network Found !';
 export const NETWORK_NOTICE = 'Please check your Internet Connection';
 
-/** What every request resolves to: the backend's answer, or an envelope built here. */
+/** The backend's own answer: a JSON object whose `success` is the text "true" or "false". */
 export type ResponseEnvelope = {
   success: typeof RESPONSE_SUCCESS | typeof RESPONSE_FAILURE;
-  status?: unknown;
-  msg?: unknown;
-  extraData?: unknown;
   [field: string]: unknown;
+};
+
+/** How an operation reads the backend's answer: its payload, and the message of a refusal. */
+export type AnswerReader<T> = {
+  payload: (envelope: ResponseEnvelope) => T;
+  refusal?: (envelope: ResponseEnvelope) => string | undefined;
 };
 
 export type FieldValue = string | number | null | undefined;
 export type FieldRecord = Record<string, FieldValue>;
 
 type RequestOptions = { method: 'GET' | 'POST'; headers: Record<string, string>; body?: FormData };
-
-export function constructFailureResponse(text?: string): ResponseEnvelope {
-  return {
-    status: RESPONSE_FAILURE,
-    success: RESPONSE_FAILURE,
-    extraData: text !== undefined && text !== '' ? text : DEFAULT_FAILURE_TEXT,
-  };
-}
-
-export function constructNetworkErrorResponse(): ResponseEnvelope {
-  showToast(NETWORK_NOTICE);
-  return { status: RESPONSE_NETWORK_ERROR, success: RESPONSE_FAILURE, extraData: NETWORK_ERROR_TEXT };
-}
 
 /** One form part per field, in the record's order; a missing value goes as the empty text. */
 function toFormData(fields: FieldRecord): FormData {
@@ -72,29 +60,27 @@ export function constructPostRequestWithTokenOptions(fields: FieldRecord, token:
   return { method: 'POST', headers: tokenHeader(token), body: toFormData(fields) };
 }
 
-function judge(decoded: unknown): ResponseEnvelope {
-  if (decoded === null) return constructFailureResponse();
+/** The backend's envelope, or undefined for anything else (null, a list, `success` not a text "true"/"false"). */
+function asEnvelope(decoded: unknown): ResponseEnvelope | undefined {
   if (isRecord(decoded) && (decoded.success === RESPONSE_SUCCESS || decoded.success === RESPONSE_FAILURE)) {
     return decoded as ResponseEnvelope;
   }
-  const msg = isRecord(decoded) && typeof decoded.msg === 'string' ? decoded.msg : undefined;
-  return constructFailureResponse(msg);
+  return undefined;
 }
 
-function isNetworkFailure(error: unknown): boolean {
-  const { name, message } = describe(error);
-  return (
-    message === ABORT_ERROR_MESSAGE ||
-    name === 'AbortError' ||
-    message === NETWORK_REQUEST_FAILED ||
-    // Other fetch implementations name an unreachable backend differently ("Failed to fetch", "fetch failed").
-    (name === 'TypeError' && /fetch|network/i.test(message))
-  );
-}
+/** A text field of the answer, or undefined. */
+const textField = (envelope: ResponseEnvelope, field: string) =>
+  typeof envelope[field] === 'string' ? envelope[field] : undefined;
 
-function describe(error: unknown): { name: string; message: string } {
-  if (isRecord(error)) return { name: String(error.name ?? ''), message: String(error.message ?? '') };
-  return { name: '', message: String(error) };
+/**
+ * The one place that tells the three results apart: a "true" envelope is `ok` with the payload
+ * the reader takes from it, a "false" one is `refused` with the backend's message; anything
+ * else never reached the backend's contract and is `unreachable`, whatever its status code.
+ */
+function settle<T>(envelope: ResponseEnvelope | undefined, reader: AnswerReader<T>): Result<T> {
+  if (envelope === undefined) return unreachable;
+  if (envelope.success === RESPONSE_SUCCESS) return ok(reader.payload(envelope));
+  return refused((reader.refusal ?? ((answer) => textField(answer, 'msg')))(envelope));
 }
 
 const tooLarge = () => new RangeError(`The answer is larger than ${MAX_ANSWER_BYTES} bytes`);
@@ -127,39 +113,72 @@ async function boundedText(response: Response): Promise<string> {
   }
 }
 
-async function send(url: string, timeoutMs: number, buildOptions: () => Promise<RequestOptions>): Promise<ResponseEnvelope> {
+/**
+ * Sends one request and reads its answer. No connection and the time limit show the network
+ * notice, once per request; a body that is not the backend's JSON envelope (a proxy's or a
+ * server's error page, a cut-off body, JSON of another shape) and a failed store read show none.
+ */
+async function send<T>(
+  url: string,
+  timeoutMs: number,
+  buildOptions: () => Promise<RequestOptions>,
+  reader: AnswerReader<T>,
+): Promise<Result<T>> {
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let envelope: ResponseEnvelope | undefined;
   try {
     const options = await buildOptions();
     const controller = new AbortController();
     // The limit covers the whole answer, body included.
     timer = setTimeout(() => controller.abort(new Error(ABORT_ERROR_MESSAGE)), timeoutMs);
     const response = await fetch(url, { ...options, signal: controller.signal });
-    const decoded: unknown = JSON.parse(await boundedText(response));
-    return judge(decoded);
+    envelope = asEnvelope(JSON.parse(await boundedText(response)));
   } catch (error) {
-    return isNetworkFailure(error) ? constructNetworkErrorResponse() : constructFailureResponse();
+    if (isNetworkFailure(error)) showToast(NETWORK_NOTICE);
   } finally {
     clearTimeout(timer);
   }
+  return settle(envelope, reader);
 }
 
-export function makeGetRequest(url: string): Promise<ResponseEnvelope> {
-  return send(url, GET_REQUEST_TIMEOUT, async () => constructGetRequestOptions());
-}
-
-export function makeGetRequestWithToken(url: string): Promise<ResponseEnvelope> {
-  return send(url, GET_REQUEST_TIMEOUT, async () =>
-    constructGetRequestWithTokenOptions(await keyValueStore.getItem('accessToken')),
+function isNetworkFailure(error: unknown): boolean {
+  const { name, message } = describe(error);
+  return (
+    message === ABORT_ERROR_MESSAGE ||
+    name === 'AbortError' ||
+    message === NETWORK_REQUEST_FAILED ||
+    // Other fetch implementations name an unreachable backend differently ("Failed to fetch", "fetch failed").
+    (name === 'TypeError' && /fetch|network/i.test(message))
   );
 }
 
-export function makePostRequest(url: string, fields: FieldRecord): Promise<ResponseEnvelope> {
-  return send(url, POST_REQUEST_TIMEOUT, async () => constructPostRequestOptions(fields));
+function describe(error: unknown): { name: string; message: string } {
+  if (isRecord(error)) return { name: String(error.name ?? ''), message: String(error.message ?? '') };
+  return { name: '', message: String(error) };
 }
 
-export function makePostRequestWithToken(url: string, fields: FieldRecord): Promise<ResponseEnvelope> {
-  return send(url, POST_REQUEST_TIMEOUT, async () =>
-    constructPostRequestWithTokenOptions(fields, await keyValueStore.getItem('accessToken')),
+export function makeGetRequest<T>(url: string, reader: AnswerReader<T>): Promise<Result<T>> {
+  return send(url, GET_REQUEST_TIMEOUT, async () => constructGetRequestOptions(), reader);
+}
+
+export function makeGetRequestWithToken<T>(url: string, reader: AnswerReader<T>): Promise<Result<T>> {
+  return send(
+    url,
+    GET_REQUEST_TIMEOUT,
+    async () => constructGetRequestWithTokenOptions(await keyValueStore.getItem('accessToken')),
+    reader,
+  );
+}
+
+export function makePostRequest<T>(url: string, fields: FieldRecord, reader: AnswerReader<T>): Promise<Result<T>> {
+  return send(url, POST_REQUEST_TIMEOUT, async () => constructPostRequestOptions(fields), reader);
+}
+
+export function makePostRequestWithToken<T>(url: string, fields: FieldRecord, reader: AnswerReader<T>): Promise<Result<T>> {
+  return send(
+    url,
+    POST_REQUEST_TIMEOUT,
+    async () => constructPostRequestWithTokenOptions(fields, await keyValueStore.getItem('accessToken')),
+    reader,
   );
 }

@@ -1,7 +1,9 @@
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
 import { useContext } from 'react';
 import { Text } from 'react-native';
 
+import { CART_KEY, useCartCount } from '../data/cart';
 import { keyValueStore } from '../platform/keyValueStore';
 import { scriptedScreenTest } from '../../test/scriptedScreenTest';
 import { AuthContext, type AuthContextValue } from './auth/AuthContext';
@@ -11,12 +13,16 @@ import { forgetAddress } from '../platform/forgetAddress';
 // The flows stand in as probes that expose what AuthContext publishes.
 const mockSeen: AuthContextValue[] = [];
 const mockDrawn: string[] = [];
+let mockClient: QueryClient | undefined;
 function MockProbe({ flow }: { flow: string }) {
   const value = useContext(AuthContext);
+  const lines = mockUseCartCount();
+  mockClient = useQueryClient();
   mockSeen.push(value);
   mockDrawn.push(flow);
-  return <Text>{`${flow} flow, ${value.userProfile?.name ?? 'no profile'}, ${value.cartCount} lines`}</Text>;
+  return <Text>{`${flow} flow, ${value.userProfile?.name ?? 'no profile'}, ${lines} lines`}</Text>;
 }
+const mockUseCartCount = useCartCount;
 jest.mock('./navigation/MainStack', () => ({ MainStack: () => <MockProbe flow="main" /> }));
 jest.mock('./navigation/AuthStack', () => ({ AuthStack: () => <MockProbe flow="sign-in" /> }));
 jest.mock('../platform/forgetAddress', () => ({ forgetAddress: jest.fn() }));
@@ -50,8 +56,9 @@ it('switches flows on signIn and signOut with one authContext for the whole run'
   render(<AppRoot />);
   await screen.findByText('sign-in flow, no profile, 0 lines');
   const first = mockSeen[0]!.authContext;
-  act(() => first.updateCartCount({ cartCount: 4 }));
   act(() => first.signIn({ token: 't', id: '9' }));
+  expect(await screen.findByText('main flow, no profile, 0 lines')).toBeTruthy();
+  act(() => mockClient!.setQueryData(CART_KEY, { kind: 'ok', data: { cart: [{}, {}, {}, {}] } }));
   expect(await screen.findByText('main flow, no profile, 4 lines')).toBeTruthy();
   // Signing in drops the browser address the signed-out visit showed: the main flow starts at Home.
   expect(forgetAddress).toHaveBeenCalledTimes(1);

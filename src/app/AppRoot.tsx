@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { Suspense, useLayoutEffect, useMemo, useReducer, useState } from 'react';
@@ -6,6 +7,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppErrorBoundary } from '../components/AppErrorBoundary';
 import { SnackbarHost } from '../platform/SnackbarHost';
 import { hideSplashScreen } from '../platform/splashScreen';
 import { CAMPTON_FONTS, COLORS, COLUMN_WIDTH, FONT_FAMILY } from '../theme';
@@ -13,6 +15,9 @@ import { AuthContext } from './auth/AuthContext';
 import { authReducer, createAuthOperations, initialAuthState, isSignedIn } from './auth/authState';
 import { restoreSignIn } from './auth/restoreSignIn';
 import { settingsProblem } from '../config/settings';
+import { keepAnswers, restoreKept } from '../data/keep';
+import { keepProfile } from '../data/profile';
+import { createQueryClient } from '../data/queryClient';
 import { forgetAddress } from '../platform/forgetAddress';
 import { flows } from './flows';
 import { documentTitle } from './navigation/documentTitle';
@@ -28,12 +33,17 @@ const WAITS_FOR_FONTS = Platform.OS !== 'web';
 
 export function AppRoot() {
   const [state, dispatch] = useReducer(authReducer, initialAuthState);
+  // The one store of server state for the whole run.
+  const [queryClient] = useState(createQueryClient);
   const [restoring, setRestoring] = useState(true);
   // Built once: screens may hold on to it for the whole run.
   // Signing in starts the main flow at Home, whatever the address showed while signed out.
   const [authContext] = useState(() =>
     createAuthOperations((action) => {
       if (action.type === 'SIGN_IN') forgetAddress();
+      // What was read for the customer leaving goes with them.
+      if (action.type === 'SIGN_OUT') queryClient.clear();
+      if (action.type === 'USER_PROFILE') keepProfile(queryClient, action.userProfile);
       dispatch(action);
     }),
   );
@@ -47,20 +57,26 @@ export function AppRoot() {
       hideSplashScreen();
       return;
     }
-    void restoreSignIn(
-      (action) => {
-        dispatch(action);
-        setRestoring(false);
-      },
-      // The flow's code loads while the restore asks the backend.
-      (signedIn) => (signedIn ? MainStack : AuthStack).preload(),
-    );
-  }, []);
+    let stopKeeping = () => {};
+    void (async () => {
+      // What was kept is read back first: the restore may fall back on it, and home draws it at once.
+      await restoreKept(queryClient);
+      stopKeeping = keepAnswers(queryClient);
+      await restoreSignIn(
+        queryClient,
+        (action) => {
+          keepProfile(queryClient, action.userProfile);
+          dispatch(action);
+          setRestoring(false);
+        },
+        // The flow's code loads while the restore asks the backend.
+        (signedIn) => (signedIn ? MainStack : AuthStack).preload(),
+      );
+    })();
+    return () => stopKeeping();
+  }, [queryClient]);
 
-  const published = useMemo(
-    () => ({ authContext, userProfile: state.userProfile, cartCount: state.cartCount }),
-    [authContext, state.userProfile, state.cartCount],
-  );
+  const published = useMemo(() => ({ authContext, userProfile: state.userProfile }), [authContext, state.userProfile]);
 
   if (settingsProblem) {
     return (
@@ -73,30 +89,34 @@ export function AppRoot() {
   return (
     <GestureHandlerRootView style={styles.backdrop} testID="app.backdrop">
       <View style={styles.column} testID="app.column">
-        <SafeAreaProvider>
-          <AuthContext.Provider value={published}>
-            {/* Edge to edge: screens draw under a transparent status bar with dark content. */}
-            <StatusBar style="dark" />
-            {/* No flow is drawn while restoring, so only the flow the restore picks is loaded. */}
-            {restoring ? null : (
-              <Suspense fallback={null}>
-                {isSignedIn(state) ? (
-                  <NavigationContainer key="main" linking={mainLinking} documentTitle={documentTitle}>
-                    <MainStack />
-                  </NavigationContainer>
-                ) : (
-                  <NavigationContainer key="auth" documentTitle={documentTitle}>
-                    <AuthStack />
-                  </NavigationContainer>
+        <AppErrorBoundary>
+          <SafeAreaProvider>
+            <QueryClientProvider client={queryClient}>
+              <AuthContext.Provider value={published}>
+                {/* Edge to edge: screens draw under a transparent status bar with dark content. */}
+                <StatusBar style="dark" />
+                {/* No flow is drawn while restoring, so only the flow the restore picks is loaded. */}
+                {restoring ? null : (
+                  <Suspense fallback={null}>
+                    {isSignedIn(state) ? (
+                      <NavigationContainer key="main" linking={mainLinking} documentTitle={documentTitle}>
+                        <MainStack />
+                      </NavigationContainer>
+                    ) : (
+                      <NavigationContainer key="auth" documentTitle={documentTitle}>
+                        <AuthStack />
+                      </NavigationContainer>
+                    )}
+                  </Suspense>
                 )}
-              </Suspense>
-            )}
-            {(restoring || (WAITS_FOR_FONTS && !(fontsLoaded || fontError))) && (
-              <View style={styles.restoring} testID="app.restoring" />
-            )}
-            <SnackbarHost />
-          </AuthContext.Provider>
-        </SafeAreaProvider>
+                {(restoring || (WAITS_FOR_FONTS && !(fontsLoaded || fontError))) && (
+                  <View style={styles.restoring} testID="app.restoring" />
+                )}
+                <SnackbarHost />
+              </AuthContext.Provider>
+            </QueryClientProvider>
+          </SafeAreaProvider>
+        </AppErrorBoundary>
       </View>
     </GestureHandlerRootView>
   );

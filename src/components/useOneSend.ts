@@ -1,5 +1,7 @@
 import { useCallback, useRef } from 'react';
 
+import { reportDropped } from '../platform/reportDropped';
+
 /**
  * One send per tap: the returned runner starts `send` only when no earlier send of the same
  * key (a product, an address; one key by default) is still on its way, and drops it otherwise.
@@ -11,7 +13,7 @@ export function useOneSend(): (send: () => Promise<unknown>, key?: string) => vo
     if (sending.current.has(key)) return;
     sending.current.add(key);
     void send()
-      .catch(() => undefined)
+      .catch((error: unknown) => reportDropped('send', error))
       .then(() => {
         sending.current.delete(key);
       });

@@ -6,15 +6,13 @@ import type { AuthOperations } from './authState';
 export type AuthContextValue = {
   authContext: AuthOperations;
   userProfile: Profile | null;
-  cartCount: number;
 };
 
 const ignore = () => {};
 
 export const AuthContext = createContext<AuthContextValue>({
-  authContext: { signIn: ignore, signOut: ignore, updateUserProfile: ignore, updateCartCount: ignore },
+  authContext: { signIn: ignore, signOut: ignore, updateUserProfile: ignore },
   userProfile: null,
-  cartCount: 0,
 });
 
 export const useAuth = () => useContext(AuthContext);

@@ -2,7 +2,11 @@ import { waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { keyValueStore } from '../../platform/keyValueStore';
+import { NO_BACKEND_ANSWER } from '../../../test/noBackendAnswer';
 import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
+import { PROFILE_KEY } from '../../data/profile';
+import { createQueryClient } from '../../data/queryClient';
+import { cartCountIn } from '../../../test/render';
 import { restoreSignIn } from './restoreSignIn';
 
 const PROFILE = { name: 'Asha', phone: '9876543210', email: 'asha@example.in' };
@@ -22,10 +26,14 @@ async function restore() {
     // The splash screen is already down when the record is applied.
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
   });
-  await restoreSignIn(dispatch);
+  const client = createQueryClient();
+  await restoreSignIn(client, dispatch);
   expect(dispatch).toHaveBeenCalledTimes(1);
   expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
-  return dispatch.mock.calls[0]?.[0];
+  // The record applied, and the count of the cart the screens then read.
+  const applied = { ...(dispatch.mock.calls[0]?.[0] as object), cartCount: cartCountIn(client) };
+  client.clear();
+  return applied;
 }
 
 async function store(token: string | null, id: string | null) {
@@ -55,15 +63,16 @@ it.each([
   expect(scripted.backend.requests.map((r) => r.headers.authorization)).toEqual(['tok', 'tok']);
 });
 
-it('a refused profile still asks for the cart, removes userId then accessToken, and keeps this run signed in', async () => {
+const SIGN_IN_KEYS = [['userId'], ['accessToken'], ['fbId'], ['userType']];
+
+it('a refused profile still asks for the cart, forgets every key of the sign-in, and keeps this run signed in', async () => {
   await store('tok', '17');
   const removed = jest.spyOn(keyValueStore, 'removeItem');
   scripted.backend.on('Api/view_profile', { json: { success: 'false', msg: 'Invalid token' } });
   scripted.backend.on('Api/view_cart', cartOf(2));
   expect(await restore()).toEqual({ type: 'RESTORE_TOKEN', token: 'tok', id: '17', userProfile: null, cartCount: 0 });
   expect(scripted.backend.paths()).toEqual(['Api/view_profile', 'Api/view_cart']);
-  await new Promise((resolve) => setImmediate(resolve));
-  expect(removed.mock.calls).toEqual([['userId'], ['accessToken']]);
+  await waitFor(() => expect(removed.mock.calls).toEqual(SIGN_IN_KEYS));
   expect(await keyValueStore.getItem('accessToken')).toBeNull();
   removed.mockRestore();
 });
@@ -75,15 +84,15 @@ it('a failed removal of userId still removes the access token', async () => {
   scripted.backend.on('Api/view_profile', { json: { success: 'false' } });
   scripted.backend.on('Api/view_cart', cartOf(2));
   await restore();
-  await waitFor(() => expect(removed.mock.calls).toEqual([['userId'], ['accessToken']]));
+  await waitFor(() => expect(removed.mock.calls).toEqual(SIGN_IN_KEYS));
   expect(await keyValueStore.getItem('accessToken')).toBeNull();
   removed.mockRestore();
 });
 
-it('an unreachable backend keeps the stored keys and this run signed in', async () => {
+it.each(NO_BACKEND_ANSWER)('%s keeps the stored keys and this run signed in', async (_name, reply) => {
   await store('tok', '17');
-  scripted.backend.on('Api/view_profile', { destroy: true });
-  scripted.backend.on('Api/view_cart', { destroy: true });
+  scripted.backend.on('Api/view_profile', reply);
+  scripted.backend.on('Api/view_cart', reply);
   expect(await restore()).toEqual({ type: 'RESTORE_TOKEN', token: 'tok', id: '17', userProfile: null, cartCount: 0 });
   await new Promise((resolve) => setImmediate(resolve));
   expect([await keyValueStore.getItem('accessToken'), await keyValueStore.getItem('userId')]).toEqual(['tok', '17']);
@@ -106,4 +115,31 @@ it('a failed store read still hides the splash screen and applies the keys read 
   expect(await restore()).toEqual({ type: 'RESTORE_TOKEN', token: 'tok', id: null, userProfile: null, cartCount: 0 });
   expect(scripted.backend.requests).toEqual([]);
   read.mockRestore();
+});
+
+describe('a returning customer with a kept profile', () => {
+  it.each([
+    ['an accepted profile replaces it', profileOk, { type: 'USER_PROFILE', userProfile: PROFILE }, ['tok', '17']],
+    ['a refused profile takes it away and forgets the sign-in', { json: { success: 'false' } }, { type: 'USER_PROFILE', userProfile: null }, [null, null]],
+    ['no answer keeps it', { body: 'Bad Gateway', status: 502 }, undefined, ['tok', '17']],
+  ])('is let in at once with it; %s', async (_name, profile, then, keys) => {
+    await store('tok', '17');
+    scripted.backend.on('Api/view_profile', { ...profile, delayMs: 100 });
+    scripted.backend.on('Api/view_cart', cartOf(1));
+    const client = createQueryClient();
+    client.setQueryData(PROFILE_KEY, { name: 'Kept' });
+    const dispatch = jest.fn((_action: unknown) => {});
+    const restoring = restoreSignIn(client, dispatch);
+    await waitFor(() => expect(dispatch).toHaveBeenCalledTimes(1));
+    expect(dispatch).toHaveBeenCalledWith({ type: 'RESTORE_TOKEN', token: 'tok', id: '17', userProfile: { name: 'Kept' } });
+    expect(scripted.backend.paths()).toEqual(['Api/view_profile']);
+    expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+
+    await restoring;
+    expect(scripted.backend.paths()).toEqual(['Api/view_profile', 'Api/view_cart']);
+    expect(dispatch.mock.calls.slice(1)).toEqual(then ? [[then]] : []);
+    await waitFor(async () => expect([await keyValueStore.getItem('accessToken'), await keyValueStore.getItem('userId')]).toEqual(keys));
+    expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+    client.clear();
+  });
 });

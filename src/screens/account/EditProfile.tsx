@@ -3,9 +3,6 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiService } from '../../api/ApiService';
-import { decodeProfile } from '../../api/decodeRecords';
-import { recordIn } from '../../api/records';
-import { RESPONSE_SUCCESS } from '../../api/request';
 import { useAuth } from '../../app/auth/AuthContext';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { IconTextField, LoaderOverlay, PrimaryButton, SOMETHING_WENT_WRONG_FORM, useOneSend } from '../../components';
@@ -39,11 +36,11 @@ export function EditProfile({ navigation, route }: Props) {
 
   const save = async () => {
     setLoading(true);
-    const envelope = await ApiService.setUserProfile(name, email);
+    const answer = await ApiService.setUserProfile(name, email);
     setLoading(false);
-    if (envelope.success === RESPONSE_SUCCESS) {
+    if (answer.kind === 'ok') {
       // The menu beneath shows the saved profile at once: the backend's record, else what was sent.
-      authContext.updateUserProfile({ userProfile: recordIn(envelope, 'profile', decodeProfile) ?? { ...profile, name, email } });
+      authContext.updateUserProfile({ userProfile: answer.data.profile ?? { ...profile, name, email } });
       showToast('Profile Updated Successfylly...');
       navigation.goBack();
     } else {

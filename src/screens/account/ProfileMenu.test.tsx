@@ -140,18 +140,17 @@ describe('SignOut', () => {
     return auth;
   };
 
-  it('removes userId, then accessToken, then signs out with an empty record', async () => {
+  const FORGOTTEN = ['remove userId', 'remove accessToken', 'remove fbId', 'remove userType'];
+
+  it('forgets every key of the sign-in, in order, then signs out with an empty record', async () => {
     pressSignOut();
-    await waitFor(() => expect(calls).toEqual(['remove userId', 'remove accessToken', 'signOut {}']));
+    await waitFor(() => expect(calls).toEqual([...FORGOTTEN, 'signOut {}']));
   });
 
-  it.each<[StoreKey, string[]]>([
-    ['userId', ['remove userId']],
-    ['accessToken', ['remove userId', 'remove accessToken']],
-  ])('stops without signing out when removing %s fails', async (key, expected) => {
+  it.each<StoreKey>(['userId', 'accessToken'])('forgets the other keys but does not sign out when removing %s fails', async (key) => {
     failing = key;
     const auth = pressSignOut();
-    await waitFor(() => expect(calls).toEqual(expected));
+    await waitFor(() => expect(calls).toEqual(FORGOTTEN));
     await act(async () => {});
     expect(auth.signOut).not.toHaveBeenCalled();
     expect(screen.getByText('SignOut')).toBeTruthy();

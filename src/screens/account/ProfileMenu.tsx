@@ -4,9 +4,9 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../../app/auth/AuthContext';
+import { forgetSignIn } from '../../app/auth/storedSignIn';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { PrimaryButton } from '../../components';
-import { keyValueStore } from '../../platform/keyValueStore';
 import { COLORS, FONT_FAMILY, ICONS } from '../../theme';
 import { ProfilePlaceholder } from './components/ProfilePlaceholder';
 
@@ -16,12 +16,9 @@ type Props = NativeStackScreenProps<MainStackParamList, 'Labels'>;
 const AVATAR_FILL = '#f7f8f9';
 const PLACEHOLDER_MS = 200;
 
-/** Removes the stored sign-in, then signs out; a store failure leaves the customer signed in. */
-function signOutWith(signOut: () => void): Promise<void> {
-  return keyValueStore
-    .removeItem('userId')
-    .then(() => keyValueStore.removeItem('accessToken'))
-    .then(signOut, () => {});
+/** Forgets the stored sign-in, then signs out; a key the store could not forget leaves the customer signed in. */
+async function signOutWith(signOut: () => void): Promise<void> {
+  if (await forgetSignIn()) signOut();
 }
 
 /** Who is signed in, the way to edit the profile, a few menu rows and sign-out. */

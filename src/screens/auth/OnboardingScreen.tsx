@@ -4,7 +4,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiService } from '../../api/ApiService';
-import { RESPONSE_SUCCESS } from '../../api/request';
 import type { AuthStackParamList } from '../../app/navigation/routes';
 import { PrimaryButton, TextField, useKeyboardHeight, useOneSend } from '../../components';
 import { showToast } from '../../platform/toast';
@@ -35,12 +34,12 @@ export function OnboardingScreen({ navigation }: Props) {
     }
     oneSend(async () => {
       setLoading(true);
-      const envelope = await ApiService.setLoginData(number);
+      const answer = await ApiService.setLoginData(number);
       setLoading(false);
-      if (envelope.success === RESPONSE_SUCCESS) {
+      if (answer.kind === 'ok') {
         navigation.navigate('OtpVerification', { phoneNumber: number });
       } else {
-        showToast(loginFailureNotice(envelope));
+        showToast(loginFailureNotice(answer));
       }
     });
   };

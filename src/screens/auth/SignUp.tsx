@@ -6,14 +6,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiService } from '../../api/ApiService';
-import { RESPONSE_SUCCESS } from '../../api/request';
 import { useAuth } from '../../app/auth/AuthContext';
 import type { AuthStackParamList } from '../../app/navigation/routes';
 import { PrimaryButton, SOMETHING_WENT_WRONG_FORM, TextField, useOneSend } from '../../components';
 import { showToast } from '../../platform/toast';
 import { COLORS, FONT_FAMILY, ICONS } from '../../theme';
 import { registrationProblem } from './components/signUpRules';
-import { storeInOrder } from './components/storeInOrder';
+import { saveSignIn } from '../../app/auth/storedSignIn';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'SignUp'>;
 
@@ -43,16 +42,16 @@ export function SignUp({ navigation, route }: Props) {
 
   const register = async ({ accessToken, userId }: NonNullable<Props['route']['params']>) => {
     setLoading(true);
-    const envelope = await ApiService.setRegistrationData(name, email);
-    if (envelope.success !== RESPONSE_SUCCESS) {
+    const answer = await ApiService.setRegistrationData(name, email);
+    if (answer.kind !== 'ok') {
       showToast(SOMETHING_WENT_WRONG_FORM);
       setLoading(false);
       return;
     }
-    if (!(await storeInOrder([['userId', userId]]))) return;
+    if (!(await saveSignIn([['userId', userId]]))) return;
     authContext.signIn({ token: accessToken, id: userId });
     setLoading(false);
-    if (typeof envelope.extraData === 'string' && envelope.extraData !== '') showToast(envelope.extraData);
+    if (answer.data !== undefined && answer.data !== '') showToast(answer.data);
   };
 
   return (

@@ -3,8 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiService } from '../../api/ApiService';
-import { readQty, textIn, type Id } from '../../api/records';
-import { RESPONSE_SUCCESS } from '../../api/request';
+import { readQty, type Id } from '../../api/records';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { LoaderOverlay, PrimaryButton, SOMETHING_WENT_WRONG, TextField, useOneSend } from '../../components';
 import { showToast } from '../../platform/toast';
@@ -61,11 +60,11 @@ export function AddShippingAddress({ navigation, route }: Props) {
       ? await ApiService.setUpdateShippingAddress(name, addressId, address, city, state, pin, addressType, landmark, mobile)
       : await ApiService.setAddShippingAddress(name, address, city, state, pin, addressType, landmark, mobile);
     setLoading(false);
-    if (answer.success === RESPONSE_SUCCESS) {
+    if (answer.kind === 'ok') {
       showToast(editing ? 'Address Updates Successfully' : 'Address Added Successfully');
       navigation.goBack();
     } else {
-      showToast((editing && textIn(answer, 'status')) || SOMETHING_WENT_WRONG);
+      showToast((editing && answer.kind === 'refused' && answer.message) || SOMETHING_WENT_WRONG);
     }
   };
 

@@ -3,8 +3,11 @@ import { Modal } from 'react-native';
 
 import { untilHandled } from '../../../test/appRequests';
 import { cartAnswer, cartLine, OK, REFUSED, sentTo, untilSent } from '../../../test/cartFixtures';
+import { NETWORK_NOTICE, NO_BACKEND_ANSWER } from '../../../test/noBackendAnswer';
+import { OUT_OF_DATE_TEXT, STEP_UNANSWERED } from '../../components';
+import { keyValueStore } from '../../platform/keyValueStore';
 import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
-import { renderInStack } from '../../../test/render';
+import { cartCountIn, renderInStack } from '../../../test/render';
 import { StandIn, standInParams } from '../../../test/standIns';
 import { Cart } from './Cart';
 
@@ -28,7 +31,7 @@ async function loaded(lines = [cartLine()], totals?: { cart_total?: string; savi
 
 describe('loading the cart', () => {
   it('shows each line with its picture, "250g", price and quantity, the totals, and publishes the line count', async () => {
-    const { auth } = await loaded(
+    const { queryClient } = await loaded(
       [cartLine({ name: 'Aloo Bhujia', price: '120', qty: '3 pcs' }), cartLine({ edit_id: 'e2', product_id: 12, name: 'Chips', price: 30, qty: 1 })],
       { cart_total: '1,390', savings: '55' },
     );
@@ -39,7 +42,7 @@ describe('loading the cart', () => {
     expect(screen.getAllByText('250g')).toHaveLength(2);
     expect(screen.getByTestId('cart.bar.amount')).toHaveTextContent('₹1,390');
     expect(screen.getByTestId('cart.bar.note')).toHaveTextContent('save ₹55');
-    expect(auth.updateCartCount).toHaveBeenLastCalledWith({ cartCount: 2 });
+    expect(cartCountIn(queryClient)).toBe(2);
   });
 
   it('shows ₹0 and save ₹0 when the answer has no total or saving', async () => {
@@ -50,10 +53,10 @@ describe('loading the cart', () => {
 
   it('a "false" answer shows only "Your Cart is Empty !" and sets the count to 0', async () => {
     t.backend.on('Api/view_cart', REFUSED);
-    const { auth } = renderCart();
+    const { queryClient } = renderCart();
 
     expect(await screen.findByText('Your Cart is Empty !')).toBeTruthy();
-    expect(auth.updateCartCount).toHaveBeenCalledWith({ cartCount: 0 });
+    expect(cartCountIn(queryClient)).toBe(0);
     expect(overlayShown()).toBe(false);
     expect(screen.queryByText('Get it Now')).toBeNull();
   });
@@ -83,15 +86,33 @@ describe('without an answer from the backend', () => {
     expect(sentTo(t.backend, 'Api/view_cart')).toHaveLength(2);
   });
 
-  it('a step ends on the failure after its own request, with no reload behind it', async () => {
-    await loaded([cartLine({ qty: '2' })]);
-    t.backend.on('Api/update_cart', { destroy: true });
+  it.each(NO_BACKEND_ANSWER)('a step without an answer (%s) says so and shows the last known quantity, with no reload behind it, signed in', async (name, reply) => {
+    await keyValueStore.setItem('accessToken', 'tok');
+    await keyValueStore.setItem('userId', '17');
+    const { auth } = await loaded([cartLine({ qty: '2' })]);
+    t.backend.on('Api/update_cart', reply);
 
     fireEvent.press(lineAt(0).getByTestId('cart.line.plus'));
+    expect(shownQty(0)).toBe('3');
 
-    expect(await screen.findByText('Try again')).toBeTruthy();
-    expect(overlayShown()).toBe(false);
+    await waitFor(() => expect(overlayShown()).toBe(false));
+    expect(shownQty(0)).toBe('2');
+    expect(screen.queryByText('Try again')).toBeNull();
     expect(sentTo(t.backend, 'Api/view_cart')).toHaveLength(1);
+    // The network notice where no connection was made, the step's own notice always.
+    expect(t.notices).toEqual([...(name === 'no connection' ? [NETWORK_NOTICE] : []), STEP_UNANSWERED]);
+    expect(auth.signOut).not.toHaveBeenCalled();
+    expect([await keyValueStore.getItem('accessToken'), await keyValueStore.getItem('userId')]).toEqual(['tok', '17']);
+  });
+
+  it('a reload without an answer keeps the lines shown, with the out-of-date line', async () => {
+    await loaded([cartLine({ name: 'Aloo Bhujia' })]);
+    t.backend.on('Api/view_cart', { body: 'Bad Gateway', status: 502, contentType: 'text/plain' });
+    fireEvent.press(screen.getByText('Get it Now'));
+    fireEvent.press(await screen.findByText('back'));
+
+    expect(await screen.findByText(OUT_OF_DATE_TEXT)).toBeTruthy();
+    expect(screen.getByText('Aloo Bhujia')).toBeTruthy();
   });
 });
 
@@ -261,7 +282,7 @@ describe('the delete confirmation', () => {
   });
 
   it('a delete that goes through reloads the cart and hides the dialog; a second tap meanwhile sends nothing', async () => {
-    const { auth } = await loaded([cartLine({ edit_id: 'e1' }), cartLine({ edit_id: 'e2', product_id: '12' })]);
+    const { queryClient } = await loaded([cartLine({ edit_id: 'e1' }), cartLine({ edit_id: 'e2', product_id: '12' })]);
     t.backend.on('Api/delete_item_in_cart', OK);
     t.backend.on('Api/view_cart', cartAnswer([cartLine({ edit_id: 'e1' })]));
 
@@ -272,6 +293,6 @@ describe('the delete confirmation', () => {
     await waitFor(() => expect(screen.queryByText(dialogText)).toBeNull());
     expect(sentTo(t.backend, 'Api/delete_item_in_cart').map((request) => request.fields)).toEqual([[['edit_id', 'e2']]]);
     expect(screen.getAllByTestId('cart.line')).toHaveLength(1);
-    expect(auth.updateCartCount).toHaveBeenLastCalledWith({ cartCount: 1 });
+    expect(cartCountIn(queryClient)).toBe(1);
   });
 });

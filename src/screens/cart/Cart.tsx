@@ -1,15 +1,23 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { ApiService } from '../../api/ApiService';
-import { decodeCartLine } from '../../api/decodeRecords';
-import { listIn, readQty, textIn, type CartLine, type Id } from '../../api/records';
-import { isNetworkError } from '../../api/envelopeKind';
-import { RESPONSE_SUCCESS, type ResponseEnvelope } from '../../api/request';
-import { useAuth } from '../../app/auth/AuthContext';
+import { readQty, type CartLine, type Id } from '../../api/records';
+import type { Result } from '../../api/result';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { LoaderOverlay, LoadFailure, NoData, SOMETHING_WENT_WRONG, useFocusLoad, useOneSend, type IsCurrent } from '../../components';
+import {
+  LoaderOverlay,
+  LoadFailure,
+  NoData,
+  OutOfDateLine,
+  SOMETHING_WENT_WRONG,
+  STEP_UNANSWERED,
+  useFocusRefetch,
+  useOneSend,
+} from '../../components';
+import { CART_KEY, dropCartLoads, editCartLines, linesOf, reloadCart, useCart, type CartAnswer } from '../../data/cart';
 import { showToast } from '../../platform/toast';
 import { MAX_LINE_QTY, MIN_LINE_QTY, withQuantity } from '../../rules/cartLines';
 import { COLORS } from '../../theme';
@@ -21,68 +29,35 @@ type Props = NativeStackScreenProps<MainStackParamList, 'Cart'>;
 
 
 export function Cart({ navigation }: Props) {
-  const { authContext } = useAuth();
+  const client = useQueryClient();
+  const cart = useCart();
   const [loading, setLoading] = useState(true);
-  const [empty, setEmpty] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const [lines, setLinesState] = useState<CartLine[]>([]);
-  const [total, setTotal] = useState<string>();
-  const [saving, setSaving] = useState<string>();
   const [confirmShown, setConfirmShown] = useState(false);
   const [lineToDelete, setLineToDelete] = useState<Id>();
-  // The lines as last shown, local changes included: a step reads its quantity here.
-  const linesRef = useRef<CartLine[]>([]);
-  // Steps run one after another; while any is waiting or on its way, other loads are dropped.
+  // Steps run one after another; while any is waiting or on its way, no other load starts and
+  // those on their way are dropped, so no answer from before a step undoes it.
   const steps = useRef({ waiting: 0, queue: Promise.resolve() });
 
-  const setLines = useCallback((next: CartLine[]) => {
-    linesRef.current = next;
-    setLinesState(next);
-  }, []);
+  const lines = linesOf(cart.data);
+  const totals = cart.data?.kind === 'ok' ? cart.data.data : undefined;
 
-  /** Shows a cart answer: the lines, the empty state for a refusal, the failure for no answer at all. */
-  const showCart = useCallback(
-    (answer: ResponseEnvelope) => {
-      if (answer.success === RESPONSE_SUCCESS) {
-        const cart = listIn(answer, 'cart', decodeCartLine) ?? [];
-        setLines(cart);
-        authContext.updateCartCount({ cartCount: cart.length });
-        setTotal(textIn(answer, 'cart_total'));
-        setSaving(textIn(answer, 'savings'));
-        setEmpty(false);
-        setFailed(false);
-      } else if (isNetworkError(answer)) {
-        setFailed(true);
-      } else {
-        setEmpty(true);
-        authContext.updateCartCount({ cartCount: 0 });
-      }
-    },
-    [authContext, setLines],
-  );
-
-  /** A load beside the steps: its answer counts only when no step is waiting or on its way. */
-  const loadCart = useCallback(
-    async (isCurrent: IsCurrent) => {
-      const answer = await ApiService.getCartList();
-      if (!isCurrent() || steps.current.waiting > 0) return;
-      showCart(answer);
-      setLoading(false);
-    },
-    [showCart],
-  );
-  const reload = useFocusLoad(loadCart);
+  const load = useCallback(async () => {
+    if (steps.current.waiting > 0) return;
+    const read = await reloadCart(client);
+    if (read.kind !== 'overtaken' && steps.current.waiting === 0) setLoading(false);
+  }, [client]);
+  useFocusRefetch(load);
 
   /** Queues a change behind the earlier ones; the overlay stays up until the last one and its reload are done. */
-  const runStep = (change: () => Promise<ResponseEnvelope | undefined>) => {
+  const runStep = (change: () => Promise<Result<unknown> | undefined>) => {
     const run = async () => {
       const answer = await change();
-      // No answer to the change: the screen says so at once rather than waiting on a reload too.
-      if (answer && isNetworkError(answer)) setFailed(true);
-      else showCart(await ApiService.getCartList());
+      // No answer to the change: the line already shows its last known quantity; a reload would wait out the limit again.
+      if (answer?.kind !== 'unreachable') await reloadCart(client);
       steps.current.waiting -= 1;
       if (steps.current.waiting === 0) setLoading(false);
     };
+    dropCartLoads(client);
     setLoading(true);
     steps.current.waiting += 1;
     // With nothing ahead the change starts at once, so its quantity shows before any answer.
@@ -90,22 +65,28 @@ export function Cart({ navigation }: Props) {
   };
 
   /** The tapped line as it stands now (an earlier step may have changed it). */
-  const latest = (line: CartLine) => linesRef.current.find((held) => held.edit_id === line.edit_id) ?? line;
+  const latest = (line: CartLine) =>
+    linesOf(client.getQueryData<CartAnswer>(CART_KEY)).find((held) => held.edit_id === line.edit_id) ?? line;
 
   const sendQuantity = async (tapped: CartLine, change: 1 | -1) => {
     const line = latest(tapped);
     const qty = readQty(line.qty) + change;
     if (qty > MAX_LINE_QTY) return undefined;
     if (qty < MIN_LINE_QTY) return deleteLine(line.edit_id);
-    setLines(withQuantity(linesRef.current, line.product_id, qty));
+    editCartLines(client, (held) => withQuantity(held, line.product_id, qty));
     const answer = await ApiService.setUpdateCart(line.product_id, qty, line.price, line.name, line.edit_id);
-    if (answer.success !== RESPONSE_SUCCESS) showToast(SOMETHING_WENT_WRONG);
+    if (answer.kind === 'unreachable') {
+      editCartLines(client, (held) => withQuantity(held, line.product_id, readQty(line.qty)));
+      showToast(STEP_UNANSWERED);
+    } else if (answer.kind === 'refused') {
+      showToast(SOMETHING_WENT_WRONG);
+    }
     return answer;
   };
 
   const deleteLine = async (editId: Id | undefined) => {
     const answer = await ApiService.setDeleteItemInCart(editId);
-    if (answer.success !== RESPONSE_SUCCESS) showToast(SOMETHING_WENT_WRONG);
+    if (answer.kind !== 'ok') showToast(answer.kind === 'unreachable' ? STEP_UNANSWERED : SOMETHING_WENT_WRONG);
     return answer;
   };
 
@@ -121,8 +102,8 @@ export function Cart({ navigation }: Props) {
   const deleteConfirmed = () =>
     oneSend(async () => {
       const answer = await deleteLine(lineToDelete);
-      if (answer.success !== RESPONSE_SUCCESS) return;
-      showCart(await ApiService.getCartList());
+      if (answer.kind !== 'ok') return;
+      await reloadCart(client);
       setLoading(false);
       setConfirmShown(false);
     });
@@ -133,17 +114,20 @@ export function Cart({ navigation }: Props) {
   };
 
   const retry = () => {
-    setFailed(false);
     setLoading(true);
-    reload();
+    void load();
   };
 
-  if (failed) return <LoadFailure onRetry={retry} />;
-  if (empty) return <NoData title="Your Cart is Empty !" />;
+  const unanswered = cart.isError;
+  if (unanswered && cart.data === undefined) return <LoadFailure onRetry={retry} />;
+  if (cart.data?.kind === 'refused') return <NoData title="Your Cart is Empty !" />;
 
+  const total = totals?.cart_total;
+  const saving = totals?.savings;
   return (
     <View style={styles.screen}>
       <LoaderOverlay isLoading={loading} />
+      {unanswered && <OutOfDateLine />}
       <FlatList
         data={lines}
         keyExtractor={(line, index) => `${String(line.edit_id)}-${index}`}

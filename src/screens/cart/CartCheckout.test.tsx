@@ -7,7 +7,7 @@ import type { MainStackParamList } from '../../app/navigation/routes';
 import { untilHandled } from '../../../test/appRequests';
 import { OK, REFUSED, savedAddress, sentTo, untilSent } from '../../../test/cartFixtures';
 import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
-import { renderInStack, renderWithAuth } from '../../../test/render';
+import { cartCountIn, renderInStack, renderWithAuth } from '../../../test/render';
 import { CartCheckout } from './CartCheckout';
 
 const t = scriptedScreenTest();
@@ -100,7 +100,7 @@ describe('the bill', () => {
 
 describe('placing the order', () => {
   it('sends cash on delivery for the address, sets the count to 0 and opens the confirmation', async () => {
-    const { auth } = await renderCheckout();
+    const { queryClient } = await renderCheckout();
     t.backend.on('Api/place_order', OK);
 
     fireEvent.press(checkoutButton());
@@ -113,7 +113,7 @@ describe('placing the order', () => {
       ['delivery_date_time', ''],
     ]);
     expect(t.notices).toEqual(['Order Placed Successfully']);
-    expect(auth.updateCartCount).toHaveBeenCalledWith({ cartCount: 0 });
+    expect(cartCountIn(queryClient)).toBe(0);
   });
 
   it('the confirmation has Home beneath it, not this checkout of a now empty cart: Back leads Home', async () => {
@@ -158,13 +158,14 @@ describe('placing the order', () => {
   });
 
   it('a refused order says "Something Went Wrong", keeps the count and allows another try', async () => {
-    const { auth } = await renderCheckout();
+    const { queryClient } = await renderCheckout();
+    const count = cartCountIn(queryClient);
     t.backend.on('Api/place_order', REFUSED);
 
     fireEvent.press(checkoutButton());
     await waitFor(() => expect(t.notices).toEqual(['Something Went Wrong']));
     expect(screen.queryByTestId('checkout.bar.spinner')).toBeNull();
-    expect(auth.updateCartCount).not.toHaveBeenCalled();
+    expect(cartCountIn(queryClient)).toBe(count);
 
     fireEvent.press(checkoutButton());
     await untilSent(t.backend, 'Api/place_order', 2);

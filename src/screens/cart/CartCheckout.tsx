@@ -1,19 +1,19 @@
 import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiService } from '../../api/ApiService';
-import { RESPONSE_SUCCESS } from '../../api/request';
-import { useAuth } from '../../app/auth/AuthContext';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { LoaderOverlay, SOMETHING_WENT_WRONG, useFocusLoad, useOneSend, type IsCurrent } from '../../components';
+import { LoaderOverlay, SOMETHING_WENT_WRONG, useFocusRefetch, useOneSend } from '../../components';
 import { showToast } from '../../platform/toast';
+import { emptyCart, reloadCart } from '../../data/cart';
 import { COLORS, FONT_FAMILY } from '../../theme';
 import { addressLine, hasId } from './components/addresses';
 import { deliveryDateTime, workOutBill } from './components/bill';
-import { loadCartTotals, type CartTotalTexts } from './components/cartTotals';
+import type { CartTotalTexts } from './components/cartTotals';
 import { TotalBar } from './components/TotalBar';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'CartCheckout'>;
@@ -26,7 +26,7 @@ const PAYMENT_MODE = 'Cash on Delivery';
 
 export function CartCheckout({ navigation, route }: Props) {
   const { addr, setdate, settime } = route.params ?? {};
-  const { authContext } = useAuth();
+  const client = useQueryClient();
   const [loading, setLoading] = useState(true);
   // The cart is read again whenever checkout gains focus (it may have changed meanwhile, in
   // this tab or another), so the bill shown is the one the order is charged.
@@ -48,22 +48,20 @@ export function CartCheckout({ navigation, route }: Props) {
     if (withoutAddress) return;
     void (async () => {
       const answer = await ApiService.getUserProfile();
-      if (answer.success !== RESPONSE_SUCCESS) showToast('Something went Wrong..');
+      if (answer.kind !== 'ok') showToast('Something went Wrong..');
       setLoading(false);
     })();
   }, [withoutAddress]);
 
-  const readCart = useCallback(
-    async (isCurrent: IsCurrent) => {
-      if (withoutAddress) return;
-      const read = await loadCartTotals();
-      if (!isCurrent()) return;
-      if (read) setTotals(read);
-      setCartRead(true);
-    },
-    [withoutAddress],
-  );
-  useFocusLoad(readCart, { gainedOnly: true });
+  const readCart = useCallback(async () => {
+    if (withoutAddress) return;
+    const read = await reloadCart(client);
+    // A read overtaken by a newer one leaves the bill to that one.
+    if (read.kind === 'overtaken') return;
+    if (read.kind === 'ok') setTotals({ cartTotal: read.data.cart_total, cartSaving: read.data.savings });
+    setCartRead(true);
+  }, [withoutAddress, client]);
+  useFocusRefetch(readCart, { gainedOnly: true });
 
   const oneSend = useOneSend();
   const placeOrder = () => {
@@ -78,9 +76,9 @@ export function CartCheckout({ navigation, route }: Props) {
     setPlacing(true);
     const answer = await ApiService.setPlaceOrder(PAYMENT_ID, addr?.address_id, PAYMENT_MODE, deliveryDateTime(setdate, settime));
     setPlacing(false);
-    if (answer.success === RESPONSE_SUCCESS) {
+    if (answer.kind === 'ok') {
       showToast('Order Placed Successfully');
-      authContext.updateCartCount({ cartCount: 0 });
+      emptyCart(client);
       // The cart, the addresses and this checkout close beneath the confirmation: Back from it leads Home.
       const state = navigation.getState();
       const home = state.routes.find((route) => route.name === 'Home');

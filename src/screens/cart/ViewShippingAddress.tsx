@@ -1,15 +1,23 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiService } from '../../api/ApiService';
-import { decodeAddress } from '../../api/decodeRecords';
-import { listIn, readQty, type Address } from '../../api/records';
-import { isNetworkError } from '../../api/envelopeKind';
-import { RESPONSE_SUCCESS, type ResponseEnvelope } from '../../api/request';
+import { readQty, type Address } from '../../api/records';
+import type { Result } from '../../api/result';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { LoaderOverlay, LoadFailure, NoData, SOMETHING_WENT_WRONG, useFocusLoad, useOneSend, type IsCurrent } from '../../components';
+import {
+  LoaderOverlay,
+  LoadFailure,
+  NoData,
+  OutOfDateLine,
+  SOMETHING_WENT_WRONG,
+  useFocusRefetch,
+  useOneSend,
+} from '../../components';
+import { dropAddressLoads, reloadAddresses, useAddresses } from '../../data/addresses';
 import { showToast } from '../../platform/toast';
 import { COLORS, FONT_FAMILY } from '../../theme';
 import { findDefaultAddress, hasId } from './components/addresses';
@@ -19,8 +27,11 @@ import { TotalBar } from './components/TotalBar';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'ViewShippingAddress'>;
 
+const NO_ADDRESSES: Address[] = [];
+
 export function ViewShippingAddress({ navigation, route }: Props) {
   const { setdate, settime } = route.params ?? {};
+  const client = useQueryClient();
   // The totals travel in memory; opened afresh from a browser address, they are read from the cart.
   const [{ cartTotal, cartSaving }, setTotals] = useState<CartTotalTexts>({
     cartTotal: route.params?.cartTotal,
@@ -28,53 +39,45 @@ export function ViewShippingAddress({ navigation, route }: Props) {
   });
   const totalsKnown = route.params?.cartTotal !== undefined;
   const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-  const [addresses, setAddresses] = useState<Address[]>([]);
-  const [defaultAddress, setDefaultAddress] = useState<Address>();
-  // While a change is on its way, loads beside it are dropped: the change reloads when done.
+  const query = useAddresses();
+  const addresses = query.data ?? NO_ADDRESSES;
+  // A list without a default (or without entries) has none, so a deleted address never reaches checkout.
+  const defaultAddress = findDefaultAddress(addresses);
+  // Whether a change is on its way.
   const changing = useRef(false);
 
-  const showAddresses = useCallback((answer: ResponseEnvelope) => {
-    if (answer.success === RESPONSE_SUCCESS) {
-      const list = listIn(answer, 'address', decodeAddress) ?? [];
-      // A list without a default (or without entries) drops the held one, so a deleted address never reaches checkout.
-      setDefaultAddress(findDefaultAddress(list));
-      setAddresses(list);
-      setFailed(false);
-    } else if (isNetworkError(answer)) {
-      setFailed(true);
-    } else {
-      showToast('No Data');
-    }
+  /** A load's end: a refusal says "No Data" and keeps the list; no answer keeps it as the query's error. */
+  const ended = useCallback((outcome: Awaited<ReturnType<typeof reloadAddresses>>) => {
+    if (outcome === 'overtaken') return;
+    if (outcome === 'refused') showToast('No Data');
     setLoading(false);
   }, []);
 
-  const loadAddresses = useCallback(
-    async (isCurrent: IsCurrent) => {
-      const answer = await ApiService.getShippingAddress();
-      if (isCurrent() && !changing.current) showAddresses(answer);
-    },
-    [showAddresses],
-  );
-  const reload = useFocusLoad(loadAddresses);
+  const load = useCallback(async () => {
+    // Beside a change the load still goes out, and its answer is dropped: the change reloads when done.
+    if (changing.current) return void ApiService.getShippingAddress();
+    ended(await reloadAddresses(client));
+  }, [client, ended]);
+  useFocusRefetch(load);
 
   useEffect(() => {
     if (totalsKnown) return;
-    void loadCartTotals().then((read) => read && setTotals(read));
-  }, [totalsKnown]);
+    void loadCartTotals(client).then((read) => read && setTotals(read));
+  }, [totalsKnown, client]);
 
   /** Sends a change; on success `then` runs before the reload, on failure the notice shows. */
   const oneSend = useOneSend();
-  const change = (send: () => Promise<ResponseEnvelope>, then?: () => void) => oneSend(() => sendChange(send, then));
-  const sendChange = async (send: () => Promise<ResponseEnvelope>, then?: () => void) => {
+  const change = (send: () => Promise<Result<unknown>>, then?: () => void) => oneSend(() => sendChange(send, then));
+  const sendChange = async (send: () => Promise<Result<unknown>>, then?: () => void) => {
     changing.current = true;
+    dropAddressLoads(client);
     setLoading(true);
     const answer = await send();
-    if (answer.success === RESPONSE_SUCCESS) {
+    if (answer.kind === 'ok') {
       then?.();
-      const reloaded = await ApiService.getShippingAddress();
+      const reloaded = await reloadAddresses(client);
       changing.current = false;
-      showAddresses(reloaded);
+      ended(reloaded);
     } else {
       changing.current = false;
       showToast(SOMETHING_WENT_WRONG);
@@ -113,16 +116,16 @@ export function ViewShippingAddress({ navigation, route }: Props) {
   const showsBar = Boolean(cartTotal) && Boolean(cartSaving);
 
   const retry = () => {
-    setFailed(false);
     setLoading(true);
-    reload();
+    void load();
   };
 
-  if (failed) return <LoadFailure onRetry={retry} />;
+  if (query.isError && query.data === undefined) return <LoadFailure onRetry={retry} />;
 
   return (
     <View style={styles.screen}>
       <LoaderOverlay isLoading={loading} />
+      {query.isError && <OutOfDateLine />}
       <View style={styles.content}>
         {addresses.length === 0 ? (
           <NoData title="No Addresses Saved !" />

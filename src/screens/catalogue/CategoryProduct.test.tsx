@@ -6,9 +6,12 @@ import { untilHandled } from '../../../test/appRequests';
 import { cartAnswer, cartLine, OK, REFUSED, sentTo, untilSent } from '../../../test/cartFixtures';
 import { listAnswer, product, subCategory } from '../../../test/catalogueFixtures';
 import { opener, StandIn, standInParams } from '../../../test/standIns';
-import { renderInStack } from '../../../test/render';
+import { cartCountIn, renderInStack } from '../../../test/render';
 import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
 import type { CartLine } from '../../api/records';
+import { OUT_OF_DATE_TEXT } from '../../components';
+import { listingKey, subCategoriesKey } from '../../data/catalogue';
+import { createQueryClient } from '../../data/queryClient';
 import { CategoryProduct } from './CategoryProduct';
 import { SORT_OPTIONS } from './components/SortSheet';
 
@@ -51,6 +54,32 @@ async function loaded(cart: CartLine[] = []) {
 
 const pressEntry = (name: string) => fireEvent.press(screen.getByText(name));
 const fieldsOf = (path: string, at = -1) => sentTo(scripted.backend, path).at(at)?.fields;
+
+describe('kept from an earlier visit', () => {
+  function renderKept() {
+    const queryClient = createQueryClient();
+    queryClient.setQueryData(subCategoriesKey(7), [subCategory('k1', 'Kept Namkeen')]);
+    queryClient.setQueryData(listingKey(7, 'k1'), [product(91)]);
+    return renderInStack({ name: 'CategoryProduct', component: CategoryProduct, params: { catId: 7, catName: 'Snacks' } }, [], { queryClient });
+  }
+
+  it('shows at once, then the answers replace it', async () => {
+    scriptCatalogue([]);
+    scripted.backend.on('Api/subcategory_by_category_id', { ...listAnswer('subcategory', SUBS), delayMs: 200 });
+    renderKept();
+    expect(screen.getByText('Kept Namkeen')).toBeTruthy();
+    expect(tileIds()).toEqual(['product.tile.91']);
+    await waitFor(() => expect(tileIds()).toEqual(['product.tile.11', 'product.tile.12', 'product.tile.13']));
+    expect(screen.queryByText('Kept Namkeen')).toBeNull();
+  });
+
+  it('stays, with the out-of-date line, when the backend cannot be reached', async () => {
+    scripted.backend.on('Api/subcategory_by_category_id', { body: 'Bad Gateway', status: 502 });
+    renderKept();
+    expect(await screen.findByText(OUT_OF_DATE_TEXT)).toBeTruthy();
+    expect(tileIds()).toEqual(['product.tile.91']);
+  });
+});
 
 describe('first load', () => {
   it('loads sub categories, then the cart, then the first sub category\'s products, and the tiles show the cart', async () => {
@@ -170,7 +199,7 @@ describe('sort and filter sheets', () => {
 
 describe('cart steps on the tiles', () => {
   it('removing the last unit while the third sub category is shown ends on the first, with the cart reloaded', async () => {
-    const { auth } = await loaded([cartLine({ product_id: '31', qty: '1', edit_id: 'e31' })]);
+    const { queryClient } = await loaded([cartLine({ product_id: '31', qty: '1', edit_id: 'e31' })]);
     pressEntry('Biscuits');
     await waitFor(() => expect(tileIds()).toEqual(['product.tile.31']));
     scripted.backend.on('Api/delete_item_in_cart', OK);
@@ -182,7 +211,7 @@ describe('cart steps on the tiles', () => {
     expect(fieldsOf('Api/delete_item_in_cart')).toEqual([['edit_id', 'e31']]);
     expect(sentTo(scripted.backend, 'Api/update_cart')).toHaveLength(0);
     expect(sentTo(scripted.backend, 'Api/subcategory_by_category_id')).toHaveLength(2);
-    expect(auth.updateCartCount).toHaveBeenCalledWith({ cartCount: 0 });
+    expect(cartCountIn(queryClient)).toBe(0);
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
   });
 });

@@ -1,14 +1,14 @@
 import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { ApiService } from '../../api/ApiService';
-import { decodeCartLine, decodeProduct, decodeSubCategory } from '../../api/decodeRecords';
-import { listIn, type Id, type Product, type SubCategory } from '../../api/records';
-import { isNetworkError } from '../../api/envelopeKind';
-import { RESPONSE_SUCCESS } from '../../api/request';
+import { type Id, type Product, type SubCategory } from '../../api/records';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { CART_BAR_SPACE, LoaderOverlay, LoadFailure } from '../../components';
+import { CART_BAR_SPACE, LoaderOverlay, LoadFailure, OutOfDateLine } from '../../components';
+import { reloadCart } from '../../data/cart';
+import { listingKey, subCategoriesKey } from '../../data/catalogue';
 import { showToast } from '../../platform/toast';
 import { COLORS, useScreenSize } from '../../theme';
 import { ChipsRow } from './components/ChipsRow';
@@ -39,11 +39,17 @@ export function CategoryProduct() {
   const { catId } = useRoute<RouteProp<MainStackParamList, 'CategoryProduct'>>().params;
   const { width } = useScreenSize();
 
-  const [loading, setLoading] = useState(true);
+  const client = useQueryClient();
+  // What an earlier visit kept shows at once; the loads below replace it.
+  const [kept] = useState(() => {
+    const subs = client.getQueryData<SubCategory[]>(subCategoriesKey(catId));
+    return subs && { subs, products: client.getQueryData<Product[]>(listingKey(catId, subs[0]?.id)) ?? [] };
+  });
+  const [loading, setLoading] = useState(kept === undefined);
   const [failed, setFailed] = useState(false);
-  const [subCategories, setSubCategories] = useState<SubCategory[]>([]);
-  const [selectedId, setSelectedId] = useState<Id | undefined>(undefined);
-  const [products, setProducts] = useState<Product[]>([]);
+  const [subCategories, setSubCategories] = useState<SubCategory[]>(kept?.subs ?? []);
+  const [selectedId, setSelectedId] = useState<Id | undefined>(kept?.subs[0]?.id);
+  const [products, setProducts] = useState<Product[]>(kept?.products ?? []);
   const [sortChoice, setSortChoice] = useState('');
   const [sheet, setSheet] = useState<Sheet>(undefined);
   const sortSheet = useRef<ProductSheetHandle>(null);
@@ -64,30 +70,38 @@ export function CategoryProduct() {
       setSelectedId(id);
       const answer = await ApiService.getProductListByCatIdandSubCatId(catId, id);
       if (selected.current !== id) return;
-      setProducts(answer.success === RESPONSE_SUCCESS ? (listIn(answer, 'items', decodeProduct) ?? []) : []);
+      // No answer: the listing kept for this sub category (if any), marked as possibly out of date.
+      if (answer.kind === 'unreachable') {
+        setFailed(true);
+        return setProducts(client.getQueryData<Product[]>(listingKey(catId, id)) ?? []);
+      }
+      const listed = answer.kind === 'ok' ? (answer.data.items ?? []) : [];
+      if (answer.kind === 'ok') client.setQueryData(listingKey(catId, id), listed);
+      setFailed(false);
+      setProducts(listed);
     },
-    [catId],
+    [catId, client],
   );
 
-  const { cartList, setCartList, handlers } = useCartSteps({
+  const { cartList, handlers } = useCartSteps({
     setLoading,
     reloadScreen: () => void firstLoad(),
-    holdCartAfterRemove: true,
   });
 
   const firstLoad = useCallback(async () => {
     const subAnswer = await ApiService.getSubCategoriesByCatId(catId);
-    if (isNetworkError(subAnswer)) {
+    if (subAnswer.kind === 'unreachable') {
       // No answer is no proof of an empty category: stay and offer another try.
       if (alive.current) setFailed(true);
       setLoading(false);
       return;
     }
-    const cartAnswer = await ApiService.getCartList();
+    await reloadCart(client, { keepOnRefusal: true });
     if (!alive.current) return;
     setFailed(false);
-    const list = subAnswer.success === RESPONSE_SUCCESS ? listIn(subAnswer, 'subcategory', decodeSubCategory) : undefined;
+    const list = subAnswer.kind === 'ok' ? subAnswer.data.subcategory : undefined;
     if (list && list.length > 0) {
+      client.setQueryData(subCategoriesKey(catId), list);
       setSubCategories(list);
       void select(list[0]?.id);
     } else {
@@ -96,9 +110,8 @@ export function CategoryProduct() {
       if (navigation.canGoBack()) navigation.goBack();
       else navigation.navigate('Home');
     }
-    if (cartAnswer.success === RESPONSE_SUCCESS) setCartList(listIn(cartAnswer, 'cart', decodeCartLine) ?? []);
     setLoading(false);
-  }, [catId, navigation, select, setCartList]);
+  }, [catId, navigation, select, client]);
 
   useFocusEffect(
     useCallback(() => {
@@ -109,11 +122,11 @@ export function CategoryProduct() {
   const applySort = async () => {
     const id = selected.current;
     const answer = await ApiService.getFilterData('0', catId, id, sortChoice);
-    if (answer.success !== RESPONSE_SUCCESS) {
+    if (answer.kind !== 'ok') {
       showToast(NO_PRODUCTS);
       return;
     }
-    if (selected.current === id) setProducts(listIn(answer, 'items', decodeProduct) ?? []);
+    if (selected.current === id) setProducts(answer.data.items ?? []);
     sortSheet.current?.close();
   };
 
@@ -152,10 +165,11 @@ export function CategoryProduct() {
   };
 
   if (loading) return <LoaderOverlay isLoading />;
-  if (failed) return <LoadFailure onRetry={retry} />;
+  if (failed && subCategories.length === 0) return <LoadFailure onRetry={retry} />;
 
   return (
     <View style={styles.screen}>
+      {failed && <OutOfDateLine />}
       <View style={styles.body}>
         <FlatList
           style={[styles.rail, { width: width / 3.5 }]}

@@ -4,10 +4,14 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { ApiService } from '../../api/ApiService';
 import type { Category } from '../../api/records';
 import { settings } from '../../config/settings';
+import { OUT_OF_DATE_TEXT } from '../../components';
+import { categoryListsKey, pageKey } from '../../data/catalogue';
+import { createQueryClient } from '../../data/queryClient';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { untilHandled } from '../../../test/appRequests';
 import { CATALOGUE, HOME_LOAD, ok, refused, scriptCatalogue } from '../../../test/homeFixtures';
 import { fakeAuthOperations, renderInStack } from '../../../test/render';
+import { NO_BACKEND_ANSWER } from '../../../test/noBackendAnswer';
 import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
 import { StandIn } from '../../../test/standIns';
 import { HomeScreen } from './HomeScreen';
@@ -159,7 +163,7 @@ describe('signing out on an unreadable profile', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it.each([
-    ['the profile check forgets the stored sign-in first', [refused, ok('profile', { name: 'Asha' })], ['remove userId', 'remove accessToken', 'remove userType', 'signOut']],
+    ['the profile check forgets the stored sign-in first', [refused, ok('profile', { name: 'Asha' })], ['remove userId', 'remove accessToken', 'remove fbId', 'remove userType', 'signOut']],
     ['the content load signs out without forgetting it', [ok('profile', { name: 'Asha' }), refused], ['signOut']],
   ])('%s', async (_case, [checkAnswer, loadAnswer], expected) => {
     scriptCatalogue(scripted.backend);
@@ -173,9 +177,9 @@ describe('signing out on an unreadable profile', () => {
     expect(auth.updateUserProfile).toHaveBeenCalledTimes(1);
   });
 
-  it('an unreachable backend during the check and the load keeps the customer signed in and the keys stored', async () => {
+  it.each(NO_BACKEND_ANSWER)('%s during the check and the load keeps the customer signed in and the keys stored', async (_name, reply) => {
     scriptCatalogue(scripted.backend);
-    scripted.backend.on('Api/view_profile', { destroy: true });
+    scripted.backend.on('Api/view_profile', reply);
     const auth = fakeAuthOperations();
     renderHome(auth);
     await screen.findByText('Atta, Rice & Dal');
@@ -184,7 +188,7 @@ describe('signing out on an unreadable profile', () => {
     await untilHandled();
     expect(auth.signOut).not.toHaveBeenCalled();
     expect(log).toEqual([]);
-  });
+    });
 
   it('a load whose first request gets no answer asks nothing more and keeps the page', async () => {
     scriptCatalogue(scripted.backend);
@@ -206,7 +210,39 @@ describe('signing out on an unreadable profile', () => {
     const auth = fakeAuthOperations();
     auth.signOut.mockImplementation(() => log.push('signOut'));
     renderHome(auth);
-    await waitFor(() => expect(log).toEqual(['remove userId', 'remove accessToken', 'remove userType', 'signOut']));
+    await waitFor(() => expect(log).toEqual(['remove userId', 'remove accessToken', 'remove fbId', 'remove userType', 'signOut']));
+  });
+});
+
+describe('a returning customer', () => {
+  it('sees what was kept at once, while the requests run in order, then the new answers', async () => {
+    const queryClient = createQueryClient();
+    queryClient.setQueryData(pageKey('home'), { mainCategories: [{ id: 1, main_category_name: 'Kept Kitchen' }], banners: CATALOGUE.banners });
+    queryClient.setQueryData(categoryListsKey([{ id: 1 }]), { '1': [{ id: 19, category_name: 'Kept Dal', icon: '' }] });
+    scriptCatalogue(scripted.backend);
+    scripted.backend.on('Api/main_category', { ...ok('main_category', CATALOGUE.mainCategories), delayMs: 300 });
+    renderInStack({ name: 'HomeScreen', component: HomeScreen }, [], { queryClient });
+
+    expect(screen.getByText('Kept Kitchen')).toBeTruthy();
+    expect(screen.getByText('Kept Dal')).toBeTruthy();
+    expect(screen.queryByTestId('loader-overlay')).toBeNull();
+    expect(screen.queryByTestId('home.category-skeleton')).toBeNull();
+
+    expect(await screen.findByText('Atta, Rice & Dal', {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.queryByText('Kept Kitchen')).toBeNull();
+    expect(contentPaths()).toEqual([...HOME_LOAD, 'Api/category_by_main_category', 'Api/category_by_main_category']);
+  });
+
+  it('with the backend down keeps what was kept, with the out-of-date line', async () => {
+    const queryClient = createQueryClient();
+    queryClient.setQueryData(pageKey('home'), { mainCategories: [{ id: 1, main_category_name: 'Kept Kitchen' }], banners: [] });
+    scripted.backend.on('Api/main_category', { body: 'Bad Gateway', status: 502, contentType: 'text/plain' });
+    scripted.backend.on('Api/view_profile', { body: 'Bad Gateway', status: 502, contentType: 'text/plain' });
+    renderInStack({ name: 'HomeScreen', component: HomeScreen }, [], { queryClient });
+
+    expect(await screen.findByText(OUT_OF_DATE_TEXT)).toBeTruthy();
+    expect(screen.getByText('Kept Kitchen')).toBeTruthy();
+    expect(contentPaths()).toEqual(['Api/main_category']);
   });
 });
 

@@ -7,7 +7,7 @@ import { untilHandled } from '../../../test/appRequests';
 import { cartAnswer, cartLine, OK, REFUSED, sentTo, untilSent } from '../../../test/cartFixtures';
 import { listAnswer, product } from '../../../test/catalogueFixtures';
 import { StandIn } from '../../../test/standIns';
-import { renderInStack } from '../../../test/render';
+import { cartCountIn, renderInStack } from '../../../test/render';
 import { type Reply } from '../../../test/scriptedBackend';
 import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
 import { ProductDetails } from './ProductDetails';
@@ -41,7 +41,7 @@ const cardQty = (id: number) => within(screen.getByTestId(`product.card.${id}`))
 describe('loading', () => {
   it('loads product, similar products and cart in turn, refreshes the count beside them, and shows the product', async () => {
     script({ cart: [cartLine({ product_id: '12', qty: '2', edit_id: 'e12' })] });
-    const { auth } = renderDetails();
+    const { queryClient } = renderDetails();
     await screen.findByText('Aloo Bhujia');
     await untilSent(scripted.backend, 'Api/view_cart', 2);
 
@@ -50,7 +50,7 @@ describe('loading', () => {
     const paths = scripted.backend.paths();
     expect(paths.indexOf('Api/product_detail')).toBeLessThan(paths.indexOf('Api/product_by_category_subcategory'));
     expect(paths.lastIndexOf('Api/view_cart')).toBeGreaterThan(paths.indexOf('Api/product_by_category_subcategory'));
-    expect(auth.updateCartCount).toHaveBeenCalledWith({ cartCount: 1 });
+    expect(cartCountIn(queryClient)).toBe(1);
 
     expect(screen.getByText('₹ 100  ')).toBeTruthy();
     expect(screen.getByText('₹120')).toBeTruthy();
@@ -140,9 +140,9 @@ describe('quantity and "ADD TO CART"', () => {
     expect(screen.getByTestId('details.qty')).toHaveTextContent('10');
   });
 
-  it('sends the chosen 3 under the overlay, keeps 3, refreshes the count and leaves the cards as they were', async () => {
+  it('sends the chosen 3 under the overlay, keeps 3, and the count and the cards follow the reloaded cart', async () => {
     script({ cart: [cartLine({ product_id: '12', qty: '2', edit_id: 'e12' })] });
-    const { auth } = renderDetails();
+    const { queryClient } = renderDetails();
     await screen.findByText('Aloo Bhujia');
     await untilSent(scripted.backend, 'Api/view_cart', 2);
     await waitFor(() => expect(cardQty(12)).toBe(2));
@@ -153,17 +153,17 @@ describe('quantity and "ADD TO CART"', () => {
 
     fireEvent.press(screen.getByText('ADD TO CART'));
     expect(screen.getByTestId('loader-overlay')).toBeTruthy();
-    await waitFor(() => expect(auth.updateCartCount).toHaveBeenLastCalledWith({ cartCount: 2 }));
+    await waitFor(() => expect(cartCountIn(queryClient)).toBe(2));
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
     expect(sentTo(scripted.backend, 'Api/add_to_cart')[0]?.fields).toEqual([['product_id', '12'], ['qty', '3'], ['salerate', '100'], ['name', 'Aloo Bhujia']]);
     expect(screen.getByTestId('details.qty')).toHaveTextContent('3');
-    expect([cardQty(11), cardQty(12)]).toEqual([0, 2]);
+    expect([cardQty(11), cardQty(12)]).toEqual([2, 5]);
     expect(sentTo(scripted.backend, 'Api/product_detail')).toHaveLength(1);
   });
 
   it('a refused "ADD TO CART" only lifts the overlay', async () => {
     script();
-    const { auth } = renderDetails();
+    const { queryClient } = renderDetails();
     await screen.findByText('Aloo Bhujia');
     await untilSent(scripted.backend, 'Api/view_cart', 2);
     scripted.backend.on('Api/add_to_cart', REFUSED);
@@ -172,14 +172,14 @@ describe('quantity and "ADD TO CART"', () => {
     await untilHandled();
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
     expect(sentTo(scripted.backend, 'Api/view_cart')).toHaveLength(2);
-    expect(auth.updateCartCount).toHaveBeenCalledTimes(1);
+    expect(cartCountIn(queryClient)).toBe(0);
     expect(scripted.notices).toEqual([]);
   });
 });
 
 it('removing a similar product reloads the count and the whole detail load', async () => {
   script({ cart: [cartLine({ product_id: '13', qty: '1', edit_id: 'e13' })] });
-  const { auth } = renderDetails();
+  const { queryClient } = renderDetails();
   await waitFor(() => expect(cardQty(13)).toBe(1));
   scripted.backend.on('Api/delete_item_in_cart', OK);
   scripted.backend.on('Api/view_cart', cartAnswer([]));
@@ -189,6 +189,6 @@ it('removing a similar product reloads the count and the whole detail load', asy
   await waitFor(() => expect(cardQty(13)).toBe(0));
   expect(sentTo(scripted.backend, 'Api/delete_item_in_cart')[0]?.fields).toEqual([['edit_id', 'e13']]);
   expect(sentTo(scripted.backend, 'Api/view_cart')).toHaveLength(4);
-  expect(auth.updateCartCount).toHaveBeenLastCalledWith({ cartCount: 0 });
+  expect(cartCountIn(queryClient)).toBe(0);
   expect(screen.getByText('Aloo Bhujia')).toBeTruthy();
 });

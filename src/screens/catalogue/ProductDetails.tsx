@@ -1,15 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiService } from '../../api/ApiService';
-import { decodeCartLine, decodeProduct, decodeProductDetail } from '../../api/decodeRecords';
-import { listIn, recordIn, type Product, type ProductDetail } from '../../api/records';
-import { isNetworkError } from '../../api/envelopeKind';
-import { RESPONSE_SUCCESS } from '../../api/request';
+import { type Product, type ProductDetail } from '../../api/records';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { CART_BAR_SPACE, LoaderOverlay, LoadFailure, NoData, useOneSend } from '../../components';
+import { reloadCart } from '../../data/cart';
 import { COLORS, FONT_FAMILY } from '../../theme';
 import { discountPercent } from './components/discount';
 import { ProductCard } from './components/ProductCard';
@@ -30,34 +29,33 @@ export function ProductDetails() {
   const [chosen, setChosen] = useState(1);
   const [failed, setFailed] = useState(false);
 
-  const { cartList, setCartList, handlers, reloadCart } = useCartSteps({
+  const client = useQueryClient();
+  const { cartList, handlers } = useCartSteps({
     setLoading,
     reloadScreen: () => void detailLoad(),
-    holdCartAfterRemove: false,
   });
 
   // Product, then its similar products, then the cart; opened from the search there is no category.
   const detailLoad = useCallback(async () => {
     const detail = await ApiService.getProductDetails(productId);
-    setFailed(isNetworkError(detail));
-    if (isNetworkError(detail)) {
+    setFailed(detail.kind === 'unreachable');
+    if (detail.kind === 'unreachable') {
       // No answer: the rest would wait out the time limit as well.
       setLoading(false);
       return;
     }
     const similarAnswer = await ApiService.getProductListByCatSubcatId(catId ?? '', subCatId ?? '');
-    const cart = await ApiService.getCartList();
-    if (detail.success === RESPONSE_SUCCESS) setProduct(recordIn(detail, 'productdetail', decodeProductDetail));
+    await reloadCart(client, { keepOnRefusal: true });
+    if (detail.kind === 'ok') setProduct(detail.data.productdetail);
     setLoading(false);
-    if (similarAnswer.success === RESPONSE_SUCCESS) setSimilar(listIn(similarAnswer, 'items', decodeProduct) ?? []);
-    if (cart.success === RESPONSE_SUCCESS) setCartList(listIn(cart, 'cart', decodeCartLine) ?? []);
-  }, [productId, catId, subCatId, setCartList]);
+    if (similarAnswer.kind === 'ok') setSimilar(similarAnswer.data.items ?? []);
+  }, [productId, catId, subCatId, client]);
 
   // At the first show only (the params of a shown product do not change); a regained focus loads nothing.
   useEffect(() => {
     void detailLoad();
-    void reloadCart(false);
-  }, [detailLoad, reloadCart]);
+    void reloadCart(client, { keepOnRefusal: true });
+  }, [detailLoad, client]);
 
   const oneSend = useOneSend();
   const addToCart = () =>
@@ -65,7 +63,7 @@ export function ProductDetails() {
       setAdding(true);
       const answer = await ApiService.setAddToCart(productId, chosen, product?.salerate, product?.name);
       setAdding(false);
-      if (answer.success === RESPONSE_SUCCESS) void reloadCart(false);
+      if (answer.kind === 'ok') void reloadCart(client, { keepOnRefusal: true });
     });
 
   const banner = useMemo(() => (product?.images ?? []).map((image, id) => ({ image, id })), [product]);

@@ -6,10 +6,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, Vi
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiService } from '../../api/ApiService';
-import { decodeProduct } from '../../api/decodeRecords';
-import { listIn, type Product } from '../../api/records';
-import { isNetworkError } from '../../api/envelopeKind';
-import { RESPONSE_SUCCESS } from '../../api/request';
+import { type Product } from '../../api/records';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { CART_BAR_SPACE, LoadFailure } from '../../components';
 import { COLORS, FONT_FAMILY, NO_WEB_FOCUS_RING } from '../../theme';
@@ -46,13 +43,12 @@ export function Search() {
     const answer = await ApiService.getFilterData(text, '0', '0', '0');
     if (ticket !== newest.current) return;
     setSearching(false);
-    const found = answer.success === RESPONSE_SUCCESS;
-    const items = found ? (listIn(answer, 'items', decodeProduct) ?? []) : [];
+    const items = answer.kind === 'ok' ? (answer.data.items ?? []) : [];
     paging.current.ended = items.length === 0;
     setResults(items);
     // No answer is no proof that nothing matches.
-    setUnanswered(isNetworkError(answer));
-    setNoResult(!found && !isNetworkError(answer));
+    setUnanswered(answer.kind === 'unreachable');
+    setNoResult(answer.kind === 'refused');
   };
 
   const loadMore = async () => {
@@ -63,8 +59,8 @@ export function Search() {
     if (ticket !== newest.current) return;
     paging.current.asking = false;
     // No answer leaves the page to be asked for again on the next scroll to the end.
-    if (isNetworkError(answer)) return;
-    const more = answer.success === RESPONSE_SUCCESS ? (listIn(answer, 'items', decodeProduct) ?? []) : [];
+    if (answer.kind === 'unreachable') return;
+    const more = answer.kind === 'ok' ? (answer.data.items ?? []) : [];
     paging.current.ended = more.length === 0;
     if (more.length) setResults((shown) => [...shown, ...more]);
   };

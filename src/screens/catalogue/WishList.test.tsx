@@ -7,7 +7,7 @@ import type { ProductDetail } from '../../api/records';
 import { untilHandled } from '../../../test/appRequests';
 import { cartAnswer, cartLine, OK, REFUSED, sentTo, untilSent } from '../../../test/cartFixtures';
 import { listAnswer, product } from '../../../test/catalogueFixtures';
-import { renderWithAuth } from '../../../test/render';
+import { cartCountIn, renderWithAuth } from '../../../test/render';
 import type { Reply } from '../../../test/scriptedBackend';
 import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
 import { standInOf, StandIn, standInScreen } from '../../../test/standIns';
@@ -194,7 +194,7 @@ describe('the Wish List screen', () => {
     env.backend.on('Api/view_cart', cartAnswer([cartLine({ product_id: '22', qty: '3', edit_id: 'e22' })]));
     env.backend.on(MANAGE, OK);
     env.backend.on('Api/add_to_cart', OK);
-    const { auth } = openList();
+    const { queryClient } = openList();
 
     await screen.findByText('Product 21');
     expect(env.backend.paths()).toEqual([WISHLIST, 'Api/view_cart']);
@@ -204,7 +204,8 @@ describe('the Wish List screen', () => {
     fireEvent.press(within(screen.getByTestId('product.tile.21')).getByText('Add'));
     await untilSent(env.backend, 'Api/view_cart', 2);
     expect(sentTo(env.backend, 'Api/add_to_cart')[0]?.fields).toEqual([['product_id', '21'], ['qty', '1'], ['salerate', '90'], ['name', 'Product 21']]);
-    await waitFor(() => expect(auth.updateCartCount).toHaveBeenCalled());
+    // The cart read after the step is the cart every screen reads.
+    await waitFor(() => expect(cartCountIn(queryClient)).toBe(1));
 
     fireEvent.press(within(screen.getByTestId('product.tile.22')).getByTestId('wish.heart'));
     expect(screen.queryByText('Product 22')).toBeNull();

@@ -1,14 +1,14 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { ApiService } from '../../api/ApiService';
-import { decodeCartLine, decodeProduct } from '../../api/decodeRecords';
-import { isNetworkError } from '../../api/envelopeKind';
-import { listIn, type Product } from '../../api/records';
-import { RESPONSE_SUCCESS } from '../../api/request';
+import type { Product } from '../../api/records';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { CART_BAR_SPACE, LoaderOverlay, LoadFailure, NoData, useFocusLoad, type IsCurrent } from '../../components';
+import { CART_BAR_SPACE, LoaderOverlay, LoadFailure, NoData, useFocusRefetch } from '../../components';
+import { reloadCart } from '../../data/cart';
+import { answered } from '../../data/queryClient';
 import { COLORS } from '../../theme';
 import { ProductTile } from './components/ProductTile';
 import { useCartSteps } from './components/useCartSteps';
@@ -18,43 +18,40 @@ export const WISH_LIST_EMPTY = 'Your Wish List is Empty !';
 export const WISH_LIST_NOT_AVAILABLE = 'Your wish list could not be loaded';
 
 const productKey = (item: Product, index: number) => `${String(item.product_id)}:${index}`;
+const NO_PRODUCTS: Product[] = [];
 
 /** The products on the wish list, as tiles with their cart steps; reloaded on every change of focus. */
 export function WishList() {
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   const wishList = useMainWishList();
   const [loading, setLoading] = useState(true);
-  const [products, setProducts] = useState<Product[]>([]);
-  const [outcome, setOutcome] = useState<'shown' | 'refused' | 'unreachable'>('shown');
-
-  const { cartList, setCartList, handlers } = useCartSteps({
+  const client = useQueryClient();
+  const { cartList, handlers } = useCartSteps({
     setLoading,
-    reloadScreen: () => reload(),
-    holdCartAfterRemove: true,
+    reloadScreen: () => void load(),
   });
 
-  // The wish list, then the cart for the tiles' steps.
-  const load = useCallback(
-    async (isCurrent: IsCurrent) => {
-      const answer = await ApiService.getWishlist();
-      if (!isCurrent()) return;
-      if (answer.success !== RESPONSE_SUCCESS) {
-        setOutcome(isNetworkError(answer) ? 'unreachable' : 'refused');
-        setLoading(false);
-        return;
+  // The wish list, then the cart for the tiles' steps; an overtaken load hands nothing on.
+  const query = useQuery({
+    queryKey: ['wishlist'],
+    queryFn: async ({ signal }) => {
+      const answer = answered(await ApiService.getWishlist());
+      if (answer.kind === 'ok') {
+        if (!signal.aborted) wishList.replace(answer.data.wishlist ?? []);
+        await reloadCart(client, { keepOnRefusal: true });
       }
-      const listed = listIn(answer, 'wishlist', decodeProduct) ?? [];
-      wishList.replace(listed);
-      const cart = await ApiService.getCartList();
-      if (!isCurrent()) return;
-      setProducts(listed);
-      if (cart.success === RESPONSE_SUCCESS) setCartList(listIn(cart, 'cart', decodeCartLine) ?? []);
-      setOutcome('shown');
-      setLoading(false);
+      return answer;
     },
-    [wishList, setCartList],
-  );
-  const reload = useFocusLoad(load);
+    enabled: false,
+  });
+  const { refetch } = query;
+  const load = useCallback(async () => {
+    await refetch();
+    setLoading(false);
+  }, [refetch]);
+  useFocusRefetch(load);
+  const products = query.data?.kind === 'ok' ? (query.data.data.wishlist ?? NO_PRODUCTS) : NO_PRODUCTS;
+  const outcome = query.isError ? 'unreachable' : query.data?.kind === 'refused' ? 'refused' : 'shown';
 
   // A heart tapped here takes the product off the list at once (and puts it back if the change fails).
   const wished = useSyncExternalStore(wishList.subscribe, wishList.wishedIds);
@@ -67,7 +64,7 @@ export function WishList() {
 
   const retry = () => {
     setLoading(true);
-    reload();
+    void load();
   };
 
   if (loading) return <LoaderOverlay isLoading />;

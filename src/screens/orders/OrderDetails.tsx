@@ -1,14 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ApiService } from '../../api/ApiService';
-import { decodeOrderDetail, decodeOrderItem } from '../../api/decodeRecords';
-import { listIn, type OrderDetail, type OrderItem } from '../../api/records';
-import { isNetworkError } from '../../api/envelopeKind';
-import { RESPONSE_SUCCESS } from '../../api/request';
+import type { OrderItem } from '../../api/records';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { CART_BAR_SPACE, LoaderOverlay, LoadFailure, NoData, PrimaryButton, ProductImage, useFocusLoad, type IsCurrent } from '../../components';
+import { CART_BAR_SPACE, LoaderOverlay, LoadFailure, NoData, OutOfDateLine, PrimaryButton, ProductImage, useFocusRefetch } from '../../components';
+import { useOrderDetails } from '../../data/orders';
 import { COLORS, FONT_FAMILY } from '../../theme';
 import { DetailLine } from './components/DetailLine';
 import { detailStatusText, fieldText, shortestTotalText } from './components/orderTexts';
@@ -17,37 +13,25 @@ import { useOrderAgain } from './components/useOrderAgain';
 type Props = NativeStackScreenProps<MainStackParamList, 'OrderDetails'>;
 
 const CASH_ON_DELIVERY = 'Cash on Delivery';
+const NO_ITEMS: readonly OrderItem[] = [];
 
 /** One placed order, read-only; reloaded quietly on every change of focus. */
 export function OrderDetails({ route }: Props) {
   const { orderId } = route.params;
-  const [loading, setLoading] = useState(true);
-  const [order, setOrder] = useState<OrderDetail>();
-  const [items, setItems] = useState<OrderItem[]>([]);
-  const [failed, setFailed] = useState(false);
-
-  const loadOrder = useCallback(async (isCurrent: IsCurrent) => {
-    const envelope = await ApiService.getOrderDetails(orderId);
-    if (!isCurrent()) return;
-    if (envelope.success === RESPONSE_SUCCESS) {
-      const records = listIn(envelope, 'order', decodeOrderDetail) ?? [];
-      setOrder(records[records.length - 1]);
-      setItems(listIn(envelope, 'products', decodeOrderItem) ?? []);
-    }
-    setFailed(isNetworkError(envelope));
-    setLoading(false);
-  }, [orderId]);
-
-  const reload = useFocusLoad(loadOrder);
+  const { data, isError: failed, refetch } = useOrderDetails(orderId);
+  useFocusRefetch(refetch);
+  const order = data?.order;
+  const items = data?.items ?? NO_ITEMS;
   const { orderAgain, sending } = useOrderAgain(items);
 
-  if (loading) return <LoaderOverlay isLoading />;
-  if (failed && !order) return <LoadFailure onRetry={reload} />;
+  if (data === undefined && !failed) return <LoaderOverlay isLoading />;
+  if (failed && !order) return <LoadFailure onRetry={() => void refetch()} />;
   if (!order) return <NoData title="Order details not available" />;
 
   const status = detailStatusText(order.order_status);
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.end} testID="order-details">
+      {failed && <OutOfDateLine />}
       <View style={styles.block}>
         <Text style={styles.orderNo}>Order ID #{fieldText(order.order_no)}</Text>
         <Text style={styles.plain}>Date : {fieldText(order.date)}</Text>

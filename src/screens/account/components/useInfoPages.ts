@@ -1,12 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { decodeInfoPage } from '../../../api/decodeRecords';
-import { isNetworkError } from '../../../api/envelopeKind';
-import { recordIn, type InfoPage } from '../../../api/records';
-import { RESPONSE_SUCCESS, type ResponseEnvelope } from '../../../api/request';
+import type { InfoPage } from '../../../api/records';
+import type { Result } from '../../../api/result';
 
 /** One page to read: its operation and the field of `extraData` that holds it. */
-export type PageRead = { read: () => Promise<ResponseEnvelope>; field: string };
+export type PageRead = { read: () => Promise<Result<{ [field: string]: InfoPage | undefined }>>; field: string };
 
 /**
  * Loading, no answer, or the pages in the order asked (undefined where the backend refused or
@@ -31,10 +29,8 @@ export function useInfoPages(reads: readonly PageRead[]): { state: PagesState; r
     setState({ kind: 'loading' });
     const answers = await Promise.all(readsRef.current.map(({ read }) => read()));
     if (mine !== latest.current) return;
-    if (answers.some(isNetworkError)) return setState({ kind: 'unreachable' });
-    const pages = answers.map((answer, index) =>
-      answer.success === RESPONSE_SUCCESS ? recordIn(answer, readsRef.current[index]?.field ?? '', decodeInfoPage) : undefined,
-    );
+    if (answers.some((answer) => answer.kind === 'unreachable')) return setState({ kind: 'unreachable' });
+    const pages = answers.map((answer, index) => (answer.kind === 'ok' ? answer.data[readsRef.current[index]?.field ?? ''] : undefined));
     setState({ kind: 'shown', pages });
   }, []);
 

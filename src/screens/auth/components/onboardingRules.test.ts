@@ -1,4 +1,4 @@
-import { constructFailureResponse, constructNetworkErrorResponse } from '../../../api/request';
+import { refused, unreachable, type Result } from '../../../api/result';
 import { formOffsetMove, inRows, loginFailureNotice } from './onboardingRules';
 
 const FALLBACK = 'Something went wrong! Please try again Later ..';
@@ -16,12 +16,11 @@ describe('formOffsetMove', () => {
 });
 
 describe('loginFailureNotice', () => {
-  it.each([
-    ['the backend message', { success: 'false' as const, message: 'Your number is blocked' }, 'Your number is blocked'],
-    ['an empty message', { success: 'false' as const, message: ' ' }, FALLBACK],
-    ['a message that is not text', { success: 'false' as const, message: 7 }, FALLBACK],
-    ["the request layer's failure envelope", constructFailureResponse('Token expired'), FALLBACK],
-    ["the request layer's network envelope", constructNetworkErrorResponse(), FALLBACK],
+  it.each<[string, Result<unknown>, string]>([
+    ['the backend message', refused('Your number is blocked'), 'Your number is blocked'],
+    ['an empty message', refused(' '), FALLBACK],
+    ['a refusal without a message', refused(), FALLBACK],
+    ['no backend answer', unreachable, FALLBACK],
   ])('%s', (_case, envelope, expected) => {
     expect(loginFailureNotice(envelope)).toBe(expected);
   });

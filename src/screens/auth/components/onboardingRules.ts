@@ -1,4 +1,4 @@
-import type { ResponseEnvelope } from '../../../api/request';
+import type { Result } from '../../../api/result';
 
 export const PHONE_NUMBER_LENGTH = 10;
 
@@ -7,13 +7,12 @@ export function isPhoneNumberComplete(number: string | undefined): number is str
   return number !== undefined && number.trim().length === PHONE_NUMBER_LENGTH;
 }
 
-// The request layer's own failure envelopes carry no `message`.
 const FALLBACK_NOTICE = 'Something went wrong! Please try again Later ..';
 
-/** The notice for a refused login: the backend's `message`, never an empty text. */
-export function loginFailureNotice(envelope: ResponseEnvelope): string {
-  const { message } = envelope;
-  return typeof message === 'string' && message.trim() !== '' ? message : FALLBACK_NOTICE;
+/** The notice for a login that was not accepted: the backend's `message`, never an empty text. */
+export function loginFailureNotice(answer: Result<unknown>): string {
+  const message = answer.kind === 'refused' ? answer.message : undefined;
+  return message !== undefined && message.trim() !== '' ? message : FALLBACK_NOTICE;
 }
 
 /** Where the form slides for a keyboard height: down by a twentieth of it, or back to 0. */

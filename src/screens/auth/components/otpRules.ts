@@ -1,4 +1,4 @@
-import { RESPONSE_SUCCESS, type ResponseEnvelope } from '../../../api/request';
+import type { ResultOf } from '../../../api/ApiService';
 
 export const COUNTRY_PREFIX = '+91';
 export const CODE_LENGTH = 6;
@@ -18,20 +18,18 @@ export type OtpAnswer =
   | { kind: 'registered' | 'new'; userId: string; token: string }
   | { kind: 'denied' };
 
-function idText(value: unknown): string | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
+const nonEmpty = (value: string | undefined) => (value === '' ? undefined : value);
 
 /**
  * Reads the backend's code check: `user_status` "1" is a registered customer, "0" a new one
  * (texts only: the number 1 is refused). An answer without a token or a customer id is refused too.
  */
-export function readOtpAnswer(envelope: ResponseEnvelope): OtpAnswer {
-  if (envelope.success !== RESPONSE_SUCCESS) return { kind: 'denied' };
-  const kind = envelope.user_status === '1' ? 'registered' : envelope.user_status === '0' ? 'new' : undefined;
-  const userId = idText(envelope.user_id);
-  const token = idText(envelope.token);
+export function readOtpAnswer(answer: ResultOf<'getOtpData'>): OtpAnswer {
+  if (answer.kind !== 'ok') return { kind: 'denied' };
+  const { userStatus } = answer.data;
+  const kind = userStatus === '1' ? 'registered' : userStatus === '0' ? 'new' : undefined;
+  const userId = nonEmpty(answer.data.userId);
+  const token = nonEmpty(answer.data.token);
   if (kind === undefined || userId === undefined || token === undefined) return { kind: 'denied' };
   return { kind, userId, token };
 }

@@ -10,7 +10,7 @@ import { phoneSignIn } from '../../../platform/phoneSignIn';
 import type { SignedIn, VerificationEvents } from '../../../platform/phoneSignIn.types';
 import { showToast } from '../../../platform/toast';
 import { AUTO_RETRIEVAL_SECONDS, CODE_LENGTH, CODE_UNUSABLE_NOTICE, COUNTRY_PREFIX, readOtpAnswer, RESEND_LIMIT } from './otpRules';
-import { storeInOrder } from './storeInOrder';
+import { saveSignIn } from '../../../app/auth/storedSignIn';
 import { useResendCountdown } from './useResendCountdown';
 
 type Navigation = NativeStackNavigationProp<AuthStackParamList, 'OtpVerification'>;
@@ -59,7 +59,7 @@ export function useOtpVerification(navigation: Navigation, phoneNumber: string) 
     setLoading(true);
     const answer = readOtpAnswer(await ApiService.getOtpData(settings.otpConfirmationCode, phoneNumber, idToken));
     if (answer.kind === 'registered') {
-      const stored = await storeInOrder([
+      const stored = await saveSignIn([
         ['userId', answer.userId],
         ['fbId', firebaseUserId],
         ['accessToken', answer.token],
@@ -68,7 +68,7 @@ export function useOtpVerification(navigation: Navigation, phoneNumber: string) 
       setLoading(false);
       authContext.signIn({ token: answer.token, id: answer.userId });
     } else if (answer.kind === 'new') {
-      const stored = await storeInOrder([
+      const stored = await saveSignIn([
         ['fbId', firebaseUserId],
         ['accessToken', answer.token],
       ]);

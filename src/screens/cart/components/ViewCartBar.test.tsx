@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { untilHandled } from '../../../../test/appRequests';
+import { CART_KEY } from '../../../data/cart';
+import { createQueryClient } from '../../../data/queryClient';
 import { cartAnswer, cartLine, REFUSED, sentTo, untilSent } from '../../../../test/cartFixtures';
 import { scriptedScreenTest } from '../../../../test/scriptedScreenTest';
 import { renderInStack } from '../../../../test/render';
@@ -11,8 +12,8 @@ const t = scriptedScreenTest();
 
 const CartStandIn = () => <Text>the cart</Text>;
 
-function renderBar(cartCount: number) {
-  return renderInStack({ name: 'Home', component: ViewCartBar }, [{ name: 'Cart', component: CartStandIn }], { cartCount });
+function renderBar() {
+  return renderInStack({ name: 'Home', component: ViewCartBar }, [{ name: 'Cart', component: CartStandIn }]);
 }
 
 const offset = () => {
@@ -22,13 +23,14 @@ const offset = () => {
 };
 
 describe('ViewCartBar', () => {
-  it('slides up over 300 ms the first time and shows the count followed by " Items"', async () => {
+  it('slides up over 300 ms the first time and shows the count followed by " Items"; placed, it checks the cart', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     t.backend.on('Api/view_cart', cartAnswer([cartLine()]));
-    const { auth } = renderBar(1);
+    const queryClient = createQueryClient();
+    queryClient.setQueryData(CART_KEY, { kind: 'ok', data: { cart: [cartLine()] } });
+    renderInStack({ name: 'Home', component: ViewCartBar }, [], { queryClient });
     try {
       expect(screen.getByText('View Cart\n1 Items')).toBeTruthy();
-      expect(screen.getByText('1 Items')).toBeTruthy();
       expect(offset()).toBe(SLIDE_FROM);
       act(() => jest.advanceTimersByTime(SLIDE_MS / 2));
       const halfway = offset();
@@ -39,59 +41,54 @@ describe('ViewCartBar', () => {
     } finally {
       jest.useRealTimers();
     }
-    // Let the check finish here rather than in the next test.
-    await waitFor(() => expect(auth.updateCartCount).toHaveBeenCalledWith({ cartCount: 1 }));
+    await untilSent(t.backend, 'Api/view_cart');
   });
 
-  it('a count that falls to 0 and rises again shows the pill in place, without sliding again', async () => {
-    t.backend.on('Api/view_cart', cartAnswer([cartLine()]));
-    const { auth, updateShared } = renderBar(1);
+  it('follows every later answer of the cart, from any screen, without asking again: count and first picture', async () => {
+    t.backend.on('Api/view_cart', cartAnswer([cartLine({ image: 'http://127.0.0.1/p/first.png' })]));
+    const { queryClient } = renderBar();
+    await screen.findByText('1 Items');
     await waitFor(() => expect(offset()).toBe(0));
-    await waitFor(() => expect(auth.updateCartCount).toHaveBeenCalledWith({ cartCount: 1 }));
 
-    updateShared({ cartCount: 0 });
-    expect(screen.queryByTestId('cart-bar')).toBeNull();
-    updateShared({ cartCount: 1 });
+    const two = [cartLine({ image: 'http://127.0.0.1/p/second.png' }), cartLine({ edit_id: 'e2', image: 'http://127.0.0.1/p/third.png' })];
+    act(() => queryClient.setQueryData(CART_KEY, { kind: 'ok', data: { cart: two } }));
+    expect(await screen.findByText('2 Items')).toBeTruthy();
+    expect(screen.getByTestId('cart-bar.picture').props.source).toEqual({ uri: 'http://127.0.0.1/p/second.png' });
+
+    // Down to no lines, the pill hides at once; back up, it shows in place without sliding again.
+    act(() => queryClient.setQueryData(CART_KEY, { kind: 'ok', data: { cart: [] } }));
+    await waitFor(() => expect(screen.queryByTestId('cart-bar')).toBeNull());
+    act(() => queryClient.setQueryData(CART_KEY, { kind: 'ok', data: { cart: two } }));
+    await screen.findByText('2 Items');
     expect(offset()).toBe(0);
-    await untilSent(t.backend, 'Api/view_cart', 3);
-  });
-
-  it('checks the cart when placed and on every change of the count, publishing the line count and the first picture', async () => {
-    t.backend.on('Api/view_cart', cartAnswer([cartLine({ image: 'http://127.0.0.1/p/first.png' }), cartLine({ edit_id: 'e2', image: 'http://127.0.0.1/p/second.png' })]));
-    const { auth, updateShared } = renderBar(0);
-
-    expect(screen.queryByTestId('cart-bar')).toBeNull();
-    await waitFor(() => expect(auth.updateCartCount).toHaveBeenCalledWith({ cartCount: 2 }));
-
-    updateShared({ cartCount: 2 });
-    await untilSent(t.backend, 'Api/view_cart', 2);
-    expect(screen.getByText('2 Items')).toBeTruthy();
-    await waitFor(() => expect(screen.getByTestId('cart-bar.picture').props.source).toEqual({ uri: 'http://127.0.0.1/p/first.png' }));
-
-    // The same count again is no change: no further check.
-    updateShared({ cartCount: 2 });
-    await untilHandled();
-    expect(sentTo(t.backend, 'Api/view_cart')).toHaveLength(2);
+    expect(sentTo(t.backend, 'Api/view_cart')).toHaveLength(1);
   });
 
   it.each([
     ['a "false" answer', REFUSED],
     ['an empty cart', cartAnswer([])],
-  ])('%s sets the count to 0, and a count of 0 hides the pill at once', async (_name, answer) => {
+  ])('%s shows no pill', async (_name, answer) => {
     t.backend.on('Api/view_cart', answer);
-    const { auth, updateShared } = renderBar(3);
-
-    expect(screen.getByText('3 Items')).toBeTruthy();
-    await waitFor(() => expect(auth.updateCartCount).toHaveBeenCalledWith({ cartCount: 0 }));
-    updateShared({ cartCount: 0 });
+    renderBar();
+    await untilSent(t.backend, 'Api/view_cart');
+    await act(async () => {});
     expect(screen.queryByTestId('cart-bar')).toBeNull();
+  });
+
+  it('no answer keeps the count the cart had', async () => {
+    t.backend.on('Api/view_cart', { body: 'Bad Gateway', status: 502, contentType: 'text/plain' });
+    const { queryClient } = renderBar();
+    act(() => queryClient.setQueryData(CART_KEY, { kind: 'ok', data: { cart: [cartLine()] } }));
+    await untilSent(t.backend, 'Api/view_cart');
+    await act(async () => {});
+    expect(await screen.findByText('1 Items')).toBeTruthy();
   });
 
   it('a tap opens the cart', async () => {
     t.backend.on('Api/view_cart', cartAnswer([cartLine()]));
-    renderBar(1);
+    renderBar();
 
-    fireEvent.press(screen.getByRole('button', { name: 'View Cart, 1 Items' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'View Cart, 1 Items' }));
 
     expect(await screen.findByText('the cart')).toBeTruthy();
   });

@@ -1,15 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ApiService } from '../../../api/ApiService';
-import { decodeCartLine } from '../../../api/decodeRecords';
-import { listIn } from '../../../api/records';
-import { RESPONSE_SUCCESS } from '../../../api/request';
-import { useAuth } from '../../../app/auth/AuthContext';
 import type { MainStackParamList } from '../../../app/navigation/routes';
 import { CART_BAR_BOTTOM, CART_BAR_HEIGHT } from '../../../components';
+import { linesOf, reloadCart, useCart } from '../../../data/cart';
 import { COLORS, FONT_FAMILY } from '../../../theme';
 
 /** How far below its place the pill starts, and how long it takes to slide up. */
@@ -19,9 +16,11 @@ export const SLIDE_MS = 300;
 /** The floating view-cart bar; placed over the main flow by MainStack. */
 export function ViewCartBar() {
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
-  const { cartCount, authContext } = useAuth();
+  const client = useQueryClient();
+  const lines = linesOf(useCart().data);
+  const cartCount = lines.length;
+  const picture = lines[0]?.image;
   const [shown, setShown] = useState(false);
-  const [picture, setPicture] = useState<string>();
   // Not put back when the pill hides: after the first slide it reappears in place.
   const offset = useRef(new Animated.Value(SLIDE_FROM)).current;
 
@@ -34,20 +33,10 @@ export function ViewCartBar() {
     }
   }, [cartCount, offset]);
 
-  // Keeps the shared count in step with the backend; a changed count checks once more.
+  // Each time the bar is placed it checks the cart; every later answer, from any screen, redraws it.
   useEffect(() => {
-    void (async () => {
-      const answer = await ApiService.getCartList();
-      if (answer.success === RESPONSE_SUCCESS) {
-        const lines = listIn(answer, 'cart', decodeCartLine) ?? [];
-        authContext.updateCartCount({ cartCount: lines.length });
-        if (lines[0] !== undefined) setPicture(lines[0].image);
-      } else {
-        authContext.updateCartCount({ cartCount: 0 });
-        setPicture(undefined);
-      }
-    })();
-  }, [cartCount, authContext]);
+    void reloadCart(client);
+  }, [client]);
 
   if (!shown) return null;
 

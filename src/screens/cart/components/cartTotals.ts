@@ -1,12 +1,12 @@
-import { ApiService } from '../../../api/ApiService';
-import { textIn } from '../../../api/records';
-import { RESPONSE_SUCCESS } from '../../../api/request';
+import type { QueryClient } from '@tanstack/react-query';
+
+import { reloadCart } from '../../../data/cart';
 
 export type CartTotalTexts = { cartTotal?: string; cartSaving?: string };
 
-/** The cart's total and saving as the backend has them now; undefined when the cart cannot be read. */
-export async function loadCartTotals(): Promise<CartTotalTexts | undefined> {
-  const answer = await ApiService.getCartList();
-  if (answer.success !== RESPONSE_SUCCESS) return undefined;
-  return { cartTotal: textIn(answer, 'cart_total'), cartSaving: textIn(answer, 'savings') };
+/** Reads the cart again; its total and saving as the backend has them now, undefined when it cannot be read. */
+export async function loadCartTotals(client: QueryClient): Promise<CartTotalTexts | undefined> {
+  const answer = await reloadCart(client);
+  if (answer.kind !== 'ok') return undefined;
+  return { cartTotal: answer.data.cart_total, cartSaving: answer.data.savings };
 }

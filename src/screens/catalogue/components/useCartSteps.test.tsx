@@ -1,17 +1,34 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+
 import type { CartLine, Id } from '../../../api/records';
-import { AuthContext } from '../../../app/auth/AuthContext';
+import { STEP_UNANSWERED } from '../../../components';
+import { CART_KEY } from '../../../data/cart';
+import { createQueryClient } from '../../../data/queryClient';
 import { untilHandled } from '../../../../test/appRequests';
 import { cartAnswer, cartLine, OK, REFUSED } from '../../../../test/cartFixtures';
-import { fakeAuthOperations } from '../../../../test/render';
+import { cartCountIn } from '../../../../test/render';
 import { type Reply } from '../../../../test/scriptedBackend';
 import { scriptedScreenTest } from '../../../../test/scriptedScreenTest';
 import { cardLine } from './cartStep';
 import { useCartSteps } from './useCartSteps';
 
 const scripted = scriptedScreenTest();
+
+const clients: QueryClient[] = [];
+afterEach(() => clients.splice(0).forEach((client) => client.clear()));
+
+/** Runs the hook over a cart that holds `HELD`. */
+function renderSteps<T>(hook: () => T) {
+  const client = createQueryClient();
+  clients.push(client);
+  client.setQueryData(CART_KEY, { kind: 'ok', data: { cart: HELD } });
+  const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  const { result } = renderHook(hook, { wrapper });
+  return { result, client };
+}
 
 const HELD: CartLine[] = [
   cartLine({ edit_id: 'e1', product_id: '11', qty: '2' }),
@@ -28,13 +45,13 @@ type Press =
 type Case = {
   press: Press;
   answers?: Record<string, Reply>;
-  holdCartAfterRemove?: boolean;
   /** Path and form fields of every request, in order. */
   sent: [string, [string, string][]][];
-  /** Quantities of products 11 to 14 in the held list afterwards. */
+  /** Quantities of products 11 to 14 in the cart afterwards. */
   qtys: number[];
   notices?: string[];
-  counts?: number[];
+  /** The cart's line count afterwards, when it is not the four lines held at first. */
+  count?: number;
   /** The loading flag's changes. */
   loading?: boolean[];
   reloadedScreen?: boolean;
@@ -43,11 +60,15 @@ type Case = {
 const item = (id: string, qty: string, edit = '') => [['product_id', id], ['qty', qty], ['salerate', '40'], ['name', 'Chakli'], ...(edit ? [['edit_id', edit]] : [])] as [string, string][];
 
 const CASES: [string, Case][] = [
-  ['Add sends the four fields, then holds the reloaded cart and publishes its line count', {
+  ['Add sends the four fields, then the reloaded cart is the cart', {
     press: ['add', '15'], answers: { 'Api/add_to_cart': OK, 'Api/view_cart': cartAnswer(RELOADED) },
-    sent: [['Api/add_to_cart', item('15', '1')], ['Api/view_cart', []]], qtys: [5, 0, 0, 0], counts: [1],
+    sent: [['Api/add_to_cart', item('15', '1')], ['Api/view_cart', []]], qtys: [5, 0, 0, 0], count: 1,
   }],
-  ['Add whose reload is refused keeps the held list and the count', {
+  ['Add without an answer says so and reloads nothing', {
+    press: ['add', '15'], answers: { 'Api/add_to_cart': { body: '<html>502</html>', status: 502 } },
+    sent: [['Api/add_to_cart', item('15', '1')]], qtys: [2, 98, 99, 1], notices: [STEP_UNANSWERED],
+  }],
+  ['Add whose reload is refused keeps the cart and its count', {
     press: ['add', '15'], answers: { 'Api/add_to_cart': OK, 'Api/view_cart': REFUSED },
     sent: [['Api/add_to_cart', item('15', '1')], ['Api/view_cart', []]], qtys: [2, 98, 99, 1],
   }],
@@ -73,21 +94,19 @@ const CASES: [string, Case][] = [
     press: ['minus', '11', 2, 'e1'], answers: { 'Api/update_cart': REFUSED },
     sent: [['Api/update_cart', item('11', '1', 'e1')]], qtys: [1, 98, 99, 1], notices: ['Something Went Wrong'],
   }],
-  ['"-" at 1 removes the line, then reloads the cart (held) and the screen', {
+  ['"+" without an answer says so and goes back to the last known quantity', {
+    press: ['plus', '11', 2, 'e1'], answers: { 'Api/update_cart': { body: '{"success":"tr', status: 200 } },
+    sent: [['Api/update_cart', item('11', '3', 'e1')]], qtys: [2, 98, 99, 1], notices: [STEP_UNANSWERED],
+  }],
+  ['"-" at 1 removes the line, then reloads the cart and the screen', {
     press: ['minus', '14', 1, 'e4'], answers: { 'Api/delete_item_in_cart': OK, 'Api/view_cart': cartAnswer(RELOADED) },
     sent: [['Api/delete_item_in_cart', [['edit_id', 'e4']]], ['Api/view_cart', []]],
-    qtys: [5, 0, 0, 0], counts: [1], loading: [true], reloadedScreen: true,
+    qtys: [5, 0, 0, 0], count: 1, loading: [true], reloadedScreen: true,
   }],
   ['a removal whose cart reload is refused still drops the line', {
     press: ['minus', '14', 1, 'e4'], answers: { 'Api/delete_item_in_cart': OK, 'Api/view_cart': REFUSED },
     sent: [['Api/delete_item_in_cart', [['edit_id', 'e4']]], ['Api/view_cart', []]],
-    qtys: [2, 98, 99, 0], loading: [true], reloadedScreen: true,
-  }],
-  ['a removal on a screen that only refreshes the count publishes it and keeps the held list', {
-    press: ['minus', '14', 1, 'e4'], holdCartAfterRemove: false,
-    answers: { 'Api/delete_item_in_cart': OK, 'Api/view_cart': cartAnswer(RELOADED) },
-    sent: [['Api/delete_item_in_cart', [['edit_id', 'e4']]], ['Api/view_cart', []]],
-    qtys: [2, 98, 99, 0], counts: [1], loading: [true], reloadedScreen: true,
+    qtys: [2, 98, 99, 0], count: 3, loading: [true], reloadedScreen: true,
   }],
   ['a refused removal shows the notice, lifts the loader and keeps the list', {
     press: ['minus', '14', 1, 'e4'], answers: { 'Api/delete_item_in_cart': REFUSED },
@@ -99,17 +118,9 @@ const CASES: [string, Case][] = [
 describe('the cart-step rule', () => {
   it.each(CASES)('%s', async (_name, c) => {
     Object.entries(c.answers ?? {}).forEach(([path, reply]) => scripted.backend.on(path, reply));
-    const auth = fakeAuthOperations();
     const setLoading = jest.fn();
     const reloadScreen = jest.fn();
-    const wrapper = ({ children }: { children: ReactNode }) => (
-      <AuthContext.Provider value={{ authContext: auth, userProfile: null, cartCount: 0 }}>{children}</AuthContext.Provider>
-    );
-    const { result } = renderHook(
-      () => useCartSteps({ setLoading, reloadScreen, holdCartAfterRemove: c.holdCartAfterRemove ?? true }),
-      { wrapper },
-    );
-    act(() => result.current.setCartList(HELD));
+    const { result, client } = renderSteps(() => useCartSteps({ setLoading, reloadScreen }));
     const before = result.current.handlers;
 
     await act(async () => {
@@ -124,7 +135,7 @@ describe('the cart-step rule', () => {
     expect(scripted.backend.requests.map((request) => [request.path, request.fields])).toEqual(c.sent);
     expect(['11', '12', '13', '14'].map((id) => cardLine(result.current.cartList, id).qty)).toEqual(c.qtys);
     expect(scripted.notices).toEqual(c.notices ?? []);
-    expect(auth.updateCartCount.mock.calls.map(([arg]) => arg.cartCount)).toEqual(c.counts ?? []);
+    expect(cartCountIn(client)).toBe(c.count ?? HELD.length);
     expect(setLoading.mock.calls.map(([flag]) => flag)).toEqual(c.loading ?? []);
     expect(reloadScreen).toHaveBeenCalledTimes(c.reloadedScreen ? 1 : 0);
     expect(result.current.handlers).toBe(before);
@@ -132,34 +143,27 @@ describe('the cart-step rule', () => {
 });
 
 describe('quick taps', () => {
-  function renderSteps() {
-    const wrapper = ({ children }: { children: ReactNode }) => (
-      <AuthContext.Provider value={{ authContext: fakeAuthOperations(), userProfile: null, cartCount: 0 }}>{children}</AuthContext.Provider>
-    );
-    const { result } = renderHook(() => useCartSteps({ setLoading: jest.fn(), reloadScreen: jest.fn(), holdCartAfterRemove: true }), { wrapper });
-    act(() => result.current.setCartList(HELD));
-    return result;
-  }
+  const renderQuickSteps = () => renderSteps(() => useCartSteps({ setLoading: jest.fn(), reloadScreen: jest.fn() })).result;
   const sentQtys = () => scripted.backend.requests.map((request) => request.fields.find(([name]) => name === 'qty')?.[1]);
 
   it('two "+" from 2 before the card redraws send 3, then 4 once 3 has answered', async () => {
     scripted.backend.on('Api/update_cart', { ...OK, delayMs: 100 });
-    const result = renderSteps();
+    const result = renderQuickSteps();
 
     act(() => {
       // A card that has not redrawn yet passes the quantity it showed at first both times.
       result.current.handlers.addQuantity('11', 2, '40', 'Chakli', 'e1');
       result.current.handlers.addQuantity('11', 2, '40', 'Chakli', 'e1');
     });
-    expect(cardLine(result.current.cartList, '11').qty).toBe(4);
-    await waitFor(() => expect(sentQtys()).toEqual(['3']));
+    await waitFor(() => expect(cardLine(result.current.cartList, '11').qty).toBe(4));
+    expect(sentQtys()).toEqual(['3']);
     await waitFor(() => expect(sentQtys()).toEqual(['3', '4']));
   });
 
   it('a second "Add" of one product while the first is on its way sends nothing; another product still goes', async () => {
     scripted.backend.on('Api/add_to_cart', { ...OK, delayMs: 100 });
     scripted.backend.on('Api/view_cart', cartAnswer(RELOADED));
-    const result = renderSteps();
+    const result = renderQuickSteps();
 
     act(() => {
       result.current.handlers.addToCart('15', '1', '40', 'Chakli');

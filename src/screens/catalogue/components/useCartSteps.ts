@@ -1,11 +1,11 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 
 import { ApiService } from '../../../api/ApiService';
-import { decodeCartLine } from '../../../api/decodeRecords';
-import { listIn, readQty, type Amount, type CartLine, type Id } from '../../../api/records';
-import { RESPONSE_SUCCESS } from '../../../api/request';
-import { useAuth } from '../../../app/auth/AuthContext';
-import { SOMETHING_WENT_WRONG, useOneSend } from '../../../components';
+import { readQty, type Amount, type Id } from '../../../api/records';
+import { SOMETHING_WENT_WRONG, STEP_UNANSWERED, useOneSend } from '../../../components';
+import { CART_KEY, editCartLines, linesOf, reloadCart, useCart, type CartAnswer } from '../../../data/cart';
+import { reportDropped } from '../../../platform/reportDropped';
 import { showToast } from '../../../platform/toast';
 import { findCartLine, withoutLine, withQuantity } from '../../../rules/cartLines';
 import { planStep } from './cartStep';
@@ -26,59 +26,57 @@ type Options = {
   setLoading: (loading: boolean) => void;
   /** After a removal: reloads the screen's own content, clearing the loading flag when done. */
   reloadScreen: () => void;
-  /** After a removal, whether the reloaded cart also becomes the held list (else only its count is published). */
-  holdCartAfterRemove: boolean;
 };
 
 export const FAILED_TO_REMOVE = 'Failed to remove from cart';
 
 /**
- * The cart list a catalogue screen holds for its cards, and the handlers that turn "Add", "+"
- * and "-" into cart requests. The handlers keep their identity for the screen's whole life,
- * so memoised cards redraw only when their own line changes.
+ * The cart lines a catalogue screen's cards show (the one cart query), and the handlers that
+ * turn "Add", "+" and "-" into cart requests. The handlers keep their identity for the screen's
+ * whole life, so memoised cards redraw only when their own line changes.
  */
 export function useCartSteps(options: Options) {
-  const { authContext } = useAuth();
-  const [cartList, setCartListState] = useState<CartLine[]>([]);
-  const cartRef = useRef(cartList);
-  const latest = useRef({ options, authContext });
+  const client = useQueryClient();
+  const cartList = linesOf(useCart().data);
+  const latest = useRef(options);
   useLayoutEffect(() => {
-    latest.current = { options, authContext };
+    latest.current = options;
   });
 
-  const setCartList = useCallback((next: CartLine[]) => {
-    cartRef.current = next;
-    setCartListState(next);
-  }, []);
+  /** The lines as they stand now, steps shown before their answers included. */
+  const heldLines = useCallback(() => linesOf(client.getQueryData<CartAnswer>(CART_KEY)), [client]);
 
-  /** Loads the cart and publishes its line count; `hold` also makes it the held list. */
-  const reloadCart = useCallback(
-    async (hold: boolean) => {
-      const answer = await ApiService.getCartList();
-      if (answer.success !== RESPONSE_SUCCESS) return;
-      const lines = listIn(answer, 'cart', decodeCartLine) ?? [];
-      if (hold) setCartList(lines);
-      latest.current.authContext.updateCartCount({ cartCount: lines.length });
-    },
-    [setCartList],
-  );
+  /** The reload after a step: a refusal keeps the lines the cards show. */
+  const reload = useCallback(() => reloadCart(client, { keepOnRefusal: true }), [client]);
 
   const remove = useCallback(
     async (editId: Id) => {
-      const { setLoading } = latest.current.options;
+      const { setLoading } = latest.current;
       setLoading(true);
       const answer = await ApiService.setDeleteItemInCart(editId);
-      if (answer.success !== RESPONSE_SUCCESS) {
-        showToast(FAILED_TO_REMOVE);
+      if (answer.kind !== 'ok') {
+        showToast(answer.kind === 'unreachable' ? STEP_UNANSWERED : FAILED_TO_REMOVE);
         setLoading(false);
         return;
       }
-      setCartList(withoutLine(cartRef.current, editId));
-      const { holdCartAfterRemove, reloadScreen } = latest.current.options;
-      void reloadCart(holdCartAfterRemove);
-      reloadScreen();
+      editCartLines(client, (lines) => withoutLine(lines, editId));
+      void reload();
+      latest.current.reloadScreen();
     },
-    [reloadCart, setCartList],
+    [client, reload],
+  );
+
+  /** Sends a new quantity, shown at once; without an answer the line goes back to the quantity it had. */
+  const sendQuantity = useCallback(
+    async (productId: Id, qty: number, before: number, salerate: Amount | undefined, name: string | undefined, editId: Id) => {
+      const answer = await ApiService.setUpdateCart(productId, qty, salerate, name, editId);
+      if (answer.kind === 'unreachable') {
+        editCartLines(client, (lines) => withQuantity(lines, productId, before));
+        showToast(STEP_UNANSWERED);
+      }
+      return answer;
+    },
+    [client],
   );
 
   // One "Add" per product at a time.
@@ -88,43 +86,48 @@ export function useCartSteps(options: Options) {
   const queues = useRef(new Map<string, Promise<unknown>>());
   const inOrder = useCallback((productId: Id, send: () => Promise<unknown>) => {
     const key = String(productId);
-    const next = (queues.current.get(key) ?? Promise.resolve()).then(send).catch(() => undefined);
+    const next = (queues.current.get(key) ?? Promise.resolve()).then(send).catch((error) => reportDropped('cart step', error));
     queues.current.set(key, next);
   }, []);
 
-  /** The quantity the held list has now (earlier quick taps included); the card's own when it holds no line. */
-  const latestQty = useCallback((productId: Id, shown: number) => {
-    const line = findCartLine(cartRef.current, productId);
-    return line ? readQty(line.qty) : shown;
-  }, []);
+  /** The quantity the cart holds now (earlier quick taps included); the card's own when it holds no line. */
+  const latestQty = useCallback(
+    (productId: Id, shown: number) => {
+      const line = findCartLine(heldLines(), productId);
+      return line ? readQty(line.qty) : shown;
+    },
+    [heldLines],
+  );
 
   const handlers = useMemo<CartHandlers>(
     () => ({
       addToCart: (productId, qty, salerate, name) =>
         oneSend(async () => {
           const answer = await ApiService.setAddToCart(productId, qty, salerate, name);
-          if (answer.success === RESPONSE_SUCCESS) await reloadCart(true);
-          else showToast(SOMETHING_WENT_WRONG);
+          if (answer.kind === 'ok') await reload();
+          else showToast(answer.kind === 'unreachable' ? STEP_UNANSWERED : SOMETHING_WENT_WRONG);
         }, String(productId)),
       addQuantity: (productId, qty, salerate, name, editId) => {
-        const plan = planStep('plus', cartRef.current, productId, latestQty(productId, qty));
+        const before = latestQty(productId, qty);
+        const plan = planStep('plus', heldLines(), productId, before);
         if (plan.kind !== 'update') return;
-        setCartList(withQuantity(cartRef.current, productId, plan.qty));
-        inOrder(productId, () => ApiService.setUpdateCart(productId, plan.qty, salerate, name, editId));
+        editCartLines(client, (lines) => withQuantity(lines, productId, plan.qty));
+        inOrder(productId, () => sendQuantity(productId, plan.qty, before, salerate, name, editId));
       },
       deleteQuantity: (productId, qty, salerate, name, editId) => {
-        const plan = planStep('minus', cartRef.current, productId, latestQty(productId, qty));
+        const before = latestQty(productId, qty);
+        const plan = planStep('minus', heldLines(), productId, before);
         if (plan.kind === 'remove') return inOrder(productId, () => remove(editId));
         if (plan.kind !== 'update') return;
-        setCartList(withQuantity(cartRef.current, productId, plan.qty));
+        editCartLines(client, (lines) => withQuantity(lines, productId, plan.qty));
         inOrder(productId, async () => {
-          const answer = await ApiService.setUpdateCart(productId, plan.qty, salerate, name, editId);
-          if (answer.success !== RESPONSE_SUCCESS) showToast(SOMETHING_WENT_WRONG);
+          const answer = await sendQuantity(productId, plan.qty, before, salerate, name, editId);
+          if (answer.kind === 'refused') showToast(SOMETHING_WENT_WRONG);
         });
       },
     }),
-    [inOrder, latestQty, oneSend, reloadCart, remove, setCartList],
+    [client, heldLines, inOrder, latestQty, oneSend, reload, remove, sendQuantity],
   );
 
-  return { cartList, setCartList, handlers, reloadCart };
+  return { cartList, handlers };
 }

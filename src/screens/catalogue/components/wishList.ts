@@ -1,7 +1,5 @@
 import { ApiService } from '../../../api/ApiService';
-import { decodeProduct } from '../../../api/decodeRecords';
-import { listIn, type Id, type Product } from '../../../api/records';
-import { RESPONSE_SUCCESS } from '../../../api/request';
+import type { Id, Product } from '../../../api/records';
 import { showToast } from '../../../platform/toast';
 
 export const COULD_NOT_ADD_TO_WISH_LIST = 'Could not add to your wish list';
@@ -75,11 +73,11 @@ export function createWishList(): WishList {
       changedDuringRead.clear();
       void ApiService.getWishlist().then((answer) => {
         if (read !== 'reading') return;
-        if (answer.success !== RESPONSE_SUCCESS) {
+        if (answer.kind !== 'ok') {
           read = { failedOn: screenKey };
           return;
         }
-        const ids = new Set(idsOf(listIn(answer, 'wishlist', decodeProduct) ?? []));
+        const ids = new Set(idsOf(answer.data.wishlist ?? []));
         changedDuringRead.forEach((on, key) => (on ? ids.add(key) : ids.delete(key)));
         take([...ids]);
       });
@@ -93,7 +91,7 @@ export function createWishList(): WishList {
       set(key, adding);
       void ApiService.setManageWishlist(productId, adding ? '1' : '0').then((answer) => {
         sending.delete(key);
-        if (answer.success === RESPONSE_SUCCESS) return;
+        if (answer.kind === 'ok') return;
         set(key, !adding);
         showToast(adding ? COULD_NOT_ADD_TO_WISH_LIST : COULD_NOT_REMOVE_FROM_WISH_LIST);
       });

@@ -2,19 +2,15 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { ApiService } from '../../../api/ApiService';
-import { decodeOrder } from '../../../api/decodeRecords';
-import { listIn, type Order } from '../../../api/records';
-import { isNetworkError } from '../../../api/envelopeKind';
-import { RESPONSE_SUCCESS } from '../../../api/request';
 import type { MainStackParamList } from '../../../app/navigation/routes';
-import { CART_BAR_SPACE, LoaderOverlay, LoadFailure, NoData, useFocusLoad, type IsCurrent } from '../../../components';
+import { CART_BAR_SPACE, LoaderOverlay, LoadFailure, NoData, OutOfDateLine, useFocusRefetch } from '../../../components';
+import { useOrderList, type OrderListField } from '../../../data/orders';
 import { COLORS } from '../../../theme';
 import { OrderRow } from './OrderRow';
 
 type Props = {
   /** Which of the answer's two lists this screen shows. */
-  listField: 'ongoing_orders' | 'history';
+  listField: OrderListField;
   statusColor: (status: string | undefined) => string;
   emptyTitle: string;
   /** Whether the empty-state text stands under the first load's overlay. */
@@ -24,32 +20,22 @@ type Props = {
 /** One of the two order lists; it loads on first show and on every change of its focus. */
 export function OrderList({ listField, statusColor, emptyTitle, emptyTitleWhileLoading }: Props) {
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
-  const [isLoading, setIsLoading] = useState(true);
-  const [orders, setOrders] = useState<Order[]>([]);
-  const [failed, setFailed] = useState(false);
+  // No answer keeps the orders shown; only an answer replaces them.
+  const { data, isError: failed, refetch } = useOrderList(listField);
   const [refreshing, setRefreshing] = useState(false);
-
-  const loadOrders = useCallback(
-    async (isCurrent: IsCurrent) => {
-      const envelope = await ApiService.getAllOrders();
-      if (!isCurrent()) return;
-      // No answer keeps the orders shown; only an answer replaces them.
-      const unanswered = isNetworkError(envelope);
-      setFailed(unanswered);
-      if (!unanswered) setOrders(envelope.success === RESPONSE_SUCCESS ? (listIn(envelope, listField, decodeOrder) ?? []) : []);
-      setIsLoading(false);
-      setRefreshing(false);
-    },
-    [listField],
-  );
-  const reload = useFocusLoad(loadOrders);
+  const load = useCallback(async () => {
+    await refetch();
+    setRefreshing(false);
+  }, [refetch]);
+  useFocusRefetch(load);
+  const orders = data ?? [];
 
   const refresh = () => {
     setRefreshing(true);
-    reload();
+    void load();
   };
 
-  if (isLoading) {
+  if (data === undefined && !failed) {
     return (
       <View style={styles.screen}>
         {emptyTitleWhileLoading && <NoData title={emptyTitle} />}
@@ -64,6 +50,7 @@ export function OrderList({ listField, statusColor, emptyTitle, emptyTitleWhileL
       style={styles.screen}
       contentContainerStyle={styles.content}
       data={orders}
+      ListHeaderComponent={failed ? <OutOfDateLine /> : null}
       keyExtractor={(order, index) => `${index}:${String(order.order_id)}`}
       renderItem={({ item }) => (
         <OrderRow

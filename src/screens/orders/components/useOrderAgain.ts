@@ -1,13 +1,12 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import { ApiService } from '../../../api/ApiService';
-import { decodeCartLine } from '../../../api/decodeRecords';
-import { isNetworkError } from '../../../api/envelopeKind';
-import { listIn, type OrderItem } from '../../../api/records';
-import { RESPONSE_SUCCESS } from '../../../api/request';
+import type { OrderItem } from '../../../api/records';
 import type { MainStackParamList } from '../../../app/navigation/routes';
 import { SOMETHING_WENT_WRONG, useOneSend } from '../../../components';
+import { reloadCart } from '../../../data/cart';
 import { showToast } from '../../../platform/toast';
 import { planOrderAgain, type OrderAgainStep } from './orderAgain';
 
@@ -27,6 +26,7 @@ const send = (step: OrderAgainStep) =>
  */
 export function useOrderAgain(items: readonly OrderItem[]) {
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
+  const client = useQueryClient();
   const [sending, setSending] = useState(false);
   const oneSend = useOneSend();
 
@@ -34,26 +34,26 @@ export function useOrderAgain(items: readonly OrderItem[]) {
     () =>
       oneSend(async () => {
         setSending(true);
-        const cart = await ApiService.getCartList();
-        if (cart.success !== RESPONSE_SUCCESS) {
+        const cart = await reloadCart(client);
+        if (cart.kind !== 'ok') {
           setSending(false);
-          if (!isNetworkError(cart)) showToast(SOMETHING_WENT_WRONG);
+          if (cart.kind === 'refused') showToast(SOMETHING_WENT_WRONG);
           return;
         }
-        const plan = planOrderAgain(items, listIn(cart, 'cart', decodeCartLine) ?? []);
+        const plan = planOrderAgain(items, cart.data.cart ?? []);
         const refused = [...plan.unknown];
         let added = 0;
         for (const step of plan.steps) {
           const answer = await send(step);
-          if (isNetworkError(answer)) break;
-          if (answer.success === RESPONSE_SUCCESS) added += 1;
+          if (answer.kind === 'unreachable') break;
+          if (answer.kind === 'ok') added += 1;
           else refused.push(step.name);
         }
         setSending(false);
         if (refused.length > 0) showToast(noLongerAvailable(refused));
         if (added > 0 || plan.anyFull) navigation.navigate('Cart');
       }),
-    [items, navigation, oneSend],
+    [items, navigation, oneSend, client],
   );
 
   return { orderAgain, sending };

@@ -4,21 +4,21 @@ import type { MainCategory } from '../../../../api/records';
 import { COLORS, FONT_FAMILY } from '../../../../theme';
 import { CategoryGrid } from './CategoryGrid';
 import { CategorySkeleton } from './CategorySkeleton';
-import { mainCategoryKey, type CategoryMap } from './loadCategoryMap';
+import { mainCategoryKey, type CategoryLists } from '../../../../data/catalogue';
 
 type Props = {
   loading: boolean;
   mainCategoryList: MainCategory[];
-  categoryMap: CategoryMap;
+  categoryLists: CategoryLists;
 };
 
 /** One section per main category: its heading and, when it has categories, their grid. */
-export function CategorySections({ loading, mainCategoryList, categoryMap }: Props) {
+export function CategorySections({ loading, mainCategoryList, categoryLists }: Props) {
   if (loading) return <CategorySkeleton />;
   return (
     <View style={styles.sections}>
       {mainCategoryList.map((main, index) => {
-        const categories = categoryMap.get(mainCategoryKey(main)) ?? [];
+        const categories = categoryLists[mainCategoryKey(main)] ?? [];
         return (
           <View key={`${mainCategoryKey(main)}-${index}`} testID="home.section">
             <Text style={styles.heading} accessibilityRole="header">

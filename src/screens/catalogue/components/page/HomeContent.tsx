@@ -1,16 +1,20 @@
 import { LoaderOverlay } from '../../../../components';
 import { BannerBlock } from './BannerBlock';
 import { CategorySections } from './CategorySections';
+import { LoadedState } from './LoadedState';
 import { useCatalogueLoad } from './useCatalogueLoad';
 
 /** The home page's body: banners, the main-category sections, and the banners again. */
 export function HomeContent() {
-  const { isLoading, categoriesLoading, mainCategoryList, categoryMap, banners } = useCatalogueLoad('home');
+  const { isLoading, categoriesLoading, mainCategoryList, categoryLists, banners, unanswered, nothingShown, retry } =
+    useCatalogueLoad('home');
   return (
     <>
-      <BannerBlock isLoading={isLoading} banners={banners} />
-      <CategorySections loading={categoriesLoading} mainCategoryList={mainCategoryList} categoryMap={categoryMap} />
-      <BannerBlock isLoading={isLoading} banners={banners} />
+      <LoadedState unanswered={unanswered} nothingShown={nothingShown} onRetry={() => void retry()}>
+        <BannerBlock isLoading={isLoading} banners={banners} />
+        <CategorySections loading={categoriesLoading} mainCategoryList={mainCategoryList} categoryLists={categoryLists} />
+        <BannerBlock isLoading={isLoading} banners={banners} />
+      </LoadedState>
       <LoaderOverlay isLoading={isLoading} />
     </>
   );

@@ -1,73 +1,83 @@
-import { useCallback, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import { ApiService } from '../../../../api/ApiService';
-import { decodeBanner, decodeMainCategory, decodeProfile } from '../../../../api/decodeRecords';
-import { isNetworkError } from '../../../../api/envelopeKind';
-import { listIn, recordIn, type Banner, type MainCategory } from '../../../../api/records';
-import { RESPONSE_SUCCESS } from '../../../../api/request';
 import { useAuth } from '../../../../app/auth/AuthContext';
-import { SOMETHING_WENT_WRONG, useFocusLoad, type IsCurrent } from '../../../../components';
+import { SOMETHING_WENT_WRONG, useFocusRefetch } from '../../../../components';
+import {
+  categoryListsKey,
+  loadCategoryLists,
+  loadPage,
+  pageKey,
+  type CataloguePage,
+  type PageAnswer,
+  type PageLoadEffects,
+} from '../../../../data/catalogue';
 import { showToast } from '../../../../platform/toast';
-import { loadCategoryMap, type CategoryMap } from './loadCategoryMap';
 
-/** The home page also asks for the product list and keeps the banners; the category page does neither. */
-export type CatalogueKind = 'home' | 'category';
+const NO_PAGE: PageAnswer = { mainCategories: [], banners: [] };
 
 /**
  * The catalogue of the home and category pages, loaded when the screen is first shown and
- * again on every change of its focus. A load overtaken by a newer one (or outliving the
- * screen) still makes all its requests but shows none of its answers.
+ * again on every change of its focus; what was kept from an earlier visit shows until the
+ * first load replaces it. A load overtaken by a newer one (or outliving the screen) still
+ * makes all its requests but shows none of its answers.
  */
-export function useCatalogueLoad(page: CatalogueKind) {
+export function useCatalogueLoad(page: CataloguePage) {
   const { authContext } = useAuth();
-  const [isLoading, setIsLoading] = useState(true);
-  const [categoriesLoading, setCategoriesLoading] = useState(true);
-  const [mainCategoryList, setMainCategoryList] = useState<MainCategory[]>([]);
-  const [categoryMap, setCategoryMap] = useState<CategoryMap>(() => new Map());
-  const [banners, setBanners] = useState<Banner[]>([]);
+  const client = useQueryClient();
 
-  const load = useCallback(
-    async (isCurrent: IsCurrent) => {
-      setCategoriesLoading(true);
-      try {
-        const mainAnswer = await ApiService.getMainCategories();
-        // No answer at all: the page keeps what it shows rather than waiting out every later request too.
-        if (isNetworkError(mainAnswer)) return;
-        const categoryAnswer = await ApiService.getCategories();
-        const bannerAnswer = await ApiService.getBannerImages();
-        const profileAnswer = await ApiService.getUserProfile();
-        if (page === 'home') await ApiService.getItemsList();
-        const mainList = mainAnswer.success === RESPONSE_SUCCESS ? (listIn(mainAnswer, 'main_category', decodeMainCategory) ?? []) : undefined;
-        // The grids' lists are asked for even by an overtaken load; only the latest shows them.
-        // Not awaited: the headings show first, all grids together once every list is in.
-        if (mainList) void loadCategoryMap(mainList).then((map) => isCurrent() && setCategoryMap(map));
-        if (!isCurrent()) return;
+  // Unlike the profile check, a refusal here signs out but keeps the stored sign-in: forgetting
+  // it is the profile check's job, which the home screen runs on the same focus change.
+  const effects = useRef<PageLoadEffects>({ profile: () => {}, categories: () => {} });
+  useLayoutEffect(() => {
+    effects.current = {
+      profile: (answer) => {
+        if (answer.kind === 'ok') authContext.updateUserProfile({ userProfile: answer.data.profile ?? null });
+        else if (answer.kind === 'refused') authContext.signOut();
+      },
+      // The category list itself is not shown; only its failure is.
+      categories: (answer) => {
+        if (answer.kind !== 'ok') showToast(SOMETHING_WENT_WRONG);
+      },
+    };
+  });
 
-        // Unlike checkProfile, a refusal here signs out but keeps the stored sign-in: forgetting
-        // it is the profile check's job, which HomeScreen runs on the same focus change.
-        if (profileAnswer.success === RESPONSE_SUCCESS) {
-          authContext.updateUserProfile({ userProfile: recordIn(profileAnswer, 'profile', decodeProfile) ?? null });
-        } else if (!isNetworkError(profileAnswer)) {
-          authContext.signOut();
-        }
-        if (page === 'home' && bannerAnswer.success === RESPONSE_SUCCESS) {
-          setBanners(listIn(bannerAnswer, 'banner', decodeBanner) ?? []);
-        }
-        if (mainList) setMainCategoryList(mainList);
-        // The category list itself is not shown; only its failure is.
-        if (categoryAnswer.success !== RESPONSE_SUCCESS) showToast(SOMETHING_WENT_WRONG);
-      } catch {
-        // An unexpected error skips the rest of this load; the page keeps what it shows.
-      } finally {
-        if (isCurrent()) {
-          setIsLoading(false);
-          setCategoriesLoading(false);
-        }
-      }
-    },
-    [page, authContext],
-  );
-  useFocusLoad(load);
+  const pageQuery = useQuery({
+    queryKey: pageKey(page),
+    queryFn: ({ signal }) => loadPage(client, page, signal, effects.current),
+    enabled: false,
+  });
+  const shown = pageQuery.data ?? NO_PAGE;
+  const listsKey = categoryListsKey(shown.mainCategories);
+  const listsQuery = useQuery({
+    queryKey: listsKey,
+    queryFn: () => loadCategoryLists(shown.mainCategories, client.getQueryData(listsKey)),
+    enabled: false,
+  });
 
-  return { isLoading, categoriesLoading, mainCategoryList, categoryMap, banners };
+  // Kept answers are drawn as they are until this screen's first load has ended; later loads
+  // show the category skeleton while they run.
+  const keptAtStart = useRef(pageQuery.data !== undefined);
+  const [running, setRunning] = useState(0);
+  const [ended, setEnded] = useState(false);
+  const { refetch } = pageQuery;
+  const load = useCallback(async () => {
+    setRunning((count) => count + 1);
+    await refetch();
+    setRunning((count) => count - 1);
+    setEnded(true);
+  }, [refetch]);
+  useFocusRefetch(load);
+
+  return {
+    isLoading: !ended && pageQuery.data === undefined,
+    categoriesLoading: ended ? running > 0 : !keptAtStart.current,
+    mainCategoryList: shown.mainCategories,
+    categoryLists: listsQuery.data ?? {},
+    banners: shown.banners,
+    /** The latest load got no answer: with something shown it may be out of date; with nothing, it failed. */
+    unanswered: pageQuery.isError,
+    nothingShown: pageQuery.data === undefined,
+    retry: load,
+  };
 }

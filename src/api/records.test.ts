@@ -1,25 +1,34 @@
+import * as v from 'valibot';
+
+import { ApiService } from './ApiService';
 import {
-  decodeAddress,
-  decodeBanner,
-  decodeCartLine,
-  decodeCategory,
-  decodeInfoPage,
-  decodeMainCategory,
-  decodeOrder,
-  decodeOrderDetail,
-  decodeOrderItem,
-  decodeProduct,
-  decodeProductDetail,
-  decodeProfile,
-  decodeSubCategory,
-  type Decoder,
-} from './decodeRecords';
-import { listIn, recordIn } from './records';
+  AddressSchema,
+  BannerSchema,
+  CartLineSchema,
+  CategorySchema,
+  InfoPageSchema,
+  MainCategorySchema,
+  OrderDetailSchema,
+  OrderItemSchema,
+  OrderSchema,
+  ProductDetailSchema,
+  ProductSchema,
+  ProfileSchema,
+  SubCategorySchema,
+} from './records';
+import { scriptedScreenTest } from '../../test/scriptedScreenTest';
+
+type Decoder = (entry: Record<string, unknown>) => object;
+const decoderOf = (schema: v.GenericSchema<Record<string, unknown>, object>): Decoder => (entry) => v.parse(schema, entry);
+const [decodeProfile, decodeBanner, decodeMainCategory, decodeCategory, decodeSubCategory, decodeProduct, decodeProductDetail,
+  decodeCartLine, decodeAddress, decodeOrder, decodeOrderDetail, decodeOrderItem, decodeInfoPage] = [ProfileSchema, BannerSchema,
+  MainCategorySchema, CategorySchema, SubCategorySchema, ProductSchema, ProductDetailSchema, CartLineSchema, AddressSchema,
+  OrderSchema, OrderDetailSchema, OrderItemSchema, InfoPageSchema].map(decoderOf) as Decoder[];
 
 const WRONG = [{ first: 'Asha' }, ['Asha'], true, null, Number.NaN, Infinity];
 
 // Each decoder with the fields it reads as texts, as ids or amounts, and as picture addresses.
-const DECODERS: [string, Decoder<object>, string[], string[], string[]][] = [
+const DECODERS: [string, Decoder, string[], string[], string[]][] = [
   ['profile', decodeProfile, ['name', 'phone', 'email'], [], []],
   ['banner', decodeBanner, [], ['id'], ['image']],
   ['main category', decodeMainCategory, ['main_category_name'], ['id'], []],
@@ -65,24 +74,36 @@ it.each([
   ['texts mixed with other values', ['a.png', { uri: 'b.png' }, 3, null], ['a.png']],
   ['an object', { uri: 'a.png' }, undefined],
 ])('picture lists of products hold only texts: %s', (_name, value, expected) => {
-  expect(decodeProduct({ image: value }).image).toEqual(expected);
-  expect(decodeProductDetail({ images: value }).images).toEqual(expected);
+  expect((decodeProduct({ image: value }) as { image?: unknown }).image).toEqual(expected);
+  expect((decodeProductDetail({ images: value }) as { images?: unknown }).images).toEqual(expected);
 });
 
-it.each([
-  ['no extraData', undefined],
-  ['extraData a text', 'cart'],
-  ['the list an object', { cart: { name: 'x' } }],
-])('listIn gives undefined for %s', (_name, extraData) => {
-  expect(listIn({ success: 'true', extraData }, 'cart', decodeCartLine)).toBeUndefined();
-});
+describe('payloads read from an answer', () => {
+  const scripted = scriptedScreenTest();
+  const cartAnswer = (extraData: unknown) => {
+    scripted.backend.on('Api/view_cart', { json: { success: 'true', extraData } });
+    return ApiService.getCartList();
+  };
 
-it('recordIn gives undefined for a list and decodes a record', () => {
-  expect(recordIn({ success: 'true', extraData: { profile: [] } }, 'profile', decodeProfile)).toBeUndefined();
-  expect(recordIn({ success: 'true', extraData: { profile: { name: { first: 'A' }, phone: 98 } } }, 'profile', decodeProfile)).toEqual({ phone: '98' });
-});
+  it.each([
+    ['no extraData', undefined],
+    ['extraData a text', 'cart'],
+    ['the list an object', { cart: { name: 'x' } }],
+  ])('a list is missing for %s', async (_name, extraData) => {
+    expect(await cartAnswer(extraData)).toEqual({ kind: 'ok', data: {} });
+  });
 
-it('listIn drops entries that are no record and decodes the rest', () => {
-  const envelope = { success: 'true' as const, extraData: { cart: [null, 'x', [1], { name: { first: 'A' }, qty: '2' }] } };
-  expect(listIn(envelope, 'cart', decodeCartLine)).toEqual([{ qty: '2' }]);
+  it('a list drops entries that are no record and decodes the rest; totals stay texts', async () => {
+    expect(await cartAnswer({ cart: [null, 'x', [1], { name: { first: 'A' }, qty: '2' }], cart_total: 1250, savings: {} })).toEqual({
+      kind: 'ok',
+      data: { cart: [{ qty: '2' }], cart_total: '1250' },
+    });
+  });
+
+  it('one record is missing for a list and decoded otherwise', async () => {
+    scripted.backend.once('Api/view_profile', { json: { success: 'true', extraData: { profile: [] } } });
+    expect(await ApiService.getUserProfile()).toEqual({ kind: 'ok', data: {} });
+    scripted.backend.once('Api/view_profile', { json: { success: 'true', extraData: { profile: { name: { first: 'A' }, phone: 98 } } } });
+    expect(await ApiService.getUserProfile()).toEqual({ kind: 'ok', data: { profile: { phone: '98' } } });
+  });
 });

@@ -1,0 +1,71 @@
+// The customer's cart: one query that every screen showing the cart, its count or a line's
+// quantity reads; loads and steps write to it, and the count is derived from it.
+import { CancelledError, useQuery, type QueryClient } from '@tanstack/react-query';
+
+import { ApiService, type PayloadOf } from '../api/ApiService';
+import type { CartLine } from '../api/records';
+import { answered, askAnew, UnreachableError, type Answer } from './queryClient';
+
+export const CART_KEY = ['cart'] as const;
+
+export type CartPayload = PayloadOf<'getCartList'>;
+export type CartAnswer = Answer<CartPayload>;
+
+const cartQuery = { queryKey: CART_KEY, queryFn: async () => answered(await ApiService.getCartList()) };
+
+/** The lines of a cart answer; none for a refusal or before any answer. */
+export const linesOf = (answer: CartAnswer | undefined): CartLine[] =>
+  answer?.kind === 'ok' ? (answer.data.cart ?? []) : [];
+
+const countOf = (answer: CartAnswer) => linesOf(answer).length;
+
+/** The cart as last answered. Reading it asks nothing: screens ask at the points they load (reloadCart). */
+export function useCart() {
+  return useQuery({ ...cartQuery, enabled: false });
+}
+
+/** The number of cart lines (not the sum of their quantities); 0 before any answer and after a refusal. */
+export function useCartCount(): number {
+  return useQuery({ ...cartQuery, enabled: false, select: countOf }).data ?? 0;
+}
+
+/** What a cart load ended in: the backend's answer, no answer at all, or overtaken by a newer load. */
+type CartLoad = CartAnswer | { kind: 'unreachable' } | { kind: 'overtaken' };
+
+/**
+ * Asks the backend for the cart now and makes its answer the cart; a load still on its way is
+ * overtaken, and the library drops its answer. No answer at all keeps the cart as it was, and
+ * so does a refusal with `keepOnRefusal` (the reload after a step on a product card).
+ */
+export async function reloadCart(client: QueryClient, { keepOnRefusal = false } = {}): Promise<CartLoad> {
+  const queryFn = async (): Promise<CartAnswer> => {
+    const answer = answered(await ApiService.getCartList());
+    const held = client.getQueryData<CartAnswer>(CART_KEY);
+    return answer.kind === 'refused' && keepOnRefusal && held !== undefined ? held : answer;
+  };
+  try {
+    return await askAnew(client, CART_KEY, queryFn);
+  } catch (error) {
+    if (error instanceof UnreachableError) return { kind: 'unreachable' };
+    if (error instanceof CancelledError) return { kind: 'overtaken' };
+    throw error;
+  }
+}
+
+/** Drops any cart load on its way, so that its answer cannot undo a step shown meanwhile. */
+export function dropCartLoads(client: QueryClient): void {
+  void client.cancelQueries({ queryKey: CART_KEY, exact: true });
+}
+
+/** Changes the held lines (a step shown before its answer); a refused or missing cart stays as it is. */
+export function editCartLines(client: QueryClient, edit: (lines: CartLine[]) => CartLine[]): void {
+  client.setQueryData<CartAnswer>(CART_KEY, (answer) =>
+    answer?.kind === 'ok' ? { ...answer, data: { ...answer.data, cart: edit(answer.data.cart ?? []) } } : answer,
+  );
+}
+
+/** After an order: the cart is empty until it is next read. */
+export function emptyCart(client: QueryClient): void {
+  const empty: CartAnswer = { kind: 'ok', data: { cart: [] } };
+  client.setQueryData(CART_KEY, empty);
+}

@@ -1,0 +1,39 @@
+// The customer's orders: each of the two lists, and each order's details, as queries.
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { ApiService } from '../api/ApiService';
+import type { Id, Order, OrderDetail, OrderItem } from '../api/records';
+import { answered } from './queryClient';
+
+/** Which of the order answer's two lists. */
+export type OrderListField = 'ongoing_orders' | 'history';
+
+/** One of the two order lists; a refusal shows none. Asked for when the screen says (refetch). */
+export function useOrderList(list: OrderListField) {
+  return useQuery({
+    queryKey: ['orders', list],
+    queryFn: async (): Promise<Order[]> => {
+      const answer = answered(await ApiService.getAllOrders());
+      return answer.kind === 'ok' ? (answer.data[list] ?? []) : [];
+    },
+    enabled: false,
+  });
+}
+
+export type OrderShown = { order: OrderDetail | undefined; items: OrderItem[] };
+
+/** One order's header (the last of the answer's) and its lines; a refusal keeps what was shown. */
+export function useOrderDetails(orderId: Id) {
+  const client = useQueryClient();
+  const queryKey = ['order', String(orderId)];
+  return useQuery({
+    queryKey,
+    queryFn: async (): Promise<OrderShown> => {
+      const answer = answered(await ApiService.getOrderDetails(orderId));
+      if (answer.kind !== 'ok') return client.getQueryData<OrderShown>(queryKey) ?? { order: undefined, items: [] };
+      const records = answer.data.order ?? [];
+      return { order: records[records.length - 1], items: answer.data.products ?? [] };
+    },
+    enabled: false,
+  });
+}

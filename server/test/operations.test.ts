@@ -110,7 +110,7 @@ describe('the request log', () => {
       ['otp and ID token', () => post('Api/verify_otp', [['phone_no', phone], ['otp', OTP_CODE], ['id_token', signedIn.idToken]]), '/Api/verify_otp', 200],
       ['SMS code', () => t.raw('identitytoolkit.googleapis.com/v1/accounts:signInWithPhoneNumber?key=k', {
         method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ sessionInfo: sent.body.sessionInfo, code }),
-      }), '/identitytoolkit.googleapis.com/v1/accounts::signInWithPhoneNumber', 200],
+      }), '/identitytoolkit.googleapis.com/v1/accounts:signInWithPhoneNumber', 200],
       ['refresh token', () => t.raw('securetoken.googleapis.com/v1/token', {
         method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: `grant_type=refresh_token&refresh_token=${signedIn.refreshToken}`,
       }), '/securetoken.googleapis.com/v1/token', 200],
@@ -120,7 +120,7 @@ describe('the request log', () => {
       ['secrets in a body too large', () => post('Api/update_profile', [['name', name], ['email', phone.repeat(600)]], { Authorization: token }), '/Api/update_profile', 413],
       ['secrets in a malformed body', () => t.raw('identitytoolkit.googleapis.com/v1/accounts:signInWithPhoneNumber', {
         method: 'POST', headers: { 'Content-Type': 'application/json' }, body: `{"code":"${code}","phone":"${phone}`,
-      }), '/identitytoolkit.googleapis.com/v1/accounts::signInWithPhoneNumber', 400],
+      }), '/identitytoolkit.googleapis.com/v1/accounts:signInWithPhoneNumber', 400],
     ];
     for (const [what, send, route, status, method = 'POST'] of requests) {
       t.requestLog.length = 0;

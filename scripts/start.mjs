@@ -16,6 +16,7 @@ const began = Date.now();
 const children = [
   spawn('npm', ['--prefix', 'server', 'run', fresh ? 'start:fresh' : 'start'], {
     stdio: 'inherit',
+    detached: true,
     env: {
       // The web app's origins may call the backend from the browser.
       CORS_ORIGINS: `http://localhost:${webPort},http://127.0.0.1:${webPort}`,
@@ -29,11 +30,21 @@ const children = [
   }),
   spawn('npx', ['expo', 'start', '--web', '--port', metroPort], {
     stdio: ['inherit', 'inherit', 'inherit'],
+    detached: true,
     env: { ...process.env, EXPO_OFFLINE: '1', BROWSER: 'none', EXPO_PUBLIC_API_BASE_URL: apiUrl },
   }),
 ];
 
-const stop = () => children.forEach((child) => child.kill('SIGINT'));
+// Each child leads a process group of its own, and the whole group is stopped: the npm and npx
+// wrappers do not pass a signal on to the backend and Metro beneath them.
+const stop = () =>
+  children.forEach((child) => {
+    try {
+      process.kill(-child.pid, 'SIGINT');
+    } catch {
+      // already gone
+    }
+  });
 process.on('SIGINT', () => {
   stop();
   process.exit();

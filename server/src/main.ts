@@ -54,7 +54,7 @@ function describe(url: string, processes: number, metricsUrl: string | undefined
     `  Api:       ${url}Api/`,
     `  Health:    ${url}healthz   readiness: ${url}readyz`,
   ];
-  if (settings.publicBaseUrl) lines.push(`  Answers address pictures under ${settings.publicBaseUrl} (PUBLIC_BASE_URL)`);
+  if (settings.publicBaseUrl) lines.push(`  Pictures:  addresses in answers begin with ${settings.publicBaseUrl} (PUBLIC_BASE_URL)`);
   if (settings.webDist) lines.push(`  Web app:   ${settings.webDist}, served at ${url}`);
   if (metricsUrl) lines.push(`  Metrics:   ${metricsUrl}`);
   lines.push(...describeSignIn(settings, url));

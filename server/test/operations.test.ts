@@ -110,7 +110,7 @@ describe('the request log', () => {
       ['otp and ID token', () => post('Api/verify_otp', [['phone_no', phone], ['otp', OTP_CODE], ['id_token', signedIn.idToken]]), '/Api/verify_otp', 200],
       ['SMS code', () => t.raw('identitytoolkit.googleapis.com/v1/accounts:signInWithPhoneNumber?key=k', {
         method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ sessionInfo: sent.body.sessionInfo, code }),
-      }), '/identitytoolkit.googleapis.com/v1/accounts::signInWithPhoneNumber', 200],
+      }), '/identitytoolkit.googleapis.com/v1/accounts:signInWithPhoneNumber', 200],
       ['refresh token', () => t.raw('securetoken.googleapis.com/v1/token', {
         method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: `grant_type=refresh_token&refresh_token=${signedIn.refreshToken}`,
       }), '/securetoken.googleapis.com/v1/token', 200],
@@ -120,7 +120,7 @@ describe('the request log', () => {
       ['secrets in a body too large', () => post('Api/update_profile', [['name', name], ['email', phone.repeat(600)]], { Authorization: token }), '/Api/update_profile', 413],
       ['secrets in a malformed body', () => t.raw('identitytoolkit.googleapis.com/v1/accounts:signInWithPhoneNumber', {
         method: 'POST', headers: { 'Content-Type': 'application/json' }, body: `{"code":"${code}","phone":"${phone}`,
-      }), '/identitytoolkit.googleapis.com/v1/accounts::signInWithPhoneNumber', 400],
+      }), '/identitytoolkit.googleapis.com/v1/accounts:signInWithPhoneNumber', 400],
     ];
     for (const [what, send, route, status, method = 'POST'] of requests) {
       t.requestLog.length = 0;
@@ -134,7 +134,10 @@ describe('the request log', () => {
       assert.equal(typeof entry.reqId, 'string', what);
       assert.equal(typeof entry.responseTime, 'number', what);
       assert.deepEqual([entry.method, entry.route, entry.status], [method, route, status], what);
-      for (const secret of secrets) assert.ok(!line.includes(secret), `${what}: "${secret}" in ${line}`);
+      // pino's own figures (clock, process id, duration) are digits that may contain a short code by chance.
+      const { time: _time, pid: _pid, responseTime: _took, ...fromRequest } = entry;
+      const logged = JSON.stringify(fromRequest);
+      for (const secret of secrets) assert.ok(!logged.includes(secret), `${what}: "${secret}" in ${line}`);
     }
   });
 

@@ -8,7 +8,12 @@ export type LogStream = { write(line: string): void };
 
 /** The operation a request reached: its route's pattern (such as /Api/view_cart), or "unmatched". */
 export function routeOf(request: FastifyRequest): string {
-  return request.routeOptions.url ?? 'unmatched';
+  return patternText(request.routeOptions.url) ?? 'unmatched';
+}
+
+/** A route pattern as the address reads: fastify writes a literal colon as "::" (accounts::lookup). */
+function patternText(pattern: string | undefined): string | undefined {
+  return pattern?.replaceAll('::', ':');
 }
 
 export function loggerOptions(level: LogLevel, format: 'json' | 'text', stream: LogStream = process.stdout) {
@@ -16,7 +21,7 @@ export function loggerOptions(level: LogLevel, format: 'json' | 'text', stream: 
     level,
     stream: format === 'text' ? asText(stream) : stream,
     // What fastify itself logs of a request: its method and route only.
-    serializers: { req: (request: { method?: string; routeOptions?: { url?: string } }) => ({ method: request.method, route: request.routeOptions?.url }) },
+    serializers: { req: (request: { method?: string; routeOptions?: { url?: string } }) => ({ method: request.method, route: patternText(request.routeOptions?.url) }) },
   };
 }
 

@@ -69,6 +69,15 @@ describe('the totals', () => {
     expect(await screen.findByText('the cart')).toBeTruthy();
     expect(sentTo(t.backend, 'Api/place_order')).toHaveLength(0);
   });
+
+  it('with a cart emptied meanwhile it says so and returns to the cart, offering no order of nothing', async () => {
+    t.backend.on('Api/view_cart', { json: { success: 'true', extraData: { cart: [], cart_total: '0', savings: '0' } } });
+    const Cart = () => <Text>the cart</Text>;
+    renderInStack({ name: 'CartCheckout', component: CartCheckout, params: PARAMS }, [{ name: 'Cart', component: Cart }]);
+    expect(await screen.findByText('the cart')).toBeTruthy();
+    expect(t.notices).toContain('Your Cart is Empty !');
+    expect(sentTo(t.backend, 'Api/place_order')).toHaveLength(0);
+  });
 });
 
 describe('the bill', () => {

@@ -9,7 +9,7 @@ import { ApiService } from '../../api/ApiService';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { LoaderOverlay, SOMETHING_WENT_WRONG, useFocusRefetch, useOneSend } from '../../components';
 import { showToast } from '../../platform/toast';
-import { emptyCart, reloadCart } from '../../data/cart';
+import { emptyCart, linesOf, reloadCart } from '../../data/cart';
 import { COLORS, FONT_FAMILY } from '../../theme';
 import { addressLine, hasId } from './components/addresses';
 import { deliveryDateTime, workOutBill } from './components/bill';
@@ -58,9 +58,15 @@ export function CartCheckout({ navigation, route }: Props) {
     const read = await reloadCart(client);
     // A read overtaken by a newer one leaves the bill to that one.
     if (read.kind === 'overtaken') return;
+    // Nothing to order (the cart was emptied meanwhile): back to the cart, which says what it holds.
+    if (read.kind === 'ok' && linesOf(read).length === 0) {
+      showToast('Your Cart is Empty !');
+      navigation.replace('Cart');
+      return;
+    }
     if (read.kind === 'ok') setTotals({ cartTotal: read.data.cart_total, cartSaving: read.data.savings });
     setCartRead(true);
-  }, [withoutAddress, client]);
+  }, [withoutAddress, client, navigation]);
   useFocusRefetch(readCart, { gainedOnly: true });
 
   const oneSend = useOneSend();

@@ -211,6 +211,8 @@ describe('signing out on an unreadable profile', () => {
     auth.signOut.mockImplementation(() => log.push('signOut'));
     renderHome(auth);
     await waitFor(() => expect(log).toEqual(['remove userId', 'remove accessToken', 'remove fbId', 'remove userType', 'signOut']));
+    // The category lists still go out after the sign-out; they must not reach the next test's backend.
+    await untilHandled('Api/category_by_main_category', 2);
   });
 });
 

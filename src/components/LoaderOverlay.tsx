@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { COLORS, ICONS } from '../theme';
+import { MODAL_ANIMATION } from './modalAnimation';
 
 type LoaderOverlayProps = {
   isLoading?: boolean;
@@ -10,7 +11,7 @@ type LoaderOverlayProps = {
 /** Covers the whole screen, status bar included, while a request is under way. */
 export function LoaderOverlay({ isLoading = false }: LoaderOverlayProps) {
   return (
-    <Modal visible={isLoading} transparent animationType="fade" statusBarTranslucent>
+    <Modal visible={isLoading} transparent animationType={MODAL_ANIMATION} statusBarTranslucent aria-label="Please wait">
       <View style={styles.backdrop} testID="loader-overlay">
         <View style={styles.box}>
           <Image source={ICONS.LOADER} style={styles.loader} contentFit="contain" accessibilityLabel="Loading" />

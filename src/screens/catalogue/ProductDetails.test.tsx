@@ -157,7 +157,8 @@ describe('quantity and "ADD TO CART"', () => {
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
     expect(sentTo(scripted.backend, 'Api/add_to_cart')[0]?.fields).toEqual([['product_id', '12'], ['qty', '3'], ['salerate', '100'], ['name', 'Aloo Bhujia']]);
     expect(screen.getByTestId('details.qty')).toHaveTextContent('3');
-    expect([cardQty(11), cardQty(12)]).toEqual([2, 5]);
+    // The cards redraw from the reloaded cart on the library's next notification, not with the count.
+    await waitFor(() => expect([cardQty(11), cardQty(12)]).toEqual([2, 5]));
     expect(sentTo(scripted.backend, 'Api/product_detail')).toHaveLength(1);
   });
 

@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MODAL_ANIMATION } from '../../../components';
 import { COLORS, FONT_FAMILY, useScreenSize } from '../../../theme';
 
 type ConfirmDialogProps = {
@@ -18,7 +19,7 @@ export function ConfirmDialog({ heading, txt, btnTxt, onClose, redBtnTxt, onConf
   const { width } = useScreenSize();
   const skip = () => onSkip?.();
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={skip}>
+    <Modal visible={isVisible} transparent animationType={MODAL_ANIMATION} onRequestClose={skip} aria-label={heading}>
       <View style={styles.centre}>
         <Pressable
           style={styles.backdrop}

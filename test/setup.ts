@@ -52,3 +52,6 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 
 // The main flow provides the gesture libraries to the screens it loads; screen tests draw screens without it.
 provideGestureKit(gestureLibraries);
+// Evaluated here rather than by the first home drawn: with a cold transform cache, compiling the
+// carousel inside a test's first draw outlasts the time a test waits for what it draws.
+gestureLibraries.carousel();

@@ -48,7 +48,7 @@ export default tseslint.config(
   layer(['src/theme/**'], ['app', 'api', 'data', 'platform', 'rules', 'components', 'screens'], 'The theme imports no other layer.'),
   layer(['src/platform/**'], ['app', 'api', 'data', 'rules', 'components', 'screens'], 'The platform layer sits below the request layer and the screens.'),
   layer(['src/api/**'], ['app', 'data', 'rules', 'components', 'screens'], 'The request layer imports only settings and the platform layer.'),
-  layer(['src/data/**'], ['app', 'rules', 'components', 'screens'], 'The server-state areas use only the request layer, the platform and settings.'),
+  layer(['src/data/**'], ['app', 'components', 'screens'], 'The server-state areas use only the request layer, the rules over its records, the platform and settings.'),
   layer(['src/rules/**'], ['app', 'data', 'platform', 'components', 'screens'], 'Rules are pure functions over records.'),
   layer(['src/components/**'], ['app', 'data', 'screens'], 'Shared controls know no screen, no navigator and no server state.'),
   ...SCREEN_AREAS.map(screenArea),

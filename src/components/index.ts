@@ -9,7 +9,7 @@ export { LoadFailure, LOAD_FAILURE_TITLE } from './LoadFailure';
 export { useOneSend } from './useOneSend';
 export { ScreenErrorBoundary } from './ScreenErrorBoundary';
 export { AppErrorBoundary } from './AppErrorBoundary';
-export { SOMETHING_WENT_WRONG, SOMETHING_WENT_WRONG_FORM, STEP_UNANSWERED } from './notices';
+export { SOMETHING_WENT_WRONG, SOMETHING_WENT_WRONG_FORM } from './notices';
 export { useFocusRefetch } from './useFocusRefetch';
 export { OutOfDateLine, OUT_OF_DATE_TEXT } from './OutOfDateLine';
 export { ProductImage } from './ProductImage';

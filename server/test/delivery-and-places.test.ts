@@ -21,14 +21,27 @@ describe(`delivery windows (${DATABASE})`, () => {
   const place = (window: string) =>
     t.api('place_order', {
       token,
-      fields: [['payment_id', '0'], ['address_id', addressId], ['payment_mode', 'Cash on Delivery'], ['delivery_date_time', window]],
+      fields: [
+        ['payment_id', '0'],
+        ['address_id', addressId],
+        ['payment_mode', 'Cash on Delivery'],
+        ['delivery_date_time', window],
+      ],
     });
   const details = async (orderId: string) =>
     (await t.api('order_detail_by_id', { token, fields: [['order_id', orderId]] })).extraData.order[0] as Answer;
 
   it('keeps the window asked for, or none for as soon as possible, and answers it in the order details', async () => {
     for (const window of ['2027-01-05 11:00-13:00', '2027-01-06 07:00-09:00', '2027-01-06 19:00-21:00', '']) {
-      await t.api('add_to_cart', { token, fields: [['product_id', '1'], ['qty', '1'], ['salerate', '1'], ['name', 'x']] });
+      await t.api('add_to_cart', {
+        token,
+        fields: [
+          ['product_id', '1'],
+          ['qty', '1'],
+          ['salerate', '1'],
+          ['name', 'x'],
+        ],
+      });
       const placed = await place(window);
       assert.equal(placed.success, 'true', `${window}: ${placed.msg}`);
       assert.equal((await details(placed.extraData.order_id)).delivery_date_time, window);
@@ -36,7 +49,15 @@ describe(`delivery windows (${DATABASE})`, () => {
   });
 
   it('refuses a window of the wrong form, outside the delivery hours, begun or beyond tomorrow, storing nothing', async () => {
-    await t.api('add_to_cart', { token, fields: [['product_id', '2'], ['qty', '1'], ['salerate', '1'], ['name', 'x']] });
+    await t.api('add_to_cart', {
+      token,
+      fields: [
+        ['product_id', '2'],
+        ['qty', '1'],
+        ['salerate', '1'],
+        ['name', 'x'],
+      ],
+    });
     const before = await t.snapshot();
     const refused: [window: string, msg: RegExp][] = [
       ['tomorrow morning', /must be a window written YYYY-MM-DD HH:MM-HH:MM/],
@@ -66,7 +87,15 @@ describe(`delivery windows (${DATABASE})`, () => {
     t.clock = Date.UTC(2027, 0, 5, 18, 0);
     try {
       assert.equal((await place('2027-01-06 07:00-09:00')).success, 'true');
-      await t.api('add_to_cart', { token, fields: [['product_id', '3'], ['qty', '1'], ['salerate', '1'], ['name', 'x']] });
+      await t.api('add_to_cart', {
+        token,
+        fields: [
+          ['product_id', '3'],
+          ['qty', '1'],
+          ['salerate', '1'],
+          ['name', 'x'],
+        ],
+      });
       assert.match((await place('2027-01-07 07:00-09:00')).msg, /today or tomorrow/);
     } finally {
       t.clock = NOW;
@@ -86,7 +115,10 @@ describe(`addresses only with a pin code of their city (${DATABASE})`, () => {
   const place = { city: 'Mumbai', state: 'Maharashtra' };
 
   it('saves a pin code of the city, whatever the case of the names', async () => {
-    for (const overrides of [{ ...place, pin: '400050' }, { city: 'bengaluru', state: 'KARNATAKA', pin: '560034' }]) {
+    for (const overrides of [
+      { ...place, pin: '400050' },
+      { city: 'bengaluru', state: 'KARNATAKA', pin: '560034' },
+    ]) {
       const added = await t.api('add_shipping_address', { token, fields: address(overrides) });
       assert.equal(added.success, 'true', added.msg);
     }
@@ -121,7 +153,13 @@ describe(`addresses only with a pin code of their city (${DATABASE})`, () => {
       const cities = (await t.api('get_city_by_state', { token, fields: [['state_id', state.id]] })).extraData.city as Answer[];
       assert.ok(cities.length > 0, state.state_name);
       for (const city of cities) {
-        const pins = await t.api('get_pin_by_city_state', { token, fields: [['city_id', city.id], ['state_id', state.id]] });
+        const pins = await t.api('get_pin_by_city_state', {
+          token,
+          fields: [
+            ['city_id', city.id],
+            ['state_id', state.id],
+          ],
+        });
         assert.ok(pins.extraData.pin.length > 0, city.city_name);
       }
     }

@@ -17,7 +17,7 @@ describe('delivery slots', () => {
     expect(values(now)).toEqual([...today.map((w) => `2027-01-05 ${w}`), ...ALL_WINDOWS.map((w) => `2027-01-06 ${w}`)]);
   });
 
-  it('follows the shop calendar: half past midnight in Kolkata is the next day, whatever the device's zone', () => {
+  it('follows the shop calendar: half past midnight in Kolkata is the next day, whatever the zone of the device', () => {
     // 2027-01-31 19:00 UTC is 2027-02-01 00:30 in Kolkata.
     const now = Date.UTC(2027, 0, 31, 19, 0);
     expect(values(now)[0]).toBe('2027-02-01 07:00-09:00');

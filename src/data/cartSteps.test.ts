@@ -73,7 +73,7 @@ const press = (direction: Press['direction'], productId: string, rule: StepRule 
   return step === undefined ? Promise.resolve('nothing') : sendCartStep(client, step, rule);
 };
 
-describe('one product\'s steps', () => {
+describe("one product's steps", () => {
   it('show at once and go out one after another, each from the quantity the one before left', async () => {
     script();
     const steps = [press('plus', '11'), press('plus', '11'), press('minus', '12')];
@@ -81,9 +81,16 @@ describe('one product\'s steps', () => {
     expect([qtyOf('11'), qtyOf('12')]).toEqual([4, 1]);
     // The second "+" waits for the first; another product's step does not.
     await jest.advanceTimersByTimeAsync(0);
-    expect(sent).toEqual([['update', '11', 3], ['remove', 'e2']]);
+    expect(sent).toEqual([
+      ['update', '11', 3],
+      ['remove', 'e2'],
+    ]);
     await jest.advanceTimersByTimeAsync(100);
-    expect(sent.slice(0, 3)).toEqual([['update', '11', 3], ['remove', 'e2'], ['update', '11', 4]]);
+    expect(sent.slice(0, 3)).toEqual([
+      ['update', '11', 3],
+      ['remove', 'e2'],
+      ['update', '11', 4],
+    ]);
     await jest.advanceTimersByTimeAsync(200);
     expect(await Promise.all(steps)).toEqual(['ok', 'ok', 'ok']);
   });
@@ -99,10 +106,13 @@ describe('one product\'s steps', () => {
     expect(notices.texts).toEqual([STEP_UNANSWERED]);
     await jest.advanceTimersByTimeAsync(100);
     expect(await second).toBe('ok');
-    expect(sent).toEqual([['update', '11', 3], ['update', '11', 4]]);
+    expect(sent).toEqual([
+      ['update', '11', 3],
+      ['update', '11', 4],
+    ]);
   });
 
-  it('a cart answer arriving while a step is on its way keeps the step\'s quantity', async () => {
+  it("a cart answer arriving while a step is on its way keeps the step's quantity", async () => {
     script({ update: () => later(300, ok({})) });
     void press('plus', '11');
     const add = sendCartStep(client, { kind: 'add', productId: '15', qty: '1' }, CARD_STEPS);
@@ -164,6 +174,10 @@ describe('the rules of the cards and of the cart', () => {
     client.setQueryData(CART_KEY, { kind: 'ok', data: { cart: [{ ...HELD[0], qty: '99' }] } });
     expect(planPress(client, { direction: 'plus', productId: '11', shown: 99, editId: 'e1' })).toBeUndefined();
     expect(planPress(client, { direction: 'plus', productId: '15', shown: 1, editId: '' })).toBeUndefined();
-    expect(planPress(client, { direction: 'minus', productId: '11', shown: 99, editId: 'e1' })).toMatchObject({ kind: 'quantity', qty: 98, before: 99 });
+    expect(planPress(client, { direction: 'minus', productId: '11', shown: 99, editId: 'e1' })).toMatchObject({
+      kind: 'quantity',
+      qty: 98,
+      before: 99,
+    });
   });
 });

@@ -131,7 +131,6 @@ export async function sendCartStep(client: QueryClient, step: CartStep, rule: St
   return observer.mutate(step).catch(end);
 }
 
-
 /** Whether a cart step is on its way, its reload included. */
 export const isStepping = (client: QueryClient) => client.isMutating({ mutationKey: [STEP_AREA] }) > 0;
 

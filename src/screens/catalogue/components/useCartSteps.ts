@@ -6,13 +6,7 @@ import { linesOf, useCart } from '../../../data/cart';
 import { CARD_STEPS, planPress, sendCartStep, type Press } from '../../../data/cartSteps';
 
 export type AddToCart = (productId: Id, qty: Amount, salerate: Amount | undefined, name: string | undefined) => void;
-export type StepQuantity = (
-  productId: Id,
-  qty: number,
-  salerate: Amount | undefined,
-  name: string | undefined,
-  editId: Id,
-) => void;
+export type StepQuantity = (productId: Id, qty: number, salerate: Amount | undefined, name: string | undefined, editId: Id) => void;
 
 export type CartHandlers = { addToCart: AddToCart; addQuantity: StepQuantity; deleteQuantity: StepQuantity };
 
@@ -38,16 +32,18 @@ export function useCartSteps(options: Options) {
   });
 
   const handlers = useMemo<CartHandlers>(() => {
-    const press = (direction: Press['direction']): StepQuantity => (productId, shown, salerate, name, editId) => {
-      const step = planPress(client, { direction, productId, shown, salerate, name, editId });
-      if (step === undefined) return;
-      if (step.kind === 'quantity') return void sendCartStep(client, step, CARD_STEPS);
-      latest.current.setLoading(true);
-      void sendCartStep(client, step, CARD_STEPS).then((end) => {
-        if (end === 'ok') latest.current.reloadScreen();
-        else latest.current.setLoading(false);
-      });
-    };
+    const press =
+      (direction: Press['direction']): StepQuantity =>
+      (productId, shown, salerate, name, editId) => {
+        const step = planPress(client, { direction, productId, shown, salerate, name, editId });
+        if (step === undefined) return;
+        if (step.kind === 'quantity') return void sendCartStep(client, step, CARD_STEPS);
+        latest.current.setLoading(true);
+        void sendCartStep(client, step, CARD_STEPS).then((end) => {
+          if (end === 'ok') latest.current.reloadScreen();
+          else latest.current.setLoading(false);
+        });
+      };
     return {
       addToCart: (productId, qty, salerate, name) => void sendCartStep(client, { kind: 'add', productId, qty, salerate, name }, CARD_STEPS),
       addQuantity: press('plus'),

@@ -16,9 +16,7 @@ export const noLongerAvailable = (names: readonly string[]) => `No longer availa
 const send = (client: QueryClient, step: OrderAgainStep) =>
   sendCartStep(
     client,
-    step.kind === 'add'
-      ? { ...step, kind: 'add' }
-      : { ...step, kind: 'quantity', direction: 'plus', before: step.held },
+    step.kind === 'add' ? { ...step, kind: 'add' } : { ...step, kind: 'quantity', direction: 'plus', before: step.held },
     ORDER_AGAIN,
   );
 

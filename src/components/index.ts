@@ -10,7 +10,6 @@ export { useOneSend } from './useOneSend';
 export { ScreenErrorBoundary } from './ScreenErrorBoundary';
 export { AppErrorBoundary } from './AppErrorBoundary';
 export { SOMETHING_WENT_WRONG, SOMETHING_WENT_WRONG_FORM } from './notices';
-export { useFocusRefetch } from './useFocusRefetch';
 export { OutOfDateLine, OUT_OF_DATE_TEXT } from './OutOfDateLine';
 export { ProductImage } from './ProductImage';
 export { CART_BAR_BOTTOM, CART_BAR_HEIGHT, CART_BAR_SPACE } from './cartBarSpace';

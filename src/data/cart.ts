@@ -1,12 +1,11 @@
 // The customer's cart: one query that every screen showing the cart, its count or a line's
 // quantity reads; loads and steps write to it, and the count is derived from it.
-import { CancelledError, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useCallback, useSyncExternalStore } from 'react';
+import { CancelledError, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { ApiService, type PayloadOf } from '../api/ApiService';
 import type { CartLine, Id } from '../api/records';
 import { withQuantity } from '../rules/cartLines';
-import { answered, askAnew, UnreachableError, type Answer } from './queryClient';
+import { answered, askAnew, UnreachableError, useHeld, type Answer } from './queryClient';
 
 export const CART_KEY = ['cart'] as const;
 
@@ -39,25 +38,15 @@ export const linesOf = (answer: CartAnswer | undefined): CartLine[] => (answer?.
 
 const countOf = (answer: CartAnswer) => linesOf(answer).length;
 
-/**
- * The cart as held now, redrawn as soon as it changes: the query cache tells its listeners at
- * once, where a query's observers hear a tick later, and a step must show at the tap.
- */
-function useHeldCart(): CartAnswer | undefined {
-  const client = useQueryClient();
-  const subscribe = useCallback((listener: () => void) => client.getQueryCache().subscribe(listener), [client]);
-  return useSyncExternalStore(subscribe, () => client.getQueryData<CartAnswer>(CART_KEY));
-}
-
 /** The cart as last answered. Reading it asks nothing: screens ask at the points they load (reloadCart). */
 export function useCart() {
   const query = useQuery({ ...cartQuery, enabled: false });
-  return { ...query, data: useHeldCart() };
+  return { ...query, data: useHeld<CartAnswer>(CART_KEY) };
 }
 
 /** The number of cart lines (not the sum of their quantities); 0 before any answer and after a refusal. */
 export function useCartCount(): number {
-  const held = useHeldCart();
+  const held = useHeld<CartAnswer>(CART_KEY);
   return held === undefined ? 0 : countOf(held);
 }
 

@@ -5,7 +5,8 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { readQty, type CartLine } from '../../api/records';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { LoaderOverlay, LoadFailure, NoData, OutOfDateLine, useFocusRefetch, useOneSend } from '../../components';
+import { LoaderOverlay, LoadFailure, NoData, OutOfDateLine, useOneSend } from '../../components';
+import { useFocusRefetch } from '../../data/useFocusRefetch';
 import { linesOf, reloadCart, useCart } from '../../data/cart';
 import { CART_STEPS, isStepping, planPress, sendCartStep, useIsStepping, type Press } from '../../data/cartSteps';
 import { COLORS } from '../../theme';

@@ -7,7 +7,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiService } from '../../api/ApiService';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { LoaderOverlay, SOMETHING_WENT_WRONG, useFocusRefetch, useOneSend } from '../../components';
+import { LoaderOverlay, SOMETHING_WENT_WRONG, useOneSend } from '../../components';
+import { useFocusRefetch } from '../../data/useFocusRefetch';
 import { showToast } from '../../platform/toast';
 import { emptyCart, linesOf, reloadCart, useCart } from '../../data/cart';
 import { COLORS, FONT_FAMILY } from '../../theme';

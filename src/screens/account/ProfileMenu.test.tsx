@@ -121,7 +121,7 @@ describe('the menu rows', () => {
 });
 
 describe('SignOut', () => {
-  it('is the session\'s one sign-out, which forgets the sign-in itself', async () => {
+  it("is the session's one sign-out, which forgets the sign-in itself", async () => {
     const removed = jest.spyOn(keyValueStore, 'removeItem');
     const auth = fakeAuthOperations();
     openMenu(ASHA, auth);

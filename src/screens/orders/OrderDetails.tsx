@@ -45,7 +45,11 @@ export function OrderDetails({ route }: Props) {
         <Text style={styles.orderNo}>Order ID #{fieldText(order.order_no)}</Text>
         <Text style={styles.plain}>Date : {fieldText(order.date)}</Text>
         <View style={styles.trackingRow}>
-          <Text style={[styles.plain, styles.tracking]}>Tracking number : {fieldText(order.tracking_no)}</Text>
+          {/* Texts whose runs of spaces count stand in literals: the formatter collapses them in JSX text. */}
+          <Text style={[styles.plain, styles.tracking]}>
+            {'Tracking number :  '}
+            {fieldText(order.tracking_no)}
+          </Text>
           {status !== undefined && <Text style={styles.status}>{fieldText(status)}</Text>}
         </View>
         {order.order_status === 'Cancel' && (
@@ -68,7 +72,9 @@ export function OrderDetails({ route }: Props) {
             <ProductImage image={fieldText(item.product_image)} style={styles.picture} />
             <View style={styles.itemText}>
               <Text style={styles.plain} numberOfLines={2}>
-                {fieldText(item.product_name)} (Quantity : {fieldText(item.product_qty)})
+                {fieldText(item.product_name)}
+                {'   (Quantity : '}
+                {fieldText(item.product_qty)})
               </Text>
               <Text style={styles.price}>₹{fieldText(item.product_salerate)}</Text>
             </View>

@@ -20,7 +20,15 @@ const orderTotal = (cartTotal: number) => cartTotal + (cartTotal < FREE_SHIPPING
 const ORDER_COLUMNS = `o.*, (SELECT count(*) FROM order_items i WHERE i.order_id = o.id) AS lines`;
 
 type ItemRow = { name: string; image: string; qty: number; salerate: number; mrp: number | null; product_id: number };
-type CouponRow = { id: number; code: string; description: string; discount_percent: number; max_discount: number; min_order: number; valid_till: string };
+type CouponRow = {
+  id: number;
+  code: string;
+  description: string;
+  discount_percent: number;
+  max_discount: number;
+  min_order: number;
+  valid_till: string;
+};
 
 const addressOf = statement<[number, number], AddressRow>('SELECT * FROM addresses WHERE customer_id = ? AND id = ?');
 const insertOrder = statement<Record<string, string | number>, { id: number }>(
@@ -67,18 +75,18 @@ export function registerOrders(define: Define, deps: { records: Records }): void
     if (lines.length === 0) refuse('Your cart is empty');
     const { total, savings } = cartSums(lines);
     const { id } = await insertOrder.one(q, {
-        customer_id: customerId,
-        order_no: `new-${crypto.randomUUID()}`,
-        tracking_no: `TRK${crypto.randomInt(1e9, 1e10)}`,
-        placed_at: now,
-        payment_type: CASH_ON_DELIVERY,
-        payment_id: paymentId,
-        delivery_date_time: deliveryDateTime,
-        total: orderTotal(total),
-        savings,
-        addressee_name: address.name,
-        mobile: address.mobile,
-        address: `${address.address}, ${address.landmark}, ${address.city}, ${address.state} - ${address.pin}`,
+      customer_id: customerId,
+      order_no: `new-${crypto.randomUUID()}`,
+      tracking_no: `TRK${crypto.randomInt(1e9, 1e10)}`,
+      placed_at: now,
+      payment_type: CASH_ON_DELIVERY,
+      payment_id: paymentId,
+      delivery_date_time: deliveryDateTime,
+      total: orderTotal(total),
+      savings,
+      addressee_name: address.name,
+      mobile: address.mobile,
+      address: `${address.address}, ${address.landmark}, ${address.city}, ${address.state} - ${address.pin}`,
     });
     const orderNo = `GRC${100000 + id}`;
     await setOrderNo.run(q, [orderNo, id]);

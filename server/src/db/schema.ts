@@ -292,7 +292,10 @@ export async function openDatabase(options: OpenOptions): Promise<DB> {
 }
 
 /** Where each database keeps its schema version; 0 means a new, empty database. */
-const VERSIONS: Record<Dialect, { read: (tx: Transaction) => Promise<number>; write: (tx: Transaction, version: number) => Promise<void> }> = {
+const VERSIONS: Record<
+  Dialect,
+  { read: (tx: Transaction) => Promise<number>; write: (tx: Transaction, version: number) => Promise<void> }
+> = {
   sqlite: {
     read: async (tx) => (await tx.get<{ user_version: number }>('PRAGMA user_version'))?.user_version ?? 0,
     write: (tx, version) => tx.exec(`PRAGMA user_version = ${version}`),

@@ -25,9 +25,7 @@ export function codeFromInput(previous: string, text: string, length: number): s
   return whole?.[0] ?? text.replace(/\D/g, '').slice(0, length);
 }
 
-export type OtpAnswer =
-  | { kind: 'registered' | 'new'; userId: string; token: string }
-  | { kind: 'denied' };
+export type OtpAnswer = { kind: 'registered' | 'new'; userId: string; token: string } | { kind: 'denied' };
 
 const nonEmpty = (value: string | undefined) => (value === '' ? undefined : value);
 

@@ -53,7 +53,8 @@ export type MainStackParamList = {
   ViewShippingAddress: CartTotals | undefined;
   /** In memory only: a browser address opened afresh comes without `addr` and the totals. */
   CartCheckout: (CartTotals & { addr?: Address }) | undefined;
-  OrderSuccess: undefined;
+  /** The placed order's number, when the backend's answer carried one (in memory only). */
+  OrderSuccess: { orderNo?: Id } | undefined;
   /** The order's `order_id`, as it came. */
   OrderDetails: { orderId: Id };
   Search: undefined;

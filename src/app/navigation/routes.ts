@@ -115,7 +115,8 @@ export const ROUTES = {
     title: 'Checkout',
     cartBar: false,
   },
-  OrderSuccess: { chunk: 'later', params: params(), path: 'order-placed', cartBar: true },
+  /** The placed order's number, when the backend's answer carried one (in memory only). */
+  OrderSuccess: { chunk: 'later', params: params<{ orderNo?: Id } | undefined>(), path: 'order-placed', cartBar: true },
   /** The order's `order_id`, as it came. */
   OrderDetails: {
     chunk: 'later',

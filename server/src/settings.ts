@@ -20,6 +20,8 @@ export type Settings = {
   /** Address to listen on; 127.0.0.1 keeps the server to this machine. */
   host: string;
   dbPath: string;
+  /** An empty file at `dbPath` is seeded as a new shop; off: refused, as a database was expected there. */
+  seedEmptyDb: boolean;
   /** PostgreSQL's address (postgres://…); empty means the SQLite file at `dbPath`. */
   databaseUrl: string;
   /** Backend processes sharing the port (Node's cluster module); more than one needs a shared database. */
@@ -183,6 +185,7 @@ export function readSettings(env: Env = process.env): Settings {
     port,
     host: pick(env, 'HOST') ?? '127.0.0.1',
     dbPath: pathOf(env, 'DB_PATH', path.join(SERVER_ROOT, 'data', 'grocella.db')),
+    seedEmptyDb: onOff(env, 'SEED_EMPTY_DB', false),
     databaseUrl,
     workers,
     otpCode,

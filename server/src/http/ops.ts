@@ -1,10 +1,10 @@
 // Registers Api/ operations: token check, form reading, one transaction per change, failures as envelopes.
 import type { FastifyInstance, FastifySchema } from 'fastify';
-import type { Queries } from '../db/database.ts';
+import { DataUnavailable, type Queries } from '../db/database.ts';
 import type { DB } from '../db/schema.ts';
 import type { Tokens } from '../auth.ts';
 import { ANSWERS } from './answers.ts';
-import { failure, Refusal, type Envelope } from './envelope.ts';
+import { failure, Refusal, unavailable, type Envelope } from './envelope.ts';
 import { fieldsOf, Form } from './forms.ts';
 
 export type OpRequest = {
@@ -74,6 +74,7 @@ export function operationRegistry(
           return await run({ form, customerId, now });
         } catch (error) {
           if (error instanceof Refusal) return failure(error.message, error.topLevel);
+          if (error instanceof DataUnavailable) return unavailable(reply, error);
           deps.log(`Api/${name} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
           reply.code(500);
           return failure('Something went wrong on the server. Please try again.');

@@ -29,7 +29,11 @@ const SCREEN_AREAS = ['auth', 'catalogue', 'cart', 'orders', 'account'];
 
 /** A screen area reaches into no other: what two areas share moves to components/ or rules/. */
 const screenArea = (area) =>
-  layer([`src/screens/${area}/**`], SCREEN_AREAS.filter((other) => other !== area), 'Screen areas do not import each other: move the shared piece to components/ or rules/.');
+  layer(
+    [`src/screens/${area}/**`],
+    SCREEN_AREAS.filter((other) => other !== area),
+    'Screen areas do not import each other: move the shared piece to components/ or rules/.',
+  );
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'server/node_modules/', 'server/data/', '.expo/', 'e2e/artifacts/', '**/*.js', '**/*.mjs'] },
@@ -44,11 +48,27 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { paths: RESTRICTED_PATHS }],
     },
   },
-  layer(['src/config/**'], ['app', 'api', 'data', 'platform', 'rules', 'components', 'screens', 'theme'], 'Settings sit below every other layer.'),
+  layer(
+    ['src/config/**'],
+    ['app', 'api', 'data', 'platform', 'rules', 'components', 'screens', 'theme'],
+    'Settings sit below every other layer.',
+  ),
   layer(['src/theme/**'], ['app', 'api', 'data', 'platform', 'rules', 'components', 'screens'], 'The theme imports no other layer.'),
-  layer(['src/platform/**'], ['app', 'api', 'data', 'rules', 'components', 'screens'], 'The platform layer sits below the request layer and the screens.'),
-  layer(['src/api/**'], ['app', 'data', 'rules', 'components', 'screens'], 'The request layer imports only settings and the platform layer.'),
-  layer(['src/data/**'], ['app', 'rules', 'components', 'screens'], 'The server-state areas use only the request layer, the platform and settings.'),
+  layer(
+    ['src/platform/**'],
+    ['app', 'api', 'data', 'rules', 'components', 'screens'],
+    'The platform layer sits below the request layer and the screens.',
+  ),
+  layer(
+    ['src/api/**'],
+    ['app', 'data', 'rules', 'components', 'screens'],
+    'The request layer imports only settings and the platform layer.',
+  ),
+  layer(
+    ['src/data/**'],
+    ['app', 'rules', 'components', 'screens'],
+    'The server-state areas use only the request layer, the platform and settings.',
+  ),
   layer(['src/rules/**'], ['app', 'data', 'platform', 'components', 'screens'], 'Rules are pure functions over records.'),
   layer(['src/components/**'], ['app', 'data', 'screens'], 'Shared controls know no screen, no navigator and no server state.'),
   ...SCREEN_AREAS.map(screenArea),

@@ -19,7 +19,14 @@ function platform(name) {
     displayName: name,
     preset: `jest-expo/${name}`,
     transform: {
-      '\\.[jt]sx?$': ['babel-jest', { root: __dirname, presets: [require.resolve('expo/internal/babel-preset')], caller: { name: 'metro', bundler: 'metro', platform: name } }],
+      '\\.[jt]sx?$': [
+        'babel-jest',
+        {
+          root: __dirname,
+          presets: [require.resolve('expo/internal/babel-preset')],
+          caller: { name: 'metro', bundler: 'metro', platform: name },
+        },
+      ],
     },
   };
 }

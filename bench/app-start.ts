@@ -8,7 +8,19 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
-import { exportStub, exportWeb, freshPage, launchChromium, line, median, recordWhenShown, ROOT, serveStatic, shownAt, workDir } from './webSupport';
+import {
+  exportStub,
+  exportWeb,
+  freshPage,
+  launchChromium,
+  line,
+  median,
+  recordWhenShown,
+  ROOT,
+  serveStatic,
+  shownAt,
+  workDir,
+} from './webSupport';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const TARGET = { ratio: 1.15, gzipKb: 430 };
@@ -62,11 +74,17 @@ async function main(): Promise<void> {
       const appMs = median(times.app!);
       const stubMs = median(times.stub!);
       const ratio = appMs / stubMs;
-      line(`cold start to the phone field, ${cpu}× CPU`, `app ${appMs.toFixed(0)} ms, stub ${stubMs.toFixed(0)} ms, ratio ${ratio.toFixed(2)} (target ≤ ${TARGET.ratio})${ratio <= TARGET.ratio ? '' : '  MISSED'}`);
+      line(
+        `cold start to the phone field, ${cpu}× CPU`,
+        `app ${appMs.toFixed(0)} ms, stub ${stubMs.toFixed(0)} ms, ratio ${ratio.toFixed(2)} (target ≤ ${TARGET.ratio})${ratio <= TARGET.ratio ? '' : '  MISSED'}`,
+      );
     }
     const appKb = gzip.app! / 1024;
     const stubKb = gzip.stub! / 1024;
-    line('JS loaded, gzip (signed-out first load)', `app ${appKb.toFixed(0)} KB, stub ${stubKb.toFixed(0)} KB, ratio ${(appKb / stubKb).toFixed(2)} (target ≤ ${TARGET.gzipKb} KB)${appKb <= TARGET.gzipKb ? '' : '  MISSED'}`);
+    line(
+      'JS loaded, gzip (signed-out first load)',
+      `app ${appKb.toFixed(0)} KB, stub ${stubKb.toFixed(0)} KB, ratio ${(appKb / stubKb).toFixed(2)} (target ≤ ${TARGET.gzipKb} KB)${appKb <= TARGET.gzipKb ? '' : '  MISSED'}`,
+    );
   } finally {
     await browser.close();
     app.server.close();

@@ -24,7 +24,12 @@ const COLOURS = ['#e76f51', '#2a9d8f', '#e9c46a', '#264653', '#f4a261', '#8ab17d
 /** The product drawings, each at its own size (key 0) and at the widths the backend serves. */
 function drawPictures(): Map<number, Buffer>[] {
   return Array.from({ length: DRAWINGS }, (_, index) => {
-    const source = productSvg({ name: `Product number ${index + 1}`, unit: '200 g', colour: COLOURS[index % COLOURS.length]!, variant: (index % 3) + 1 });
+    const source = productSvg({
+      name: `Product number ${index + 1}`,
+      unit: '200 g',
+      colour: COLOURS[index % COLOURS.length]!,
+      variant: (index % 3) + 1,
+    });
     return new Map([0, ...WIDTHS].map((width) => [width, renderPng(source, width || undefined)]));
   });
 }
@@ -49,7 +54,13 @@ function catalogueBackend(port: number, sizing: { on: boolean }): Promise<Server
     '/Api/view_cart': { success: 'true', extraData: { cart: [] } },
     '/Api/subcategory_by_category_id': {
       success: 'true',
-      extraData: { subcategory: [1, 2, 3].map((id) => ({ id: String(id), subcategory_name: `Sub ${id}`, image: `${base}product-images/${pictures[id]}` })) },
+      extraData: {
+        subcategory: [1, 2, 3].map((id) => ({
+          id: String(id),
+          subcategory_name: `Sub ${id}`,
+          image: `${base}product-images/${pictures[id]}`,
+        })),
+      },
     },
     '/Api/product_by_category_subcategory': { success: 'true', extraData: { items } },
   };
@@ -138,7 +149,10 @@ async function main(): Promise<void> {
       const verdict = mode === 'sized' ? ` (target ≥ ${TARGET_SHARE * 100} %)${share(mode) >= TARGET_SHARE ? '' : '  MISSED'}` : '';
       line(`fling frames, ${CPU}× CPU, ${pictures}`, `${(share(mode) * 100).toFixed(0)} %, median of ${RUNS}${verdict}`);
       const worst = Math.max(...flings[mode].map((fling) => fling.worstGapMs));
-      line('  worst frame gap, distance flung', `${worst.toFixed(0)} ms, ${(median(flings[mode].map((fling) => fling.scrolledPx)) / 1000).toFixed(1)} k px`);
+      line(
+        '  worst frame gap, distance flung',
+        `${worst.toFixed(0)} ms, ${(median(flings[mode].map((fling) => fling.scrolledPx)) / 1000).toFixed(1)} k px`,
+      );
     }
     line('frames delivered, sized against full size', `${(share('sized') / share('full')).toFixed(2)}×`);
   } finally {

@@ -11,7 +11,19 @@
 import { request as forward, createServer, type Server } from 'node:http';
 import path from 'node:path';
 
-import { exportWeb, freePort, freshPage, launchChromium, line, median, recordWhenShown, ROOT, shownAt, startBackend, workDir } from './webSupport';
+import {
+  exportWeb,
+  freePort,
+  freshPage,
+  launchChromium,
+  line,
+  median,
+  recordWhenShown,
+  ROOT,
+  shownAt,
+  startBackend,
+  workDir,
+} from './webSupport';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const DELAY_MS = Number(process.env.BENCH_DELAY_MS ?? 100);
@@ -65,19 +77,30 @@ function longestChain(log: Exchange[]): Exchange[] {
 async function customer(api: string): Promise<{ token: string; userId: string }> {
   const phone = `9${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`;
   const firebase = async (name: string, body: unknown) =>
-    (await (await fetch(`${api}identitytoolkit.googleapis.com/v1/${name}?key=fake-api-key`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json()) as Record<string, string>;
+    (await (
+      await fetch(`${api}identitytoolkit.googleapis.com/v1/${name}?key=fake-api-key`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+    ).json()) as Record<string, string>;
   const form = async (name: string, fields: Record<string, string>, token?: string) => {
     const body = new FormData();
     for (const [key, value] of Object.entries(fields)) body.append(key, value);
-    return (await (await fetch(`${api}${name}`, { method: 'POST', body, headers: token ? { Authorization: token } : {} })).json()) as Record<string, unknown>;
+    return (await (
+      await fetch(`${api}${name}`, { method: 'POST', body, headers: token ? { Authorization: token } : {} })
+    ).json()) as Record<string, unknown>;
   };
   const { sessionInfo } = await firebase('accounts:sendVerificationCode', { phoneNumber: `+91${phone}`, recaptchaToken: 'bench' });
-  const codes = (await (await fetch(`${api}emulator/v1/projects/demo-grocella/verificationCodes`)).json()) as { verificationCodes: { phoneNumber: string; code: string }[] };
+  const codes = (await (await fetch(`${api}emulator/v1/projects/demo-grocella/verificationCodes`)).json()) as {
+    verificationCodes: { phoneNumber: string; code: string }[];
+  };
   const code = codes.verificationCodes.filter((entry) => entry.phoneNumber === `+91${phone}`).pop()?.code ?? '';
   const { idToken } = await firebase('accounts:signInWithPhoneNumber', { sessionInfo, code });
   const verified = await form('Api/verify_otp', { phone_no: phone, otp: OTP_CODE, id_token: String(idToken) });
   const token = String(verified.token);
-  if (String(verified.user_status) !== '1') await form('Api/user_registration', { name: 'Asha Verma', email: `asha.${phone.slice(-4)}@example.in` }, token);
+  if (String(verified.user_status) !== '1')
+    await form('Api/user_registration', { name: 'Asha Verma', email: `asha.${phone.slice(-4)}@example.in` }, token);
   return { token, userId: String(verified.user_id) };
 }
 
@@ -106,13 +129,10 @@ async function main(): Promise<void> {
     for (let run = 0; run <= 2 * RUNS; run++) {
       delay.ms = run % 2 ? 0 : DELAY_MS;
       const page = await freshPage(browser, 1);
-      await page.addInitScript(
-        ({ token, userId }) => {
-          localStorage.setItem('accessToken', token);
-          localStorage.setItem('userId', userId);
-        },
-        signedIn,
-      );
+      await page.addInitScript(({ token, userId }) => {
+        localStorage.setItem('accessToken', token);
+        localStorage.setItem('userId', userId);
+      }, signedIn);
       await page.addInitScript(recordWhenShown('[data-testid="home.banner"]', '[data-testid^="home.category."]'));
       log.length = 0;
       const opened = performance.now();
@@ -121,7 +141,9 @@ async function main(): Promise<void> {
       const readyAt = opened + ready;
       if (run > 0 && delay.ms > 0) {
         // The same customer opens the app again in the same profile a moment later.
-        await page.waitForFunction(() => (localStorage.getItem('grocellaKept') ?? '').includes('category_name'), undefined, { timeout: 10000 });
+        await page.waitForFunction(() => (localStorage.getItem('grocellaKept') ?? '').includes('category_name'), undefined, {
+          timeout: 10000,
+        });
         await page.goto(origin);
         secondLoads.push(await shownAt(page));
       }
@@ -145,7 +167,10 @@ async function main(): Promise<void> {
     line('sequential round trips before home is ready', `${median(trips)} (limit ${limit} ms)`);
     if (process.env.BENCH_VERBOSE) chain.forEach((exchange, index) => line(`  round trip ${index + 1}`, exchange.url));
     line('CORS preflights before home is ready', String(Math.max(...preflights)));
-    line('home ready, signed in, fresh profile', `${readyMs.toFixed(0)} ms, ratio ${ratio.toFixed(2)} (target ≤ ${TARGET_RATIO})${ratio <= TARGET_RATIO ? '' : '  MISSED'}`);
+    line(
+      'home ready, signed in, fresh profile',
+      `${readyMs.toFixed(0)} ms, ratio ${ratio.toFixed(2)} (target ≤ ${TARGET_RATIO})${ratio <= TARGET_RATIO ? '' : '  MISSED'}`,
+    );
     line('the same with no added delay', `${median(undelayed).toFixed(0)} ms (scripts, drawing and the backend's own time)`);
     const second = median(secondLoads);
     const secondRatio = second / limit;

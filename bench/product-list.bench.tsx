@@ -66,7 +66,10 @@ it(`renders the category product list with ${PRODUCTS} products`, async () => {
     line('products in the sub category', String(PRODUCTS));
     line('time to the first tiles', `${firstTiles.toFixed(0)} ms (${mounted} tiles mounted)`);
     line('card renders for one "+" press', `${pressRenders} (target: 1)${pressRenders === 1 ? '' : '  MISSED'}`);
-    line('heap used with the list shown', `${heapShown.toFixed(1)} MB (${(heapShown - heapBefore).toFixed(1)} MB for the screen${global.gc ? '' : '; run with --expose-gc for steady figures'})`);
+    line(
+      'heap used with the list shown',
+      `${heapShown.toFixed(1)} MB (${(heapShown - heapBefore).toFixed(1)} MB for the screen${global.gc ? '' : '; run with --expose-gc for steady figures'})`,
+    );
   } finally {
     await backend.close();
   }

@@ -14,7 +14,9 @@ export async function formBody(fields: [string, string][]): Promise<{ contentTyp
 export async function signedInCustomer(server: GrocellaServer, phone10: string): Promise<{ token: string; api: ApiCall }> {
   const base = `http://127.0.0.1:${server.port}/`;
   const json = async (pathname: string, body: unknown) =>
-    (await (await fetch(base + pathname, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json()) as Record<string, string>;
+    (await (
+      await fetch(base + pathname, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+    ).json()) as Record<string, string>;
   const sent = await json('identitytoolkit.googleapis.com/v1/accounts:sendVerificationCode', { phoneNumber: `+91${phone10}` });
   const listing = (await (await fetch(`${base}emulator/v1/projects/${server.settings.firebaseProjectId}/verificationCodes`)).json()) as {
     verificationCodes: { sessionInfo: string; code: string }[];
@@ -24,7 +26,8 @@ export async function signedInCustomer(server: GrocellaServer, phone10: string):
 
   const api: ApiCall = async (name, fields, token) => {
     const headers: Record<string, string> = token ? { Authorization: token } : {};
-    if (!fields) return (await (await fetch(`${base}Api/${name}`, { headers: { ...headers, 'Content-Type': 'application/json' } })).json()) as Answer;
+    if (!fields)
+      return (await (await fetch(`${base}Api/${name}`, { headers: { ...headers, 'Content-Type': 'application/json' } })).json()) as Answer;
     const body = new FormData();
     for (const [field, value] of fields) body.append(field, value);
     return (await (await fetch(`${base}Api/${name}`, { method: 'POST', headers, body })).json()) as Answer;

@@ -14,7 +14,14 @@ const REQUESTS = Number(process.env.BENCH_REQUESTS ?? 20_000);
 const CONNECTIONS = 100;
 const PROJECT = 'demo-grocella';
 
-type Answer = { success: string; msg?: string; token?: string; sessionInfo?: string; idToken?: string; extraData?: Record<string, unknown> };
+type Answer = {
+  success: string;
+  msg?: string;
+  token?: string;
+  sessionInfo?: string;
+  idToken?: string;
+  extraData?: Record<string, unknown>;
+};
 type Reply = { status: number; body: Answer; ms: number };
 type Body = { contentType: string; body: Buffer };
 
@@ -29,7 +36,15 @@ function request(base: string, pathname: string, options: { body?: Body; token?:
     if (options.token) headers.Authorization = options.token;
     if (options.body) headers['Content-Length'] = String(options.body.body.length);
     const sent = http.request(
-      { host: url.hostname, port: url.port, path: url.pathname, method: options.body ? 'POST' : 'GET', headers, agent: options.from ? undefined : agent, localAddress: options.from },
+      {
+        host: url.hostname,
+        port: url.port,
+        path: url.pathname,
+        method: options.body ? 'POST' : 'GET',
+        headers,
+        agent: options.from ? undefined : agent,
+        localAddress: options.from,
+      },
       (response) => {
         const chunks: Buffer[] = [];
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -51,22 +66,47 @@ function request(base: string, pathname: string, options: { body?: Body; token?:
 const json = (value: unknown): Body => ({ contentType: 'application/json', body: Buffer.from(JSON.stringify(value)) });
 
 async function signIn(base: string, phone10: string, from: string): Promise<string> {
-  const sent = await request(base, 'identitytoolkit.googleapis.com/v1/accounts:sendVerificationCode', { body: json({ phoneNumber: `+91${phone10}` }), from });
+  const sent = await request(base, 'identitytoolkit.googleapis.com/v1/accounts:sendVerificationCode', {
+    body: json({ phoneNumber: `+91${phone10}` }),
+    from,
+  });
   const listing = (await request(base, `emulator/v1/projects/${PROJECT}/verificationCodes`, { from })).body as unknown as {
     verificationCodes: { sessionInfo: string; code: string }[];
   };
   const code = listing.verificationCodes.find((c) => c.sessionInfo === sent.body.sessionInfo)?.code;
-  const signedIn = await request(base, 'identitytoolkit.googleapis.com/v1/accounts:signInWithPhoneNumber', { body: json({ sessionInfo: sent.body.sessionInfo, code }), from });
-  const verified = await request(base, 'Api/verify_otp', { body: await formBody([['phone_no', phone10], ['otp', '1234'], ['id_token', signedIn.body.idToken ?? '']]), from });
+  const signedIn = await request(base, 'identitytoolkit.googleapis.com/v1/accounts:signInWithPhoneNumber', {
+    body: json({ sessionInfo: sent.body.sessionInfo, code }),
+    from,
+  });
+  const verified = await request(base, 'Api/verify_otp', {
+    body: await formBody([
+      ['phone_no', phone10],
+      ['otp', '1234'],
+      ['id_token', signedIn.body.idToken ?? ''],
+    ]),
+    from,
+  });
   if (!verified.body.token) throw new Error(`sign-in of ${phone10} failed: ${verified.body.msg}`);
   return verified.body.token;
 }
 
 const ADDRESS: [string, string][] = [
-  ['name', 'Asha Verma'], ['address', 'Flat 12'], ['city', 'Pune'], ['state', 'Maharashtra'], ['pin', '411038'],
-  ['address_type', '1'], ['landmark', 'Kothrud'], ['mobile', '9876501234'],
+  ['name', 'Asha Verma'],
+  ['address', 'Flat 12'],
+  ['city', 'Pune'],
+  ['state', 'Maharashtra'],
+  ['pin', '411038'],
+  ['address_type', '1'],
+  ['landmark', 'Kothrud'],
+  ['mobile', '9876501234'],
 ];
-const addBody = (productId: string, qty = '1') => formBody([['product_id', productId], ['qty', qty], ['salerate', '1'], ['name', 'x']]);
+const addBody = (productId: string, qty = '1') =>
+  formBody([
+    ['product_id', productId],
+    ['qty', qty],
+    ['salerate', '1'],
+    ['name', 'x'],
+  ]);
 
 type Customer = { token: string; order: Body };
 
@@ -74,7 +114,13 @@ async function customer(base: string, phone10: string, from: string): Promise<Cu
   const token = await signIn(base, phone10, from);
   const added = await request(base, 'Api/add_shipping_address', { body: await formBody(ADDRESS), token });
   const addressId = String(added.body.extraData?.address_id);
-  return { token, order: await formBody([['payment_id', '0'], ['address_id', addressId]]) };
+  return {
+    token,
+    order: await formBody([
+      ['payment_id', '0'],
+      ['address_id', addressId],
+    ]),
+  };
 }
 
 type Figures = { rps: number; p99: number; errors: number };
@@ -106,17 +152,31 @@ type Checks = { orders: number; quantity: string; defaults: number };
 async function checks(base: string, [a, b, c]: Customer[]): Promise<Checks> {
   await request(base, 'Api/add_to_cart', { body: await addBody('3', '2'), token: a!.token });
   await Promise.all(Array.from({ length: 50 }, () => request(base, 'Api/place_order', { body: a!.order, token: a!.token })));
-  const orders = await request(base, 'Api/get_all_order_by_custumer_id', { body: await formBody([['mart_service', '0']]), token: a!.token });
+  const orders = await request(base, 'Api/get_all_order_by_custumer_id', {
+    body: await formBody([['mart_service', '0']]),
+    token: a!.token,
+  });
 
   const step = await addBody('5');
   await Promise.all(Array.from({ length: 100 }, () => request(base, 'Api/add_to_cart', { body: step, token: b!.token })));
   const cart = (await request(base, 'Api/view_cart', { token: b!.token })).body.extraData as { cart: { qty: string }[] };
 
   const ids: string[] = [];
-  for (let i = 0; i < 5; i += 1) ids.push(String((await request(base, 'Api/add_shipping_address', { body: await formBody(ADDRESS), token: c!.token })).body.extraData?.address_id));
+  for (let i = 0; i < 5; i += 1)
+    ids.push(
+      String(
+        (await request(base, 'Api/add_shipping_address', { body: await formBody(ADDRESS), token: c!.token })).body.extraData?.address_id,
+      ),
+    );
   const choices = await Promise.all(ids.map((id) => formBody([['address_id', id]])));
-  await Promise.all(Array.from({ length: 60 }, (_, i) => request(base, 'Api/set_default_shipping_address', { body: choices[i % choices.length]!, token: c!.token })));
-  const addresses = (await request(base, 'Api/get_all_address', { token: c!.token })).body.extraData as { address: { default_address: string }[] };
+  await Promise.all(
+    Array.from({ length: 60 }, (_, i) =>
+      request(base, 'Api/set_default_shipping_address', { body: choices[i % choices.length]!, token: c!.token }),
+    ),
+  );
+  const addresses = (await request(base, 'Api/get_all_address', { token: c!.token })).body.extraData as {
+    address: { default_address: string }[];
+  };
   return {
     orders: (orders.body.extraData?.ongoing_orders as unknown[]).length,
     quantity: cart.cart.map((line) => line.qty).join('+'),
@@ -136,12 +196,17 @@ async function measure(name: string, where: { databaseUrl: string; dbPath: strin
     for (const { token } of customers.slice(0, CONNECTIONS)) {
       for (const product of ['1', '5', '12', '40', '77']) await request(base, 'Api/add_to_cart', { body: await addBody(product), token });
     }
-    const listing = await formBody([['category_id', '1'], ['subcategory_id', '2']]);
+    const listing = await formBody([
+      ['category_id', '1'],
+      ['subcategory_id', '2'],
+    ]);
     const add = await addBody('9');
     const figures: Record<string, Figures> = {};
     await load(2000, (i) => request(base, 'Api/view_cart', { token: customers[i]!.token }));
     figures.view_cart = await load(REQUESTS, (i) => request(base, 'Api/view_cart', { token: customers[i]!.token }));
-    figures.listing = await load(REQUESTS, (i) => request(base, 'Api/product_by_category_subcategory', { body: listing, token: customers[i]!.token }));
+    figures.listing = await load(REQUESTS, (i) =>
+      request(base, 'Api/product_by_category_subcategory', { body: listing, token: customers[i]!.token }),
+    );
     figures.place_order = await load(Math.ceil(REQUESTS / 5), async (i) => {
       const { token, order } = customers[i]!;
       await request(base, 'Api/add_to_cart', { body: add, token });
@@ -170,7 +235,9 @@ async function main(): Promise<void> {
   }
 
   const column = (text: string) => text.padStart(26);
-  console.log(`Grocella backend on SQLite and PostgreSQL: ${CONNECTIONS} keep-alive connections, ${REQUESTS} requests per operation (place_order ${Math.ceil(REQUESTS / 5)}), Node ${process.version}, ${os.cpus().length} CPUs`);
+  console.log(
+    `Grocella backend on SQLite and PostgreSQL: ${CONNECTIONS} keep-alive connections, ${REQUESTS} requests per operation (place_order ${Math.ceil(REQUESTS / 5)}), Node ${process.version}, ${os.cpus().length} CPUs`,
+  );
   console.log(''.padEnd(24) + runs.map((run) => column(run.name)).join(''));
   for (const operation of ['view_cart', 'listing', 'place_order']) {
     console.log(`${operation} req/s`.padEnd(24) + runs.map((run) => column(run.figures[operation]!.rps.toFixed(0))).join(''));
@@ -178,7 +245,9 @@ async function main(): Promise<void> {
     console.log(`${operation} failures`.padEnd(24) + runs.map((run) => column(String(run.figures[operation]!.errors))).join(''));
   }
   const check = (label: string, value: (c: Checks) => string, expected: string) =>
-    console.log(label.padEnd(24) + runs.map((run) => column(`${value(run.checks)} ${value(run.checks) === expected ? 'ok' : 'WRONG'}`)).join(''));
+    console.log(
+      label.padEnd(24) + runs.map((run) => column(`${value(run.checks)} ${value(run.checks) === expected ? 'ok' : 'WRONG'}`)).join(''),
+    );
   check('orders of one cart', (c) => String(c.orders), '1');
   check('quantity after 100', (c) => c.quantity, '99');
   check('default addresses', (c) => String(c.defaults), '1');

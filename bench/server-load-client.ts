@@ -63,7 +63,15 @@ async function main(): Promise<void> {
   latencies.sort((a, b) => a - b);
   const at = (q: number) => latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))] ?? 0;
   console.log(
-    JSON.stringify({ requests: latencies.length, errors, seconds, rps: latencies.length / seconds, p50: at(0.5), p99: at(0.99), max: at(1) }),
+    JSON.stringify({
+      requests: latencies.length,
+      errors,
+      seconds,
+      rps: latencies.length / seconds,
+      p50: at(0.5),
+      p99: at(0.99),
+      max: at(1),
+    }),
   );
   agent.destroy();
 }

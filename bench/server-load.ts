@@ -20,7 +20,9 @@ const GOAL = { productOfFloor: 0.5, productP99Ms: 25, viewCartP99Ms: 10 };
 
 const here = path.join(SERVER_ROOT, '..', 'bench');
 // fastify is the backend's package, not the app's.
-const Fastify = createRequire(path.join(SERVER_ROOT, 'package.json'))('fastify') as typeof import('../server/node_modules/fastify/fastify.js').default;
+const Fastify = createRequire(path.join(SERVER_ROOT, 'package.json'))(
+  'fastify',
+) as typeof import('../server/node_modules/fastify/fastify.js').default;
 const tsx = pathToFileURL(createRequire(path.join(SERVER_ROOT, 'package.json')).resolve('tsx')).href;
 const run = promisify(execFile);
 
@@ -44,7 +46,16 @@ async function main(): Promise<void> {
   // A signed-in customer with a five-line cart.
   const { token, api } = await signedInCustomer(server, '9800000001');
   for (const productId of ['1', '5', '12', '40', '77']) {
-    await api('add_to_cart', [['product_id', productId], ['qty', '2'], ['salerate', '0'], ['name', 'x']], token);
+    await api(
+      'add_to_cart',
+      [
+        ['product_id', productId],
+        ['qty', '2'],
+        ['salerate', '0'],
+        ['name', 'x'],
+      ],
+      token,
+    );
   }
   // The floor: the same bytes as Api/product's answer from a route that only sends them.
   const productAnswer = await (await fetch(`${base}Api/product`, { headers: { Authorization: token } })).text();
@@ -54,10 +65,21 @@ async function main(): Promise<void> {
   });
   await floor.listen({ port: 0, host: '127.0.0.1' });
   const floorUrl = `http://127.0.0.1:${(floor.server.address() as { port: number }).port}/floor`;
-  const filterBody = await formBody([['name', 'masala'], ['category_id', '0'], ['subcategory_id', '0'], ['order_by', '1']]);
+  const filterBody = await formBody([
+    ['name', 'masala'],
+    ['category_id', '0'],
+    ['subcategory_id', '0'],
+    ['order_by', '1'],
+  ]);
 
   const scenarios = [
-    { name: 'GET  Api/view_cart (5 lines)', url: `${base}Api/view_cart`, method: 'GET', headers: { Authorization: token, 'Content-Type': 'application/json' }, body: '' },
+    {
+      name: 'GET  Api/view_cart (5 lines)',
+      url: `${base}Api/view_cart`,
+      method: 'GET',
+      headers: { Authorization: token, 'Content-Type': 'application/json' },
+      body: '',
+    },
     { name: 'GET  Api/product (100 products)', url: `${base}Api/product`, method: 'GET', headers: { Authorization: token }, body: '' },
     { name: `GET  bare fastify, same ${(productAnswer.length / 1024).toFixed(0)} KB`, url: floorUrl, method: 'GET', headers: {}, body: '' },
     {
@@ -71,7 +93,9 @@ async function main(): Promise<void> {
 
   type Figures = { requests: number; errors: number; seconds: number; rps: number; p50: number; p99: number; max: number };
   const results: [string, Figures][] = [];
-  console.log(`Grocella backend load: ${REQUESTS} requests per scenario, ${CONNECTIONS} keep-alive connections, Node ${process.version}, ${os.cpus().length} CPUs`);
+  console.log(
+    `Grocella backend load: ${REQUESTS} requests per scenario, ${CONNECTIONS} keep-alive connections, Node ${process.version}, ${os.cpus().length} CPUs`,
+  );
   for (const scenario of scenarios) {
     const job = { ...scenario, connections: CONNECTIONS, requests: REQUESTS, warmup: Math.min(2000, REQUESTS) };
     const { stdout } = await run(process.execPath, ['--import', tsx, path.join(here, 'server-load-client.ts'), JSON.stringify(job)], {
@@ -90,8 +114,12 @@ async function main(): Promise<void> {
   console.log(
     `Api/product against the floor        ${ofFloor.toFixed(2)}× (goal ≥ ${GOAL.productOfFloor}×): ${verdict(ofFloor >= GOAL.productOfFloor && product.errors === 0)}`,
   );
-  console.log(`Api/product p99                      ${product.p99.toFixed(1)} ms (goal < ${GOAL.productP99Ms} ms): ${verdict(product.p99 < GOAL.productP99Ms)}`);
-  console.log(`Api/view_cart p99                    ${cart.p99.toFixed(1)} ms (goal < ${GOAL.viewCartP99Ms} ms): ${verdict(cart.p99 < GOAL.viewCartP99Ms && cart.errors === 0)}`);
+  console.log(
+    `Api/product p99                      ${product.p99.toFixed(1)} ms (goal < ${GOAL.productP99Ms} ms): ${verdict(product.p99 < GOAL.productP99Ms)}`,
+  );
+  console.log(
+    `Api/view_cart p99                    ${cart.p99.toFixed(1)} ms (goal < ${GOAL.viewCartP99Ms} ms): ${verdict(cart.p99 < GOAL.viewCartP99Ms && cart.errors === 0)}`,
+  );
   await floor.close();
   await server.close();
   fs.rmSync(dir, { recursive: true, force: true });

@@ -22,12 +22,60 @@ const TARGET = { exponent: 0.2, fastMs: 5 };
 
 type Operation = { name: string; path: string; fields?: [string, string][]; targets: 'growth' | 'growth+fast' | 'none' };
 const OPERATIONS: Operation[] = [
-  { name: 'listing (category, sub category)', path: 'product_by_category_subcategory', fields: [['category_id', '1'], ['subcategory_id', '2']], targets: 'growth+fast' },
-  { name: 'listing sorted by price (filter)', path: 'filter', fields: [['name', '0'], ['category_id', '1'], ['subcategory_id', '2'], ['order_by', '1']], targets: 'growth+fast' },
-  { name: 'search "masala" (filter)', path: 'filter', fields: [['name', 'masala'], ['category_id', '0'], ['subcategory_id', '0'], ['order_by', '0']], targets: 'growth+fast' },
+  {
+    name: 'listing (category, sub category)',
+    path: 'product_by_category_subcategory',
+    fields: [
+      ['category_id', '1'],
+      ['subcategory_id', '2'],
+    ],
+    targets: 'growth+fast',
+  },
+  {
+    name: 'listing sorted by price (filter)',
+    path: 'filter',
+    fields: [
+      ['name', '0'],
+      ['category_id', '1'],
+      ['subcategory_id', '2'],
+      ['order_by', '1'],
+    ],
+    targets: 'growth+fast',
+  },
+  {
+    name: 'search "masala" (filter)',
+    path: 'filter',
+    fields: [
+      ['name', 'masala'],
+      ['category_id', '0'],
+      ['subcategory_id', '0'],
+      ['order_by', '0'],
+    ],
+    targets: 'growth+fast',
+  },
   { name: 'search "masala" (search)', path: 'search', fields: [['keyword', 'masala']], targets: 'growth+fast' },
-  { name: 'search one letter "a" (filter)', path: 'filter', fields: [['name', 'a'], ['category_id', '0'], ['subcategory_id', '0'], ['order_by', '0']], targets: 'none' },
-  { name: 'search rare two letters "mi" (filter)', path: 'filter', fields: [['name', 'mi'], ['category_id', '0'], ['subcategory_id', '0'], ['order_by', '0']], targets: 'none' },
+  {
+    name: 'search one letter "a" (filter)',
+    path: 'filter',
+    fields: [
+      ['name', 'a'],
+      ['category_id', '0'],
+      ['subcategory_id', '0'],
+      ['order_by', '0'],
+    ],
+    targets: 'none',
+  },
+  {
+    name: 'search rare two letters "mi" (filter)',
+    path: 'filter',
+    fields: [
+      ['name', 'mi'],
+      ['category_id', '0'],
+      ['subcategory_id', '0'],
+      ['order_by', '0'],
+    ],
+    targets: 'none',
+  },
   { name: 'Api/product', path: 'product', targets: 'none' },
   { name: 'view cart (5 lines)', path: 'view_cart', targets: 'growth' },
   { name: 'order list (3 orders)', path: 'get_all_order_by_custumer_id', fields: [['mart_service', '0']], targets: 'growth' },
@@ -62,12 +110,17 @@ async function growCatalogue(db: DB, total: number): Promise<void> {
     for (let left = total - products; left > 0; ) {
       categoryId += 1;
       await tx.run("INSERT INTO categories (id, main_category_id, name, icon, colour, position) VALUES (?, 1, ?, '', '#888888', ?)", [
-        categoryId, `${word()} ${word()}`, categoryId,
+        categoryId,
+        `${word()} ${word()}`,
+        categoryId,
       ]);
       for (let s = 0; s < SUBS_PER_CATEGORY && left > 0; s += 1) {
         subId += 1;
         await tx.run("INSERT INTO subcategories (id, category_id, name, image, colour, position) VALUES (?, ?, ?, 'x.png', '#888888', ?)", [
-          subId, categoryId, `${word()} ${word()}`, s,
+          subId,
+          categoryId,
+          `${word()} ${word()}`,
+          s,
         ]);
         for (let p = 0; p < PRODUCTS_PER_SUB && left > 0; p += 1, left -= 1) {
           productId += 1;
@@ -100,15 +153,46 @@ async function measure(total: number): Promise<Map<string, number>> {
 
   // A customer with a five-line cart and three placed orders.
   const { token, api } = await signedInCustomer(server, '9800000002');
-  const address = await api('add_shipping_address', [['name', 'Asha'], ['address', '12 MG Road'], ['city', 'Pune'], ['state', 'Maharashtra'], ['pin', '411001'], ['address_type', '1'], ['landmark', 'Camp'], ['mobile', '9800000002']], token);
+  const address = await api(
+    'add_shipping_address',
+    [
+      ['name', 'Asha'],
+      ['address', '12 MG Road'],
+      ['city', 'Pune'],
+      ['state', 'Maharashtra'],
+      ['pin', '411001'],
+      ['address_type', '1'],
+      ['landmark', 'Camp'],
+      ['mobile', '9800000002'],
+    ],
+    token,
+  );
   const addressId = String((address.extraData as { address_id?: unknown } | undefined)?.address_id);
   let orderId = '';
   for (let order = 0; order < 4; order += 1) {
     for (const productId of ['1', '5', '12', '40', '77']) {
-      await api('add_to_cart', [['product_id', productId], ['qty', '2'], ['salerate', '0'], ['name', 'x']], token);
+      await api(
+        'add_to_cart',
+        [
+          ['product_id', productId],
+          ['qty', '2'],
+          ['salerate', '0'],
+          ['name', 'x'],
+        ],
+        token,
+      );
     }
     if (order === 3) break;
-    const placed = await api('place_order', [['payment_id', '0'], ['address_id', addressId], ['payment_mode', 'Cash on Delivery'], ['delivery_date_time', '']], token);
+    const placed = await api(
+      'place_order',
+      [
+        ['payment_id', '0'],
+        ['address_id', addressId],
+        ['payment_mode', 'Cash on Delivery'],
+        ['delivery_date_time', ''],
+      ],
+      token,
+    );
     if (placed.success !== 'true') throw new Error(`place_order: ${placed.msg}`);
     orderId = String((placed.extraData as { order_id?: unknown } | undefined)?.order_id ?? '');
   }
@@ -152,7 +236,9 @@ async function measure(total: number): Promise<Map<string, number>> {
 
 // Top-level code sits in main(): the project root is not an ES module package.
 async function main(): Promise<void> {
-  console.log(`Grocella backend at ${SIZES.map((n) => n.toLocaleString('en')).join(' and ')} products: median of ${ROUNDS} sequential requests on one connection, Node ${process.version}`);
+  console.log(
+    `Grocella backend at ${SIZES.map((n) => n.toLocaleString('en')).join(' and ')} products: median of ${ROUNDS} sequential requests on one connection, Node ${process.version}`,
+  );
   const [small, large] = [await measure(SIZES[0]), await measure(SIZES[1])];
   const decades = Math.log(SIZES[1] / SIZES[0]);
   let met = true;
@@ -167,7 +253,9 @@ async function main(): Promise<void> {
       met &&= ok;
       verdict = `${ok ? 'met' : 'NOT met'} (k <= ${TARGET.exponent}${operation.targets === 'growth+fast' ? `, < ${TARGET.fastMs} ms` : ''})`;
     }
-    console.log(`${operation.name.padEnd(40)} ${a.toFixed(2).padStart(8)} ${b.toFixed(2).padStart(8)}   ${exponent.toFixed(2).padStart(8)}   ${verdict}`);
+    console.log(
+      `${operation.name.padEnd(40)} ${a.toFixed(2).padStart(8)} ${b.toFixed(2).padStart(8)}   ${exponent.toFixed(2).padStart(8)}   ${verdict}`,
+    );
   }
   console.log(`Targets: ${met ? 'all met' : 'NOT all met'}`);
 }

@@ -77,7 +77,7 @@ function chromiumPath(): string {
     const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
     if (found) return found;
   }
-  throw new Error('Chromium was not found: set CHROMIUM_PATH or install Debian\'s chromium');
+  throw new Error("Chromium was not found: set CHROMIUM_PATH or install Debian's chromium");
 }
 
 export function launchChromium(): Promise<Browser> {
@@ -121,7 +121,10 @@ export function recordWhenShown(...selectors: string[]): string {
 }
 
 export async function shownAt(page: Page, timeoutMs = 60000): Promise<number> {
-  await page.waitForFunction(() => (window as unknown as { __shown?: number }).__shown !== undefined, undefined, { timeout: timeoutMs, polling: 50 });
+  await page.waitForFunction(() => (window as unknown as { __shown?: number }).__shown !== undefined, undefined, {
+    timeout: timeoutMs,
+    polling: 50,
+  });
   return page.evaluate(() => (window as unknown as { __shown: number }).__shown);
 }
 

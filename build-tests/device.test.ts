@@ -49,7 +49,10 @@ describe('the native projects of a device build', () => {
 
   test('both shells start the component the entry registers', () => {
     assert.match(readFileSync(path.join(ROOT, 'index.ts'), 'utf8'), /registerComponent\(REGISTERED_NAME,/);
-    assert.match(read('android/app/src/main/java/in/grocella/app/MainActivity.kt'), new RegExp(`getMainComponentName\\(\\): String = "${REGISTERED_NAME}"`));
+    assert.match(
+      read('android/app/src/main/java/in/grocella/app/MainActivity.kt'),
+      new RegExp(`getMainComponentName\\(\\): String = "${REGISTERED_NAME}"`),
+    );
     assert.match(read('ios/Grocella/AppDelegate.swift'), new RegExp(`withModuleName: "${REGISTERED_NAME}"`));
   });
 

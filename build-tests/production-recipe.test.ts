@@ -17,7 +17,10 @@ function recipe(): string[] {
   const readme = readFileSync(path.join(ROOT, 'README.md'), 'utf8');
   const section = readme.slice(readme.indexOf('## The web app in production'));
   const block = /```sh\n([\s\S]*?)```/.exec(section)?.[1] ?? '';
-  return block.split(/\n\s*\n/).map((command) => command.trim()).filter(Boolean);
+  return block
+    .split(/\n\s*\n/)
+    .map((command) => command.trim())
+    .filter(Boolean);
 }
 
 function findChromium(): string | undefined {
@@ -57,7 +60,11 @@ test('the production recipe builds the app, serves it with the API and opens /ca
     [200, 200, 200],
   );
 
-  const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: ['--disable-gpu', ...OFFLINE_CHROMIUM_ARGS] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath,
+    headless: true,
+    args: ['--disable-gpu', ...OFFLINE_CHROMIUM_ARGS],
+  });
   try {
     const page = await browser.newPage();
     const errors: string[] = [];

@@ -14,7 +14,10 @@ describe('a build carries the settings of its own environment', () => {
   test('two web builds in a row with two API bases each hold only their own, and print it', async () => {
     const bundles = [];
     const logs = [];
-    for (const [name, apiBase] of [['first', FIRST], ['second', SECOND]] as const) {
+    for (const [name, apiBase] of [
+      ['first', FIRST],
+      ['second', SECOND],
+    ] as const) {
       const out = path.join(work, name);
       logs.push(await run('npm', ['run', 'build:web', '--', '--output-dir', out], { env: buildEnv(apiBase) }));
       bundles.push(javascriptUnder(out));

@@ -22,12 +22,18 @@ export function run(command: string, args: string[], options: SpawnOptions = {})
     let output = '';
     child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.on('exit', (code) => (code === 0 ? resolve(output) : reject(new Error(`${command} ${args.join(' ')} failed (${code}):\n${output}`))));
+    child.on('exit', (code) =>
+      code === 0 ? resolve(output) : reject(new Error(`${command} ${args.join(' ')} failed (${code}):\n${output}`)),
+    );
   });
 }
 
 /** Starts a long-running command in its own process group, so `stop` ends all it started. */
-export function start(command: string, args: string[], options: SpawnOptions = {}): { child: ChildProcess; output(): string; stop(): Promise<void> } {
+export function start(
+  command: string,
+  args: string[],
+  options: SpawnOptions = {},
+): { child: ChildProcess; output(): string; stop(): Promise<void> } {
   const child = spawn(command, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], detached: true, ...options });
   let output = '';
   child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));

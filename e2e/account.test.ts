@@ -11,7 +11,10 @@ const TIMEOUT = { timeout: 20000 };
 /** Home with its tabs, at the root address. */
 async function onHome(page: Page) {
   await page.waitForFunction(() => window.location.pathname === '/', undefined, TIMEOUT);
-  await page.getByText(/^Welcome,/).first().waitFor(TIMEOUT);
+  await page
+    .getByText(/^Welcome,/)
+    .first()
+    .waitFor(TIMEOUT);
 }
 
 let app: App;
@@ -64,9 +67,22 @@ test('"Address Book" in the profile menu opens the address book', async () => {
 
 test('after an order, Back leads to Home, never to a checkout of the emptied cart', async () => {
   const { page } = app;
-  const added = await api('Api/add_to_cart', { product_id: '1', qty: '1', salerate: '265', name: 'Whole Wheat Chakki Atta' }, customer.token);
+  const added = await api(
+    'Api/add_to_cart',
+    { product_id: '1', qty: '1', salerate: '265', name: 'Whole Wheat Chakki Atta' },
+    customer.token,
+  );
   assert.equal(added.success, 'true', JSON.stringify(added));
-  const address = { name: customer.name, address: 'Flat 2, Palm Court', city: 'Pune', state: 'Maharashtra', pin: '411001', address_type: '1', landmark: 'FC Road', mobile: customer.phone };
+  const address = {
+    name: customer.name,
+    address: 'Flat 2, Palm Court',
+    city: 'Pune',
+    state: 'Maharashtra',
+    pin: '411001',
+    address_type: '1',
+    landmark: 'FC Road',
+    mobile: customer.phone,
+  };
   assert.equal((await api('Api/add_shipping_address', address, customer.token)).success, 'true');
 
   await page.goto(APP_URL);

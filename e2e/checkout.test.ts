@@ -48,10 +48,14 @@ test('from a product list to a placed order', async () => {
   await grid.getByTestId('product.add').first().click(TIMEOUT);
   await bar.getByText('1 Items').waitFor(TIMEOUT);
   // It slides up from below its place and comes to rest 80 from the bottom, 120 from the right.
-  await page.waitForFunction(() => {
-    const box = document.querySelector('[data-testid="cart-bar"]')?.getBoundingClientRect();
-    return box !== undefined && Math.round(window.innerHeight - box.bottom) === 80;
-  }, undefined, TIMEOUT);
+  await page.waitForFunction(
+    () => {
+      const box = document.querySelector('[data-testid="cart-bar"]')?.getBoundingClientRect();
+      return box !== undefined && Math.round(window.innerHeight - box.bottom) === 80;
+    },
+    undefined,
+    TIMEOUT,
+  );
   const rest = await bar.boundingBox();
   assert.ok(rest);
   const firstTop = await page.evaluate(() => (window as unknown as { barTops: number[] }).barTops[0]);

@@ -64,8 +64,14 @@ let customer: Customer;
 before(async () => {
   customer = await createCustomer('Neha Joshi');
   // Two lines in the cart: the view-cart pill shows over the lists and details.
-  for (const [id, salerate, name] of [['1', '265', 'Whole Wheat Chakki Atta'], ['2', '349', 'Multigrain Atta']]) {
-    assert.equal((await api('Api/add_to_cart', { product_id: id!, qty: '2', salerate: salerate!, name: name! }, customer.token)).success, 'true');
+  for (const [id, salerate, name] of [
+    ['1', '265', 'Whole Wheat Chakki Atta'],
+    ['2', '349', 'Multigrain Atta'],
+  ]) {
+    assert.equal(
+      (await api('Api/add_to_cart', { product_id: id!, qty: '2', salerate: salerate!, name: name! }, customer.token)).success,
+      'true',
+    );
   }
 });
 
@@ -82,14 +88,26 @@ for (const [width, height] of [
     after(() => app.close());
 
     const screens: [string, string, (page: Page) => Promise<unknown>][] = [
-      ['home', '', (page) => page.getByText(/^Welcome,/).first().waitFor(TIMEOUT)],
+      [
+        'home',
+        '',
+        (page) =>
+          page
+            .getByText(/^Welcome,/)
+            .first()
+            .waitFor(TIMEOUT),
+      ],
       ['product list', 'category/1', (page) => page.getByTestId('products.grid').getByTestId('product.open').first().waitFor(TIMEOUT)],
       ['product details', 'product/1', (page) => page.getByText('Similar Products').waitFor(TIMEOUT)],
       ['cart', 'cart', (page) => page.getByTestId('cart.line').nth(1).waitFor(TIMEOUT)],
-      ['search results', 'search', async (page) => {
-        await page.getByPlaceholder('Search Items...').fill('a');
-        await page.getByTestId('search.result').nth(20).waitFor(TIMEOUT);
-      }],
+      [
+        'search results',
+        'search',
+        async (page) => {
+          await page.getByPlaceholder('Search Items...').fill('a');
+          await page.getByTestId('search.result').nth(20).waitFor(TIMEOUT);
+        },
+      ],
       ['ongoing orders', 'orders/ongoing', (page) => page.getByRole('tab', { name: 'On Going', selected: true }).waitFor(TIMEOUT)],
     ];
     for (const [screen, address, ready] of screens) {
@@ -115,7 +133,10 @@ for (const [width, height] of [
       const selector = await page.getByTestId('details.qty.plus').boundingBox();
       const bar = await page.getByTestId('details.add').boundingBox();
       assert.ok(selector && bar, 'selector and bar drawn');
-      assert.ok(selector.y + selector.height <= bar.y, `the selector (to ${selector.y + selector.height}) reaches under the bar (from ${bar.y})`);
+      assert.ok(
+        selector.y + selector.height <= bar.y,
+        `the selector (to ${selector.y + selector.height}) reaches under the bar (from ${bar.y})`,
+      );
     });
 
     test('a notice and a screen share no ground: the snackbar stands clear of every control', async () => {
@@ -123,7 +144,10 @@ for (const [width, height] of [
       // Without a connection for the cart, the network notice shows over Home.
       await page.route('**/Api/view_cart', (route) => route.abort('internetdisconnected'));
       await page.goto(APP_URL);
-      await page.getByText(/^Welcome,/).first().waitFor(TIMEOUT);
+      await page
+        .getByText(/^Welcome,/)
+        .first()
+        .waitFor(TIMEOUT);
       const snackbar = page.getByTestId('snackbar');
       await snackbar.waitFor(TIMEOUT);
       await untilPainted(page);
@@ -144,8 +168,13 @@ for (const [width, height] of [
           }
           return seen;
         }).filter((box) => box.bottom > box.top && box.right > box.left)`);
-      const under = controls.filter((box) => box.bottom > notice.y && box.top < notice.y + notice.height && box.right > notice.x && box.left < notice.x + notice.width);
-      assert.deepEqual(under.map((box) => box.text), []);
+      const under = controls.filter(
+        (box) => box.bottom > notice.y && box.top < notice.y + notice.height && box.right > notice.x && box.left < notice.x + notice.width,
+      );
+      assert.deepEqual(
+        under.map((box) => box.text),
+        [],
+      );
       await page.unroute('**/Api/view_cart');
     });
   });

@@ -43,8 +43,14 @@ before(async () => {
   });
   // Up once the page and the backend's first operation answer through the one origin.
   for (let tries = 0; tries < 300; tries++) {
-    const page = await fetch(origin).then((r) => (r.ok ? r.text() : ''), () => '');
-    const banners = await fetch(`${origin}Api/banner`).then((r) => r.ok, () => false);
+    const page = await fetch(origin).then(
+      (r) => (r.ok ? r.text() : ''),
+      () => '',
+    );
+    const banners = await fetch(`${origin}Api/banner`).then(
+      (r) => r.ok,
+      () => false,
+    );
     if (page.includes('id="root"') && banners) return;
     await new Promise((resolve) => setTimeout(resolve, 500));
   }
@@ -90,7 +96,10 @@ test('a home load under npm start sends no CORS preflight and reaches only its o
 
     console.log(`CORS preflights during the home load under npm start: ${preflights.length}`);
     assert.deepEqual(preflights, []);
-    assert.deepEqual(elsewhere.filter((url) => !url.startsWith('data:')), []);
+    assert.deepEqual(
+      elsewhere.filter((url) => !url.startsWith('data:')),
+      [],
+    );
   } finally {
     await app.close();
   }

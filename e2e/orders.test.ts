@@ -17,12 +17,25 @@ async function placeOrder(who: Customer) {
   const products = await api('Api/product', undefined, who.token);
   const items = (products.extraData as { items: { product_id: string; name: string; salerate: string }[] }).items.slice(0, 2);
   for (const item of items) {
-    const added = await api('Api/add_to_cart', { product_id: item.product_id, qty: '2', salerate: item.salerate, name: item.name }, who.token);
+    const added = await api(
+      'Api/add_to_cart',
+      { product_id: item.product_id, qty: '2', salerate: item.salerate, name: item.name },
+      who.token,
+    );
     assert.equal(added.success, 'true', JSON.stringify(added));
   }
   const address = await api(
     'Api/add_shipping_address',
-    { name: who.name, address: '12 MG Road', city: 'Pune', state: 'Maharashtra', pin: '411001', address_type: '1', landmark: 'Camp', mobile: who.phone },
+    {
+      name: who.name,
+      address: '12 MG Road',
+      city: 'Pune',
+      state: 'Maharashtra',
+      pin: '411001',
+      address_type: '1',
+      landmark: 'Camp',
+      mobile: who.phone,
+    },
     who.token,
   );
   assert.equal(address.success, 'true', JSON.stringify(address));

@@ -69,7 +69,10 @@ test('a backend that stops answering mid-session neither signs the customer out 
   await page.getByTestId('header.back').locator('visible=true').click(TIMEOUT);
   await page.getByTestId('cart-bar').click(TIMEOUT);
   await page.getByTestId('cart.line').getByText(before[0]!).waitFor(REQUEST_LIMIT);
-  await page.getByText('Could not reach Grocella: what you see may be out of date.').locator('visible=true').waitFor({ state: 'detached', ...REQUEST_LIMIT });
+  await page
+    .getByText('Could not reach Grocella: what you see may be out of date.')
+    .locator('visible=true')
+    .waitFor({ state: 'detached', ...REQUEST_LIMIT });
   await app.shot('outage-3-cart-again');
 
   // Still signed in: the keys are kept and the main flow is up.

@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, test } from 'node:test';
 
-import { api, createCustomer, openApp, shotOnFailure, signIn, untilPainted, untilPicturesSettled, type App, type Customer } from './support';
+import {
+  api,
+  createCustomer,
+  openApp,
+  shotOnFailure,
+  signIn,
+  untilPainted,
+  untilPicturesSettled,
+  type App,
+  type Customer,
+} from './support';
 
 const TIMEOUT = { timeout: 20000 };
 
@@ -26,12 +36,16 @@ async function cart(): Promise<Line[]> {
 before(async () => {
   customer = await createCustomer('Ravi Kumar');
   const [main] = ((await api('Api/main_category')).extraData as { main_category: Named[] }).main_category;
-  const categories = ((await api('Api/category_by_main_category', { main_category_id: main!.id }, customer.token)).extraData as { category: Named[] }).category;
+  const categories = (
+    (await api('Api/category_by_main_category', { main_category_id: main!.id }, customer.token)).extraData as { category: Named[] }
+  ).category;
   for (const candidate of categories) {
     const answer = await api('Api/subcategory_by_category_id', { category_id: candidate.id }, customer.token);
     const subs = (answer.extraData as { subcategory?: Named[] }).subcategory ?? [];
     if (subs.length < 2) continue;
-    const firstTwo = await Promise.all(subs.slice(0, 2).map(async (sub) => ({ name: sub.subcategory_name ?? '', items: await products(candidate.id, sub.id) })));
+    const firstTwo = await Promise.all(
+      subs.slice(0, 2).map(async (sub) => ({ name: sub.subcategory_name ?? '', items: await products(candidate.id, sub.id) })),
+    );
     if (new Set(firstTwo[1]!.items.map((item) => Number(item.salerate))).size < 2) continue;
     category = { id: candidate.id, name: candidate.category_name ?? '', subs: firstTwo };
     break;
@@ -63,7 +77,9 @@ async function tileNames(): Promise<string[]> {
   return app.page
     .locator('[data-testid^="product.tile."]')
     .locator('visible=true')
-    .evaluateAll((tiles) => tiles.map((element) => element.querySelector('[data-testid="product.open"]')?.getAttribute('aria-label') ?? ''));
+    .evaluateAll((tiles) =>
+      tiles.map((element) => element.querySelector('[data-testid="product.open"]')?.getAttribute('aria-label') ?? ''),
+    );
 }
 
 async function untilTiles(expected: string[]) {
@@ -83,7 +99,9 @@ async function untilTiles(expected: string[]) {
 async function untilSheetUp(testID: string) {
   await app.page.waitForFunction(
     (id) => {
-      const sheet = [...document.querySelectorAll(`[data-testid="${id}"]`)].find((element) => (element as HTMLElement).offsetParent !== null);
+      const sheet = [...document.querySelectorAll(`[data-testid="${id}"]`)].find(
+        (element) => (element as HTMLElement).offsetParent !== null,
+      );
       const box = sheet?.getBoundingClientRect();
       return !!box && box.height > 0 && box.bottom <= window.innerHeight + 1;
     },
@@ -121,7 +139,11 @@ test('the sort sheet orders by price, high to low; on the web a click outside cl
   await app.shot('products-sort-sheet');
   await visible('sort.apply').click();
   const sorted = [...second.items].sort((a, b) => Number(b.salerate) - Number(a.salerate)).map((item) => item.name);
-  assert.notDeepEqual(sorted, second.items.map((item) => item.name), 'the seeded order differs from the sorted one');
+  assert.notDeepEqual(
+    sorted,
+    second.items.map((item) => item.name),
+    'the seeded order differs from the sorted one',
+  );
   await untilTiles(sorted);
   await visibleText('Sort By').waitFor({ state: 'hidden', ...TIMEOUT });
   assert.deepEqual(await tileNames(), sorted);
@@ -129,7 +151,11 @@ test('the sort sheet orders by price, high to low; on the web a click outside cl
 
 test('a product is added, stepped up and down, and its details add 3 more to the cart', async () => {
   const product = category.subs[1]!.items[0]!;
-  const qtyShown = (text: string) => tile(product).getByTestId('product.qty').filter({ hasText: new RegExp(`^${text}$`) }).waitFor(TIMEOUT);
+  const qtyShown = (text: string) =>
+    tile(product)
+      .getByTestId('product.qty')
+      .filter({ hasText: new RegExp(`^${text}$`) })
+      .waitFor(TIMEOUT);
   await tile(product).getByTestId('product.add').click();
   await qtyShown('1');
   await tile(product).getByTestId('product.plus').click();

@@ -53,7 +53,7 @@ async function waitForBackend(url, backend) {
 
 const chromium = findChromium();
 if (!chromium) {
-  const message = 'Chromium was not found (set CHROMIUM_PATH or install Debian\'s chromium): browser tests skipped.';
+  const message = "Chromium was not found (set CHROMIUM_PATH or install Debian's chromium): browser tests skipped.";
   if (process.env.E2E_REQUIRE_CHROMIUM === '1') {
     console.error(message.replace('skipped', 'cannot run'));
     process.exit(1);
@@ -64,7 +64,9 @@ if (!chromium) {
 
 const files = process.argv.slice(2).length
   ? process.argv.slice(2)
-  : readdirSync(path.join(root, 'e2e')).filter((name) => name.endsWith('.test.ts')).map((name) => path.join('e2e', name));
+  : readdirSync(path.join(root, 'e2e'))
+      .filter((name) => name.endsWith('.test.ts'))
+      .map((name) => path.join('e2e', name));
 
 const work = mkdtempSync(path.join(tmpdir(), 'grocella-e2e-'));
 const apiPort = await freePort();

@@ -27,7 +27,9 @@ function addBulkShelf(count: number): void {
     const sub = next('subcategories');
     const first = next('products');
     db.transaction(() => {
-      db.prepare("INSERT INTO subcategories (id, category_id, name, image, colour, position) VALUES (?, ?, 'Bulk Flours', 'x.png', '#888888', 99)").run(sub, category);
+      db.prepare(
+        "INSERT INTO subcategories (id, category_id, name, image, colour, position) VALUES (?, ?, 'Bulk Flours', 'x.png', '#888888', 99)",
+      ).run(sub, category);
       const product = db.prepare(
         `INSERT INTO products (id, category_id, subcategory_id, name, unit, salerate, mrp, about, description, nutritional_facts, colour, position)
          VALUES (?, ?, ?, ?, '25 kg', ?, NULL, '', '', '', '#888888', ?)`,
@@ -53,7 +55,11 @@ test('a search with more than 150 matches reaches the last one by scrolling', as
   // The last match in the order the backend ranks them, read page by page.
   const names: string[] = [];
   for (let pages = 0; pages < 10; pages++) {
-    const page = await api('Api/filter', { name: 'Bulk Flour', category_id: '0', subcategory_id: '0', order_by: '0', offset: String(names.length) }, customer.token);
+    const page = await api(
+      'Api/filter',
+      { name: 'Bulk Flour', category_id: '0', subcategory_id: '0', order_by: '0', offset: String(names.length) },
+      customer.token,
+    );
     const items = (page.extraData as { items?: { name: string }[] } | undefined)?.items ?? [];
     if (!items.length) break;
     names.push(...items.map((item) => item.name));

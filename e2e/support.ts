@@ -70,7 +70,11 @@ export async function openApp(options: { width?: number; height?: number } = {})
 export async function shotOnFailure(test: { name: string }, app: App | undefined): Promise<void> {
   const failed = 'passed' in test && test.passed === false;
   if (!failed || !app) return;
-  const name = test.name.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '').slice(0, 80);
+  const name = test.name
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, 80);
   const file = await app.shot(`failed-${name}`).catch(() => undefined);
   if (file) console.error(`screenshot of the failure: ${file}`);
 }
@@ -172,11 +176,18 @@ export async function audit(page: Page, screen: string): Promise<Finding[]> {
     type Result = { id: string; impact?: string | null; nodes: { target: unknown[]; html: string }[] };
     const axe = (window as unknown as { axe: { run(context: Document): Promise<{ violations: Result[] }> } }).axe;
     const { violations } = await axe.run(document);
-    return violations.map((v) => ({ id: v.id, impact: v.impact ?? '', nodes: v.nodes.length, targets: v.nodes.slice(0, 3).map((n) => `${String(n.target[0])} ${n.html.slice(0, 160)}`) }));
+    return violations.map((v) => ({
+      id: v.id,
+      impact: v.impact ?? '',
+      nodes: v.nodes.length,
+      targets: v.nodes.slice(0, 3).map((n) => `${String(n.target[0])} ${n.html.slice(0, 160)}`),
+    }));
   });
   const blocking = findings.filter((f) => (f.impact === 'critical' || f.impact === 'serious') && f.id !== 'color-contrast');
   const contrast = findings.find((f) => f.id === 'color-contrast')?.nodes ?? 0;
   const named = blocking.map((finding) => `${finding.id} ×${finding.nodes} ${finding.targets.join(' ; ')}`).join(', ');
-  console.log(`axe on ${screen}: ${blocking.length} critical or serious violations${named ? ` (${named})` : ''}; colour contrast of the palette: ${contrast} nodes`);
+  console.log(
+    `axe on ${screen}: ${blocking.length} critical or serious violations${named ? ` (${named})` : ''}; colour contrast of the palette: ${contrast} nodes`,
+  );
   return blocking;
 }

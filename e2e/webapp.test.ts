@@ -6,7 +6,19 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { COLORS } from '../src/theme/colors';
-import { api, APP_URL, audit, createCustomer, latestCode, newPhone, openApp, signIn, type App, type Customer, type Finding } from './support';
+import {
+  api,
+  APP_URL,
+  audit,
+  createCustomer,
+  latestCode,
+  newPhone,
+  openApp,
+  signIn,
+  type App,
+  type Customer,
+  type Finding,
+} from './support';
 
 const TIMEOUT = { timeout: 20000 };
 const amount = (text: string | null) => Number((text ?? '').replace(/[₹,]/g, ''));
@@ -14,14 +26,21 @@ const amount = (text: string | null) => Number((text ?? '').replace(/[₹,]/g, '
 /** Home with its tabs: the root address, the greeting and the tab bar. */
 async function onHome(page: Page) {
   await page.waitForFunction(() => window.location.pathname === '/', undefined, TIMEOUT);
-  await page.getByText(/^Welcome,/).first().waitFor(TIMEOUT);
+  await page
+    .getByText(/^Welcome,/)
+    .first()
+    .waitFor(TIMEOUT);
   for (const tab of ['Home', 'Category', 'My Orders']) await page.getByText(tab, { exact: true }).last().waitFor(TIMEOUT);
 }
 
 async function addToCart(customer: Customer, productId: number, qty = 1) {
   const detail = await api('Api/product_detail', { product_id: String(productId) }, customer.token);
   const product = (detail.extraData as { product_detail?: { salerate?: string; name?: string }[] }).product_detail?.[0];
-  const added = await api('Api/add_to_cart', { product_id: String(productId), qty: String(qty), salerate: String(product?.salerate ?? '0'), name: String(product?.name ?? '') }, customer.token);
+  const added = await api(
+    'Api/add_to_cart',
+    { product_id: String(productId), qty: String(qty), salerate: String(product?.salerate ?? '0'), name: String(product?.name ?? '') },
+    customer.token,
+  );
   assert.equal(added.success, 'true', JSON.stringify(added));
 }
 
@@ -96,7 +115,8 @@ describe('main addresses opened directly and reloaded', () => {
   test('a reloaded address form saves once and goes back', async () => {
     const { page } = app;
     const token = await page.evaluate(() => localStorage.getItem('accessToken'));
-    const count = async () => ((await api('Api/get_all_address', undefined, token ?? '')).extraData as { address?: unknown[] } | undefined)?.address?.length ?? 0;
+    const count = async () =>
+      ((await api('Api/get_all_address', undefined, token ?? '')).extraData as { address?: unknown[] } | undefined)?.address?.length ?? 0;
     const before = await count();
     await page.goto(`${APP_URL}address`);
     await page.reload();
@@ -155,9 +175,16 @@ describe('a whole journey, sign-in to sign-out', () => {
     await check('code');
     // One tab stop for the six cells, filled as one-time code.
     assert.equal(await code.getAttribute('autocomplete'), 'one-time-code');
-    assert.equal(await page.locator('[tabindex="0"], input').filter({ has: page.getByTestId('otp.cell') }).count(), 0);
+    assert.equal(
+      await page
+        .locator('[tabindex="0"], input')
+        .filter({ has: page.getByTestId('otp.cell') })
+        .count(),
+      0,
+    );
     let sent: string | undefined;
-    for (let tries = 0; !sent && tries < 100; tries++) sent = await latestCode(phone).catch(() => new Promise<undefined>((done) => setTimeout(done, 200)));
+    for (let tries = 0; !sent && tries < 100; tries++)
+      sent = await latestCode(phone).catch(() => new Promise<undefined>((done) => setTimeout(done, 200)));
     assert.ok(sent, 'no code was sent');
     await code.fill(sent);
     await code.press('Enter');
@@ -184,13 +211,16 @@ describe('a whole journey, sign-in to sign-out', () => {
     await sheet.waitFor(TIMEOUT);
     await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'dialog', undefined, TIMEOUT);
     assert.equal(await page.getByRole('dialog', { name: 'Sort By' }).count(), 1);
-    assert.equal(await page.getByRole('radio', { checked: false }).count() > 0, true);
+    assert.equal((await page.getByRole('radio', { checked: false }).count()) > 0, true);
     await check('sort sheet');
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached', ...TIMEOUT });
     assert.match((await page.evaluate(() => document.activeElement?.textContent)) ?? '', /Sort/);
 
-    await page.getByRole('button', { name: /Filter/ }).first().click();
+    await page
+      .getByRole('button', { name: /Filter/ })
+      .first()
+      .click();
     await page.getByTestId('filter.sheet').waitFor(TIMEOUT);
     await check('filter sheet');
     // A click on the dimmed screen above the sheet.
@@ -232,7 +262,11 @@ describe('a whole journey, sign-in to sign-out', () => {
     await page.goForward();
     await page.goForward();
     await page.getByText('Shipping Address').waitFor(TIMEOUT);
-    await page.waitForFunction((was) => Number(document.querySelector('[data-testid="checkout.bill.total"]')?.textContent?.replace(/[₹,]/g, '')) !== was, first, TIMEOUT);
+    await page.waitForFunction(
+      (was) => Number(document.querySelector('[data-testid="checkout.bill.total"]')?.textContent?.replace(/[₹,]/g, '')) !== was,
+      first,
+      TIMEOUT,
+    );
     const second = amount(await billTotal());
     assert.ok(second > first, `${second} after one more unit, ${first} before`);
 
@@ -246,7 +280,11 @@ describe('a whole journey, sign-in to sign-out', () => {
     await other.close();
     await page.getByRole('button', { name: 'CHECKOUT' }).click();
     await page.getByText('Shipping Address').waitFor(TIMEOUT);
-    await page.waitForFunction((was) => Number(document.querySelector('[data-testid="checkout.bill.total"]')?.textContent?.replace(/[₹,]/g, '')) > was, second, TIMEOUT);
+    await page.waitForFunction(
+      (was) => Number(document.querySelector('[data-testid="checkout.bill.total"]')?.textContent?.replace(/[₹,]/g, '')) > was,
+      second,
+      TIMEOUT,
+    );
     const shown = amount(await billTotal());
 
     await page.getByRole('button', { name: 'Checkout' }).click();
@@ -289,13 +327,17 @@ describe('a whole journey, sign-in to sign-out', () => {
     assert.equal(await page.evaluate(() => window.location.pathname), '/');
 
     const addresses: string[] = await page.evaluate(() => JSON.parse(sessionStorage.getItem('addresses') || '[]'));
-    assert.ok(addresses.some((href) => href.includes('/checkout')), addresses.join('\n'));
+    assert.ok(
+      addresses.some((href) => href.includes('/checkout')),
+      addresses.join('\n'),
+    );
     const privateTexts = [name, name.split(' ')[0]!, phone, email, ADDRESS.address, ADDRESS.landmark, ADDRESS.pin];
     for (const href of addresses) {
       const read = decodeURIComponent(href);
       for (const text of privateTexts) assert.ok(!read.includes(text), `${read} holds "${text}"`);
       // Only identifiers travel in the query.
-      for (const key of new URL(href).searchParams.keys()) assert.ok(['catId', 'subCatId', 'address_id'].includes(key), `${read} carries ${key}`);
+      for (const key of new URL(href).searchParams.keys())
+        assert.ok(['catId', 'subCatId', 'address_id'].includes(key), `${read} carries ${key}`);
       assert.ok(!/₹|total|saving|amount/i.test(read), `${read} carries an amount`);
     }
 
@@ -325,9 +367,15 @@ describe('sizes', () => {
         await onHome(app.page);
         const boxes = await app.page.evaluate(() =>
           ['Home', 'Category', 'My Orders'].map((text) => {
-            const label = [...document.querySelectorAll('div')].filter((node) => node.textContent === text && node.children.length === 0).at(-1);
+            const label = [...document.querySelectorAll('div')]
+              .filter((node) => node.textContent === text && node.children.length === 0)
+              .at(-1);
             const box = label?.getBoundingClientRect();
-            return { text, clipped: label ? label.scrollHeight > label.clientHeight || label.scrollWidth > label.clientWidth : true, bottom: box?.bottom ?? Infinity };
+            return {
+              text,
+              clipped: label ? label.scrollHeight > label.clientHeight || label.scrollWidth > label.clientWidth : true,
+              bottom: box?.bottom ?? Infinity,
+            };
           }),
         );
         for (const box of boxes) {
@@ -352,7 +400,10 @@ describe('sizes', () => {
         assert.deepEqual([box.x, box.width], [400, 480]);
       };
       await column();
-      assert.equal(await page.evaluate(() => getComputedStyle(document.querySelector('[data-testid="app.backdrop"]')!).backgroundColor), 'rgb(242, 242, 242)');
+      assert.equal(
+        await page.evaluate(() => getComputedStyle(document.querySelector('[data-testid="app.backdrop"]')!).backgroundColor),
+        'rgb(242, 242, 242)',
+      );
       // Banners keep their aspect within the column.
       const banner = await page.getByTestId('home.banner').first().boundingBox();
       assert.ok(banner && banner.width <= 480);
@@ -364,7 +415,11 @@ describe('sizes', () => {
       await app.shot('desktop-list');
       await page.getByTestId('products.grid').getByTestId('product.open').first().click();
       await page.getByText('Product Details', { exact: true }).waitFor(TIMEOUT);
-      const price = await page.getByText(/^₹ ?\d/).filter({ visible: true }).first().boundingBox();
+      const price = await page
+        .getByText(/^₹ ?\d/)
+        .filter({ visible: true })
+        .first()
+        .boundingBox();
       assert.ok(price && price.y + price.height <= 800, 'the price is below the fold');
       await app.shot('desktop-details');
 
@@ -391,7 +446,11 @@ describe('sizes', () => {
 });
 
 test('the web app can be kept: manifest, icons and favicon from its own origin', async () => {
-  const manifest = (await (await fetch(`${APP_URL}manifest.webmanifest`)).json()) as { name: string; theme_color: string; icons: { src: string }[] };
+  const manifest = (await (await fetch(`${APP_URL}manifest.webmanifest`)).json()) as {
+    name: string;
+    theme_color: string;
+    icons: { src: string }[];
+  };
   assert.equal(manifest.name, 'Grocella');
   assert.equal(manifest.theme_color, COLORS.PRIMARY);
   for (const icon of manifest.icons) {

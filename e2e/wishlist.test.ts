@@ -25,7 +25,7 @@ async function shot(name: string) {
 
 async function apiList<T>(name: string, field: string, fields?: Record<string, string>): Promise<T[]> {
   const answer = await api(name, fields, customer.token);
-  return ((answer.extraData as Record<string, T[] | undefined>)[field]) ?? [];
+  return (answer.extraData as Record<string, T[] | undefined>)[field] ?? [];
 }
 
 /** Waits until the backend holds `expected` (compared as JSON) for `read`. */
@@ -40,18 +40,33 @@ async function untilBackend<T>(read: () => Promise<T>, expected: T) {
 }
 
 const wishIds = async () => (await apiList<Item>('Api/get_wishlist', 'wishlist')).map((item) => item.product_id).sort();
-const cartLines = async () => (await apiList<{ product_id: string; qty: string }>('Api/view_cart', 'cart')).map((line) => [line.product_id, line.qty]);
+const cartLines = async () =>
+  (await apiList<{ product_id: string; qty: string }>('Api/view_cart', 'cart')).map((line) => [line.product_id, line.qty]);
 
 /** Places a cash-on-delivery order of two products, two of each, over the backend's API, as checkout does. */
 async function placeOrder(items: Item[]) {
-  for (const item of items) await api('Api/add_to_cart', { product_id: item.product_id, qty: '2', salerate: item.salerate, name: item.name }, customer.token);
+  for (const item of items)
+    await api('Api/add_to_cart', { product_id: item.product_id, qty: '2', salerate: item.salerate, name: item.name }, customer.token);
   const address = await api(
     'Api/add_shipping_address',
-    { name: customer.name, address: '4 Park Street', city: 'Kolkata', state: 'West Bengal', pin: '700016', address_type: '1', landmark: 'Near the metro', mobile: customer.phone },
+    {
+      name: customer.name,
+      address: '4 Park Street',
+      city: 'Kolkata',
+      state: 'West Bengal',
+      pin: '700016',
+      address_type: '1',
+      landmark: 'Near the metro',
+      mobile: customer.phone,
+    },
     customer.token,
   );
   const addressId = (address.extraData as { address_id: string }).address_id;
-  const placed = await api('Api/place_order', { payment_id: '0', address_id: addressId, payment_mode: 'Cash on Delivery', delivery_date_time: '' }, customer.token);
+  const placed = await api(
+    'Api/place_order',
+    { payment_id: '0', address_id: addressId, payment_mode: 'Cash on Delivery', delivery_date_time: '' },
+    customer.token,
+  );
   assert.equal(placed.success, 'true', JSON.stringify(placed));
   return { id: (placed.extraData as { order_id: string }).order_id, lines: items.map((item): [string, string] => [item.product_id, '2']) };
 }
@@ -62,7 +77,10 @@ before(async () => {
   for (const candidate of await apiList<{ id: string }>('Api/category_by_main_category', 'category', { main_category_id: main!.id })) {
     const [sub] = await apiList<{ id: string }>('Api/subcategory_by_category_id', 'subcategory', { category_id: candidate.id });
     if (!sub) continue;
-    const items = await apiList<Item>('Api/product_by_category_subcategory', 'items', { category_id: candidate.id, subcategory_id: sub.id });
+    const items = await apiList<Item>('Api/product_by_category_subcategory', 'items', {
+      category_id: candidate.id,
+      subcategory_id: sub.id,
+    });
     if (items.length >= 3) {
       category = { id: candidate.id, items };
       break;
@@ -82,7 +100,7 @@ const PAGES = [
   { row: 'Help & Support', title: 'Help & Support', address: '/support', text: /We are here every day/ },
 ];
 
-test('each page opens from the profile menu and by its address, with its title and the backend\'s text', async () => {
+test("each page opens from the profile menu and by its address, with its title and the backend's text", async () => {
   const { page } = app;
   for (const { row, title, address, text } of PAGES) {
     await visible('home.profile').click(TIMEOUT);

@@ -32,7 +32,9 @@ function installFirebaseTools(): { firebase: string } | { problem: string } {
   const installed = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: dir, encoding: 'utf8', timeout: 600_000 });
   if (installed.status === 0 && fs.existsSync(firebase)) return { firebase };
   fs.rmSync(path.join(dir, 'node_modules'), { recursive: true, force: true });
-  return { problem: `npm ci of firebase-tools failed: ${(installed.stderr || String(installed.error)).trim().split('\n').slice(-3).join(' ')}` };
+  return {
+    problem: `npm ci of firebase-tools failed: ${(installed.stderr || String(installed.error)).trim().split('\n').slice(-3).join(' ')}`,
+  };
 }
 
 type Started = ReturnType<typeof start>;
@@ -48,7 +50,11 @@ async function untilPrinted(started: Started, ready: RegExp): Promise<void> {
 }
 
 async function json(url: string, body: unknown, headers: Record<string, string> = {}): Promise<{ status: number; body: Answer }> {
-  const response = await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify(body) });
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
   return { status: response.status, body: (await response.json()) as Answer };
 }
 
@@ -68,26 +74,25 @@ before(async () => {
     JSON.stringify({ emulators: { auth: local(auth), hub: local(hub), logging: local(logging), ui: { enabled: false } } }),
   );
   // CI=1: no update check (this machine reaches only the npm registry); a demo- project needs no login.
-  emulator = start(installed.firebase, ['emulators:start', '--only', 'auth', '--project', PROJECT], { cwd: work, env: { ...process.env, CI: '1' } });
+  emulator = start(installed.firebase, ['emulators:start', '--only', 'auth', '--project', PROJECT], {
+    cwd: work,
+    env: { ...process.env, CI: '1' },
+  });
   await untilPrinted(emulator, /All emulators ready/);
   emulatorUrl = `http://127.0.0.1:${auth}/`;
-  backend = start(
-    path.join(ROOT, 'server', 'node_modules', '.bin', 'tsx'),
-    ['src/main.ts'],
-    {
-      cwd: path.join(ROOT, 'server'),
-      env: {
-        ...process.env,
-        PORT: '0',
-        HOST: '127.0.0.1',
-        DB_PATH: path.join(work, 'grocella.db'),
-        PICTURE_DIR: path.join(work, 'pictures'),
-        FIREBASE_PROJECT_ID: PROJECT,
-        FIREBASE_AUTH_EMULATOR_HOST: `127.0.0.1:${auth}`,
-        FIREBASE_AUTH_EMULATOR: '',
-      },
+  backend = start(path.join(ROOT, 'server', 'node_modules', '.bin', 'tsx'), ['src/main.ts'], {
+    cwd: path.join(ROOT, 'server'),
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DB_PATH: path.join(work, 'grocella.db'),
+      PICTURE_DIR: path.join(work, 'pictures'),
+      FIREBASE_PROJECT_ID: PROJECT,
+      FIREBASE_AUTH_EMULATOR_HOST: `127.0.0.1:${auth}`,
+      FIREBASE_AUTH_EMULATOR: '',
     },
-  );
+  });
   await untilPrinted(backend, /SMS codes: .*\n/);
   apiUrl = `http://127.0.0.1:${/listening on http:\/\/[^/]+:(\d+)\//.exec(backend.output())?.[1]}/`;
 });
@@ -113,7 +118,10 @@ async function api(name: string, fields?: Record<string, string>, token?: string
 /** The phone sign-in as the Firebase JS SDK makes it against an emulator, the code read from the emulator's listing. */
 async function phoneSignIn(): Promise<{ idToken: string; refreshToken: string; localId: string }> {
   const identity = `${emulatorUrl}identitytoolkit.googleapis.com/v1`;
-  const sent = await json(`${identity}/accounts:sendVerificationCode?key=fake-api-key`, { phoneNumber: `+91${PHONE}`, recaptchaToken: 'test' });
+  const sent = await json(`${identity}/accounts:sendVerificationCode?key=fake-api-key`, {
+    phoneNumber: `+91${PHONE}`,
+    recaptchaToken: 'test',
+  });
   assert.equal(sent.status, 200, JSON.stringify(sent.body));
   const listing = (await (await fetch(`${emulatorUrl}emulator/v1/projects/${PROJECT}/verificationCodes`)).json()) as {
     verificationCodes: { sessionInfo: string; code: string }[];
@@ -133,7 +141,10 @@ test('a customer signs in, registers and signs in again through the genuine emul
     t.skip(`firebase-tools could not be installed, so the genuine emulator is not tried: ${installed.problem}`);
     return;
   }
-  assert.match(backend!.output(), /Sign-in: +ID tokens of the Firebase Auth emulator at http:\/\/127\.0\.0\.1:\d+ for project "demo-grocella"/);
+  assert.match(
+    backend!.output(),
+    /Sign-in: +ID tokens of the Firebase Auth emulator at http:\/\/127\.0\.0\.1:\d+ for project "demo-grocella"/,
+  );
   // The backend serves no emulator of its own.
   assert.equal((await fetch(`${apiUrl}emulator/v1/projects/${PROJECT}/verificationCodes`)).status, 404);
 
@@ -159,7 +170,11 @@ test('a customer signs in, registers and signs in again through the genuine emul
 
   // Once the emulator disables the account, its tokens are refused.
   const owner = { Authorization: 'Bearer owner' };
-  const disabled = await json(`${emulatorUrl}identitytoolkit.googleapis.com/v1/projects/${PROJECT}/accounts:update`, { localId: first.localId, disableUser: true }, owner);
+  const disabled = await json(
+    `${emulatorUrl}identitytoolkit.googleapis.com/v1/projects/${PROJECT}/accounts:update`,
+    { localId: first.localId, disableUser: true },
+    owner,
+  );
   assert.equal(disabled.status, 200, JSON.stringify(disabled.body));
   const refused = await api('verify_otp', { phone_no: PHONE, otp: OTP, id_token: idToken });
   assert.equal(refused.success, 'false');

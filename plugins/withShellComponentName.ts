@@ -22,12 +22,7 @@ export const withShellComponentName: ConfigPlugin<string> = (config, name) => {
     return activity;
   });
   return withAppDelegate(withAndroid, (delegate) => {
-    delegate.modResults.contents = replaceOnce(
-      delegate.modResults.contents,
-      /(withModuleName:\s*)"[^"]*"/,
-      `$1"${name}"`,
-      'AppDelegate',
-    );
+    delegate.modResults.contents = replaceOnce(delegate.modResults.contents, /(withModuleName:\s*)"[^"]*"/, `$1"${name}"`, 'AppDelegate');
     return delegate;
   });
 };

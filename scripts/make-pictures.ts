@@ -38,9 +38,7 @@ const ICON_DIR = join(ROOT, 'src/assets/icons');
 const IMAGE_DIR = join(ROOT, 'src/assets/images');
 const FONT_DIR = join(ROOT, 'node_modules/@expo-google-fonts/poppins');
 
-const FONT_FILES = ['400Regular', '500Medium', '600SemiBold', '700Bold', '800ExtraBold'].map((w) =>
-  join(FONT_DIR, w, `Poppins_${w}.ttf`),
-);
+const FONT_FILES = ['400Regular', '500Medium', '600SemiBold', '700Bold', '800ExtraBold'].map((w) => join(FONT_DIR, w, `Poppins_${w}.ttf`));
 
 const ORANGE = '#ff5c01';
 
@@ -222,15 +220,7 @@ function seeded(seed: number): () => number {
   };
 }
 
-function text(
-  x: number,
-  y: number,
-  content: string,
-  size: number,
-  weight: number,
-  fill: string,
-  extra = '',
-): string {
+function text(x: number, y: number, content: string, size: number, weight: number, fill: string, extra = ''): string {
   return `<text x="${x}" y="${y}" font-family="Poppins" font-size="${size}" font-weight="${weight}" fill="${fill}" text-anchor="middle" ${extra}>${content}</text>`;
 }
 
@@ -287,7 +277,9 @@ function filling(kind: Filling, cx: number, cy: number, rx: number, ry: number, 
       const r = r0 + rnd() * (r1 - r0);
       parts.push(`<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="${r.toFixed(1)}" fill="${colours[i % colours.length]}"/>`);
       if (shine) {
-        parts.push(`<circle cx="${(x - r * 0.35).toFixed(1)}" cy="${(y - r * 0.35).toFixed(1)}" r="${(r * 0.3).toFixed(1)}" fill="#fff" opacity="0.45"/>`);
+        parts.push(
+          `<circle cx="${(x - r * 0.35).toFixed(1)}" cy="${(y - r * 0.35).toFixed(1)}" r="${(r * 0.3).toFixed(1)}" fill="#fff" opacity="0.45"/>`,
+        );
       }
     }
   };

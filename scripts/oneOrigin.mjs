@@ -55,7 +55,9 @@ export function startOneOrigin({ port, host = 'localhost', app, backend }) {
   server.on('upgrade', (incoming, socket, head) => {
     const upstream = upstreamOf(incoming.url);
     const tunnel = connect(Number(upstream.port), upstream.hostname, () => {
-      const headers = Object.entries({ ...incoming.headers, host: hostFor(incoming.url, incoming.headers.host) }).map(([name, value]) => `${name}: ${value}`);
+      const headers = Object.entries({ ...incoming.headers, host: hostFor(incoming.url, incoming.headers.host) }).map(
+        ([name, value]) => `${name}: ${value}`,
+      );
       tunnel.write(`${incoming.method} ${incoming.url} HTTP/1.1\r\n${headers.join('\r\n')}\r\n\r\n`);
       tunnel.write(head);
       tunnel.pipe(socket).pipe(tunnel);

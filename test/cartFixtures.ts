@@ -4,7 +4,15 @@ import type { Address, CartLine } from '../src/api/records';
 import type { RecordedRequest, ScriptedBackend } from './scriptedBackend';
 
 export function cartLine(overrides: CartLine = {}): CartLine {
-  return { edit_id: 'e1', product_id: '11', qty: '2', name: 'Aloo Bhujia', price: '120', image: 'http://127.0.0.1/p/aloo.png', ...overrides };
+  return {
+    edit_id: 'e1',
+    product_id: '11',
+    qty: '2',
+    name: 'Aloo Bhujia',
+    price: '120',
+    image: 'http://127.0.0.1/p/aloo.png',
+    ...overrides,
+  };
 }
 
 export function cartAnswer(cart: CartLine[], totals: { cart_total?: string; savings?: string } = { cart_total: '240', savings: '20' }) {
@@ -41,4 +49,3 @@ export const sentTo = (backend: ScriptedBackend, path: string): RecordedRequest[
 /** Waits until `path` has been asked `count` times in all. */
 export const untilSent = (backend: ScriptedBackend, path: string, count = 1) =>
   waitFor(() => expect(sentTo(backend, path)).toHaveLength(count));
-

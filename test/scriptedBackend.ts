@@ -35,7 +35,6 @@ export type ScriptedBackend = {
   close(): Promise<void>;
 };
 
-
 function readFields(request: IncomingMessage): Promise<[string, string][]> {
   return new Promise((resolve) => {
     const fields: [string, string][] = [];
@@ -69,7 +68,8 @@ export async function startScriptedBackend(): Promise<ScriptedBackend> {
     };
     requests.push(recorded);
     const script = queued.get(path)?.shift() ?? standing.get(path);
-    const reply: Reply = typeof script === 'function' ? script(recorded) : script ?? { json: { success: 'false', msg: `no script for ${path}` } };
+    const reply: Reply =
+      typeof script === 'function' ? script(recorded) : (script ?? { json: { success: 'false', msg: `no script for ${path}` } });
     if ('destroy' in reply) {
       request.socket.destroy();
       return;

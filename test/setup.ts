@@ -21,9 +21,7 @@ globalThis.AbortController = __nodeAbortController;
 // Every screen test goes over real HTTP: give a busy machine more than the default second.
 configure({ asyncUtilTimeout: 4000 });
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 
 // The device keychain cannot run here: an in-memory stand-in with the same calls.
 jest.mock('expo-secure-store', () => {

@@ -71,13 +71,12 @@ export function serviceAccountToken(keyFile: string, now: () => number): () => P
     });
     if (!response.ok) throw new Error(`the service account's token endpoint answered HTTP ${response.status}`);
     const { access_token: token, expires_in: expiresIn } = (await response.json()) as { access_token?: unknown; expires_in?: unknown };
-    if (typeof token !== 'string' || !token) throw new Error('the service account\'s token endpoint gave no access token');
+    if (typeof token !== 'string' || !token) throw new Error("the service account's token endpoint gave no access token");
     const header = `Bearer ${token}`;
     cached = { header, until: now() + (Number(expiresIn) > 120 ? Number(expiresIn) - 60 : 60) * 1000 };
     return header;
   };
-  return async () =>
-    cached && cached.until > now() ? cached.header : (loading ??= load().finally(() => (loading = undefined)));
+  return async () => (cached && cached.until > now() ? cached.header : (loading ??= load().finally(() => (loading = undefined))));
 }
 
 function readServiceAccount(keyFile: string): ServiceAccount {

@@ -4,16 +4,7 @@
 // Auth emulator on this machine (FIREBASE_AUTH_EMULATOR_HOST), its tokens are unsigned and only their
 // claims are checked.
 import crypto from 'node:crypto';
-import {
-  createLocalJWKSet,
-  importJWK,
-  jwtVerify,
-  SignJWT,
-  UnsecuredJWT,
-  type JSONWebKeySet,
-  type JWK,
-  type JWTVerifyGetKey,
-} from 'jose';
+import { createLocalJWKSet, importJWK, jwtVerify, SignJWT, UnsecuredJWT, type JSONWebKeySet, type JWK, type JWTVerifyGetKey } from 'jose';
 import type { DB } from './db/schema.ts';
 
 export const ID_TOKEN_LIFETIME_S = 3600;

@@ -6,8 +6,7 @@ import { fileURLToPath } from 'node:url';
 export const SERVER_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Where Google publishes the public keys that sign Firebase ID tokens. */
-export const GOOGLE_SECURETOKEN_JWKS_URL =
-  'https://www.googleapis.com/service_accounts/v1/jwk/securetoken@system.gserviceaccount.com';
+export const GOOGLE_SECURETOKEN_JWKS_URL = 'https://www.googleapis.com/service_accounts/v1/jwk/securetoken@system.gserviceaccount.com';
 
 /** Where Firebase's account records are read (the Identity Toolkit API). */
 export const GOOGLE_IDENTITY_TOOLKIT_URL = 'https://identitytoolkit.googleapis.com';
@@ -98,7 +97,8 @@ function origins(env: Env): string[] {
   if (listed === undefined) return LOCAL_WEB_ORIGINS;
   return listed.split(',').map((origin) => {
     const trimmed = origin.trim();
-    if (!/^https?:\/\/[^/\s]+$/.test(trimmed)) throw new Error(`CORS_ORIGINS holds "${trimmed}", not an origin such as https://shop.example.com`);
+    if (!/^https?:\/\/[^/\s]+$/.test(trimmed))
+      throw new Error(`CORS_ORIGINS holds "${trimmed}", not an origin such as https://shop.example.com`);
     return trimmed;
   });
 }
@@ -175,7 +175,7 @@ export function readSettings(env: Env = process.env): Settings {
   const firebaseAuthEmulatorHost = emulatorHost(env);
   const ownEmulator = onOff(env, 'FIREBASE_AUTH_EMULATOR', !firebaseAuthEmulatorHost);
   if (ownEmulator && firebaseAuthEmulatorHost) {
-    throw new Error('FIREBASE_AUTH_EMULATOR=on serves this server\'s own emulator: leave it out with FIREBASE_AUTH_EMULATOR_HOST');
+    throw new Error("FIREBASE_AUTH_EMULATOR=on serves this server's own emulator: leave it out with FIREBASE_AUTH_EMULATOR_HOST");
   }
   const firebaseAuthApiUrl = (pick(env, 'FIREBASE_AUTH_API_URL') ?? GOOGLE_IDENTITY_TOOLKIT_URL).replace(/\/+$/, '');
   if (!/^https?:\/\//.test(firebaseAuthApiUrl)) throw new Error('FIREBASE_AUTH_API_URL must be an http(s) address');
@@ -189,8 +189,7 @@ export function readSettings(env: Env = process.env): Settings {
     databaseUrl,
     workers,
     otpCode,
-    firebaseProjectId:
-      pick(env, 'FIREBASE_PROJECT_ID') ?? pick(env, 'EXPO_PUBLIC_FIREBASE_PROJECT_ID') ?? 'demo-grocella',
+    firebaseProjectId: pick(env, 'FIREBASE_PROJECT_ID') ?? pick(env, 'EXPO_PUBLIC_FIREBASE_PROJECT_ID') ?? 'demo-grocella',
     firebaseEmulator: ownEmulator,
     firebaseAuthEmulatorHost,
     firebaseJwksUrl,

@@ -16,13 +16,18 @@ export type SignInMode = {
 
 type SignInSettings = Pick<
   Settings,
-  'firebaseProjectId' | 'firebaseEmulator' | 'firebaseAuthEmulatorHost' | 'firebaseJwksUrl' | 'googleApplicationCredentials' | 'firebaseAuthApiUrl'
+  | 'firebaseProjectId'
+  | 'firebaseEmulator'
+  | 'firebaseAuthEmulatorHost'
+  | 'firebaseJwksUrl'
+  | 'googleApplicationCredentials'
+  | 'firebaseAuthApiUrl'
 >;
 
 export async function signInMode(settings: SignInSettings, db: DB, now: () => number): Promise<SignInMode> {
   const project = settings.firebaseProjectId;
   if (settings.firebaseEmulator && settings.firebaseAuthEmulatorHost) {
-    throw new Error('this server\'s own emulator and FIREBASE_AUTH_EMULATOR_HOST exclude each other');
+    throw new Error("this server's own emulator and FIREBASE_AUTH_EMULATOR_HOST exclude each other");
   }
   if (settings.firebaseEmulator) {
     const signer = await EmulatorSigner.load(db, project);
@@ -47,7 +52,11 @@ export async function signInMode(settings: SignInSettings, db: DB, now: () => nu
   }
   return {
     idTokens: new IdTokenVerifier(project, remoteKeySet(settings.firebaseJwksUrl, now), now),
-    accounts: identityToolkitAccounts(settings.firebaseAuthApiUrl, project, serviceAccountToken(settings.googleApplicationCredentials, now)),
+    accounts: identityToolkitAccounts(
+      settings.firebaseAuthApiUrl,
+      project,
+      serviceAccountToken(settings.googleApplicationCredentials, now),
+    ),
   };
 }
 

@@ -50,7 +50,9 @@ if (!order) {
   );
   if (rows.length === 0) console.log('No orders yet.');
   for (const row of rows) {
-    console.log(`${String(row.id).padStart(4)}  ${row.order_no}  ${labelled(row.status).padEnd(31)}  ₹${formatAmount(row.total).padStart(10)}  +91 ${row.phone}`);
+    console.log(
+      `${String(row.id).padStart(4)}  ${row.order_no}  ${labelled(row.status).padEnd(31)}  ₹${formatAmount(row.total).padStart(10)}  +91 ${row.phone}`,
+    );
   }
   console.log(`\n${USAGE}`);
 } else {

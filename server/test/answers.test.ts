@@ -22,7 +22,15 @@ describe('answers serialised from their schemas', () => {
   });
 
   it('a listing and the cart are sent byte for byte as plain JSON would write them', async () => {
-    await t.api('add_to_cart', { token, fields: [['product_id', '3'], ['qty', '2'], ['salerate', '1'], ['name', 'x']] });
+    await t.api('add_to_cart', {
+      token,
+      fields: [
+        ['product_id', '3'],
+        ['qty', '2'],
+        ['salerate', '1'],
+        ['name', 'x'],
+      ],
+    });
     for (const name of ['product', 'view_cart', 'view_profile']) {
       const sent = await (await fetch(`${t.url}Api/${name}`, { headers: { Authorization: token } })).text();
       assert.equal(sent, t.builtAnswers.get(`/Api/${name}`), name);

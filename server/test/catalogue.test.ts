@@ -59,7 +59,10 @@ describe('catalogue answers, as the home, category, listing, details and search 
     for (const sub of subcategory) {
       const answer = await t.api('product_by_category_subcategory', {
         token,
-        fields: [['category_id', '1'], ['subcategory_id', sub.id]],
+        fields: [
+          ['category_id', '1'],
+          ['subcategory_id', sub.id],
+        ],
       });
       assert.equal(answer.success, 'true');
       for (const product of answer.extraData.items as Answer[]) {
@@ -102,7 +105,15 @@ describe('catalogue answers, as the home, category, listing, details and search 
 
   describe('Api/filter', () => {
     const filter = (name: string, category = '0', subcategory = '0', order = '0') =>
-      t.api('filter', { token, fields: [['name', name], ['category_id', category], ['subcategory_id', subcategory], ['order_by', order]] });
+      t.api('filter', {
+        token,
+        fields: [
+          ['name', name],
+          ['category_id', category],
+          ['subcategory_id', subcategory],
+          ['order_by', order],
+        ],
+      });
 
     it('finds products by a piece of their name, whatever its case, across the shop', async () => {
       const answer = await filter('MILK');
@@ -123,8 +134,15 @@ describe('catalogue answers, as the home, category, listing, details and search 
     });
 
     it('sorts a sub category by price with order_by 1 and 2, and keeps its plain order otherwise', async () => {
-      const plain = (await t.api('product_by_category_subcategory', { token, fields: [['category_id', '1'], ['subcategory_id', '2']] }))
-        .extraData.items as Answer[];
+      const plain = (
+        await t.api('product_by_category_subcategory', {
+          token,
+          fields: [
+            ['category_id', '1'],
+            ['subcategory_id', '2'],
+          ],
+        })
+      ).extraData.items as Answer[];
       const prices = (items: Answer[]) => items.map((p) => toNumber(p.salerate));
       const cases: [string, (a: number[]) => number[]][] = [
         ['0', (a) => a],
@@ -154,19 +172,44 @@ describe('catalogue answers, as the home, category, listing, details and search 
     });
 
     it('filters by price between min_val and max_val', async () => {
-      const answer = await t.api('filter', { token, fields: [['category_id', '1'], ['min_val', '100'], ['max_val', '200']] });
+      const answer = await t.api('filter', {
+        token,
+        fields: [
+          ['category_id', '1'],
+          ['min_val', '100'],
+          ['max_val', '200'],
+        ],
+      });
       assert.equal(answer.success, 'true');
       const prices = (answer.extraData.items as Answer[]).map((p) => toNumber(p.salerate));
       assert.ok(prices.length > 0 && prices.every((price) => price >= 100 && price <= 200));
-      const reversed = await t.api('filter', { token, fields: [['category_id', '1'], ['min_val', '200'], ['max_val', '100']] });
+      const reversed = await t.api('filter', {
+        token,
+        fields: [
+          ['category_id', '1'],
+          ['min_val', '200'],
+          ['max_val', '100'],
+        ],
+      });
       assert.equal(reversed.success, 'false');
     });
   });
 
   it('sorts a category with Api/sorting and searches by keyword', async () => {
-    const sorted = (await t.api('sorting', { token, fields: [['category_id', '2'], ['sort_by', '2']] })).extraData.items as Answer[];
+    const sorted = (
+      await t.api('sorting', {
+        token,
+        fields: [
+          ['category_id', '2'],
+          ['sort_by', '2'],
+        ],
+      })
+    ).extraData.items as Answer[];
     const prices = sorted.map((p) => toNumber(p.salerate));
-    assert.deepEqual(prices, [...prices].sort((a, b) => b - a));
+    assert.deepEqual(
+      prices,
+      [...prices].sort((a, b) => b - a),
+    );
     assert.ok(sorted.every((p) => p.category_id === '2'));
 
     const found = await t.api('search', { token, fields: [['keyword', 'dal']] });
@@ -182,7 +225,13 @@ describe('catalogue answers, as the home, category, listing, details and search 
 
   it('refuses listings without a category, as the details screen opened from search asks', async () => {
     for (const category of ['', 'undefined', 'abc']) {
-      const answer = await t.api('product_by_category_subcategory', { token, fields: [['category_id', category], ['subcategory_id', '']] });
+      const answer = await t.api('product_by_category_subcategory', {
+        token,
+        fields: [
+          ['category_id', category],
+          ['subcategory_id', ''],
+        ],
+      });
       assert.equal(answer.success, 'false', category);
     }
   });

@@ -151,7 +151,10 @@ export class TestServer {
 
   /** Api/verify_otp with the fields the app sends, in its order. */
   verifyOtp(phone10: string, idToken: string | undefined, otp = OTP_CODE): Promise<Answer> {
-    const fields: Fields = [['phone_no', phone10], ['otp', otp]];
+    const fields: Fields = [
+      ['phone_no', phone10],
+      ['otp', otp],
+    ];
     if (idToken !== undefined) fields.push(['id_token', idToken]);
     return this.api('verify_otp', { fields });
   }
@@ -164,7 +167,10 @@ export class TestServer {
     if (register) {
       await this.api('user_registration', {
         token: answer.token,
-        fields: [['name', `Customer ${phone10.slice(-4)}`], ['email', `c${phone10}@example.com`]],
+        fields: [
+          ['name', `Customer ${phone10.slice(-4)}`],
+          ['email', `c${phone10}@example.com`],
+        ],
       });
     }
     return { token: answer.token as string, userId: answer.user_id as string };
@@ -173,8 +179,13 @@ export class TestServer {
   /** Every row of the tables customers can change, to show that a refused request changed nothing. */
   async snapshot(): Promise<string> {
     const tables: [string, string][] = [
-      ['customers', 'id'], ['access_tokens', 'token_hash'], ['cart_lines', 'id'], ['addresses', 'id'],
-      ['orders', 'id'], ['order_items', 'id'], ['wishlist', 'customer_id, product_id'],
+      ['customers', 'id'],
+      ['access_tokens', 'token_hash'],
+      ['cart_lines', 'id'],
+      ['addresses', 'id'],
+      ['orders', 'id'],
+      ['order_items', 'id'],
+      ['wishlist', 'customer_id, product_id'],
     ];
     const rows = [];
     for (const [table, key] of tables) rows.push(await this.server.db.all(`SELECT * FROM ${table} ORDER BY ${key}`));

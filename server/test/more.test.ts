@@ -15,7 +15,13 @@ describe('operations no screen calls yet', () => {
 
   it('keeps a wish list', async () => {
     const manage = (productId: string, flag: string) =>
-      t.api('manage_wishlist', { token, fields: [['product_id', productId], ['is_wishlist', flag]] });
+      t.api('manage_wishlist', {
+        token,
+        fields: [
+          ['product_id', productId],
+          ['is_wishlist', flag],
+        ],
+      });
     assert.equal((await manage('3', '1')).success, 'true');
     assert.equal((await manage('3', '1')).success, 'true');
     assert.equal((await manage('8', '1')).success, 'true');
@@ -23,7 +29,10 @@ describe('operations no screen calls yet', () => {
     assert.equal((await manage('3', 'yes')).success, 'false');
     assert.equal((await manage('99999', '1')).success, 'false');
     const list = (await t.api('get_wishlist', { token })).extraData.wishlist as Answer[];
-    assert.deepEqual(list.map((p) => p.product_id), ['8']);
+    assert.deepEqual(
+      list.map((p) => p.product_id),
+      ['8'],
+    );
     // Each entry is a product as the lists give it, for the app's product cards.
     assert.ok(list.every((p) => p.name && p.salerate && p.image.length > 0));
   });
@@ -36,11 +45,28 @@ describe('operations no screen calls yet', () => {
     const maharashtra = states.find((s) => s.state_name === 'Maharashtra')!;
     const cities = (await t.api('get_city_by_state', { token, fields: [['state_id', maharashtra.id]] })).extraData.city as Answer[];
     const pune = cities.find((c) => c.city_name === 'Pune')!;
-    const pins = await t.api('get_pin_by_city_state', { token, fields: [['city_id', pune.id], ['state_id', maharashtra.id]] });
+    const pins = await t.api('get_pin_by_city_state', {
+      token,
+      fields: [
+        ['city_id', pune.id],
+        ['state_id', maharashtra.id],
+      ],
+    });
     assert.ok((pins.extraData.pin as Answer[]).some((p) => p.pincode === '411038'));
 
     const other = states.find((s) => s.id !== maharashtra.id)!;
-    assert.equal((await t.api('get_pin_by_city_state', { token, fields: [['city_id', pune.id], ['state_id', other.id]] })).success, 'false');
+    assert.equal(
+      (
+        await t.api('get_pin_by_city_state', {
+          token,
+          fields: [
+            ['city_id', pune.id],
+            ['state_id', other.id],
+          ],
+        })
+      ).success,
+      'false',
+    );
     assert.equal((await t.api('get_city_by_state', { token, fields: [['state_id', '999']] })).success, 'false');
   });
 
@@ -56,10 +82,23 @@ describe('operations no screen calls yet', () => {
 
   it('answers the password, service and plan operations with a clear "false"', async () => {
     const cases: [string, [string, string][] | undefined][] = [
-      ['change_password', [['old_password', 'a'], ['new_password', 'b'], ['c_password', 'b']]],
+      [
+        'change_password',
+        [
+          ['old_password', 'a'],
+          ['new_password', 'b'],
+          ['c_password', 'b'],
+        ],
+      ],
       ['service_list', undefined],
       ['service_list_by_service_type', undefined],
-      ['place_order_service', [['service_id', '1'], ['address_id', '1']]],
+      [
+        'place_order_service',
+        [
+          ['service_id', '1'],
+          ['address_id', '1'],
+        ],
+      ],
       ['get_all_services_order_by_custumer_id', [['mart_service', '1']]],
       ['service_order_detail_by_id', [['order_id', '1']]],
       ['user_subscribe_plan', [['plan_id', '1']]],
@@ -114,7 +153,13 @@ describe('pictures', () => {
       return new DataView(await response.arrayBuffer()).getUint32(16);
     };
     const own = await widthOf('');
-    for (const [query, width] of [['?w=100', 128], ['?w=128', 128], ['?w=30', 64], ['?w=257', own], ['?w=256', 256]] as const) {
+    for (const [query, width] of [
+      ['?w=100', 128],
+      ['?w=128', 128],
+      ['?w=30', 64],
+      ['?w=257', own],
+      ['?w=256', 256],
+    ] as const) {
       assert.equal(await widthOf(query), width, query);
     }
     // Served again from what was drawn.

@@ -29,10 +29,13 @@ function exchange(port: number, data: string): Promise<string> {
 /** GET `pathname` from another client address (127.0.0.2), on a connection of its own. */
 function getFromElsewhere(port: number, pathname: string): Promise<number> {
   return new Promise((resolve, reject) => {
-    const request = http.get({ host: '127.0.0.1', port, path: pathname, localAddress: '127.0.0.2', agent: false, timeout: 3000 }, (response) => {
-      response.resume();
-      resolve(response.statusCode ?? 0);
-    });
+    const request = http.get(
+      { host: '127.0.0.1', port, path: pathname, localAddress: '127.0.0.2', agent: false, timeout: 3000 },
+      (response) => {
+        response.resume();
+        resolve(response.statusCode ?? 0);
+      },
+    );
     request.on('timeout', () => request.destroy(new Error('no answer within 3 s')));
     request.on('error', reject);
   });
@@ -53,8 +56,13 @@ describe('health and readiness', () => {
     await holder.connect();
     await holder.query("SELECT pg_advisory_lock(hashtextextended('schema', 0))");
     const server = startServer({
-      databaseUrl: `${postgres.url}postgres`, dbPath: path.join(dir, 'x.db'), pictureDir: dir, port: 0, host: '127.0.0.1',
-      log: () => {}, logStream: { write: () => {} },
+      databaseUrl: `${postgres.url}postgres`,
+      dbPath: path.join(dir, 'x.db'),
+      pictureDir: dir,
+      port: 0,
+      host: '127.0.0.1',
+      log: () => {},
+      logStream: { write: () => {} },
     });
     try {
       const base = await server.listen();
@@ -107,20 +115,105 @@ describe('the request log', () => {
     const requests: [what: string, send: () => Promise<Response>, route: string, status: number, method?: string][] = [
       ['access token', () => t.raw('Api/view_cart', { headers: { Authorization: token } }), '/Api/view_cart', 200, 'GET'],
       ['phone number', () => post('Api/login', [['phone_no', phone]]), '/Api/login', 200],
-      ['otp and ID token', () => post('Api/verify_otp', [['phone_no', phone], ['otp', OTP_CODE], ['id_token', signedIn.idToken]]), '/Api/verify_otp', 200],
-      ['SMS code', () => t.raw('identitytoolkit.googleapis.com/v1/accounts:signInWithPhoneNumber?key=k', {
-        method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ sessionInfo: sent.body.sessionInfo, code }),
-      }), '/identitytoolkit.googleapis.com/v1/accounts:signInWithPhoneNumber', 200],
-      ['refresh token', () => t.raw('securetoken.googleapis.com/v1/token', {
-        method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: `grant_type=refresh_token&refresh_token=${signedIn.refreshToken}`,
-      }), '/securetoken.googleapis.com/v1/token', 200],
-      ['name', () => post('Api/update_profile', [['name', name], ['email', 'z@example.com']], { Authorization: token }), '/Api/update_profile', 200],
-      ['name and phone in an address', () => post('Api/add_shipping_address', [['name', name], ['address', 'Flat 1'], ['city', 'Pune'], ['state', 'MH'], ['pin', '411001'], ['address_type', '1'], ['landmark', 'x'], ['mobile', phone]], { Authorization: token }), '/Api/add_shipping_address', 200],
-      ['secrets in an unknown address', () => t.raw(`Api/${phone}/${token}?name=${encodeURIComponent(name)}&code=${code}`), 'unmatched', 404, 'GET'],
-      ['secrets in a body too large', () => post('Api/update_profile', [['name', name], ['email', phone.repeat(600)]], { Authorization: token }), '/Api/update_profile', 413],
-      ['secrets in a malformed body', () => t.raw('identitytoolkit.googleapis.com/v1/accounts:signInWithPhoneNumber', {
-        method: 'POST', headers: { 'Content-Type': 'application/json' }, body: `{"code":"${code}","phone":"${phone}`,
-      }), '/identitytoolkit.googleapis.com/v1/accounts:signInWithPhoneNumber', 400],
+      [
+        'otp and ID token',
+        () =>
+          post('Api/verify_otp', [
+            ['phone_no', phone],
+            ['otp', OTP_CODE],
+            ['id_token', signedIn.idToken],
+          ]),
+        '/Api/verify_otp',
+        200,
+      ],
+      [
+        'SMS code',
+        () =>
+          t.raw('identitytoolkit.googleapis.com/v1/accounts:signInWithPhoneNumber?key=k', {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: JSON.stringify({ sessionInfo: sent.body.sessionInfo, code }),
+          }),
+        '/identitytoolkit.googleapis.com/v1/accounts:signInWithPhoneNumber',
+        200,
+      ],
+      [
+        'refresh token',
+        () =>
+          t.raw('securetoken.googleapis.com/v1/token', {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+            body: `grant_type=refresh_token&refresh_token=${signedIn.refreshToken}`,
+          }),
+        '/securetoken.googleapis.com/v1/token',
+        200,
+      ],
+      [
+        'name',
+        () =>
+          post(
+            'Api/update_profile',
+            [
+              ['name', name],
+              ['email', 'z@example.com'],
+            ],
+            { Authorization: token },
+          ),
+        '/Api/update_profile',
+        200,
+      ],
+      [
+        'name and phone in an address',
+        () =>
+          post(
+            'Api/add_shipping_address',
+            [
+              ['name', name],
+              ['address', 'Flat 1'],
+              ['city', 'Pune'],
+              ['state', 'MH'],
+              ['pin', '411001'],
+              ['address_type', '1'],
+              ['landmark', 'x'],
+              ['mobile', phone],
+            ],
+            { Authorization: token },
+          ),
+        '/Api/add_shipping_address',
+        200,
+      ],
+      [
+        'secrets in an unknown address',
+        () => t.raw(`Api/${phone}/${token}?name=${encodeURIComponent(name)}&code=${code}`),
+        'unmatched',
+        404,
+        'GET',
+      ],
+      [
+        'secrets in a body too large',
+        () =>
+          post(
+            'Api/update_profile',
+            [
+              ['name', name],
+              ['email', phone.repeat(600)],
+            ],
+            { Authorization: token },
+          ),
+        '/Api/update_profile',
+        413,
+      ],
+      [
+        'secrets in a malformed body',
+        () =>
+          t.raw('identitytoolkit.googleapis.com/v1/accounts:signInWithPhoneNumber', {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: `{"code":"${code}","phone":"${phone}`,
+          }),
+        '/identitytoolkit.googleapis.com/v1/accounts:signInWithPhoneNumber',
+        400,
+      ],
     ];
     for (const [what, send, route, status, method = 'POST'] of requests) {
       t.requestLog.length = 0;
@@ -172,7 +265,10 @@ describe('metrics', () => {
 
   for (const workers of ['1', '2']) {
     it(`count each request by operation and status on a loopback listener of their own (${workers} process(es))`, async () => {
-      backend = await startProcess({ databaseUrl: '', dbPath: path.join(dir, `m${workers}.db`) }, { METRICS: 'on', METRICS_PORT: '0', WORKERS: workers });
+      backend = await startProcess(
+        { databaseUrl: '', dbPath: path.join(dir, `m${workers}.db`) },
+        { METRICS: 'on', METRICS_PORT: '0', WORKERS: workers },
+      );
       const metricsUrl = /Metrics: +(http:\/\/127\.0\.0\.1:\d+\/metrics)/.exec(backend.output())?.[1];
       assert.ok(metricsUrl, backend.output());
       for (let i = 0; i < 4; i += 1) await (await fetch(`${backend.url}Api/banner`)).arrayBuffer();
@@ -205,7 +301,9 @@ describe('graceful stop', () => {
       socket.setEncoding('latin1').on('data', (chunk: string) => (answer += chunk));
       const closed = new Promise((resolve) => socket.once('close', resolve));
       await new Promise((resolve) => socket.once('connect', resolve));
-      socket.write(`POST /Api/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: ${body.length}\r\n\r\n${body.slice(0, 5)}`);
+      socket.write(
+        `POST /Api/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: ${body.length}\r\n\r\n${body.slice(0, 5)}`,
+      );
       await sleep(300);
       backend.child.kill('SIGTERM');
       await sleep(500);
@@ -261,7 +359,14 @@ describe('connection limits', () => {
     const { token } = await t.customer('9833344455');
     for (const value of ['x'.repeat(5000), 'x'.repeat(200_000)]) {
       for (let i = 0; i < 30; i += 1) {
-        const answer = await fetch(`${t.url}Api/update_profile`, { method: 'POST', headers: { Authorization: token }, body: multipart([['name', value], ['email', 'a@example.com']]) });
+        const answer = await fetch(`${t.url}Api/update_profile`, {
+          method: 'POST',
+          headers: { Authorization: token },
+          body: multipart([
+            ['name', value],
+            ['email', 'a@example.com'],
+          ]),
+        });
         assert.equal(answer.status, 413);
         assert.equal(answer.headers.get('connection'), 'close');
         assert.equal((await answer.json()).success, 'false');

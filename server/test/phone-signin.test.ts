@@ -115,7 +115,7 @@ describe('phone sign-in through the emulator endpoints, then Api/verify_otp with
     assert.notEqual(again.token, first.token);
   });
 
-  it('gives a caller polling without the customer\'s ID token nothing, and the customer the token', async () => {
+  it("gives a caller polling without the customer's ID token nothing, and the customer the token", async () => {
     const attacker = await t.phoneSignIn('9000000020');
     let polling = true;
     const attempts: Answer[] = [];
@@ -133,7 +133,10 @@ describe('phone sign-in through the emulator endpoints, then Api/verify_otp with
     assert.equal(answer.success, 'true');
     assert.match(answer.token, /^[0-9a-f]{64}$/);
     assert.ok(attempts.length >= 2);
-    assert.ok(attempts.every((a) => a.success === 'false' && a.token === undefined), JSON.stringify(attempts.slice(0, 2)));
+    assert.ok(
+      attempts.every((a) => a.success === 'false' && a.token === undefined),
+      JSON.stringify(attempts.slice(0, 2)),
+    );
     assert.deepEqual(new Set(attempts.map((a) => a.msg)), new Set([NO_ID_TOKEN_MSG, OTHER_NUMBER_MSG]));
   });
 
@@ -144,15 +147,20 @@ describe('phone sign-in through the emulator endpoints, then Api/verify_otp with
     const forgedBody = Buffer.from(JSON.stringify({ ...claims, phone_number: '+919000000005' })).toString('base64url');
     const stranger = await generateKeyPair('RS256');
     const ownKid = decodeProtectedHeader(real.idToken).kid;
-    const otherProject = await (await EmulatorSigner.load(t.server.db, 'another-project')).sign(
-      { uid: real.localId, phoneNumber: '+919000000004' }, s(t.clock), s(t.clock),
-    );
+    const otherProject = await (
+      await EmulatorSigner.load(t.server.db, 'another-project')
+    ).sign({ uid: real.localId, phoneNumber: '+919000000004' }, s(t.clock), s(t.clock));
     const cases: [label: string, phone: string, token: string, msg: string][] = [
       ['payload changed, signature kept', '9000000005', `${head}.${forgedBody}.${signature}`, BAD_ID_TOKEN_MSG],
       ['for another number', '9000000005', real.idToken, OTHER_NUMBER_MSG],
       ['for another project', '9000000004', otherProject, BAD_ID_TOKEN_MSG],
       ['unsigned', '9000000004', await idTokenFor(undefined, { phone: '+919000000004', nowMs: t.clock }), BAD_ID_TOKEN_MSG],
-      ['signed by an unknown key under the known kid', '9000000004', await idTokenFor(stranger.privateKey, { phone: '+919000000004', kid: ownKid, nowMs: t.clock }), BAD_ID_TOKEN_MSG],
+      [
+        'signed by an unknown key under the known kid',
+        '9000000004',
+        await idTokenFor(stranger.privateKey, { phone: '+919000000004', kid: ownKid, nowMs: t.clock }),
+        BAD_ID_TOKEN_MSG,
+      ],
       ['not a token', '9000000004', 'not.a.token', BAD_ID_TOKEN_MSG],
     ];
     const before = await t.snapshot();
@@ -213,7 +221,9 @@ describe('phone sign-in through the emulator endpoints, then Api/verify_otp with
     const bad = right === '000000' ? '111111' : '000000';
     const answers: string[] = [];
     for (let i = 0; i < MAX_WRONG_CODES; i += 1) {
-      answers.push((await t.json(`${API}/accounts:signInWithPhoneNumber`, { sessionInfo: theirs.body.sessionInfo, code: bad })).body.error.message);
+      answers.push(
+        (await t.json(`${API}/accounts:signInWithPhoneNumber`, { sessionInfo: theirs.body.sessionInfo, code: bad })).body.error.message,
+      );
     }
     assert.deepEqual(answers, [...Array(MAX_WRONG_CODES - 1).fill('INVALID_CODE'), 'TOO_MANY_ATTEMPTS_TRY_LATER']);
     const dead = await t.json(`${API}/accounts:signInWithPhoneNumber`, { sessionInfo: theirs.body.sessionInfo, code: right });
@@ -237,7 +247,10 @@ describe('phone sign-in through the emulator endpoints, then Api/verify_otp with
       waits.push(t.clock - last);
       last = t.clock;
     }
-    assert.ok(waits.every((wait, i) => wait >= (waits[i - 1] ?? 0) && wait <= MAX_SEND_WAIT_MS), String(waits));
+    assert.ok(
+      waits.every((wait, i) => wait >= (waits[i - 1] ?? 0) && wait <= MAX_SEND_WAIT_MS),
+      String(waits),
+    );
     assert.equal(waits.at(-1), MAX_SEND_WAIT_MS);
     assert.equal((await send(t, victim)).json().error.message, 'TOO_MANY_ATTEMPTS_TRY_LATER');
     t.clock += MAX_SEND_WAIT_MS;
@@ -248,10 +261,15 @@ describe('phone sign-in through the emulator endpoints, then Api/verify_otp with
   });
 
   it('limits bursts of sends per client address for a minute, reading X-Forwarded-For only behind a trusted proxy', async () => {
-    const numbers = (from: number) => Array.from({ length: MAX_SENDS_PER_CLIENT }, (_, i) => `+9190000112${String(from + i).padStart(2, '0')}`);
-    for (const number of numbers(0)) assert.equal((await send(t, number, '203.0.113.9', { 'x-forwarded-for': `198.51.100.${number.slice(-2)}` })).statusCode, 200);
+    const numbers = (from: number) =>
+      Array.from({ length: MAX_SENDS_PER_CLIENT }, (_, i) => `+9190000112${String(from + i).padStart(2, '0')}`);
+    for (const number of numbers(0))
+      assert.equal((await send(t, number, '203.0.113.9', { 'x-forwarded-for': `198.51.100.${number.slice(-2)}` })).statusCode, 200);
     // Without TRUST_PROXY the header is ignored: the connection's address made every send.
-    assert.equal((await send(t, '+919000001299', '203.0.113.9', { 'x-forwarded-for': '198.51.100.200' })).json().error.message, 'TOO_MANY_ATTEMPTS_TRY_LATER');
+    assert.equal(
+      (await send(t, '+919000001299', '203.0.113.9', { 'x-forwarded-for': '198.51.100.200' })).json().error.message,
+      'TOO_MANY_ATTEMPTS_TRY_LATER',
+    );
     assert.equal((await send(t, '+919000001299', '203.0.113.10')).statusCode, 200);
     // The codes of a burst, waiting for their customers, lock nobody out once it is over.
     t.clock += CLIENT_WINDOW_MS + 1;
@@ -269,7 +287,10 @@ describe('phone sign-in through the emulator endpoints, then Api/verify_otp with
       const direct = await send(behindProxy, '+919000001296', '203.0.113.50', { 'x-forwarded-for': '198.51.100.8' });
       assert.equal(direct.statusCode, 200);
       const clients = await behindProxy.server.db.all<{ client: string }>('SELECT DISTINCT client FROM phone_sends ORDER BY client');
-      assert.deepEqual(clients.map((row) => row.client), ['198.51.100.7', '198.51.100.8', '203.0.113.50']);
+      assert.deepEqual(
+        clients.map((row) => row.client),
+        ['198.51.100.7', '198.51.100.8', '203.0.113.50'],
+      );
     } finally {
       await behindProxy.stop();
     }
@@ -309,7 +330,10 @@ describe('phone sign-in through the emulator endpoints, then Api/verify_otp with
 
   it('answers the code listing and the account wipe to this machine only, for its own project', async () => {
     await t.json(`${API}/accounts:sendVerificationCode`, { phoneNumber: '+919000000008' });
-    for (const [method, url] of [['GET', `/emulator/v1/projects/${PROJECT}/verificationCodes`], ['DELETE', `/emulator/v1/projects/${PROJECT}/accounts`]] as const) {
+    for (const [method, url] of [
+      ['GET', `/emulator/v1/projects/${PROJECT}/verificationCodes`],
+      ['DELETE', `/emulator/v1/projects/${PROJECT}/accounts`],
+    ] as const) {
       const remote = await t.server.app.inject({ method, url, remoteAddress: '192.168.1.20', headers: { 'x-forwarded-for': '127.0.0.1' } });
       assert.equal(remote.statusCode, 403, url);
       assert.doesNotMatch(remote.body, /\d{6}/);
@@ -396,12 +420,15 @@ describe('with the emulator off: ID tokens checked against the published key set
     const base = `http://${await listen(google)}`;
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'grocella-google-'));
     const keyFile = path.join(dir, 'service-account.json');
-    fs.writeFileSync(keyFile, JSON.stringify({
-      type: 'service_account',
-      client_email: 'backend@demo.iam.gserviceaccount.com',
-      private_key: serviceKey.privateKey.export({ format: 'pem', type: 'pkcs8' }),
-      token_uri: `${base}/token`,
-    }));
+    fs.writeFileSync(
+      keyFile,
+      JSON.stringify({
+        type: 'service_account',
+        client_email: 'backend@demo.iam.gserviceaccount.com',
+        private_key: serviceKey.privateKey.export({ format: 'pem', type: 'pkcs8' }),
+        token_uri: `${base}/token`,
+      }),
+    );
     t = await TestServer.start({
       firebaseEmulator: false,
       firebaseJwksUrl: `${base}/keys`,
@@ -427,9 +454,15 @@ describe('with the emulator off: ID tokens checked against the published key set
     assert.equal(fetches, 2);
 
     const stranger = await generateKeyPair('RS256');
-    assert.equal((await t.verifyOtp('9100000001', await idTokenFor(stranger.privateKey, { phone: '+919100000001', nowMs: t.clock }))).msg, BAD_ID_TOKEN_MSG);
+    assert.equal(
+      (await t.verifyOtp('9100000001', await idTokenFor(stranger.privateKey, { phone: '+919100000001', nowMs: t.clock }))).msg,
+      BAD_ID_TOKEN_MSG,
+    );
     // Unsigned tokens only ever pass with FIREBASE_AUTH_EMULATOR_HOST.
-    assert.equal((await t.verifyOtp('9100000001', await idTokenFor(undefined, { phone: '+919100000001', nowMs: t.clock }))).msg, BAD_ID_TOKEN_MSG);
+    assert.equal(
+      (await t.verifyOtp('9100000001', await idTokenFor(undefined, { phone: '+919100000001', nowMs: t.clock }))).msg,
+      BAD_ID_TOKEN_MSG,
+    );
     for (const pathname of [`emulator/v1/projects/${PROJECT}/verificationCodes`, `${API}/accounts:sendVerificationCode`]) {
       assert.equal((await t.raw(pathname, { method: pathname.startsWith('emulator') ? 'GET' : 'POST' })).status, 404, pathname);
     }
@@ -468,7 +501,9 @@ describe('with FIREBASE_AUTH_EMULATOR_HOST: the unsigned ID tokens of a Firebase
     // The part of the emulator the backend reads: the account lookup, with the emulator's owner token.
     emulator = http.createServer(async (request, response) => {
       const body = await bodyOf(request);
-      const ok = request.url === `/identitytoolkit.googleapis.com/v1/projects/${PROJECT}/accounts:lookup` && request.headers.authorization === 'Bearer owner';
+      const ok =
+        request.url === `/identitytoolkit.googleapis.com/v1/projects/${PROJECT}/accounts:lookup` &&
+        request.headers.authorization === 'Bearer owner';
       const [uid] = ok ? (JSON.parse(body) as { localId: string[] }).localId : [];
       response.writeHead(ok ? 200 : 401, { 'Content-Type': 'application/json' });
       response.end(JSON.stringify(uid && uids.has(uid) ? { users: [{ localId: uid }] } : {}));
@@ -492,7 +527,11 @@ describe('with FIREBASE_AUTH_EMULATOR_HOST: the unsigned ID tokens of a Firebase
       ['without auth_time', await unsigned({ auth_time: undefined }), BAD_ID_TOKEN_MSG],
       ['for another number', await unsigned({ phone_number: '+919100000012' }), OTHER_NUMBER_MSG],
       ['of an account the emulator does not have', await unsigned({ sub: 'uid-gone' }), ACCOUNT_CLOSED_MSG],
-      ['signed by a key of its own', await idTokenFor((await generateKeyPair('RS256')).privateKey, { phone, nowMs: t.clock }), BAD_ID_TOKEN_MSG],
+      [
+        'signed by a key of its own',
+        await idTokenFor((await generateKeyPair('RS256')).privateKey, { phone, nowMs: t.clock }),
+        BAD_ID_TOKEN_MSG,
+      ],
     ];
     for (const [label, token, msg] of cases) {
       const answer = await t.verifyOtp('9100000011', token);
@@ -583,7 +622,12 @@ describe('the sign-in endpoints answer only pages of this machine', () => {
         assert.doesNotMatch(answer.body, /\d{6}|sessionInfo/, `${method} ${url}: ${label}`);
       }
       if (type === json) {
-        const posted = await call(method, url, { host: own, origin: 'http://localhost:8081', ...form }, 'phoneNumber=%2B919300000001&sessionInfo=s&code=1&idToken=x');
+        const posted = await call(
+          method,
+          url,
+          { host: own, origin: 'http://localhost:8081', ...form },
+          'phoneNumber=%2B919300000001&sessionInfo=s&code=1&idToken=x',
+        );
         assert.equal(posted.statusCode, 415, `${url}: a form body`);
       }
     }
@@ -596,10 +640,19 @@ describe('the sign-in endpoints answer only pages of this machine', () => {
       for (const origin of [undefined, 'http://localhost:8081', `http://${host.toLowerCase()}`]) {
         const headers: Record<string, string> = { host, ...(origin ? { origin } : {}) };
         assert.equal((await call('GET', `/${API}/recaptchaParams`, headers)).statusCode, 200, `${host} ${origin}`);
-        assert.equal((await call('GET', `/emulator/v1/projects/${PROJECT}/verificationCodes`, headers)).statusCode, 200, `${host} ${origin}`);
+        assert.equal(
+          (await call('GET', `/emulator/v1/projects/${PROJECT}/verificationCodes`, headers)).statusCode,
+          200,
+          `${host} ${origin}`,
+        );
       }
     }
-    const sent = await call('POST', `/${API}/accounts:sendVerificationCode`, { host: `localhost:${port}`, origin: 'http://localhost:8081', ...json }, '{"phoneNumber":"+919300000002"}');
+    const sent = await call(
+      'POST',
+      `/${API}/accounts:sendVerificationCode`,
+      { host: `localhost:${port}`, origin: 'http://localhost:8081', ...json },
+      '{"phoneNumber":"+919300000002"}',
+    );
     assert.equal(sent.statusCode, 200);
     const shop = await call('GET', '/Api/banner', { host: 'shop.example.com', origin: 'https://shop.example.com' });
     assert.equal(shop.statusCode, 200);

@@ -3,7 +3,17 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { DATABASE, newDatabase, post, removeDatabase, startProcess, stopProcess, TestServer, type Answer, type Backend } from './helpers.ts';
+import {
+  DATABASE,
+  newDatabase,
+  post,
+  removeDatabase,
+  startProcess,
+  stopProcess,
+  TestServer,
+  type Answer,
+  type Backend,
+} from './helpers.ts';
 
 describe(`two processes on one ${DATABASE} database`, () => {
   let t: TestServer;
@@ -19,15 +29,24 @@ describe(`two processes on one ${DATABASE} database`, () => {
 
   it('honours on one process a phone sign-in made on the other', async () => {
     const signedIn = await t.phoneSignIn('9500000001');
-    const verified = await post(other!.url, 'verify_otp', [['phone_no', '9500000001'], ['otp', '1234'], ['id_token', signedIn.idToken]]);
+    const verified = await post(other!.url, 'verify_otp', [
+      ['phone_no', '9500000001'],
+      ['otp', '1234'],
+      ['id_token', signedIn.idToken],
+    ]);
     assert.equal(verified.body.success, 'true', verified.body.msg);
 
     // A code sent by the other process is confirmed here; a refresh token from here works there once.
     const json = (base: string, pathname: string, body: unknown) =>
       fetch(base + pathname, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-    const sent = (await (await json(other!.url, 'identitytoolkit.googleapis.com/v1/accounts:sendVerificationCode', { phoneNumber: '+919500000002' })).json()) as Answer;
+    const sent = (await (
+      await json(other!.url, 'identitytoolkit.googleapis.com/v1/accounts:sendVerificationCode', { phoneNumber: '+919500000002' })
+    ).json()) as Answer;
     const code = await t.codeFor(sent.sessionInfo);
-    const confirmed = await t.json('identitytoolkit.googleapis.com/v1/accounts:signInWithPhoneNumber', { sessionInfo: sent.sessionInfo, code });
+    const confirmed = await t.json('identitytoolkit.googleapis.com/v1/accounts:signInWithPhoneNumber', {
+      sessionInfo: sent.sessionInfo,
+      code,
+    });
     assert.equal(confirmed.status, 200);
     const refreshThere = () =>
       fetch(`${other!.url}securetoken.googleapis.com/v1/token`, {
@@ -49,8 +68,27 @@ describe(`two processes on one ${DATABASE} database`, () => {
       const batch = Array.from({ length: 250 }, (_, i) => {
         const base = bases[i % 2]!;
         const { token } = customers[i % customers.length]!;
-        if (i % 10 !== 0) return post(base, 'add_to_cart', [['product_id', String(1 + (i % 40))], ['qty', '1'], ['salerate', '1'], ['name', 'x']], token);
-        return post(base, 'update_profile', [['name', `Name ${round}`], ['email', 'c@example.com']], token);
+        if (i % 10 !== 0)
+          return post(
+            base,
+            'add_to_cart',
+            [
+              ['product_id', String(1 + (i % 40))],
+              ['qty', '1'],
+              ['salerate', '1'],
+              ['name', 'x'],
+            ],
+            token,
+          );
+        return post(
+          base,
+          'update_profile',
+          [
+            ['name', `Name ${round}`],
+            ['email', 'c@example.com'],
+          ],
+          token,
+        );
       });
       for (const answer of await Promise.all(batch)) {
         statuses.push(answer.status);
@@ -58,7 +96,10 @@ describe(`two processes on one ${DATABASE} database`, () => {
       }
     }
     assert.equal(statuses.length, 1500);
-    assert.deepEqual(statuses.filter((status) => status >= 500), []);
+    assert.deepEqual(
+      statuses.filter((status) => status >= 500),
+      [],
+    );
     assert.deepEqual(failures.slice(0, 3), []);
   });
 });

@@ -59,7 +59,8 @@ describe(`product queries on ${DATABASE}: indexed, bounded, the same matches`, (
   });
 
   it('finds every product whose name holds the text, whatever its case or length, as a plain substring', async () => {
-    const ids = (answer: Answer) => (answer.success === 'true' ? (answer.extraData.items as Answer[]).map((p) => Number(p.product_id)) : []);
+    const ids = (answer: Answer) =>
+      answer.success === 'true' ? (answer.extraData.items as Answer[]).map((p) => Number(p.product_id)) : [];
     for (const text of ['m', 'Ma', 'ai', 'MASALA', 'sala', 'dal ', 'chana dal', 'ur"d', "o'", 'x*', 'zzq', 'ÿ']) {
       const lower = text.trim().toLowerCase(); // both operations trim what they are sent
       const inName = products.filter((p) => p.name.toLowerCase().includes(lower)).map((p) => p.id);
@@ -67,12 +68,28 @@ describe(`product queries on ${DATABASE}: indexed, bounded, the same matches`, (
         .filter((p) => [p.name, p.sub, p.category].some((name) => name.toLowerCase().includes(lower)))
         .map((p) => p.id);
 
-      const filtered = ids(await t.api('filter', { token, fields: [['name', text], ['category_id', '0'], ['subcategory_id', '0'], ['order_by', '0']] }));
+      const filtered = ids(
+        await t.api('filter', {
+          token,
+          fields: [
+            ['name', text],
+            ['category_id', '0'],
+            ['subcategory_id', '0'],
+            ['order_by', '0'],
+          ],
+        }),
+      );
       const searched = ids(await t.api('search', { token, fields: [['keyword', text]] }));
-      for (const [found, expected, what] of [[filtered, inName, 'filter'], [searched, inNames, 'search']] as const) {
+      for (const [found, expected, what] of [
+        [filtered, inName, 'filter'],
+        [searched, inNames, 'search'],
+      ] as const) {
         assert.equal(found.length, Math.min(expected.length, PRODUCT_PAGE), `${what} ${JSON.stringify(text)}`);
         assert.equal(new Set(found).size, found.length);
-        assert.ok(found.every((id) => expected.includes(id)), `${what} ${JSON.stringify(text)}`);
+        assert.ok(
+          found.every((id) => expected.includes(id)),
+          `${what} ${JSON.stringify(text)}`,
+        );
       }
     }
   });
@@ -91,7 +108,15 @@ describe(`product queries on ${DATABASE}: indexed, bounded, the same matches`, (
   it('answers at most one page of products where a listing can hold the whole shop', async () => {
     const asks: [string, [string, string][] | undefined][] = [
       ['product', undefined],
-      ['filter', [['name', 'a'], ['category_id', '0'], ['subcategory_id', '0'], ['order_by', '2']]],
+      [
+        'filter',
+        [
+          ['name', 'a'],
+          ['category_id', '0'],
+          ['subcategory_id', '0'],
+          ['order_by', '2'],
+        ],
+      ],
       ['sorting', [['sort_by', '3']]],
       ['search', [['keyword', 'e']]],
     ];
@@ -117,20 +142,28 @@ describe(`a ${DATABASE} database of the first version`, () => {
       await seed(tx);
       await tx.run("INSERT INTO customers (id, phone, name, created_at) VALUES (7, '9100000207', 'Asha', 'then')");
       await tx.run('INSERT INTO cart_lines (customer_id, product_id, qty, created_at) VALUES (7, 3, 2, 0)');
-      await tx.exec(old.dialect === 'sqlite' ? 'PRAGMA user_version = 1' : 'CREATE TABLE schema_version (version BIGINT NOT NULL); INSERT INTO schema_version VALUES (1)');
+      await tx.exec(
+        old.dialect === 'sqlite'
+          ? 'PRAGMA user_version = 1'
+          : 'CREATE TABLE schema_version (version BIGINT NOT NULL); INSERT INTO schema_version VALUES (1)',
+      );
     });
     await old.close();
 
     const db = await openDatabase({ ...where, seed: () => assert.fail('an existing database is not seeded again') });
     const one = async (sql: string) => Object.values((await db.get<Record<string, unknown>>(sql)) ?? {})[0];
     const column = async (sql: string) => (await db.all<Record<string, unknown>>(sql)).map((row) => Object.values(row)[0]);
-    const found = async (query: Query) => (await db.all<{ id: number }>(listingSql(query, db.dialect), listingParams(query))).map((row) => row.id);
+    const found = async (query: Query) =>
+      (await db.all<{ id: number }>(listingSql(query, db.dialect), listingParams(query))).map((row) => row.id);
     try {
       assert.equal(await one(db.dialect === 'sqlite' ? 'PRAGMA user_version' : 'SELECT version FROM schema_version'), SCHEMA_VERSION);
       assert.deepEqual(await db.all('SELECT customer_id, product_id, qty FROM cart_lines'), [{ customer_id: 7, product_id: 3, qty: 2 }]);
       assert.equal(await one('SELECT name FROM customers WHERE id = 7'), 'Asha');
-      assert.deepEqual(await db.all("SELECT key, phone, email FROM pages WHERE phone <> '' OR email <> ''"), [{ key: 'support', ...SUPPORT_CONTACTS }]);
-      if (db.dialect === 'sqlite') assert.equal(await one('SELECT count(*) FROM product_search'), await one('SELECT count(*) FROM products'));
+      assert.deepEqual(await db.all("SELECT key, phone, email FROM pages WHERE phone <> '' OR email <> ''"), [
+        { key: 'support', ...SUPPORT_CONTACTS },
+      ]);
+      if (db.dialect === 'sqlite')
+        assert.equal(await one('SELECT count(*) FROM product_search'), await one('SELECT count(*) FROM products'));
       const garam = await column("SELECT id FROM products WHERE name = 'Garam Masala'");
       assert.deepEqual(await found({ text: 'aram mas' }), garam);
       assert.ok((await found({ text: 'm ' })).includes(Number(garam[0])));
@@ -157,7 +190,10 @@ describe(`a sub category of 254 products on ${DATABASE}`, () => {
     const first = await next('products');
     subcategory = String(sub);
     await db.transaction(async (tx) => {
-      await tx.run("INSERT INTO subcategories (id, category_id, name, image, colour, position) VALUES (?, 1, 'Bulk Flours', 'x.png', '#888888', 99)", [sub]);
+      await tx.run(
+        "INSERT INTO subcategories (id, category_id, name, image, colour, position) VALUES (?, 1, 'Bulk Flours', 'x.png', '#888888', 99)",
+        [sub],
+      );
       for (let i = 0; i < COUNT; i += 1) {
         // Shelf positions out of id order, and many prices shared, so the tie-break shows too.
         await tx.run(
@@ -167,24 +203,58 @@ describe(`a sub category of 254 products on ${DATABASE}`, () => {
         );
       }
     });
-    shelf = await db.all<{ id: number; salerate: number }>(
-      'SELECT id, salerate FROM products WHERE subcategory_id = ? ORDER BY position',
-      [sub],
-    );
+    shelf = await db.all<{ id: number; salerate: number }>('SELECT id, salerate FROM products WHERE subcategory_id = ? ORDER BY position', [
+      sub,
+    ]);
   });
   after(() => t.stop());
 
   const ids = (answer: Answer) => (answer.extraData?.items as Answer[] | undefined)?.map((p) => Number(p.product_id)) ?? [];
-  const byPrice = (direction: 1 | -1) =>
-    [...shelf].sort((a, b) => direction * (a.salerate - b.salerate) || a.id - b.id).map((p) => p.id);
+  const byPrice = (direction: 1 | -1) => [...shelf].sort((a, b) => direction * (a.salerate - b.salerate) || a.id - b.id).map((p) => p.id);
 
   it('answers every product of the sub category in the order asked, for every sort and filter', async () => {
     const cases: [string, Fields, () => number[]][] = [
-      ['relevance', [['name', '0'], ['order_by', '0']], () => shelf.map((p) => p.id)],
-      ['price low to high', [['name', '0'], ['order_by', '1']], () => byPrice(1)],
-      ['price high to low', [['name', '0'], ['order_by', '2']], () => byPrice(-1)],
-      ['a name every product holds', [['name', 'flour'], ['order_by', '1']], () => byPrice(1)],
-      ['a price range holding them all', [['min_val', '1'], ['max_val', '1000'], ['order_by', '2']], () => byPrice(-1)],
+      [
+        'relevance',
+        [
+          ['name', '0'],
+          ['order_by', '0'],
+        ],
+        () => shelf.map((p) => p.id),
+      ],
+      [
+        'price low to high',
+        [
+          ['name', '0'],
+          ['order_by', '1'],
+        ],
+        () => byPrice(1),
+      ],
+      [
+        'price high to low',
+        [
+          ['name', '0'],
+          ['order_by', '2'],
+        ],
+        () => byPrice(-1),
+      ],
+      [
+        'a name every product holds',
+        [
+          ['name', 'flour'],
+          ['order_by', '1'],
+        ],
+        () => byPrice(1),
+      ],
+      [
+        'a price range holding them all',
+        [
+          ['min_val', '1'],
+          ['max_val', '1000'],
+          ['order_by', '2'],
+        ],
+        () => byPrice(-1),
+      ],
     ];
     for (const [what, fields, expected] of cases) {
       const answer = await t.api('filter', { token, fields: [['category_id', '1'], ['subcategory_id', subcategory], ...fields] });
@@ -195,8 +265,23 @@ describe(`a sub category of 254 products on ${DATABASE}`, () => {
 
   it('answers a search across the shop a page at a time, from offset on, each match once', async () => {
     const asks: [string, (offset: string) => Fields][] = [
-      ['filter', (offset) => [['name', 'Bulk Flour'], ['category_id', '0'], ['subcategory_id', '0'], ['order_by', '0'], ['offset', offset]]],
-      ['search', (offset) => [['keyword', 'bulk flour'], ['offset', offset]]],
+      [
+        'filter',
+        (offset) => [
+          ['name', 'Bulk Flour'],
+          ['category_id', '0'],
+          ['subcategory_id', '0'],
+          ['order_by', '0'],
+          ['offset', offset],
+        ],
+      ],
+      [
+        'search',
+        (offset) => [
+          ['keyword', 'bulk flour'],
+          ['offset', offset],
+        ],
+      ],
     ];
     for (const [name, fields] of asks) {
       const first = await t.api(name, { token, fields: fields('0').slice(0, -1) });
@@ -210,7 +295,11 @@ describe(`a sub category of 254 products on ${DATABASE}`, () => {
         seen.push(...ids(page));
       }
       assert.equal(seen.length, COUNT, name);
-      assert.deepEqual([...seen].sort((a, b) => a - b), shelf.map((p) => p.id).sort((a, b) => a - b), name);
+      assert.deepEqual(
+        [...seen].sort((a, b) => a - b),
+        shelf.map((p) => p.id).sort((a, b) => a - b),
+        name,
+      );
       for (const offset of ['-1', 'ten', '99999999']) {
         assert.equal((await t.api(name, { token, fields: fields(offset) })).success, 'false', `${name} offset ${offset}`);
       }

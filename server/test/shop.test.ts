@@ -5,11 +5,25 @@ import { address, addressUpdate, TestServer, type Answer } from './helpers.ts';
 
 // Products of the seeded shop used below: 1 = ₹265 (MRP ₹299), 7 = ₹395 (no MRP), 5 = ₹649 (MRP ₹799).
 const add = (t: TestServer, token: string, productId: string, qty: string) =>
-  t.api('add_to_cart', { token, fields: [['product_id', productId], ['qty', qty], ['salerate', '1'], ['name', 'anything']] });
+  t.api('add_to_cart', {
+    token,
+    fields: [
+      ['product_id', productId],
+      ['qty', qty],
+      ['salerate', '1'],
+      ['name', 'anything'],
+    ],
+  });
 const update = (t: TestServer, token: string, line: Answer, qty: string) =>
   t.api('update_cart', {
     token,
-    fields: [['product_id', line.product_id], ['qty', qty], ['salerate', line.price], ['name', line.name], ['edit_id', line.edit_id]],
+    fields: [
+      ['product_id', line.product_id],
+      ['qty', qty],
+      ['salerate', line.price],
+      ['name', line.name],
+      ['edit_id', line.edit_id],
+    ],
   });
 const cart = async (t: TestServer, token: string) => (await t.api('view_cart', { token })).extraData;
 
@@ -20,13 +34,30 @@ describe('profile', () => {
 
   it('registers a new customer, shows the profile and updates it', async () => {
     const { token } = await t.customer('9200000001', false);
-    const registered = await t.api('user_registration', { token, fields: [['name', '  Ravi Kumar '], ['email', 'ravi.k-1@mail.co.in']] });
+    const registered = await t.api('user_registration', {
+      token,
+      fields: [
+        ['name', '  Ravi Kumar '],
+        ['email', 'ravi.k-1@mail.co.in'],
+      ],
+    });
     assert.equal(registered.success, 'true');
     assert.equal(typeof registered.extraData, 'string');
     const { id, ...profile } = (await t.api('view_profile', { token })).extraData.profile;
     assert.match(id, /^\d+$/);
     assert.deepEqual(profile, { name: 'Ravi Kumar', phone: '9200000001', email: 'ravi.k-1@mail.co.in' });
-    assert.equal((await t.api('update_profile', { token, fields: [['name', 'Ravi K'], ['email', 'ravi@mail.com']] })).success, 'true');
+    assert.equal(
+      (
+        await t.api('update_profile', {
+          token,
+          fields: [
+            ['name', 'Ravi K'],
+            ['email', 'ravi@mail.com'],
+          ],
+        })
+      ).success,
+      'true',
+    );
     assert.equal((await t.api('view_profile', { token })).extraData.profile.name, 'Ravi K');
   });
 
@@ -45,7 +76,13 @@ describe('profile', () => {
     const before = await t.snapshot();
     for (const [name, email] of cases) {
       for (const op of ['user_registration', 'update_profile']) {
-        const answer = await t.api(op, { token, fields: [['name', name], ['email', email]] });
+        const answer = await t.api(op, {
+          token,
+          fields: [
+            ['name', name],
+            ['email', email],
+          ],
+        });
         assert.equal(answer.success, 'false', `${op} ${name} ${email}`);
       }
     }
@@ -80,7 +117,10 @@ describe('cart', () => {
     const { cart: lines } = await cart(t, token);
     assert.deepEqual(
       lines.map((l: Answer) => [l.product_id, l.qty]),
-      [['1', '5'], ['7', '1']],
+      [
+        ['1', '5'],
+        ['7', '1'],
+      ],
     );
     assert.ok(lines.every((l: Answer) => l.edit_id && l.name && l.price && l.image.startsWith(`${t.server.url}product-images/`)));
   });
@@ -127,7 +167,10 @@ describe('cart', () => {
     const [first, second] = (await cart(t, token)).cart;
     assert.equal((await update(t, token, second, '4')).success, 'true');
     assert.equal((await t.api('delete_item_in_cart', { token, fields: [['edit_id', first.edit_id]] })).success, 'true');
-    assert.deepEqual((await cart(t, token)).cart.map((l: Answer) => [l.product_id, l.qty]), [['7', '4']]);
+    assert.deepEqual(
+      (await cart(t, token)).cart.map((l: Answer) => [l.product_id, l.qty]),
+      [['7', '4']],
+    );
     assert.equal((await t.api('delete_item_in_cart', { token, fields: [['edit_id', first.edit_id]] })).success, 'false');
     // A line id with another product's id is not that line.
     assert.equal((await update(t, token, { ...second, product_id: '1' }, '2')).success, 'false');
@@ -149,11 +192,19 @@ describe('addresses', () => {
     for (const name of ['Home', 'Office', 'Parents']) {
       assert.equal((await t.api('add_shipping_address', { token, fields: address({ name }) })).success, 'true');
     }
-    assert.deepEqual(await list(t, token), [['Home', '1'], ['Office', '0'], ['Parents', '0']]);
+    assert.deepEqual(await list(t, token), [
+      ['Home', '1'],
+      ['Office', '0'],
+      ['Parents', '0'],
+    ]);
 
     const all = (await t.api('get_all_address', { token })).extraData.address as Answer[];
     assert.equal((await t.api('set_default_shipping_address', { token, fields: [['address_id', all[1]!.address_id]] })).success, 'true');
-    assert.deepEqual(await list(t, token), [['Home', '0'], ['Office', '1'], ['Parents', '0']]);
+    assert.deepEqual(await list(t, token), [
+      ['Home', '0'],
+      ['Office', '1'],
+      ['Parents', '0'],
+    ]);
 
     // Deleting the default makes another address the default.
     assert.equal((await t.api('delete_shipping_address', { token, fields: [['address_id', all[1]!.address_id]] })).success, 'true');
@@ -171,7 +222,18 @@ describe('addresses', () => {
     const { token } = await t.customer('9400000002');
     await t.api('add_shipping_address', { token, fields: address({ address_type: '2' }) });
     const [saved] = (await t.api('get_all_address', { token })).extraData.address as Answer[];
-    assert.deepEqual(Object.keys(saved!).sort(), ['address', 'address_id', 'address_type', 'city', 'default_address', 'landmark', 'mobile', 'name', 'pin', 'state']);
+    assert.deepEqual(Object.keys(saved!).sort(), [
+      'address',
+      'address_id',
+      'address_type',
+      'city',
+      'default_address',
+      'landmark',
+      'mobile',
+      'name',
+      'pin',
+      'state',
+    ]);
     assert.equal(saved!.address_type, '2');
     assert.equal(saved!.pin, '411038');
   });
@@ -180,7 +242,10 @@ describe('addresses', () => {
     const { token } = await t.customer('9400000003');
     await t.api('add_shipping_address', { token, fields: address() });
     const [saved] = (await t.api('get_all_address', { token })).extraData.address as Answer[];
-    const changed = await t.api('update_app_users_address', { token, fields: addressUpdate(saved!.address_id, { city: 'Mumbai', pin: '400050' }) });
+    const changed = await t.api('update_app_users_address', {
+      token,
+      fields: addressUpdate(saved!.address_id, { city: 'Mumbai', pin: '400050' }),
+    });
     assert.equal(changed.success, 'true');
     const [after] = (await t.api('get_all_address', { token })).extraData.address as Answer[];
     assert.equal(after!.city, 'Mumbai');
@@ -219,7 +284,12 @@ describe('orders', () => {
   const place = (t: TestServer, token: string, addressId: string) =>
     t.api('place_order', {
       token,
-      fields: [['payment_id', '0'], ['address_id', addressId], ['payment_mode', 'Cash on Delivery'], ['delivery_date_time', '']],
+      fields: [
+        ['payment_id', '0'],
+        ['address_id', addressId],
+        ['payment_mode', 'Cash on Delivery'],
+        ['delivery_date_time', ''],
+      ],
     });
   const orders = async (t: TestServer, token: string) =>
     (await t.api('get_all_order_by_custumer_id', { token, fields: [['mart_service', '0']] })).extraData;
@@ -302,7 +372,12 @@ describe('orders', () => {
     assert.equal((await place(t, a.token, '99999')).success, 'false');
     const card = await t.api('place_order', {
       token: a.token,
-      fields: [['payment_id', 'x'], ['address_id', aHome!.address_id], ['payment_mode', 'Card'], ['delivery_date_time', '']],
+      fields: [
+        ['payment_id', 'x'],
+        ['address_id', aHome!.address_id],
+        ['payment_mode', 'Card'],
+        ['delivery_date_time', ''],
+      ],
     });
     assert.equal(card.success, 'false');
     assert.equal(await t.snapshot(), snapshot);
@@ -318,23 +393,43 @@ describe('orders', () => {
       ids.push((await place(t, token, home!.address_id)).extraData.order_id);
       t.clock += 60_000;
     }
-    assert.deepEqual((await orders(t, token)).ongoing_orders.map((o: Answer) => o.order_id), [...ids].reverse());
+    assert.deepEqual(
+      (await orders(t, token)).ongoing_orders.map((o: Answer) => o.order_id),
+      [...ids].reverse(),
+    );
 
     const db = t.server.db;
-    assert.deepEqual(await changeOrderStatus(db, ids[0]!), { ok: true, orderNo: `GRC${100000 + Number(ids[0])}`, from: 'Pending', to: 'Ready For Delivery' });
+    assert.deepEqual(await changeOrderStatus(db, ids[0]!), {
+      ok: true,
+      orderNo: `GRC${100000 + Number(ids[0])}`,
+      from: 'Pending',
+      to: 'Ready For Delivery',
+    });
     assert.equal((await changeOrderStatus(db, ids[0]!)).ok, true);
     assert.equal((await changeOrderStatus(db, ids[0]!)).ok, false); // already delivered
     assert.equal((await changeOrderStatus(db, ids[1]!, 'Cancel', 'Out of stock')).ok, true);
     assert.equal((await changeOrderStatus(db, ids[2]!, 'Pending')).ok, false);
 
     const { ongoing_orders, history } = await orders(t, token);
-    assert.deepEqual(ongoing_orders.map((o: Answer) => [o.order_id, o.order_status]), [[ids[2], 'Pending']]);
-    assert.deepEqual(history.map((o: Answer) => [o.order_id, o.order_status]), [[ids[1], 'Cancel'], [ids[0], 'Delivered']]);
+    assert.deepEqual(
+      ongoing_orders.map((o: Answer) => [o.order_id, o.order_status]),
+      [[ids[2], 'Pending']],
+    );
+    assert.deepEqual(
+      history.map((o: Answer) => [o.order_id, o.order_status]),
+      [
+        [ids[1], 'Cancel'],
+        [ids[0], 'Delivered'],
+      ],
+    );
     const cancelled = await t.api('order_detail_by_id', { token, fields: [['order_id', ids[1]!]] });
     assert.equal(cancelled.extraData.order[0].cancel_order_reason, 'Out of stock');
 
     const byStatus = await t.api('get_order_by_status', { token, fields: [['order_status', 'Delivered']] });
-    assert.deepEqual(byStatus.extraData.orders.map((o: Answer) => o.order_id), [ids[0]]);
+    assert.deepEqual(
+      byStatus.extraData.orders.map((o: Answer) => o.order_id),
+      [ids[0]],
+    );
     assert.equal((await t.api('get_order_by_status', { token, fields: [['order_status', 'Lost']] })).success, 'false');
   });
 });

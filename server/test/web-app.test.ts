@@ -26,7 +26,15 @@ describe('serving the web build', () => {
     fs.symlinkSync(path.join(dir, 'secret.txt'), path.join(dist, 'linked.txt'));
     fs.symlinkSync(dir, path.join(dist, '_expo', 'outside'));
     fs.symlinkSync(path.join(dist, 'manifest.webmanifest'), path.join(dist, 'inside.webmanifest'));
-    server = await createServer({ dbPath: path.join(dir, 'test.db'), pictureDir: path.join(dir, 'pictures'), port: 0, host: '127.0.0.1', webDist: dist, log: () => {}, logStream: { write: () => {} } });
+    server = await createServer({
+      dbPath: path.join(dir, 'test.db'),
+      pictureDir: path.join(dir, 'pictures'),
+      port: 0,
+      host: '127.0.0.1',
+      webDist: dist,
+      log: () => {},
+      logStream: { write: () => {} },
+    });
     await server.listen();
     url = `http://127.0.0.1:${server.port}`;
   });
@@ -74,17 +82,28 @@ describe('the one-origin dev proxy', () => {
     const port = (probe.address() as AddressInfo).port;
     probe.close();
     const origin = `http://localhost:${port}`;
-    const backend = await createServer({ dbPath: path.join(dir, 'test.db'), pictureDir: path.join(dir, 'pictures'), port: 0, host: '127.0.0.1', corsOrigins: [origin], log: () => {}, logStream: { write: () => {} } });
+    const backend = await createServer({
+      dbPath: path.join(dir, 'test.db'),
+      pictureDir: path.join(dir, 'pictures'),
+      port: 0,
+      host: '127.0.0.1',
+      corsOrigins: [origin],
+      log: () => {},
+      logStream: { write: () => {} },
+    });
     await backend.listen();
     const proxy = await startOneOrigin({ port, host: '127.0.0.1', app: 'http://127.0.0.1:9', backend: `http://127.0.0.1:${backend.port}` });
     try {
       const listing = (host: string) =>
         new Promise<number>((resolve, reject) => {
           http
-            .get({ host: '127.0.0.1', port, path: '/emulator/v1/projects/demo-grocella/verificationCodes', headers: { host } }, (answer) => {
-              answer.resume();
-              resolve(answer.statusCode ?? 0);
-            })
+            .get(
+              { host: '127.0.0.1', port, path: '/emulator/v1/projects/demo-grocella/verificationCodes', headers: { host } },
+              (answer) => {
+                answer.resume();
+                resolve(answer.statusCode ?? 0);
+              },
+            )
             .on('error', reject);
         });
       assert.equal(await listing(`localhost:${port}`), 200);

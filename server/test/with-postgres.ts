@@ -9,7 +9,10 @@ import { startPostgres } from './postgres.ts';
 const files = process.argv.slice(2);
 const tests = files.length
   ? files
-  : fs.readdirSync(path.join(SERVER_ROOT, 'test')).filter((name) => name.endsWith('.test.ts')).map((name) => path.join('test', name));
+  : fs
+      .readdirSync(path.join(SERVER_ROOT, 'test'))
+      .filter((name) => name.endsWith('.test.ts'))
+      .map((name) => path.join('test', name));
 const postgres = await startPostgres();
 const code = await new Promise<number>((resolve) => {
   const child = spawn(path.join(SERVER_ROOT, 'node_modules', '.bin', 'tsx'), ['--test', '--test-reporter=spec', ...tests], {

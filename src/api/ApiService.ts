@@ -54,8 +54,14 @@ const texts = (value: unknown) => (typeof value === 'string' ? value : undefined
 const PRODUCTS = extraData({ items: listOf(ProductSchema) });
 const PROFILE = extraData({ profile: one(ProfileSchema) });
 
-const get = <T>(path: string, reader: AnswerReader<T>) => (): Call<T> => makeGetRequest(url(path), reader);
-const getWithToken = <T>(path: string, reader: AnswerReader<T>) => (): Call<T> => makeGetRequestWithToken(url(path), reader);
+const get =
+  <T>(path: string, reader: AnswerReader<T>) =>
+  (): Call<T> =>
+    makeGetRequest(url(path), reader);
+const getWithToken =
+  <T>(path: string, reader: AnswerReader<T>) =>
+  (): Call<T> =>
+    makeGetRequestWithToken(url(path), reader);
 
 /** A token-carrying POST whose fields take the arguments in the same positions. */
 function postWithToken<T, Fields extends string[]>(path: string, reader: AnswerReader<T>, ...fields: Fields) {
@@ -79,10 +85,14 @@ export const ApiService = {
   // Sign-in and profile
   setLoginData: post('Api/login', { ...NOTHING, refusal: (answer) => texts(answer.message) }, 'phone_no'),
   getOtpData: (otp: Arg, phone: Arg, idToken: Arg) =>
-    makePostRequest(url('Api/verify_otp'), { phone_no: phone, otp, id_token: idToken }, {
-      // `user_status` counts only as a text: the number 1 is not "1".
-      payload: (answer) => ({ userStatus: texts(answer.user_status), userId: asText(answer.user_id), token: asText(answer.token) }),
-    }),
+    makePostRequest(
+      url('Api/verify_otp'),
+      { phone_no: phone, otp, id_token: idToken },
+      {
+        // `user_status` counts only as a text: the number 1 is not "1".
+        payload: (answer) => ({ userStatus: texts(answer.user_status), userId: asText(answer.user_id), token: asText(answer.token) }),
+      },
+    ),
   setRegistrationData: postWithToken('Api/user_registration', { payload: (answer) => texts(answer.extraData) }, 'name', 'email'),
   setForgotPassword: post('Api/forgot_password', NOTHING, 'email'),
   setChangePassword: postWithToken('Api/change_password', NOTHING, 'old_password', 'new_password', 'c_password'),
@@ -94,9 +104,15 @@ export const ApiService = {
   getMainCategories: get('Api/main_category', extraData({ main_category: listOf(MainCategorySchema) })),
   getCategories: get('Api/category', NOTHING),
   getCategoryByMainCategoriesId: postWithToken(
-    'Api/category_by_main_category', extraData({ category: listOf(CategorySchema) }), 'main_category_id'),
+    'Api/category_by_main_category',
+    extraData({ category: listOf(CategorySchema) }),
+    'main_category_id',
+  ),
   getSubCategoriesByCatId: postWithToken(
-    'Api/subcategory_by_category_id', extraData({ subcategory: listOf(SubCategorySchema) }), 'category_id'),
+    'Api/subcategory_by_category_id',
+    extraData({ subcategory: listOf(SubCategorySchema) }),
+    'category_id',
+  ),
   getItemsList: getWithToken('Api/product', NOTHING),
   getHomeScreenItems: getWithToken('Api/item', NOTHING),
   getProductListByCatSubcatId: postWithToken('Api/product_by_category_subcategory', PRODUCTS, 'category_id', 'subcategory_id'),
@@ -123,11 +139,31 @@ export const ApiService = {
   // Shipping addresses and places
   getShippingAddress: getWithToken('Api/get_all_address', extraData({ address: listOf(AddressSchema) })),
   setAddShippingAddress: postWithToken(
-    'Api/add_shipping_address', NOTHING, 'name', 'address', 'city', 'state', 'pin', 'address_type', 'landmark', 'mobile'),
+    'Api/add_shipping_address',
+    NOTHING,
+    'name',
+    'address',
+    'city',
+    'state',
+    'pin',
+    'address_type',
+    'landmark',
+    'mobile',
+  ),
   // A refused update names its reason in `extraData.status`.
   setUpdateShippingAddress: postWithToken(
-    'Api/update_app_users_address', { ...NOTHING, refusal: (answer) => extraText(answer, 'status') },
-    'name', 'address_id', 'address', 'city', 'state', 'pin', 'address_type', 'landmark', 'mobile'),
+    'Api/update_app_users_address',
+    { ...NOTHING, refusal: (answer) => extraText(answer, 'status') },
+    'name',
+    'address_id',
+    'address',
+    'city',
+    'state',
+    'pin',
+    'address_type',
+    'landmark',
+    'mobile',
+  ),
   setDefaultShippingAddress: postWithToken('Api/set_default_shipping_address', NOTHING, 'address_id'),
   setDeleteShippingAddress: postWithToken('Api/delete_shipping_address', NOTHING, 'address_id'),
   getStateList: getWithToken('Api/get_all_state', NOTHING),
@@ -137,33 +173,52 @@ export const ApiService = {
   // Orders
   setPlaceOrder: postWithToken('Api/place_order', NOTHING, 'payment_id', 'address_id', 'payment_mode', 'delivery_date_time'),
   getAllOrders: () =>
-    makePostRequestWithToken(url('Api/get_all_order_by_custumer_id'), { mart_service: '0' },
-      extraData({ ongoing_orders: listOf(OrderSchema), history: listOf(OrderSchema) })),
+    makePostRequestWithToken(
+      url('Api/get_all_order_by_custumer_id'),
+      { mart_service: '0' },
+      extraData({ ongoing_orders: listOf(OrderSchema), history: listOf(OrderSchema) }),
+    ),
   getOrderByStatus: postWithToken('Api/get_order_by_status', NOTHING, 'order_status'),
   getOrderDetails: postWithToken(
-    'Api/order_detail_by_id', extraData({ order: listOf(OrderDetailSchema), products: listOf(OrderItemSchema) }), 'order_id'),
+    'Api/order_detail_by_id',
+    extraData({ order: listOf(OrderDetailSchema), products: listOf(OrderItemSchema) }),
+    'order_id',
+  ),
   getCouponList: getWithToken('Api/coupon', NOTHING),
 
   // Services and plans
   getServicesList: getWithToken('Api/service_list', NOTHING),
   getServicesListByServiceType: getWithToken('Api/service_list_by_service_type', NOTHING),
   setBookService: (
-    serviceId: Arg, serviceDate: Arg, serviceTime: Arg, addressId: Arg, description: Arg, orderId: Arg,
-    paymentMode: Arg, productImage: Arg, planType: Arg, subscriptionId: Arg, couponCode: Arg,
+    serviceId: Arg,
+    serviceDate: Arg,
+    serviceTime: Arg,
+    addressId: Arg,
+    description: Arg,
+    orderId: Arg,
+    paymentMode: Arg,
+    productImage: Arg,
+    planType: Arg,
+    subscriptionId: Arg,
+    couponCode: Arg,
   ): Call<undefined> =>
-    makePostRequestWithToken(url('Api/place_order_service'), {
-      service_id: serviceId,
-      address_id: addressId,
-      service_date: serviceDate,
-      service_time: serviceTime,
-      description,
-      orderId,
-      payment_mode: paymentMode,
-      prd_image1: productImage,
-      plan_type: planType,
-      subs_id: subscriptionId,
-      coupon_code: couponCode,
-    }, NOTHING),
+    makePostRequestWithToken(
+      url('Api/place_order_service'),
+      {
+        service_id: serviceId,
+        address_id: addressId,
+        service_date: serviceDate,
+        service_time: serviceTime,
+        description,
+        orderId,
+        payment_mode: paymentMode,
+        prd_image1: productImage,
+        plan_type: planType,
+        subs_id: subscriptionId,
+        coupon_code: couponCode,
+      },
+      NOTHING,
+    ),
   getAllServiceBooking: (): Call<undefined> =>
     makePostRequestWithToken(url('Api/get_all_services_order_by_custumer_id'), { mart_service: '1' }, NOTHING),
   getServiceBookingDetails: postWithToken('Api/service_order_detail_by_id', NOTHING, 'order_id'),

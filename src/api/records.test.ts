@@ -19,11 +19,39 @@ import {
 import { scriptedScreenTest } from '../../test/scriptedScreenTest';
 
 type Decoder = (entry: Record<string, unknown>) => object;
-const decoderOf = (schema: v.GenericSchema<Record<string, unknown>, object>): Decoder => (entry) => v.parse(schema, entry);
-const [decodeProfile, decodeBanner, decodeMainCategory, decodeCategory, decodeSubCategory, decodeProduct, decodeProductDetail,
-  decodeCartLine, decodeAddress, decodeOrder, decodeOrderDetail, decodeOrderItem, decodeInfoPage] = [ProfileSchema, BannerSchema,
-  MainCategorySchema, CategorySchema, SubCategorySchema, ProductSchema, ProductDetailSchema, CartLineSchema, AddressSchema,
-  OrderSchema, OrderDetailSchema, OrderItemSchema, InfoPageSchema].map(decoderOf) as Decoder[];
+const decoderOf =
+  (schema: v.GenericSchema<Record<string, unknown>, object>): Decoder =>
+  (entry) =>
+    v.parse(schema, entry);
+const [
+  decodeProfile,
+  decodeBanner,
+  decodeMainCategory,
+  decodeCategory,
+  decodeSubCategory,
+  decodeProduct,
+  decodeProductDetail,
+  decodeCartLine,
+  decodeAddress,
+  decodeOrder,
+  decodeOrderDetail,
+  decodeOrderItem,
+  decodeInfoPage,
+] = [
+  ProfileSchema,
+  BannerSchema,
+  MainCategorySchema,
+  CategorySchema,
+  SubCategorySchema,
+  ProductSchema,
+  ProductDetailSchema,
+  CartLineSchema,
+  AddressSchema,
+  OrderSchema,
+  OrderDetailSchema,
+  OrderItemSchema,
+  InfoPageSchema,
+].map(decoderOf) as Decoder[];
 
 const WRONG = [{ first: 'Asha' }, ['Asha'], true, null, Number.NaN, Infinity];
 
@@ -37,9 +65,21 @@ const DECODERS: [string, Decoder, string[], string[], string[]][] = [
   ['product', decodeProduct, ['name'], ['product_id', 'salerate', 'mrp'], []],
   ['product detail', decodeProductDetail, ['name', 'about', 'product_description', 'nutritional_facts'], ['salerate', 'mrp'], []],
   ['cart line', decodeCartLine, ['name'], ['edit_id', 'product_id', 'qty', 'price'], ['image']],
-  ['address', decodeAddress, ['name', 'address', 'landmark', 'city', 'state'], ['address_id', 'mobile', 'pin', 'address_type', 'default_address'], []],
+  [
+    'address',
+    decodeAddress,
+    ['name', 'address', 'landmark', 'city', 'state'],
+    ['address_id', 'mobile', 'pin', 'address_type', 'default_address'],
+    [],
+  ],
   ['order', decodeOrder, ['date', 'payment_type', 'order_status'], ['order_id', 'order_no', 'total_amt'], []],
-  ['order detail', decodeOrderDetail, ['cancel_order_reason', 'addresse_name', 'address', 'order_status'], ['tracking_no', 'qty', 'payment_id', 'total_amt'], []],
+  [
+    'order detail',
+    decodeOrderDetail,
+    ['cancel_order_reason', 'addresse_name', 'address', 'order_status'],
+    ['tracking_no', 'qty', 'payment_id', 'total_amt'],
+    [],
+  ],
   ['order item', decodeOrderItem, ['product_name'], ['product_id', 'product_qty', 'product_salerate'], ['product_image']],
   ['information page', decodeInfoPage, ['title', 'content', 'phone', 'email'], [], []],
 ];

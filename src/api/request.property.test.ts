@@ -26,7 +26,10 @@ const status = fc.integer({ min: 200, max: 599 }).filter((code) => ![204, 205, 3
 const reply: fc.Arbitrary<Reply> = fc.oneof(
   fc.record({ json: fc.jsonValue(), status }),
   fc.record({
-    json: fc.record({ success: fc.oneof(fc.constantFrom('true', 'false', 'TRUE', ''), fc.boolean(), fc.integer()), msg: fc.jsonValue() }, { requiredKeys: [] }),
+    json: fc.record(
+      { success: fc.oneof(fc.constantFrom('true', 'false', 'TRUE', ''), fc.boolean(), fc.integer()), msg: fc.jsonValue() },
+      { requiredKeys: [] },
+    ),
     status,
   }),
   fc.record({ body: fc.string(), status }),

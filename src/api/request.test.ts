@@ -27,9 +27,21 @@ const at = (path: string) => `${scripted.backend.baseUrl}${path}`;
 
 describe('judging the answer', () => {
   it.each([
-    ['a "true" answer is ok, whatever the HTTP status', { json: { success: 'true', extraData: [1] }, status: 500 }, { kind: 'ok', data: { success: 'true', extraData: [1] } }],
-    ['a well-formed "false" is refused with its msg', { json: { success: 'false', msg: 'nope', extraData: { a: 1 } } }, { kind: 'refused', message: 'nope' }],
-    ['a "false" without msg is refused without a message', { json: { success: 'false', msg: 3 }, status: 401 }, { kind: 'refused', message: undefined }],
+    [
+      'a "true" answer is ok, whatever the HTTP status',
+      { json: { success: 'true', extraData: [1] }, status: 500 },
+      { kind: 'ok', data: { success: 'true', extraData: [1] } },
+    ],
+    [
+      'a well-formed "false" is refused with its msg',
+      { json: { success: 'false', msg: 'nope', extraData: { a: 1 } } },
+      { kind: 'refused', message: 'nope' },
+    ],
+    [
+      'a "false" without msg is refused without a message',
+      { json: { success: 'false', msg: 3 }, status: 401 },
+      { kind: 'refused', message: undefined },
+    ],
     ['JSON null', { json: null }, UNREACHABLE],
     ['success as a boolean', { json: { success: true, msg: 'Token expired' } }, UNREACHABLE],
     ['a JSON list', { json: [1, 2] }, UNREACHABLE],
@@ -118,7 +130,12 @@ describe('what goes out', () => {
   it('sends the fields in order, numbers in decimal, missing values as the empty text', async () => {
     await makePostRequestWithToken(at('Api/echo'), { z: 'last?', qty: 3, price: 12.5, gone: undefined, nothing: null, a: 'अ ₹' }, WHOLE);
     expect(scripted.backend.requests[0]?.fields).toEqual([
-      ['z', 'last?'], ['qty', '3'], ['price', '12.5'], ['gone', ''], ['nothing', ''], ['a', 'अ ₹'],
+      ['z', 'last?'],
+      ['qty', '3'],
+      ['price', '12.5'],
+      ['gone', ''],
+      ['nothing', ''],
+      ['a', 'अ ₹'],
     ]);
   });
 });

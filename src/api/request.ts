@@ -69,8 +69,7 @@ function asEnvelope(decoded: unknown): ResponseEnvelope | undefined {
 }
 
 /** A text field of the answer, or undefined. */
-const textField = (envelope: ResponseEnvelope, field: string) =>
-  typeof envelope[field] === 'string' ? envelope[field] : undefined;
+const textField = (envelope: ResponseEnvelope, field: string) => (typeof envelope[field] === 'string' ? envelope[field] : undefined);
 
 /**
  * The one place that tells the three results apart: a "true" envelope is `ok` with the payload

@@ -5,7 +5,10 @@ import { AppRoot } from './AppRoot';
 
 jest.mock('./navigation/MainStack', () => ({ MainStack: () => null }));
 jest.mock('./navigation/AuthStack', () => ({ AuthStack: () => null }));
-jest.mock('../config/settings', () => ({ ...jest.requireActual('../config/settings'), settingsProblem: 'The backend address must use https' }));
+jest.mock('../config/settings', () => ({
+  ...jest.requireActual('../config/settings'),
+  settingsProblem: 'The backend address must use https',
+}));
 
 it('a settings problem hides the splash screen and shows its message', () => {
   render(<AppRoot />);

@@ -27,7 +27,12 @@ export class AppErrorBoundary extends Component<{ children: ReactNode }, State> 
   private retry = () => this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
 
   render() {
-    if (!this.state.failed) return <View key={this.state.attempt} style={styles.fill}>{this.props.children}</View>;
+    if (!this.state.failed)
+      return (
+        <View key={this.state.attempt} style={styles.fill}>
+          {this.props.children}
+        </View>
+      );
     return (
       <View style={styles.screen} testID="app.failure">
         <Text style={styles.title}>{APP_FAILURE_TITLE}</Text>

@@ -14,14 +14,7 @@ type PrimaryButtonProps = {
   testID?: string;
 };
 
-export function PrimaryButton({
-  title,
-  onPress,
-  isLoading = false,
-  disabled = false,
-  marginVertical,
-  testID,
-}: PrimaryButtonProps) {
+export function PrimaryButton({ title, onPress, isLoading = false, disabled = false, marginVertical, testID }: PrimaryButtonProps) {
   const handlePress = () => {
     if (!disabled) onPress?.();
   };
@@ -39,7 +32,13 @@ export function PrimaryButton({
       >
         <View style={[StyleSheet.absoluteFill, disabled ? styles.fillDisabled : styles.fillEnabled]} />
         {isLoading ? (
-          <Image source={ICONS.LOADING} style={styles.loading} contentFit="contain" accessibilityLabel="" testID={testID ? `${testID}.loading` : undefined} />
+          <Image
+            source={ICONS.LOADING}
+            style={styles.loading}
+            contentFit="contain"
+            accessibilityLabel=""
+            testID={testID ? `${testID}.loading` : undefined}
+          />
         ) : (
           <Text style={[styles.title, disabled ? styles.titleDisabled : styles.titleEnabled]} numberOfLines={1}>
             {title}

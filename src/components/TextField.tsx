@@ -14,13 +14,7 @@ export type TextFieldProps = InputProps & {
 
 export function TextField({ secureTextEntry = false, ...input }: TextFieldProps) {
   return (
-    <MaskableInput
-      {...input}
-      masked={secureTextEntry}
-      frameStyle={styles.field}
-      style={styles.input}
-      placeholderColor={PLACEHOLDER}
-    />
+    <MaskableInput {...input} masked={secureTextEntry} frameStyle={styles.field} style={styles.input} placeholderColor={PLACEHOLDER} />
   );
 }
 

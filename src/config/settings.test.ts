@@ -71,7 +71,10 @@ describe('the Firebase Auth emulator address', () => {
 
   it('set to a cleartext address elsewhere, with an https backend: refused', () => {
     expect(() =>
-      readSettings({ EXPO_PUBLIC_API_BASE_URL: 'https://api.grocella.in/', EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_URL: 'http://evil.example:9099' }),
+      readSettings({
+        EXPO_PUBLIC_API_BASE_URL: 'https://api.grocella.in/',
+        EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_URL: 'http://evil.example:9099',
+      }),
     ).toThrow(/EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_URL must be an https/);
   });
 });

@@ -9,7 +9,11 @@ export const ADDRESSES_KEY = ['addresses'] as const;
 
 /** The addresses as last answered; reading them asks nothing (see reloadAddresses). */
 export function useAddresses() {
-  return useQuery<Address[]>({ queryKey: ADDRESSES_KEY, queryFn: () => Promise.reject(new Error('asked through reloadAddresses')), enabled: false });
+  return useQuery<Address[]>({
+    queryKey: ADDRESSES_KEY,
+    queryFn: () => Promise.reject(new Error('asked through reloadAddresses')),
+    enabled: false,
+  });
 }
 
 /**

@@ -14,8 +14,7 @@ export type CartAnswer = Answer<CartPayload>;
 const cartQuery = { queryKey: CART_KEY, queryFn: async () => answered(await ApiService.getCartList()) };
 
 /** The lines of a cart answer; none for a refusal or before any answer. */
-export const linesOf = (answer: CartAnswer | undefined): CartLine[] =>
-  answer?.kind === 'ok' ? (answer.data.cart ?? []) : [];
+export const linesOf = (answer: CartAnswer | undefined): CartLine[] => (answer?.kind === 'ok' ? (answer.data.cart ?? []) : []);
 
 const countOf = (answer: CartAnswer) => linesOf(answer).length;
 

@@ -30,7 +30,11 @@ async function keptFrom(fill: (client: ReturnType<typeof createQueryClient>) => 
 async function restored() {
   const client = createQueryClient();
   await restoreKept(client);
-  const read = { page: client.getQueryData(pageKey('home')), profile: client.getQueryData(PROFILE_KEY), state: client.getQueryState(pageKey('home')) };
+  const read = {
+    page: client.getQueryData(pageKey('home')),
+    profile: client.getQueryData(PROFILE_KEY),
+    state: client.getQueryState(pageKey('home')),
+  };
   client.clear();
   return read;
 }
@@ -54,7 +58,9 @@ it('keeps the catalogue, the profile and the cart, and reads them back as answer
 it('a kept answer whose latest load got no answer comes back as a plain answer', async () => {
   await keptFrom(async (client) => {
     client.setQueryData(pageKey('home'), PAGE);
-    await client.fetchQuery({ queryKey: pageKey('home'), queryFn: () => Promise.reject(new UnreachableError()), staleTime: 0 }).catch(() => {});
+    await client
+      .fetchQuery({ queryKey: pageKey('home'), queryFn: () => Promise.reject(new UnreachableError()), staleTime: 0 })
+      .catch(() => {});
   });
   const { page, state } = await restored();
   expect(page).toEqual(PAGE);

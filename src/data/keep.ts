@@ -3,11 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import type { Query, QueryClient } from '@tanstack/react-query';
-import {
-  persistQueryClientRestore,
-  persistQueryClientSubscribe,
-  type PersistedClient,
-} from '@tanstack/react-query-persist-client';
+import { persistQueryClientRestore, persistQueryClientSubscribe, type PersistedClient } from '@tanstack/react-query-persist-client';
 
 import { reportDropped } from '../platform/reportDropped';
 import { KEPT_FOR_MS } from './queryClient';
@@ -24,9 +20,7 @@ const KEPT_AREAS = new Set(['catalogue', 'profile', 'cart']);
 const FIRST_KEPT = (key: readonly unknown[]) => key[0] !== 'catalogue' || key[1] !== 'categories';
 
 const isKept = (query: Query) =>
-  KEPT_AREAS.has(String(query.queryKey[0])) &&
-  query.state.data !== undefined &&
-  Date.now() - query.state.dataUpdatedAt <= KEPT_FOR_MS;
+  KEPT_AREAS.has(String(query.queryKey[0])) && query.state.data !== undefined && Date.now() - query.state.dataUpdatedAt <= KEPT_FOR_MS;
 
 /**
  * The kept client as text: answers only, each as a plain success (a later load that got no

@@ -53,9 +53,7 @@ function deliver(snapshot: PhoneAuthSnapshot, events: VerificationEvents): void 
 export const phoneSignIn: PhoneSignIn<PhoneAuthCredential> = {
   verifyPhoneNumber(phoneNumber, autoRetrievalSeconds, events) {
     try {
-      verifyPhoneNumber(deviceAuth(), phoneNumber, autoRetrievalSeconds, true).on('state_changed', (snapshot) =>
-        deliver(snapshot, events),
-      );
+      verifyPhoneNumber(deviceAuth(), phoneNumber, autoRetrievalSeconds, true).on('state_changed', (snapshot) => deliver(snapshot, events));
     } catch {
       // Could not start (no native module, no Firebase app): nothing to report.
     }

@@ -30,9 +30,15 @@ describe('the address pattern', () => {
     const asWritten = /^\w+([.-]?\w+)*@\w+([.-]?\w+)*(\.\w{2,})+$/;
     const short = fc.stringOf(fc.constantFrom('a', 'B', '7', '_', '.', '-', '@', '+', ' '), { maxLength: 14 });
     const shaped = fc
-      .tuple(fc.stringOf(fc.constantFrom('a', '_', '.', '-'), { minLength: 1, maxLength: 6 }), fc.stringOf(fc.constantFrom('b', '9', '.', '-'), { minLength: 1, maxLength: 8 }))
+      .tuple(
+        fc.stringOf(fc.constantFrom('a', '_', '.', '-'), { minLength: 1, maxLength: 6 }),
+        fc.stringOf(fc.constantFrom('b', '9', '.', '-'), { minLength: 1, maxLength: 8 }),
+      )
       .map(([local, domain]) => `${local}@${domain}`);
-    fc.assert(fc.property(fc.oneof(short, shaped), (text) => isValidEmail(text) === asWritten.test(text)), { numRuns: 3000 });
+    fc.assert(
+      fc.property(fc.oneof(short, shaped), (text) => isValidEmail(text) === asWritten.test(text)),
+      { numRuns: 3000 },
+    );
   });
 });
 

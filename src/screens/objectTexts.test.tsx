@@ -35,73 +35,117 @@ type Case = {
 };
 
 const CASES: [string, Case][] = [
-  ['home', {
-    component: HomeScreen,
-    answers: {
-      'Api/main_category': ok({ main_category: [objects(['main_category_name'], { id: 1 })] }),
-      'Api/category': ok({ category: [] }),
-      'Api/category_by_main_category': ok({ category: [objects(['category_name', 'icon'], { id: 11 })] }),
-      'Api/banner': ok({ banner: [objects(['image'], { id: 1 })] }),
-      'Api/view_profile': ok({ profile: objects(['name', 'phone', 'email']) }),
-      'Api/product': ok({ product: [] }),
+  [
+    'home',
+    {
+      component: HomeScreen,
+      answers: {
+        'Api/main_category': ok({ main_category: [objects(['main_category_name'], { id: 1 })] }),
+        'Api/category': ok({ category: [] }),
+        'Api/category_by_main_category': ok({ category: [objects(['category_name', 'icon'], { id: 11 })] }),
+        'Api/banner': ok({ banner: [objects(['image'], { id: 1 })] }),
+        'Api/view_profile': ok({ profile: objects(['name', 'phone', 'email']) }),
+        'Api/product': ok({ product: [] }),
+      },
+      drawn: 'home.category.11',
     },
-    drawn: 'home.category.11',
-  }],
-  ['category product list', {
-    component: CategoryProduct,
-    params: { catId: 7, catName: 'Snacks' },
-    answers: {
-      'Api/subcategory_by_category_id': ok({ subcategory: [objects(['subcategory_name', 'image'], { id: 1 })] }),
-      'Api/product_by_category_subcategory': ok({ items: [PRODUCT] }),
-      'Api/view_cart': CART,
+  ],
+  [
+    'category product list',
+    {
+      component: CategoryProduct,
+      params: { catId: 7, catName: 'Snacks' },
+      answers: {
+        'Api/subcategory_by_category_id': ok({ subcategory: [objects(['subcategory_name', 'image'], { id: 1 })] }),
+        'Api/product_by_category_subcategory': ok({ items: [PRODUCT] }),
+        'Api/view_cart': CART,
+      },
+      drawn: 'product.add',
     },
-    drawn: 'product.add',
-  }],
-  ['product details', {
-    component: ProductDetails,
-    params: { productId: 5, catId: 7, subCatId: 1 },
-    answers: {
-      'Api/product_detail': ok({ productdetail: objects(['name', 'salerate', 'mrp', 'about', 'product_description', 'nutritional_facts'], { images: [OBJ] }) }),
-      'Api/product_by_category_subcategory': ok({ items: [PRODUCT] }),
-      'Api/view_cart': CART,
+  ],
+  [
+    'product details',
+    {
+      component: ProductDetails,
+      params: { productId: 5, catId: 7, subCatId: 1 },
+      answers: {
+        'Api/product_detail': ok({
+          productdetail: objects(['name', 'salerate', 'mrp', 'about', 'product_description', 'nutritional_facts'], { images: [OBJ] }),
+        }),
+        'Api/product_by_category_subcategory': ok({ items: [PRODUCT] }),
+        'Api/view_cart': CART,
+      },
+      drawn: 'details.add',
     },
-    drawn: 'details.add',
-  }],
-  ['search', {
-    component: Search,
-    answers: { 'Api/filter': ok({ items: [PRODUCT] }), 'Api/search': ok({ items: [PRODUCT] }) },
-    drawn: 'search.result',
-    act: () => fireEvent.changeText(screen.getByPlaceholderText('Search Items...'), 'chips'),
-  }],
+  ],
+  [
+    'search',
+    {
+      component: Search,
+      answers: { 'Api/filter': ok({ items: [PRODUCT] }), 'Api/search': ok({ items: [PRODUCT] }) },
+      drawn: 'search.result',
+      act: () => fireEvent.changeText(screen.getByPlaceholderText('Search Items...'), 'chips'),
+    },
+  ],
   ['cart', { component: Cart, answers: { 'Api/view_cart': CART }, drawn: 'cart.line' }],
-  ['address book', {
-    component: ViewShippingAddress,
-    params: { cartTotal: '100', cartSaving: '10' },
-    answers: {
-      'Api/get_all_address': ok({
-        address: [objects(['name', 'mobile', 'address', 'landmark', 'city', 'state', 'pin', 'address_type', 'default_address'], { address_id: 'a1' })],
-      }),
+  [
+    'address book',
+    {
+      component: ViewShippingAddress,
+      params: { cartTotal: '100', cartSaving: '10' },
+      answers: {
+        'Api/get_all_address': ok({
+          address: [
+            objects(['name', 'mobile', 'address', 'landmark', 'city', 'state', 'pin', 'address_type', 'default_address'], {
+              address_id: 'a1',
+            }),
+          ],
+        }),
+      },
+      drawn: 'address.row',
     },
-    drawn: 'address.row',
-  }],
-  ['order rows', {
-    component: OngoingOrders,
-    answers: {
-      'Api/get_all_order_by_custumer_id': ok({ ongoing_orders: [objects(['order_no', 'date', 'payment_type', 'order_status', 'total_amt'], { order_id: 1 })] }),
+  ],
+  [
+    'order rows',
+    {
+      component: OngoingOrders,
+      answers: {
+        'Api/get_all_order_by_custumer_id': ok({
+          ongoing_orders: [objects(['order_no', 'date', 'payment_type', 'order_status', 'total_amt'], { order_id: 1 })],
+        }),
+      },
+      drawn: 'orders.row',
     },
-    drawn: 'orders.row',
-  }],
-  ['order details', {
-    component: OrderDetails,
-    params: { orderId: 1 },
-    answers: {
-      'Api/order_detail_by_id': ok({
-        order: [objects(['order_no', 'date', 'tracking_no', 'order_status', 'cancel_order_reason', 'qty', 'addresse_name', 'mobile', 'address', 'payment_type', 'payment_id', 'total_amt'])],
-        products: [objects(['product_image', 'product_name', 'product_qty', 'product_salerate'])],
-      }),
+  ],
+  [
+    'order details',
+    {
+      component: OrderDetails,
+      params: { orderId: 1 },
+      answers: {
+        'Api/order_detail_by_id': ok({
+          order: [
+            objects([
+              'order_no',
+              'date',
+              'tracking_no',
+              'order_status',
+              'cancel_order_reason',
+              'qty',
+              'addresse_name',
+              'mobile',
+              'address',
+              'payment_type',
+              'payment_id',
+              'total_amt',
+            ]),
+          ],
+          products: [objects(['product_image', 'product_name', 'product_qty', 'product_salerate'])],
+        }),
+      },
+      drawn: 'order-details.item',
     },
-    drawn: 'order-details.item',
-  }],
+  ],
 ];
 
 it.each(CASES)('%s draws with an object in every text field', async (_name, c) => {

@@ -16,9 +16,26 @@ describe('IMAGES', () => {
   it('keeps its 20 keys in display order', () => {
     const keys = Object.keys(IMAGES);
     expect(keys).toEqual([
-      'BHUJIYA', 'BHUJIYA2', 'CHIPS', 'CHOCLATE', 'DAAL', 'KETCHUP', 'COFFEE', 'OIL', 'VICS', 'VITA',
-      'BHUJIYA11', 'BHUJIYA12', 'BHUJIYA13', 'BHUJIYA14', 'BHUJIYA15',
-      'BHUJIYA16', 'BHUJIYA17', 'BHUJIYA18', 'BHUJIYA19', 'BHUJIYA20',
+      'BHUJIYA',
+      'BHUJIYA2',
+      'CHIPS',
+      'CHOCLATE',
+      'DAAL',
+      'KETCHUP',
+      'COFFEE',
+      'OIL',
+      'VICS',
+      'VITA',
+      'BHUJIYA11',
+      'BHUJIYA12',
+      'BHUJIYA13',
+      'BHUJIYA14',
+      'BHUJIYA15',
+      'BHUJIYA16',
+      'BHUJIYA17',
+      'BHUJIYA18',
+      'BHUJIYA19',
+      'BHUJIYA20',
     ]);
     expect(keys[4]).toBe('DAAL');
     expect(keys[keys.length - 1]).toBe('BHUJIYA20');
@@ -53,7 +70,10 @@ describe('ICONS', () => {
   });
 
   it('ships animated loaders of the expected size', () => {
-    for (const [name, size] of [['loading.gif', [90, 60]], ['loader.gif', [120, 120]]] as const) {
+    for (const [name, size] of [
+      ['loading.gif', [90, 60]],
+      ['loader.gif', [120, 120]],
+    ] as const) {
       const data = readFileSync(join(ASSETS, 'icons', name));
       expect(data.subarray(0, 6).toString('ascii')).toBe('GIF89a');
       expect([data.readUInt16LE(6), data.readUInt16LE(8)]).toEqual(size);

@@ -103,9 +103,7 @@ export function registerAccount(
     return ok('Registered', `Welcome to Grocella, ${name}! Your account is ready.`);
   });
 
-  define('GET', 'view_profile', { token: true }, async ({ customerId, q }) =>
-    ok('Profile', { profile: await profileOf(q, customerId) }),
-  );
+  define('GET', 'view_profile', { token: true }, async ({ customerId, q }) => ok('Profile', { profile: await profileOf(q, customerId) }));
 
   define('POST', 'update_profile', { token: true }, async (request) => {
     const { name, email } = nameAndEmail(request);

@@ -3,6 +3,7 @@ import crypto from 'node:crypto';
 import { statement } from '../db/database.ts';
 import { ok, refuse } from '../http/envelope.ts';
 import type { Define } from '../http/ops.ts';
+import { readDeliveryWindow } from '../delivery-window.ts';
 import { formatAmount, formatPrice } from '../money.ts';
 import { HISTORY, ONGOING, ORDER_STATUSES, type OrderStatus } from '../order-status.ts';
 import type { AddressRow, OrderRow, Records } from '../records.ts';
@@ -20,7 +21,15 @@ const orderTotal = (cartTotal: number) => cartTotal + (cartTotal < FREE_SHIPPING
 const ORDER_COLUMNS = `o.*, (SELECT count(*) FROM order_items i WHERE i.order_id = o.id) AS lines`;
 
 type ItemRow = { name: string; image: string; qty: number; salerate: number; mrp: number | null; product_id: number };
-type CouponRow = { id: number; code: string; description: string; discount_percent: number; max_discount: number; min_order: number; valid_till: string };
+type CouponRow = {
+  id: number;
+  code: string;
+  description: string;
+  discount_percent: number;
+  max_discount: number;
+  min_order: number;
+  valid_till: string;
+};
 
 const addressOf = statement<[number, number], AddressRow>('SELECT * FROM addresses WHERE customer_id = ? AND id = ?');
 const insertOrder = statement<Record<string, string | number>, { id: number }>(
@@ -59,7 +68,7 @@ export function registerOrders(define: Define, deps: { records: Records }): void
     const paymentId = form.optional('payment_id', 100)?.trim() ?? '0';
     const addressId = form.id('address_id');
     const paymentMode = form.optional('payment_mode', 50)?.trim() ?? CASH_ON_DELIVERY;
-    const deliveryDateTime = form.optional('delivery_date_time', 60)?.trim() ?? '';
+    const deliveryDateTime = readDeliveryWindow(form.optional('delivery_date_time', 60), now);
     if (paymentMode !== CASH_ON_DELIVERY) refuse(`Only "${CASH_ON_DELIVERY}" is available`);
     const address = await addressOf.get(q, [customerId, addressId]);
     if (!address) refuse('Address not found');
@@ -67,18 +76,18 @@ export function registerOrders(define: Define, deps: { records: Records }): void
     if (lines.length === 0) refuse('Your cart is empty');
     const { total, savings } = cartSums(lines);
     const { id } = await insertOrder.one(q, {
-        customer_id: customerId,
-        order_no: `new-${crypto.randomUUID()}`,
-        tracking_no: `TRK${crypto.randomInt(1e9, 1e10)}`,
-        placed_at: now,
-        payment_type: CASH_ON_DELIVERY,
-        payment_id: paymentId,
-        delivery_date_time: deliveryDateTime,
-        total: orderTotal(total),
-        savings,
-        addressee_name: address.name,
-        mobile: address.mobile,
-        address: `${address.address}, ${address.landmark}, ${address.city}, ${address.state} - ${address.pin}`,
+      customer_id: customerId,
+      order_no: `new-${crypto.randomUUID()}`,
+      tracking_no: `TRK${crypto.randomInt(1e9, 1e10)}`,
+      placed_at: now,
+      payment_type: CASH_ON_DELIVERY,
+      payment_id: paymentId,
+      delivery_date_time: deliveryDateTime,
+      total: orderTotal(total),
+      savings,
+      addressee_name: address.name,
+      mobile: address.mobile,
+      address: `${address.address}, ${address.landmark}, ${address.city}, ${address.state} - ${address.pin}`,
     });
     const orderNo = `GRC${100000 + id}`;
     await setOrderNo.run(q, [orderNo, id]);

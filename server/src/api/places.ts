@@ -30,7 +30,12 @@ export function registerPlaces(define: Define): void {
     const stateId = form.id('state_id');
     if (!(await cityInState.get(q, [cityId, stateId]))) refuse('City not found in that state');
     return ok('Pin codes', {
-      pin: (await pins.all(q, [cityId])).map((row) => ({ id: String(row.id), city_id: String(row.city_id), pincode: row.pincode, area: row.area })),
+      pin: (await pins.all(q, [cityId])).map((row) => ({
+        id: String(row.id),
+        city_id: String(row.city_id),
+        pincode: row.pincode,
+        area: row.area,
+      })),
     });
   });
 }

@@ -1,6 +1,14 @@
 // The database layer on PostgreSQL (node-postgres), shared by every backend process that names it.
 import pg from 'pg';
-import { numberedPlaceholders, orderedValues, type Database, type Params, type Placeholders, type Queries, type Transaction } from './database.ts';
+import {
+  numberedPlaceholders,
+  orderedValues,
+  type Database,
+  type Params,
+  type Placeholders,
+  type Queries,
+  type Transaction,
+} from './database.ts';
 
 const POOL_SIZE = 10;
 const INT8 = 20;
@@ -32,7 +40,11 @@ class PostgresDatabase implements Database {
   private queriesOn(client: Client): Queries {
     const query = async <Row>(sql: string, params: Params | undefined) => {
       const statement = this.statement(sql);
-      return client.query<Row & pg.QueryResultRow>({ name: statement.name, text: statement.text, values: orderedValues(statement, params) });
+      return client.query<Row & pg.QueryResultRow>({
+        name: statement.name,
+        text: statement.text,
+        values: orderedValues(statement, params),
+      });
     };
     return {
       dialect: 'postgres',

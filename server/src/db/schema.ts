@@ -314,7 +314,10 @@ async function numberSqliteFile(tx: Transaction): Promise<boolean> {
 }
 
 /** Where each database keeps its schema version; 0 means a new, empty database. */
-const VERSIONS: Record<Dialect, { read: (tx: Transaction) => Promise<number>; write: (tx: Transaction, version: number) => Promise<void> }> = {
+const VERSIONS: Record<
+  Dialect,
+  { read: (tx: Transaction) => Promise<number>; write: (tx: Transaction, version: number) => Promise<void> }
+> = {
   sqlite: {
     read: async (tx) => (await tx.get<{ user_version: number }>('PRAGMA user_version'))?.user_version ?? 0,
     write: (tx, version) => tx.exec(`PRAGMA user_version = ${version}`),

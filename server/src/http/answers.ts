@@ -109,9 +109,7 @@ export const ANSWERS: Record<string, Schema> = {
   order_detail_by_id: envelope(
     object({
       order: list(ORDER_DETAIL),
-      products: list(
-        texts('product_id', 'product_name', 'product_image', 'product_qty', 'product_salerate', 'product_mrp'),
-      ),
+      products: list(texts('product_id', 'product_name', 'product_image', 'product_qty', 'product_salerate', 'product_mrp')),
     }),
   ),
   coupon: envelope(

@@ -31,7 +31,11 @@ export class Connections {
 
   constructor(private readonly limits: ConnectionLimits) {
     this.server = http.createServer(
-      { requestTimeout: limits.requestTimeoutMs, headersTimeout: limits.requestTimeoutMs, connectionsCheckingInterval: Math.min(1000, Math.ceil(limits.requestTimeoutMs / 4)) },
+      {
+        requestTimeout: limits.requestTimeoutMs,
+        headersTimeout: limits.requestTimeoutMs,
+        connectionsCheckingInterval: Math.min(1000, Math.ceil(limits.requestTimeoutMs / 4)),
+      },
       (request, response) => this.serve(request, response),
     );
     this.server.keepAliveTimeout = limits.idleMs;
@@ -117,7 +121,11 @@ export class Connections {
     const path = request.url?.split('?')[0];
     request.resume();
     const alive = path === '/healthz';
-    response.writeHead(alive ? 200 : 503, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', ...(alive ? {} : { 'Retry-After': '1' }) });
+    response.writeHead(alive ? 200 : 503, {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Cache-Control': 'no-store',
+      ...(alive ? {} : { 'Retry-After': '1' }),
+    });
     response.end(alive ? JSON.stringify({ status: 'ok' }) : path === '/readyz' ? JSON.stringify({ status: 'starting' }) : STARTING);
   }
 }

@@ -73,21 +73,17 @@ export function registerBodyParsers(app: FastifyInstance): void {
     payload.pipe(parser);
   });
 
-  app.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'string', bodyLimit: LIMITS.body },
-    (_request, body, done) => {
-      const fields: FieldMap = new Map();
-      for (const [name, value] of new URLSearchParams(body as string)) {
-        if (name.length > 100 || value.length > LIMITS.field) {
-          done(new HttpError(413, 'A form field is too long'), undefined);
-          return;
-        }
-        if (!fields.has(name)) fields.set(name, value);
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: LIMITS.body }, (_request, body, done) => {
+    const fields: FieldMap = new Map();
+    for (const [name, value] of new URLSearchParams(body as string)) {
+      if (name.length > 100 || value.length > LIMITS.field) {
+        done(new HttpError(413, 'A form field is too long'), undefined);
+        return;
       }
-      done(null, fields);
-    },
-  );
+      if (!fields.has(name)) fields.set(name, value);
+    }
+    done(null, fields);
+  });
 }
 
 /**

@@ -31,7 +31,10 @@ export function localPagesOnly(options: { port: () => number; corsOrigins: strin
 
 /** Answers 415 unless the body is JSON, so a plain cross-site form cannot be posted here. */
 export const jsonOnly: Hook = async (request, reply) => {
-  const type = String(request.headers['content-type'] ?? '').split(';')[0]?.trim().toLowerCase();
+  const type = String(request.headers['content-type'] ?? '')
+    .split(';')[0]
+    ?.trim()
+    .toLowerCase();
   if (type !== 'application/json') return reply.send(googleError(reply, 415, 'INVALID_ARGUMENT : the body must be JSON'));
   return undefined;
 };

@@ -21,12 +21,22 @@ export function loggerOptions(level: LogLevel, format: 'json' | 'text', stream: 
     level,
     stream: format === 'text' ? asText(stream) : stream,
     // What fastify itself logs of a request: its method and route only.
-    serializers: { req: (request: { method?: string; routeOptions?: { url?: string } }) => ({ method: request.method, route: patternText(request.routeOptions?.url) }) },
+    serializers: {
+      req: (request: { method?: string; routeOptions?: { url?: string } }) => ({
+        method: request.method,
+        route: patternText(request.routeOptions?.url),
+      }),
+    },
   };
 }
 
 export function logAnswer(log: FastifyBaseLogger, request: FastifyRequest, reply: FastifyReply): void {
-  const fields = { method: request.method, route: routeOf(request), status: reply.statusCode, responseTime: Math.round(reply.elapsedTime * 10) / 10 };
+  const fields = {
+    method: request.method,
+    route: routeOf(request),
+    status: reply.statusCode,
+    responseTime: Math.round(reply.elapsedTime * 10) / 10,
+  };
   if (reply.statusCode >= 500) log.error(fields, 'request');
   else log.info(fields, 'request');
 }

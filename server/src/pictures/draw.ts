@@ -3,8 +3,7 @@ import { Resvg } from '@resvg/resvg-js';
 
 const FONT = 'DejaVu Sans, Arial, Helvetica, sans-serif';
 
-const escapeXml = (text: string) =>
-  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+const escapeXml = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 /** Splits a text into at most `maxLines` lines of about `width` characters. */
 export function wrap(text: string, width: number, maxLines: number): string[] {
@@ -48,9 +47,7 @@ function initials(name: string): string {
 }
 
 function textLines(lines: string[], x: number, y: number, size: number, attrs: string): string {
-  return lines
-    .map((line, i) => `<text x="${x}" y="${y + i * size * 1.2}" font-size="${size}" ${attrs}>${escapeXml(line)}</text>`)
-    .join('');
+  return lines.map((line, i) => `<text x="${x}" y="${y + i * size * 1.2}" font-size="${size}" ${attrs}>${escapeXml(line)}</text>`).join('');
 }
 
 const svg = (width: number, height: number, body: string) =>

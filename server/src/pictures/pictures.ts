@@ -7,12 +7,7 @@ import type { DB } from '../db/schema.ts';
 import type { PictureKind } from '../records.ts';
 import { bannerSvg, categorySvg, fallbackSvg, productSvg, renderPng, subcategorySvg } from './draw.ts';
 
-export const PICTURE_KINDS: readonly PictureKind[] = [
-  'product-images',
-  'category-images',
-  'subcategory-images',
-  'banner-images',
-];
+export const PICTURE_KINDS: readonly PictureKind[] = ['product-images', 'category-images', 'subcategory-images', 'banner-images'];
 export const FALLBACK_PICTURE = 'fallback.png';
 /** Raised whenever the drawings change, so pictures cached on disk are drawn again. */
 const DRAWING_VERSION = 'v1';
@@ -33,9 +28,7 @@ const product = statement<[string], { name: string; unit: string; colour: string
    WHERE i.file = ?`,
 );
 const category = statement<[string], { name: string; colour: string }>('SELECT name, colour FROM categories WHERE icon = ?');
-const subcategory = statement<[string], { name: string; colour: string }>(
-  'SELECT name, colour FROM subcategories WHERE image = ? LIMIT 1',
-);
+const subcategory = statement<[string], { name: string; colour: string }>('SELECT name, colour FROM subcategories WHERE image = ? LIMIT 1');
 const banner = statement<[string], { title: string; subtitle: string; colour: string }>(
   'SELECT title, subtitle, colour FROM banners WHERE image = ?',
 );

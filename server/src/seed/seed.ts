@@ -15,14 +15,13 @@ export function slugify(text: string): string {
 const rupees = (value: number) => Math.round(value * 100);
 
 export async function seed(tx: Transaction): Promise<void> {
-  const row = (sql: string) => (...values: SqlValue[]) => tx.run(sql, values);
+  const row =
+    (sql: string) =>
+    (...values: SqlValue[]) =>
+      tx.run(sql, values);
   const insertMain = row('INSERT INTO main_categories (id, name, position) VALUES (?, ?, ?)');
-  const insertCategory = row(
-    'INSERT INTO categories (id, main_category_id, name, icon, colour, position) VALUES (?, ?, ?, ?, ?, ?)',
-  );
-  const insertSub = row(
-    'INSERT INTO subcategories (id, category_id, name, image, colour, position) VALUES (?, ?, ?, ?, ?, ?)',
-  );
+  const insertCategory = row('INSERT INTO categories (id, main_category_id, name, icon, colour, position) VALUES (?, ?, ?, ?, ?, ?)');
+  const insertSub = row('INSERT INTO subcategories (id, category_id, name, image, colour, position) VALUES (?, ?, ?, ?, ?, ?)');
   const insertProduct = row(
     `INSERT INTO products (id, category_id, subcategory_id, name, unit, salerate, mrp, about, description,
        nutritional_facts, colour, position) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -72,9 +71,7 @@ export async function seed(tx: Transaction): Promise<void> {
     }
   }
 
-  const insertBanner = row(
-    'INSERT INTO banners (id, title, subtitle, image, colour, position) VALUES (?, ?, ?, ?, ?, ?)',
-  );
+  const insertBanner = row('INSERT INTO banners (id, title, subtitle, image, colour, position) VALUES (?, ?, ?, ?, ?, ?)');
   for (const [index, banner] of BANNERS.entries()) {
     await insertBanner(index + 1, banner.title, banner.subtitle, `${slugify(banner.title)}.png`, banner.colour, index);
   }

@@ -120,7 +120,12 @@ it('a failed store read still hides the splash screen and applies the keys read 
 describe('a returning customer with a kept profile', () => {
   it.each([
     ['an accepted profile replaces it', profileOk, { type: 'USER_PROFILE', userProfile: PROFILE }, ['tok', '17']],
-    ['a refused profile takes it away and forgets the sign-in', { json: { success: 'false' } }, { type: 'USER_PROFILE', userProfile: null }, [null, null]],
+    [
+      'a refused profile takes it away and forgets the sign-in',
+      { json: { success: 'false' } },
+      { type: 'USER_PROFILE', userProfile: null },
+      [null, null],
+    ],
     ['no answer keeps it', { body: 'Bad Gateway', status: 502 }, undefined, ['tok', '17']],
   ])('is let in at once with it; %s', async (_name, profile, then, keys) => {
     await store('tok', '17');

@@ -112,8 +112,7 @@ describe('MainTabs', () => {
     expect(screen.getByText('OngoingOrders screen')).toBeTruthy();
   });
 
-  const stackRoutes = (navigation: ReturnType<typeof renderMain>) =>
-    navigation.getRootState()?.routes.map((route) => route.name);
+  const stackRoutes = (navigation: ReturnType<typeof renderMain>) => navigation.getRootState()?.routes.map((route) => route.name);
 
   it('a main-stack screen naming "Items_" selects that tab and returns to Home', () => {
     const navigation = renderMain();

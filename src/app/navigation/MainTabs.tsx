@@ -17,9 +17,7 @@ const OrderTabs = laterScreen('OrderTabs');
 
 const tabIcon =
   (selected: IconName, otherwise: IconName) =>
-  ({ focused, color }: { focused: boolean; color: string }) => (
-    <Ionicons name={focused ? selected : otherwise} size={20} color={color} />
-  );
+  ({ focused, color }: { focused: boolean; color: string }) => <Ionicons name={focused ? selected : otherwise} size={20} color={color} />;
 
 export function MainTabs() {
   return (
@@ -36,7 +34,11 @@ export function MainTabs() {
       }}
     >
       <Tabs.Screen name="Home_" component={HomeStack} options={{ tabBarLabel: 'Home', tabBarIcon: tabIcon('home', 'home-outline') }} />
-      <Tabs.Screen name="More_" component={CategoryStack} options={{ tabBarLabel: 'Category', tabBarIcon: tabIcon('grid', 'grid-outline') }} />
+      <Tabs.Screen
+        name="More_"
+        component={CategoryStack}
+        options={{ tabBarLabel: 'Category', tabBarIcon: tabIcon('grid', 'grid-outline') }}
+      />
       <Tabs.Screen
         name="Items_"
         component={OrderTabs}

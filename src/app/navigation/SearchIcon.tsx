@@ -8,7 +8,13 @@ import type { MainStackParamList } from './routes';
 export function SearchIcon() {
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Search" testID="header.search" hitSlop={10} onPress={() => navigation.navigate('Search')}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Search"
+      testID="header.search"
+      hitSlop={10}
+      onPress={() => navigation.navigate('Search')}
+    >
       <Feather name="search" size={24} color={COLORS.PRIMARY} />
     </Pressable>
   );

@@ -1,4 +1,10 @@
-import { createNavigationContainerRef, getStateFromPath, NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  getStateFromPath,
+  NavigationContainer,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
 
 import { onceOnly } from './launchUrl';

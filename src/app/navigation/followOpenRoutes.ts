@@ -19,7 +19,9 @@ function opening({ type, payload }: NavigationAction): Opening | undefined {
  * Two rules the screens rely on: naming a tab selects it on "Home"; opening a route that is
  * already in the history returns to it and closes the routes above it.
  */
-export function followOpenRoutes<Action extends NavigationAction>(original: Router<StackState, Action>): Partial<Router<StackState, Action>> {
+export function followOpenRoutes<Action extends NavigationAction>(
+  original: Router<StackState, Action>,
+): Partial<Router<StackState, Action>> {
   return {
     getStateForAction(state, action, options) {
       const target = opening(action);

@@ -33,8 +33,5 @@ export function onceOnly(read: () => Promise<string | null>): () => Promise<stri
 }
 
 export const launchUrlOnce = onceOnly(() =>
-  Promise.race([
-    Linking.getInitialURL(),
-    new Promise<null>((resolve) => setTimeout(() => resolve(null), LAUNCH_URL_WAIT_MS)),
-  ]),
+  Promise.race([Linking.getInitialURL(), new Promise<null>((resolve) => setTimeout(() => resolve(null), LAUNCH_URL_WAIT_MS))]),
 );

@@ -91,7 +91,10 @@ export const mainLinking: LinkingOptions<MainStackParamList> = {
   // An address typed with doubled slashes ("//address") would be written back to the browser
   // as a path of another origin, which the browser refuses; read it with single slashes.
   getStateFromPath: (path, options) => {
-    const state = getStateFromPath(path.replace(/^[^?#]*/, (part) => part.replace(/\/{2,}/g, '/')), options);
+    const state = getStateFromPath(
+      path.replace(/^[^?#]*/, (part) => part.replace(/\/{2,}/g, '/')),
+      options,
+    );
     return state && withAddressParams(state);
   },
   getPathFromState: (state, options) => getPathFromState(withAddressParams(state), options),

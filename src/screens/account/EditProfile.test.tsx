@@ -46,13 +46,26 @@ it('an untouched complete profile saves at once, then goes back', async () => {
   submit();
 
   await waitFor(() => expect(screen.queryByText('Submit Changes')).toBeNull());
-  expect(sent()).toEqual([[['name', 'Asha Verma'], ['email', 'asha@example.in']]]);
+  expect(sent()).toEqual([
+    [
+      ['name', 'Asha Verma'],
+      ['email', 'asha@example.in'],
+    ],
+  ]);
   expect(env.notices).toEqual(['Profile Updated Successfylly...']);
 });
 
 it.each<[string, unknown, Profile]>([
-  ['the profile the backend answers', { profile: { name: 'Asha V', phone: '9876543210', email: 'asha.v@example.in' } }, { name: 'Asha V', phone: '9876543210', email: 'asha.v@example.in' }],
-  ['without one, the profile with what was sent', 'Profile updated', { name: '  Asha V  ', phone: '9876543210', email: 'asha.v@example.in' }],
+  [
+    'the profile the backend answers',
+    { profile: { name: 'Asha V', phone: '9876543210', email: 'asha.v@example.in' } },
+    { name: 'Asha V', phone: '9876543210', email: 'asha.v@example.in' },
+  ],
+  [
+    'without one, the profile with what was sent',
+    'Profile updated',
+    { name: '  Asha V  ', phone: '9876543210', email: 'asha.v@example.in' },
+  ],
 ])('a saved change is published at once as the shared profile: %s', async (_case, extraData, published) => {
   env.backend.on(UPDATE_PATH, { json: { success: 'true', extraData } });
   const { auth } = openForm(ASHA);
@@ -80,7 +93,14 @@ it('sends the name and e-mail as typed, spaces around the name included', async 
   fireEvent.changeText(field('email'), 'asha.v@mail.example.in');
   submit();
 
-  await waitFor(() => expect(sent()).toEqual([[['name', '  Asha V  '], ['email', 'asha.v@mail.example.in']]]));
+  await waitFor(() =>
+    expect(sent()).toEqual([
+      [
+        ['name', '  Asha V  '],
+        ['email', 'asha.v@mail.example.in'],
+      ],
+    ]),
+  );
 });
 
 it.each<[string, Profile, Partial<Record<'name' | 'email', string>>, string]>([
@@ -89,7 +109,12 @@ it.each<[string, Profile, Partial<Record<'name' | 'email', string>>, string]>([
   ['a bad e-mail', ASHA, { email: 'asha@example' }, 'Please Enter Valid Email Id.'],
   ['a profile without an e-mail', { name: 'Asha', phone: '9876543210' }, {}, 'Please Enter Valid Email Id.'],
   ['a profile phone of 9 characters', { ...ASHA, phone: '987654321' }, {}, 'Please Enter Phone Number.'],
-  ['a profile phone of 12 characters, whatever is typed', { ...ASHA, phone: '919876543210' }, { name: 'Asha' }, 'Please Enter Phone Number.'],
+  [
+    'a profile phone of 12 characters, whatever is typed',
+    { ...ASHA, phone: '919876543210' },
+    { name: 'Asha' },
+    'Please Enter Phone Number.',
+  ],
 ])('%s shows its notice and sends nothing', async (_case, profile, typed, notice) => {
   openForm(profile);
   for (const [which, text] of Object.entries(typed)) fireEvent.changeText(field(which as 'name' | 'email'), text);
@@ -112,6 +137,9 @@ it('a refused save shows "Something Went Wrong..", ends the overlay and keeps wh
   expect(env.notices).toEqual(['Something Went Wrong..']);
   submit();
   await waitFor(() => expect(env.notices).toHaveLength(2));
-  expect(sent()[1]).toEqual([['name', 'Asha K'], ['email', 'asha@example.in']]);
+  expect(sent()[1]).toEqual([
+    ['name', 'Asha K'],
+    ['email', 'asha@example.in'],
+  ]);
   expect(screen.getByText('Submit Changes')).toBeTruthy();
 });

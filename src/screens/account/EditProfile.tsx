@@ -60,7 +60,14 @@ export function EditProfile({ navigation, route }: Props) {
           editable={false}
           testID="edit-profile.phone"
         />
-        <IconTextField icon="mail" accessibilityLabel="E-mail" keyboardType="email-address" defaultValue={initialEmail} onChangeText={setEmail} testID="edit-profile.email" />
+        <IconTextField
+          icon="mail"
+          accessibilityLabel="E-mail"
+          keyboardType="email-address"
+          defaultValue={initialEmail}
+          onChangeText={setEmail}
+          testID="edit-profile.email"
+        />
       </ScrollView>
       <View style={styles.footer}>
         <PrimaryButton title="Submit Changes" onPress={submit} testID="edit-profile.submit" />

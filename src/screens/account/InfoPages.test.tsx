@@ -51,7 +51,10 @@ describe.each(PAGES)('the %s page', (_name, component, reads) => {
 
   it('a refused text says the page is not available, the others still show', async () => {
     reads.forEach(({ path, field }, index) =>
-      env.backend.on(path, index === 0 ? { json: { success: 'false', msg: 'Page not found' } } : pageAnswer(field, { content: 'Still here' })),
+      env.backend.on(
+        path,
+        index === 0 ? { json: { success: 'false', msg: 'Page not found' } } : pageAnswer(field, { content: 'Still here' }),
+      ),
     );
     open(component);
 

@@ -19,7 +19,10 @@ function openMenu(userProfile: Profile | null, auth = fakeAuthOperations()) {
     { name: 'Home', component: standInScreen({ name: 'Labels' }) },
     [
       { name: 'Labels', component: ProfileMenu },
-      ...['EditProfile', 'WishList', 'AboutUs', 'TermsPrivacy', 'HelpSupport', 'ViewShippingAddress'].map((name) => ({ name, component: standInScreen() })),
+      ...['EditProfile', 'WishList', 'AboutUs', 'TermsPrivacy', 'HelpSupport', 'ViewShippingAddress'].map((name) => ({
+        name,
+        component: standInScreen(),
+      })),
     ],
     { userProfile, auth },
   );

@@ -48,10 +48,14 @@ export function ProfileMenu({ navigation }: Props) {
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.header}>
           <View style={styles.avatar}>
-            <Text style={styles.initial} testID="profile.initial">{Array.from(name)[0] ?? ''}</Text>
+            <Text style={styles.initial} testID="profile.initial">
+              {Array.from(name)[0] ?? ''}
+            </Text>
           </View>
           <View style={styles.who}>
-            <Text style={styles.name} testID="profile.name">{name}</Text>
+            <Text style={styles.name} testID="profile.name">
+              {name}
+            </Text>
             <Text style={styles.phone}>+91 {String(userProfile?.phone ?? '')}</Text>
           </View>
           <Pressable

@@ -79,7 +79,7 @@ describe('OnboardingScreen', () => {
     expect(standIn()).toBeUndefined();
   });
 
-  it('without a connection the customer sees the network notice first, then the screen\'s own', async () => {
+  it("without a connection the customer sees the network notice first, then the screen's own", async () => {
     scripted.backend.on('Api/login', { destroy: true });
     const WithNotices = (props: ComponentProps<typeof OnboardingScreen>) => (
       <>

@@ -173,10 +173,14 @@ describe('events of a request', () => {
 
   it.each<[string, (events: VerificationEvents) => void, string]>([
     ['an error', (events) => events.error(), 'Could not send OTP. Please try in sometime !!'],
-    ['an automatic verification whose credential fails', (events) => {
-      fakePhoneSignIn.credential.mockReturnValueOnce(null);
-      events.verified('v1', '654321');
-    }, 'Could not confirm the OTP at the moment. Try again later!'],
+    [
+      'an automatic verification whose credential fails',
+      (events) => {
+        fakePhoneSignIn.credential.mockReturnValueOnce(null);
+        events.verified('v1', '654321');
+      },
+      'Could not confirm the OTP at the moment. Try again later!',
+    ],
   ])('%s arriving while registration is open ends on the phone-number screen', async (_name, send, notice) => {
     scripted.backend.on('Api/verify_otp', { json: { success: 'true', user_status: '0', user_id: '77', token: 'tok-77' } });
     open();
@@ -245,12 +249,22 @@ describe('verifying the code', () => {
     expect(fakePhoneSignIn.credential).toHaveBeenCalledWith('v1', '123456');
     expect(fakePhoneSignIn.signInWithCredential).toHaveBeenCalledWith({ verificationId: 'v1', code: '123456' });
     expect(scripted.backend.requests.map((request) => [request.path, request.fields])).toEqual([
-      ['Api/verify_otp', [['phone_no', NUMBER], ['otp', settings.otpConfirmationCode], ['id_token', FAKE_SIGNED_IN.idToken]]],
+      [
+        'Api/verify_otp',
+        [
+          ['phone_no', NUMBER],
+          ['otp', settings.otpConfirmationCode],
+          ['id_token', FAKE_SIGNED_IN.idToken],
+        ],
+      ],
     ]);
     expect(log).toEqual([
-      'start userId=42', 'end userId',
-      'start fbId=fb-uid-1', 'end fbId',
-      'start accessToken=tok-42', 'end accessToken',
+      'start userId=42',
+      'end userId',
+      'start fbId=fb-uid-1',
+      'end fbId',
+      'start accessToken=tok-42',
+      'end accessToken',
     ]);
     expect(scripted.notices.slice(-1)).toEqual(['OTP Verified successfully']);
     expect(isLoading()).toBe(false);
@@ -335,26 +349,29 @@ describe('verifying the code', () => {
     ['the session is gone after too many wrong codes', 'auth/invalid-verification-id', true],
     ['too many tries', 'auth/too-many-requests', true],
     ['a wrong code', 'auth/invalid-verification-code', false],
-  ])('%s (%s): the matching notice, and the link for a new code at once only when the code can no longer be used', async (_case, code, unusable) => {
-    fakePhoneSignIn.signInWithCredential.mockImplementationOnce(refusedWith(code));
-    open();
-    deliver((events) => events.codeSent('v1'));
-    tick(3000);
-    typeCode('123456');
-    fireEvent.press(verifyButton());
+  ])(
+    '%s (%s): the matching notice, and the link for a new code at once only when the code can no longer be used',
+    async (_case, code, unusable) => {
+      fakePhoneSignIn.signInWithCredential.mockImplementationOnce(refusedWith(code));
+      open();
+      deliver((events) => events.codeSent('v1'));
+      tick(3000);
+      typeCode('123456');
+      fireEvent.press(verifyButton());
 
-    await waitFor(() => expect(scripted.notices.at(-1)).toBe(unusable ? CODE_UNUSABLE_NOTICE : 'Invalid OTP'));
-    expect(isLoading()).toBe(false);
-    expect(scripted.backend.requests).toEqual([]);
-    if (unusable) {
-      expect(countdown()).toBeUndefined();
-      fireEvent.press(screen.getByText('Resend Code ?'));
-      expect(fakePhoneSignIn.verifications).toHaveLength(2);
-    } else {
-      expect(countdown()).toBe('Resend Code in 00:42');
-      expect(screen.queryByText('Resend Code ?')).toBeNull();
-    }
-  });
+      await waitFor(() => expect(scripted.notices.at(-1)).toBe(unusable ? CODE_UNUSABLE_NOTICE : 'Invalid OTP'));
+      expect(isLoading()).toBe(false);
+      expect(scripted.backend.requests).toEqual([]);
+      if (unusable) {
+        expect(countdown()).toBeUndefined();
+        fireEvent.press(screen.getByText('Resend Code ?'));
+        expect(fakePhoneSignIn.verifications).toHaveLength(2);
+      } else {
+        expect(countdown()).toBe('Resend Code in 00:42');
+        expect(screen.queryByText('Resend Code ?')).toBeNull();
+      }
+    },
+  );
 
   it('the link offered for an unusable code still counts: with six resends made it ends the visit', async () => {
     fakePhoneSignIn.signInWithCredential.mockImplementation(refusedWith('auth/code-expired'));

@@ -23,7 +23,11 @@ afterEach(() => {
 function open() {
   const auth = fakeAuthOperations();
   renderAuthStack(
-    [{ name: 'OnboardingScreen' }, { name: 'OtpVerification', params: { phoneNumber: OPENED.phoneNumber } }, { name: 'SignUp', params: OPENED }],
+    [
+      { name: 'OnboardingScreen' },
+      { name: 'OtpVerification', params: { phoneNumber: OPENED.phoneNumber } },
+      { name: 'SignUp', params: OPENED },
+    ],
     { SignUp },
     { auth },
   );
@@ -65,7 +69,10 @@ describe('SignUp', () => {
     const [request] = scripted.backend.requests;
     expect(request?.path).toBe('Api/user_registration');
     expect(request?.headers.authorization).toBe('tok-77');
-    expect(request?.fields).toEqual([['name', '  Asha Rao  '], ['email', 'asha.rao@mail.in']]);
+    expect(request?.fields).toEqual([
+      ['name', '  Asha Rao  '],
+      ['email', 'asha.rao@mail.in'],
+    ]);
     expect(await keyValueStore.getItem('userId')).toBe('77');
     expect(scripted.notices).toEqual(['Registration successful']);
     expect(screen.queryByTestId('signup.verify.loading')).toBeNull();

@@ -16,7 +16,6 @@ import { saveSignIn } from '../../app/auth/storedSignIn';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'SignUp'>;
 
-
 export function SignUp({ navigation, route }: Props) {
   const opened = route.params;
   const { authContext } = useAuth();

@@ -12,7 +12,9 @@ const t = scriptedScreenTest();
 
 /** The form opened from a stand-in address book, so a save that goes back shows the book. */
 async function renderForm(params?: AddressFormParams) {
-  renderInStack({ name: 'Book', component: opener('AddShippingAddress', params, 'address book') }, [{ name: 'AddShippingAddress', component: AddShippingAddress }]);
+  renderInStack({ name: 'Book', component: opener('AddShippingAddress', params, 'address book') }, [
+    { name: 'AddShippingAddress', component: AddShippingAddress },
+  ]);
   await screen.findByText('Type of Address');
 }
 
@@ -30,8 +32,7 @@ const EDIT: AddressFormParams = {
 
 const type = (placeholder: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 const chip = (title: string) => screen.getByRole('radio', { name: title });
-const selectedChips = () =>
-  ['HOME', 'WORK', 'OTHER'].filter((title) => chip(title).props.accessibilityState?.checked);
+const selectedChips = () => ['HOME', 'WORK', 'OTHER'].filter((title) => chip(title).props.accessibilityState?.checked);
 const formPaths = () => t.backend.paths().filter((path) => path !== 'Api/get_all_address');
 
 function fillAll() {

@@ -13,7 +13,6 @@ import { firstFailedCheck } from './components/addressChecks';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'AddShippingAddress'>;
 
-
 const ADDRESS_TYPES = [
   { key: 1, title: 'HOME' },
   { key: 2, title: 'WORK' },

@@ -32,7 +32,10 @@ async function loaded(lines = [cartLine()], totals?: { cart_total?: string; savi
 describe('loading the cart', () => {
   it('shows each line with its picture, "250g", price and quantity, the totals, and publishes the line count', async () => {
     const { queryClient } = await loaded(
-      [cartLine({ name: 'Aloo Bhujia', price: '120', qty: '3 pcs' }), cartLine({ edit_id: 'e2', product_id: 12, name: 'Chips', price: 30, qty: 1 })],
+      [
+        cartLine({ name: 'Aloo Bhujia', price: '120', qty: '3 pcs' }),
+        cartLine({ edit_id: 'e2', product_id: 12, name: 'Chips', price: 30, qty: 1 }),
+      ],
       { cart_total: '1,390', savings: '55' },
     );
 
@@ -86,24 +89,27 @@ describe('without an answer from the backend', () => {
     expect(sentTo(t.backend, 'Api/view_cart')).toHaveLength(2);
   });
 
-  it.each(NO_BACKEND_ANSWER)('a step without an answer (%s) says so and shows the last known quantity, with no reload behind it, signed in', async (name, reply) => {
-    await keyValueStore.setItem('accessToken', 'tok');
-    await keyValueStore.setItem('userId', '17');
-    const { auth } = await loaded([cartLine({ qty: '2' })]);
-    t.backend.on('Api/update_cart', reply);
+  it.each(NO_BACKEND_ANSWER)(
+    'a step without an answer (%s) says so and shows the last known quantity, with no reload behind it, signed in',
+    async (name, reply) => {
+      await keyValueStore.setItem('accessToken', 'tok');
+      await keyValueStore.setItem('userId', '17');
+      const { auth } = await loaded([cartLine({ qty: '2' })]);
+      t.backend.on('Api/update_cart', reply);
 
-    fireEvent.press(lineAt(0).getByTestId('cart.line.plus'));
-    expect(shownQty(0)).toBe('3');
+      fireEvent.press(lineAt(0).getByTestId('cart.line.plus'));
+      expect(shownQty(0)).toBe('3');
 
-    await waitFor(() => expect(overlayShown()).toBe(false));
-    expect(shownQty(0)).toBe('2');
-    expect(screen.queryByText('Try again')).toBeNull();
-    expect(sentTo(t.backend, 'Api/view_cart')).toHaveLength(1);
-    // The network notice where no connection was made, the step's own notice always.
-    expect(t.notices).toEqual([...(name === 'no connection' ? [NETWORK_NOTICE] : []), STEP_UNANSWERED]);
-    expect(auth.signOut).not.toHaveBeenCalled();
-    expect([await keyValueStore.getItem('accessToken'), await keyValueStore.getItem('userId')]).toEqual(['tok', '17']);
-  });
+      await waitFor(() => expect(overlayShown()).toBe(false));
+      expect(shownQty(0)).toBe('2');
+      expect(screen.queryByText('Try again')).toBeNull();
+      expect(sentTo(t.backend, 'Api/view_cart')).toHaveLength(1);
+      // The network notice where no connection was made, the step's own notice always.
+      expect(t.notices).toEqual([...(name === 'no connection' ? [NETWORK_NOTICE] : []), STEP_UNANSWERED]);
+      expect(auth.signOut).not.toHaveBeenCalled();
+      expect([await keyValueStore.getItem('accessToken'), await keyValueStore.getItem('userId')]).toEqual(['tok', '17']);
+    },
+  );
 
   it('a reload without an answer keeps the lines shown, with the out-of-date line', async () => {
     await loaded([cartLine({ name: 'Aloo Bhujia' })]);
@@ -136,7 +142,10 @@ describe('steps in a row', () => {
 
     await untilSent(t.backend, 'Api/update_cart', 2);
     await waitFor(() => expect(overlayShown()).toBe(false));
-    expect(sentTo(t.backend, 'Api/update_cart').map((request) => request.fields[1])).toEqual([['qty', '3'], ['qty', '4']]);
+    expect(sentTo(t.backend, 'Api/update_cart').map((request) => request.fields[1])).toEqual([
+      ['qty', '3'],
+      ['qty', '4'],
+    ]);
     expect(t.backend.paths().slice(1)).toEqual(['Api/update_cart', 'Api/view_cart', 'Api/update_cart', 'Api/view_cart']);
     expect(shownQty(0)).toBe('4');
   });

@@ -27,7 +27,6 @@ import { TotalBar } from './components/TotalBar';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'Cart'>;
 
-
 export function Cart({ navigation }: Props) {
   const client = useQueryClient();
   const cart = useCart();

@@ -36,7 +36,9 @@ async function renderCheckout(params = PARAMS) {
 
 const checkoutButton = () => screen.getByTestId('checkout.bar.button');
 
-const cartAnswer = (total: string, saving: string) => ({ json: { success: 'true', extraData: { cart: [{}], cart_total: total, savings: saving } } });
+const cartAnswer = (total: string, saving: string) => ({
+  json: { success: 'true', extraData: { cart: [{}], cart_total: total, savings: saving } },
+});
 
 describe('the totals', () => {
   it('are those of the cart when checkout gains focus, read again each time it regains it', async () => {

@@ -66,7 +66,10 @@ describe('the default address', () => {
     await untilSent(t.backend, 'Api/get_all_address', 2);
     expect(sentTo(t.backend, 'Api/set_default_shipping_address')[0]!.fields).toEqual([['address_id', 'a0']]);
 
-    t.backend.on('Api/get_all_address', addressAnswer([savedAddress({ address_id: 'a0' }), savedAddress({ address_id: 'a1', default_address: '1' })]));
+    t.backend.on(
+      'Api/get_all_address',
+      addressAnswer([savedAddress({ address_id: 'a0' }), savedAddress({ address_id: 'a1', default_address: '1' })]),
+    );
     fireEvent.press(screen.getAllByTestId('address.default')[1]!);
     await waitFor(() => expect(ticks()).toEqual([false, true]));
     fireEvent.press(screen.getByText('CHECKOUT'));

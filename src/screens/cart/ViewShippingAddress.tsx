@@ -8,15 +8,7 @@ import { ApiService } from '../../api/ApiService';
 import { readQty, type Address } from '../../api/records';
 import type { Result } from '../../api/result';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import {
-  LoaderOverlay,
-  LoadFailure,
-  NoData,
-  OutOfDateLine,
-  SOMETHING_WENT_WRONG,
-  useFocusRefetch,
-  useOneSend,
-} from '../../components';
+import { LoaderOverlay, LoadFailure, NoData, OutOfDateLine, SOMETHING_WENT_WRONG, useFocusRefetch, useOneSend } from '../../components';
 import { dropAddressLoads, reloadAddresses, useAddresses } from '../../data/addresses';
 import { showToast } from '../../platform/toast';
 import { COLORS, FONT_FAMILY } from '../../theme';
@@ -138,7 +130,10 @@ export function ViewShippingAddress({ navigation, route }: Props) {
                 entry={item}
                 onEdit={edit}
                 onDelete={(entry) =>
-                  change(() => ApiService.setDeleteShippingAddress(entry.address_id), () => showToast('Address Deleted Successfully'))
+                  change(
+                    () => ApiService.setDeleteShippingAddress(entry.address_id),
+                    () => showToast('Address Deleted Successfully'),
+                  )
                 }
                 onMakeDefault={(entry) => change(() => ApiService.setDefaultShippingAddress(entry.address_id))}
               />

@@ -43,7 +43,8 @@ function renderListing() {
 }
 
 const tileIds = () => screen.queryAllByTestId(/^product\.tile\./).map((tile) => tile.props.testID);
-const selectedEntry = () => screen.getAllByRole('button', { selected: true }).map((entry) => within(entry).queryByText(/.+/)?.props.children);
+const selectedEntry = () =>
+  screen.getAllByRole('button', { selected: true }).map((entry) => within(entry).queryByText(/.+/)?.props.children);
 
 async function loaded(cart: CartLine[] = []) {
   scriptCatalogue(cart);
@@ -60,7 +61,9 @@ describe('kept from an earlier visit', () => {
     const queryClient = createQueryClient();
     queryClient.setQueryData(subCategoriesKey(7), [subCategory('k1', 'Kept Namkeen')]);
     queryClient.setQueryData(listingKey(7, 'k1'), [product(91)]);
-    return renderInStack({ name: 'CategoryProduct', component: CategoryProduct, params: { catId: 7, catName: 'Snacks' } }, [], { queryClient });
+    return renderInStack({ name: 'CategoryProduct', component: CategoryProduct, params: { catId: 7, catName: 'Snacks' } }, [], {
+      queryClient,
+    });
   }
 
   it('shows at once, then the answers replace it', async () => {
@@ -82,11 +85,14 @@ describe('kept from an earlier visit', () => {
 });
 
 describe('first load', () => {
-  it('loads sub categories, then the cart, then the first sub category\'s products, and the tiles show the cart', async () => {
+  it("loads sub categories, then the cart, then the first sub category's products, and the tiles show the cart", async () => {
     await loaded([cartLine({ product_id: '12', qty: '3', edit_id: 'e12' })]);
     expect(scripted.backend.paths()).toEqual(['Api/subcategory_by_category_id', 'Api/view_cart', 'Api/product_by_category_subcategory']);
     expect(fieldsOf('Api/subcategory_by_category_id')).toEqual([['category_id', '7']]);
-    expect(fieldsOf('Api/product_by_category_subcategory')).toEqual([['category_id', '7'], ['subcategory_id', 's1']]);
+    expect(fieldsOf('Api/product_by_category_subcategory')).toEqual([
+      ['category_id', '7'],
+      ['subcategory_id', 's1'],
+    ]);
     expect(selectedEntry()).toEqual(['Namkeen']);
     expect(within(screen.getByTestId('product.tile.12')).getByTestId('product.qty')).toHaveTextContent('3');
     expect(within(screen.getByTestId('product.tile.11')).getByTestId('product.add')).toBeTruthy();
@@ -105,7 +111,10 @@ describe('first load', () => {
     await waitFor(() => expect(tileIds()).toEqual(['product.tile.11', 'product.tile.12', 'product.tile.13']));
     expect(selectedEntry()).toEqual(['Namkeen']);
     expect(sentTo(scripted.backend, 'Api/subcategory_by_category_id')).toHaveLength(2);
-    expect(fieldsOf('Api/product_by_category_subcategory')).toEqual([['category_id', '7'], ['subcategory_id', 's1']]);
+    expect(fieldsOf('Api/product_by_category_subcategory')).toEqual([
+      ['category_id', '7'],
+      ['subcategory_id', 's1'],
+    ]);
   });
 
   it.each([
@@ -157,7 +166,12 @@ describe('sort and filter sheets', () => {
     fireEvent.press(screen.getByText('Price (high to low)'));
     fireEvent.press(screen.getByText('Apply'));
     await waitFor(() => expect(tileIds()).toEqual(['product.tile.12', 'product.tile.11', 'product.tile.13']));
-    expect(fieldsOf('Api/filter')).toEqual([['name', '0'], ['category_id', '7'], ['subcategory_id', 's1'], ['order_by', '2']]);
+    expect(fieldsOf('Api/filter')).toEqual([
+      ['name', '0'],
+      ['category_id', '7'],
+      ['subcategory_id', 's1'],
+      ['order_by', '2'],
+    ]);
     await waitFor(() => expect(screen.queryByText('Sort By')).toBeNull());
 
     pressEntry('Chips');
@@ -173,7 +187,12 @@ describe('sort and filter sheets', () => {
     fireEvent.press(screen.getByText('Sort'));
     fireEvent.press(await screen.findByText('Apply'));
     await waitFor(() => expect(scripted.notices).toEqual(['No products found']));
-    expect(fieldsOf('Api/filter')).toEqual([['name', '0'], ['category_id', '7'], ['subcategory_id', 's1'], ['order_by', '']]);
+    expect(fieldsOf('Api/filter')).toEqual([
+      ['name', '0'],
+      ['category_id', '7'],
+      ['subcategory_id', 's1'],
+      ['order_by', ''],
+    ]);
     await untilHandled();
     expect(screen.getByText('Sort By')).toBeTruthy();
     expect(tileIds()).toEqual(['product.tile.11', 'product.tile.12', 'product.tile.13']);

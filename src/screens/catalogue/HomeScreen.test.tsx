@@ -163,7 +163,11 @@ describe('signing out on an unreadable profile', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it.each([
-    ['the profile check forgets the stored sign-in first', [refused, ok('profile', { name: 'Asha' })], ['remove userId', 'remove accessToken', 'remove fbId', 'remove userType', 'signOut']],
+    [
+      'the profile check forgets the stored sign-in first',
+      [refused, ok('profile', { name: 'Asha' })],
+      ['remove userId', 'remove accessToken', 'remove fbId', 'remove userType', 'signOut'],
+    ],
     ['the content load signs out without forgetting it', [ok('profile', { name: 'Asha' }), refused], ['signOut']],
   ])('%s', async (_case, [checkAnswer, loadAnswer], expected) => {
     scriptCatalogue(scripted.backend);
@@ -188,7 +192,7 @@ describe('signing out on an unreadable profile', () => {
     await untilHandled();
     expect(auth.signOut).not.toHaveBeenCalled();
     expect(log).toEqual([]);
-    });
+  });
 
   it('a load whose first request gets no answer asks nothing more and keeps the page', async () => {
     scriptCatalogue(scripted.backend);
@@ -219,7 +223,10 @@ describe('signing out on an unreadable profile', () => {
 describe('a returning customer', () => {
   it('sees what was kept at once, while the requests run in order, then the new answers', async () => {
     const queryClient = createQueryClient();
-    queryClient.setQueryData(pageKey('home'), { mainCategories: [{ id: 1, main_category_name: 'Kept Kitchen' }], banners: CATALOGUE.banners });
+    queryClient.setQueryData(pageKey('home'), {
+      mainCategories: [{ id: 1, main_category_name: 'Kept Kitchen' }],
+      banners: CATALOGUE.banners,
+    });
     queryClient.setQueryData(categoryListsKey([{ id: 1 }]), { '1': [{ id: 19, category_name: 'Kept Dal', icon: '' }] });
     scriptCatalogue(scripted.backend);
     scripted.backend.on('Api/main_category', { ...ok('main_category', CATALOGUE.mainCategories), delayMs: 300 });

@@ -46,7 +46,10 @@ describe('loading', () => {
     await untilSent(scripted.backend, 'Api/view_cart', 2);
 
     expect(sentTo(scripted.backend, 'Api/product_detail')[0]?.fields).toEqual([['product_id', '12']]);
-    expect(sentTo(scripted.backend, 'Api/product_by_category_subcategory')[0]?.fields).toEqual([['category_id', '7'], ['subcategory_id', 's2']]);
+    expect(sentTo(scripted.backend, 'Api/product_by_category_subcategory')[0]?.fields).toEqual([
+      ['category_id', '7'],
+      ['subcategory_id', 's2'],
+    ]);
     const paths = scripted.backend.paths();
     expect(paths.indexOf('Api/product_detail')).toBeLessThan(paths.indexOf('Api/product_by_category_subcategory'));
     expect(paths.lastIndexOf('Api/view_cart')).toBeGreaterThan(paths.indexOf('Api/product_by_category_subcategory'));
@@ -58,7 +61,11 @@ describe('loading', () => {
     ['Crisp and spicy', 'Description', 'Made from gram flour', 'Nutritional Facts', 'Energy 540 kcal', 'Similar Products'].forEach((text) =>
       expect(screen.getByText(text)).toBeTruthy(),
     );
-    expect(screen.getAllByTestId(/^carousel\.dot/).map((dot) => dot.props.testID)).toEqual(['carousel.dot.active', 'carousel.dot', 'carousel.dot']);
+    expect(screen.getAllByTestId(/^carousel\.dot/).map((dot) => dot.props.testID)).toEqual([
+      'carousel.dot.active',
+      'carousel.dot',
+      'carousel.dot',
+    ]);
     await waitFor(() => expect(cardQty(12)).toBe(2));
     expect(screen.getAllByTestId(/^product\.card\./)).toHaveLength(4);
   });
@@ -85,7 +92,10 @@ describe('loading', () => {
     fireEvent.press(await screen.findByText('back'));
     await screen.findByText('Aloo Bhujia');
     await untilHandled();
-    expect(scripted.backend.paths().filter((path) => path !== 'Api/view_cart')).toEqual(['Api/product_detail', 'Api/product_by_category_subcategory']);
+    expect(scripted.backend.paths().filter((path) => path !== 'Api/view_cart')).toEqual([
+      'Api/product_detail',
+      'Api/product_by_category_subcategory',
+    ]);
     expect(sentTo(scripted.backend, 'Api/view_cart')).toHaveLength(2);
   });
 
@@ -103,7 +113,10 @@ describe('loading', () => {
     script();
     renderDetails({ productId: 12 });
     await untilSent(scripted.backend, 'Api/product_by_category_subcategory');
-    expect(sentTo(scripted.backend, 'Api/product_by_category_subcategory')[0]?.fields).toEqual([['category_id', ''], ['subcategory_id', '']]);
+    expect(sentTo(scripted.backend, 'Api/product_by_category_subcategory')[0]?.fields).toEqual([
+      ['category_id', ''],
+      ['subcategory_id', ''],
+    ]);
   });
 
   it.each([
@@ -149,13 +162,21 @@ describe('quantity and "ADD TO CART"', () => {
     fireEvent.press(screen.getByTestId('details.qty.plus'));
     fireEvent.press(screen.getByTestId('details.qty.plus'));
     scripted.backend.on('Api/add_to_cart', { ...OK, delayMs: 100 });
-    scripted.backend.on('Api/view_cart', cartAnswer([cartLine({ product_id: '12', qty: '5', edit_id: 'e12' }), cartLine({ product_id: '11', edit_id: 'e11' })]));
+    scripted.backend.on(
+      'Api/view_cart',
+      cartAnswer([cartLine({ product_id: '12', qty: '5', edit_id: 'e12' }), cartLine({ product_id: '11', edit_id: 'e11' })]),
+    );
 
     fireEvent.press(screen.getByText('ADD TO CART'));
     expect(screen.getByTestId('loader-overlay')).toBeTruthy();
     await waitFor(() => expect(cartCountIn(queryClient)).toBe(2));
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
-    expect(sentTo(scripted.backend, 'Api/add_to_cart')[0]?.fields).toEqual([['product_id', '12'], ['qty', '3'], ['salerate', '100'], ['name', 'Aloo Bhujia']]);
+    expect(sentTo(scripted.backend, 'Api/add_to_cart')[0]?.fields).toEqual([
+      ['product_id', '12'],
+      ['qty', '3'],
+      ['salerate', '100'],
+      ['name', 'Aloo Bhujia'],
+    ]);
     expect(screen.getByTestId('details.qty')).toHaveTextContent('3');
     // The cards redraw from the reloaded cart on the library's next notification, not with the count.
     await waitFor(() => expect([cardQty(11), cardQty(12)]).toEqual([2, 5]));

@@ -14,7 +14,11 @@ const scripted = scriptedScreenTest();
 const nameOf = (request: RecordedRequest) => request.fields.find(([field]) => field === 'name')?.[1] ?? '';
 /** Answers each search with one product named after the text searched. */
 const echo = (extra: Partial<Record<string, Reply>> = {}) =>
-  scripted.backend.on('Api/filter', (request) => extra[nameOf(request)] ?? listAnswer('items', [product(nameOf(request).trim().length, { name: `Found ${nameOf(request)}` })]));
+  scripted.backend.on(
+    'Api/filter',
+    (request) =>
+      extra[nameOf(request)] ?? listAnswer('items', [product(nameOf(request).trim().length, { name: `Found ${nameOf(request)}` })]),
+  );
 
 function renderSearch() {
   return renderInStack({ name: 'Search', component: Search }, [{ name: 'ProductDetails', component: StandIn }]);
@@ -45,7 +49,12 @@ describe('Search', () => {
     type('abc');
     await untilSent(scripted.backend, 'Api/filter', 3);
     expect(sentTo(scripted.backend, 'Api/filter').map((request) => request.fields)).toEqual(
-      ['a', 'ab', 'abc'].map((text) => [['name', text], ['category_id', '0'], ['subcategory_id', '0'], ['order_by', '0']]),
+      ['a', 'ab', 'abc'].map((text) => [
+        ['name', text],
+        ['category_id', '0'],
+        ['subcategory_id', '0'],
+        ['order_by', '0'],
+      ]),
     );
     await waitFor(() => expect(rowNames()).toEqual(['Found abc']));
     expect(screen.getByTestId('search.clear')).toBeTruthy();
@@ -117,7 +126,10 @@ describe('Search', () => {
     const offsetOf = (request: RecordedRequest) => request.fields.find(([name]) => name === 'offset')?.[1];
     const pages: Record<string, number[]> = { first: [1, 2, 3], '3': [4, 5], '5': [] };
     scripted.backend.on('Api/filter', (request) =>
-      listAnswer('items', (pages[offsetOf(request) ?? 'first'] ?? []).map((id) => product(id, { name: `Found ${id}` }))),
+      listAnswer(
+        'items',
+        (pages[offsetOf(request) ?? 'first'] ?? []).map((id) => product(id, { name: `Found ${id}` })),
+      ),
     );
     renderSearch();
     type('dal');
@@ -134,9 +146,26 @@ describe('Search', () => {
     await untilHandled();
 
     expect(sentTo(scripted.backend, 'Api/filter').map((request) => request.fields)).toEqual([
-      [['name', 'dal'], ['category_id', '0'], ['subcategory_id', '0'], ['order_by', '0']],
-      [['name', 'dal'], ['category_id', '0'], ['subcategory_id', '0'], ['order_by', '0'], ['offset', '3']],
-      [['name', 'dal'], ['category_id', '0'], ['subcategory_id', '0'], ['order_by', '0'], ['offset', '5']],
+      [
+        ['name', 'dal'],
+        ['category_id', '0'],
+        ['subcategory_id', '0'],
+        ['order_by', '0'],
+      ],
+      [
+        ['name', 'dal'],
+        ['category_id', '0'],
+        ['subcategory_id', '0'],
+        ['order_by', '0'],
+        ['offset', '3'],
+      ],
+      [
+        ['name', 'dal'],
+        ['category_id', '0'],
+        ['subcategory_id', '0'],
+        ['order_by', '0'],
+        ['offset', '5'],
+      ],
     ]);
     expect(rows()).toHaveLength(5);
     expect(screen.queryByText('Oops!')).toBeNull();
@@ -145,7 +174,10 @@ describe('Search', () => {
   it('a next page without an answer keeps the rows, offers no "Try again", and is asked for again on the next scroll', async () => {
     const offsetOf = (request: RecordedRequest) => request.fields.find(([name]) => name === 'offset')?.[1];
     scripted.backend.on('Api/filter', (request) =>
-      listAnswer('items', (offsetOf(request) === undefined ? [1, 2] : [3]).map((id) => product(id, { name: `Found ${id}` }))),
+      listAnswer(
+        'items',
+        (offsetOf(request) === undefined ? [1, 2] : [3]).map((id) => product(id, { name: `Found ${id}` })),
+      ),
     );
     renderSearch();
     type('dal');

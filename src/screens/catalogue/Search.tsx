@@ -40,10 +40,7 @@ export function Search() {
     if (search.hasNextPage && !search.isFetching) void search.fetchNextPage();
   };
 
-  const open = useCallback(
-    (item: Product) => navigation.navigate('ProductDetails', { productId: item.product_id ?? '' }),
-    [navigation],
-  );
+  const open = useCallback((item: Product) => navigation.navigate('ProductDetails', { productId: item.product_id ?? '' }), [navigation]);
   const renderResult = useCallback<ListRenderItem<Product>>(({ item }) => <SearchResultRow item={item} onOpen={open} />, [open]);
 
   const typed = query.trim() !== '';
@@ -51,7 +48,13 @@ export function Search() {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <View style={styles.topBar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Go back" hitSlop={10} onPress={() => navigation.goBack()} testID="search.back">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Go back"
+          hitSlop={10}
+          onPress={() => navigation.goBack()}
+          testID="search.back"
+        >
           <Ionicons name="chevron-back-outline" size={26} color={COLORS.BLACK} />
         </Pressable>
         <View style={styles.field}>
@@ -70,7 +73,13 @@ export function Search() {
           />
           {typed && searching && <ActivityIndicator size="small" color={COLORS.PRIMARY} testID="search.spinner" />}
           {typed && !searching && (
-            <Pressable accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={8} onPress={() => onChangeText('')} testID="search.clear">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Clear search"
+              hitSlop={8}
+              onPress={() => onChangeText('')}
+              testID="search.clear"
+            >
               <Feather name="x" size={18} color={COLORS.GREY} />
             </Pressable>
           )}

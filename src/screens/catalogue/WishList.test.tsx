@@ -25,7 +25,11 @@ const REMOVE = 'Remove from wish list';
 const NETWORK_NOTICE = 'Please check your Internet Connection';
 
 const DETAIL: ProductDetail = { name: 'Aloo Bhujia', salerate: '100', mrp: '120', images: [] };
-const wishlistAnswer = (ids: (string | number)[]) => listAnswer('wishlist', ids.map((id) => product(id)));
+const wishlistAnswer = (ids: (string | number)[]) =>
+  listAnswer(
+    'wishlist',
+    ids.map((id) => product(id)),
+  );
 
 const Stack = createNativeStackNavigator();
 type Route = { name: string; component: ComponentType<never>; params?: object };
@@ -39,7 +43,12 @@ function renderMain(routes: Route[]) {
       <NavigationContainer ref={navigation}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           {routes.map((route) => (
-            <Stack.Screen key={route.name} name={route.name} component={route.component as ComponentType<object>} initialParams={route.params} />
+            <Stack.Screen
+              key={route.name}
+              name={route.name}
+              component={route.component as ComponentType<object>}
+              initialParams={route.params}
+            />
           ))}
         </Stack.Navigator>
       </NavigationContainer>
@@ -54,7 +63,8 @@ function scriptDetails(wished: (string | number)[]) {
   env.backend.on(WISHLIST, wishlistAnswer(wished));
 }
 
-const openDetails = () => renderMain([{ name: 'ProductDetails', component: ProductDetails, params: { productId: 12, catId: 7, subCatId: 2 } }]);
+const openDetails = () =>
+  renderMain([{ name: 'ProductDetails', component: ProductDetails, params: { productId: 12, catId: 7, subCatId: 2 } }]);
 const detailsHeart = () => within(screen.getByTestId('product.details.name')).getByTestId('wish.heart');
 const cardHeart = (id: number) => within(screen.getByTestId(`product.card.${id}`)).getByTestId('wish.heart');
 const label = (element: ReturnType<typeof screen.getByTestId>) => element.props.accessibilityLabel;
@@ -89,8 +99,14 @@ describe('the heart', () => {
     await untilHandled(MANAGE, 2);
 
     expect(manageFields()).toEqual([
-      [['product_id', '12'], ['is_wishlist', '1']],
-      [['product_id', '12'], ['is_wishlist', '0']],
+      [
+        ['product_id', '12'],
+        ['is_wishlist', '1'],
+      ],
+      [
+        ['product_id', '12'],
+        ['is_wishlist', '0'],
+      ],
     ]);
     expect(env.notices).toEqual([]);
   });
@@ -106,7 +122,12 @@ describe('the heart', () => {
     fireEvent.press(detailsHeart());
     fireEvent.press(cardHeart(12));
     await untilHandled(MANAGE);
-    expect(manageFields()).toEqual([[['product_id', '12'], ['is_wishlist', '1']]]);
+    expect(manageFields()).toEqual([
+      [
+        ['product_id', '12'],
+        ['is_wishlist', '1'],
+      ],
+    ]);
     expect(label(detailsHeart())).toBe(REMOVE);
   });
 
@@ -203,14 +224,24 @@ describe('the Wish List screen', () => {
 
     fireEvent.press(within(screen.getByTestId('product.tile.21')).getByText('Add'));
     await untilSent(env.backend, 'Api/view_cart', 2);
-    expect(sentTo(env.backend, 'Api/add_to_cart')[0]?.fields).toEqual([['product_id', '21'], ['qty', '1'], ['salerate', '90'], ['name', 'Product 21']]);
+    expect(sentTo(env.backend, 'Api/add_to_cart')[0]?.fields).toEqual([
+      ['product_id', '21'],
+      ['qty', '1'],
+      ['salerate', '90'],
+      ['name', 'Product 21'],
+    ]);
     // The cart read after the step is the cart every screen reads.
     await waitFor(() => expect(cartCountIn(queryClient)).toBe(1));
 
     fireEvent.press(within(screen.getByTestId('product.tile.22')).getByTestId('wish.heart'));
     expect(screen.queryByText('Product 22')).toBeNull();
     await untilHandled(MANAGE);
-    expect(manageFields()).toEqual([[['product_id', '22'], ['is_wishlist', '0']]]);
+    expect(manageFields()).toEqual([
+      [
+        ['product_id', '22'],
+        ['is_wishlist', '0'],
+      ],
+    ]);
 
     fireEvent.press(within(screen.getByTestId('product.tile.21')).getByTestId('product.open'));
     expect(await screen.findByText('ProductDetails {"productId":21}')).toBeTruthy();

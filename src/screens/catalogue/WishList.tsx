@@ -56,7 +56,9 @@ export function WishList() {
   if (outcome === 'unreachable') return <LoadFailure onRetry={retry} />;
   if (outcome === 'refused') return <NoData title={WISH_LIST_NOT_AVAILABLE} actionTitle="Try again" onAction={retry} />;
   if (shown.length === 0) {
-    return <NoData title={WISH_LIST_EMPTY} actionTitle="Start Shopping" onAction={() => navigation.navigate('Home', { screen: 'Home_' })} />;
+    return (
+      <NoData title={WISH_LIST_EMPTY} actionTitle="Start Shopping" onAction={() => navigation.navigate('Home', { screen: 'Home_' })} />
+    );
   }
   return (
     <View style={styles.screen}>

@@ -42,11 +42,13 @@ it('adds each line at its quantity, raises a line in the cart to 99 at most, nam
     item('4', 'Cola', '3'),
     item('5', 'Gone Namkeen', '2'),
   ]);
-  env.backend.on('Api/view_cart', cartAnswer([
-    cartLine({ product_id: 2, qty: '97', edit_id: 'e2', price: '20' }),
-    cartLine({ product_id: '4', qty: 99, edit_id: 'e4' }),
-  ]));
-  env.backend.on('Api/add_to_cart', (request) => (['3', '5'].includes(request.fields[0]?.[1] ?? '') ? { json: { success: 'false', msg: 'Product not found' } } : OK));
+  env.backend.on(
+    'Api/view_cart',
+    cartAnswer([cartLine({ product_id: 2, qty: '97', edit_id: 'e2', price: '20' }), cartLine({ product_id: '4', qty: 99, edit_id: 'e4' })]),
+  );
+  env.backend.on('Api/add_to_cart', (request) =>
+    ['3', '5'].includes(request.fields[0]?.[1] ?? '') ? { json: { success: 'false', msg: 'Product not found' } } : OK,
+  );
   env.backend.on('Api/update_cart', OK);
   open();
 
@@ -54,16 +56,54 @@ it('adds each line at its quantity, raises a line in the cart to 99 at most, nam
   expect(await screen.findByText('Cart null')).toBeTruthy();
   expect(cartRequests()).toEqual([
     ['Api/view_cart', []],
-    ['Api/add_to_cart', [['product_id', '1'], ['qty', '2'], ['salerate', '50.00'], ['name', 'Aloo Bhujia']]],
-    ['Api/update_cart', [['product_id', '2'], ['qty', '99'], ['salerate', '20'], ['name', 'Masala Chips'], ['edit_id', 'e2']]],
-    ['Api/add_to_cart', [['product_id', '3'], ['qty', '1'], ['salerate', '50.00'], ['name', 'Old Biscuits']]],
-    ['Api/add_to_cart', [['product_id', '5'], ['qty', '2'], ['salerate', '50.00'], ['name', 'Gone Namkeen']]],
+    [
+      'Api/add_to_cart',
+      [
+        ['product_id', '1'],
+        ['qty', '2'],
+        ['salerate', '50.00'],
+        ['name', 'Aloo Bhujia'],
+      ],
+    ],
+    [
+      'Api/update_cart',
+      [
+        ['product_id', '2'],
+        ['qty', '99'],
+        ['salerate', '20'],
+        ['name', 'Masala Chips'],
+        ['edit_id', 'e2'],
+      ],
+    ],
+    [
+      'Api/add_to_cart',
+      [
+        ['product_id', '3'],
+        ['qty', '1'],
+        ['salerate', '50.00'],
+        ['name', 'Old Biscuits'],
+      ],
+    ],
+    [
+      'Api/add_to_cart',
+      [
+        ['product_id', '5'],
+        ['qty', '2'],
+        ['salerate', '50.00'],
+        ['name', 'Gone Namkeen'],
+      ],
+    ],
   ]);
   expect(env.notices).toEqual([noLongerAvailable(['Old Biscuits', 'Gone Namkeen'])]);
 });
 
 it('adds the lines of one product together, at most 99, and a line without a product is named as gone', async () => {
-  scriptOrder([item('1', 'Aloo Bhujia', '60'), item('1', 'Aloo Bhujia', '50'), item(undefined, 'Loose Sugar', '1'), item('6', 'Nothing', '0')]);
+  scriptOrder([
+    item('1', 'Aloo Bhujia', '60'),
+    item('1', 'Aloo Bhujia', '50'),
+    item(undefined, 'Loose Sugar', '1'),
+    item('6', 'Nothing', '0'),
+  ]);
   env.backend.on('Api/view_cart', cartAnswer([]));
   env.backend.on('Api/add_to_cart', OK);
   open();
@@ -72,7 +112,15 @@ it('adds the lines of one product together, at most 99, and a line without a pro
   expect(await screen.findByText('Cart null')).toBeTruthy();
   expect(cartRequests()).toEqual([
     ['Api/view_cart', []],
-    ['Api/add_to_cart', [['product_id', '1'], ['qty', '99'], ['salerate', '50.00'], ['name', 'Aloo Bhujia']]],
+    [
+      'Api/add_to_cart',
+      [
+        ['product_id', '1'],
+        ['qty', '99'],
+        ['salerate', '50.00'],
+        ['name', 'Aloo Bhujia'],
+      ],
+    ],
   ]);
   expect(env.notices).toEqual([noLongerAvailable(['Loose Sugar'])]);
 });

@@ -41,8 +41,7 @@ const Elsewhere = () => <Text>elsewhere</Text>;
 
 const env = scriptedScreenTest();
 
-const open = (orderId: string | number = 42) =>
-  renderInStack({ name: 'OrderDetails', component: OrderDetails, params: { orderId } });
+const open = (orderId: string | number = 42) => renderInStack({ name: 'OrderDetails', component: OrderDetails, params: { orderId } });
 
 /** The value text beside a label. */
 const detailLine = (label: string) => {
@@ -63,13 +62,24 @@ it('asks for the order by its id and shows the four blocks of the last order rec
   expect(screen.getByText('Tracking number :  TRK9')).toBeTruthy();
   expect(screen.getByText('2 Items')).toBeTruthy();
   const items = screen.getAllByTestId('order-details.item');
-  expect(items.map((item) => within(item).getAllByText(/./).map((text) => text.props.children).flat().join(''))).toEqual([
-    'Bhujia 400 g   (Quantity : 2)₹120.00',
-    'Masala Chips   (Quantity : 1)₹20',
-  ]);
+  expect(
+    items.map((item) =>
+      within(item)
+        .getAllByText(/./)
+        .map((text) => text.props.children)
+        .flat()
+        .join(''),
+    ),
+  ).toEqual(['Bhujia 400 g   (Quantity : 2)₹120.00', 'Masala Chips   (Quantity : 1)₹20']);
   const labels = ['Name', 'Phone Number', 'Shipping Address:', 'Payment method', 'Subtotal', 'Coupon Discount', 'Total Amount'];
   expect(labels.map((label) => detailLine(label).props.children)).toEqual([
-    'Asha Verma', '9876543210', '12 MG Road, Pune', 'Cash on Delivery', '₹1,250.00', '(-) ₹0', '₹1250',
+    'Asha Verma',
+    '9876543210',
+    '12 MG Road, Pune',
+    'Cash on Delivery',
+    '₹1,250.00',
+    '(-) ₹0',
+    '₹1250',
   ]);
   expect(StyleSheet.flatten(detailLine('Coupon Discount').props.style).color).toBe('#EB2F13');
   expect(screen.queryByText('Payment ID')).toBeNull();

@@ -3,7 +3,16 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderItem } from '../../api/records';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { CART_BAR_SPACE, LoaderOverlay, LoadFailure, NoData, OutOfDateLine, PrimaryButton, ProductImage, useFocusRefetch } from '../../components';
+import {
+  CART_BAR_SPACE,
+  LoaderOverlay,
+  LoadFailure,
+  NoData,
+  OutOfDateLine,
+  PrimaryButton,
+  ProductImage,
+  useFocusRefetch,
+} from '../../components';
 import { useOrderDetails } from '../../data/orders';
 import { COLORS, FONT_FAMILY } from '../../theme';
 import { DetailLine } from './components/DetailLine';
@@ -36,7 +45,7 @@ export function OrderDetails({ route }: Props) {
         <Text style={styles.orderNo}>Order ID #{fieldText(order.order_no)}</Text>
         <Text style={styles.plain}>Date : {fieldText(order.date)}</Text>
         <View style={styles.trackingRow}>
-          <Text style={[styles.plain, styles.tracking]}>Tracking number :  {fieldText(order.tracking_no)}</Text>
+          <Text style={[styles.plain, styles.tracking]}>Tracking number : {fieldText(order.tracking_no)}</Text>
           {status !== undefined && <Text style={styles.status}>{fieldText(status)}</Text>}
         </View>
         {order.order_status === 'Cancel' && (
@@ -59,7 +68,7 @@ export function OrderDetails({ route }: Props) {
             <ProductImage image={fieldText(item.product_image)} style={styles.picture} />
             <View style={styles.itemText}>
               <Text style={styles.plain} numberOfLines={2}>
-                {fieldText(item.product_name)}   (Quantity : {fieldText(item.product_qty)})
+                {fieldText(item.product_name)} (Quantity : {fieldText(item.product_qty)})
               </Text>
               <Text style={styles.price}>₹{fieldText(item.product_salerate)}</Text>
             </View>

@@ -10,10 +10,7 @@ export type PageRead = { read: () => Promise<Result<{ [field: string]: InfoPage 
  * Loading, no answer, or the pages in the order asked (undefined where the backend refused or
  * sent no page).
  */
-export type PagesState =
-  | { kind: 'loading' }
-  | { kind: 'unreachable' }
-  | { kind: 'shown'; pages: (InfoPage | undefined)[] };
+export type PagesState = { kind: 'loading' } | { kind: 'unreachable' } | { kind: 'shown'; pages: (InfoPage | undefined)[] };
 
 /**
  * Reads the pages together at the first show (their texts do not change while they are open) and

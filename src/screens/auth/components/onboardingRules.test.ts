@@ -27,6 +27,14 @@ describe('loginFailureNotice', () => {
 });
 
 it('inRows keeps the order and cuts rows of the given size, the last one shorter', () => {
-  expect(inRows(['a', 'b', 'c', 'd', 'e', 'f'], 4)).toEqual([['a', 'b', 'c', 'd'], ['e', 'f']]);
-  expect(inRows(Array.from({ length: 20 }, (_, i) => i), 4).map((row) => row.length)).toEqual([4, 4, 4, 4, 4]);
+  expect(inRows(['a', 'b', 'c', 'd', 'e', 'f'], 4)).toEqual([
+    ['a', 'b', 'c', 'd'],
+    ['e', 'f'],
+  ]);
+  expect(
+    inRows(
+      Array.from({ length: 20 }, (_, i) => i),
+      4,
+    ).map((row) => row.length),
+  ).toEqual([4, 4, 4, 4, 4]);
 });

@@ -14,9 +14,7 @@ export function resendCountdownText(secondsLeft: number): string {
   return `Resend Code in 00:${String(secondsLeft).padStart(2, '0')}`;
 }
 
-export type OtpAnswer =
-  | { kind: 'registered' | 'new'; userId: string; token: string }
-  | { kind: 'denied' };
+export type OtpAnswer = { kind: 'registered' | 'new'; userId: string; token: string } | { kind: 'denied' };
 
 const nonEmpty = (value: string | undefined) => (value === '' ? undefined : value);
 

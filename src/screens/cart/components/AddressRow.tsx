@@ -21,7 +21,13 @@ export function AddressRow({ entry, onEdit, onDelete, onMakeDefault }: AddressRo
         <Text style={styles.name} numberOfLines={1}>
           {name}
         </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel={`Edit address of ${name}`} onPress={() => onEdit(entry)} hitSlop={8} testID="address.edit">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Edit address of ${name}`}
+          onPress={() => onEdit(entry)}
+          hitSlop={8}
+          testID="address.edit"
+        >
           <Feather name="edit" size={18} color={COLORS.PRIMARY} />
         </Pressable>
         <Pressable

@@ -17,7 +17,9 @@ describe('showsTicked', () => {
 
 describe('addressLine', () => {
   it('keeps every separator, even for empty or missing parts', () => {
-    expect(addressLine({ address: 'Flat 4', landmark: 'MG Road', city: 'Pune', state: 'MH', pin: 411001 })).toBe('Flat 4, MG Road, Pune, MH - 411001');
+    expect(addressLine({ address: 'Flat 4', landmark: 'MG Road', city: 'Pune', state: 'MH', pin: 411001 })).toBe(
+      'Flat 4, MG Road, Pune, MH - 411001',
+    );
     expect(addressLine({ address: 'Flat 4', landmark: '', pin: '1' })).toBe('Flat 4, , ,  - 1');
   });
 });

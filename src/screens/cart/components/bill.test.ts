@@ -4,10 +4,20 @@ describe('workOutBill', () => {
   it.each([
     ['1,499 pays shipping', '1,499', '0', { totalMrp: '1,499.00', shipping: '₹50', grandTotal: '₹1549.00', barTotal: '₹1549.00' }],
     ['1,500 ships free', '1,500', '0', { totalMrp: '1,500.00', shipping: 'FREE', grandTotal: '₹1500.00', barTotal: '₹1500.00' }],
-    ['1,450.50 with 49.50', '1,450.50', '49.50', { totalMrp: '1,500.00', discount: '(-) ₹49.50', shipping: '₹50', grandTotal: '₹1500.50', barTotal: '₹1500.00' }],
+    [
+      '1,450.50 with 49.50',
+      '1,450.50',
+      '49.50',
+      { totalMrp: '1,500.00', discount: '(-) ₹49.50', shipping: '₹50', grandTotal: '₹1500.50', barTotal: '₹1500.00' },
+    ],
     ['a million', '999,000', '1,000', { totalMrp: '1,000,000.00', shipping: 'FREE', grandTotal: '₹999000.00' }],
     ['the saving is shown as it came', '200', '1,000.5', { totalMrp: '1,200.50', discount: '(-) ₹1,000.5' }],
-    ['unreadable figures count as 0', undefined, 'n/a', { totalMrp: '0.00', discount: '(-) ₹n/a', shipping: '₹50', grandTotal: '₹50.00', barTotal: '₹50.00' }],
+    [
+      'unreadable figures count as 0',
+      undefined,
+      'n/a',
+      { totalMrp: '0.00', discount: '(-) ₹n/a', shipping: '₹50', grandTotal: '₹50.00', barTotal: '₹50.00' },
+    ],
   ])('%s', (_name, total, saving, expected) => {
     expect(workOutBill(total, saving)).toMatchObject(expected);
   });

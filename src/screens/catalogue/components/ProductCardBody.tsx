@@ -60,13 +60,27 @@ export function ProductCardBody({ item, cartList, addToCart, addQuantity, delete
       </View>
       {qty !== 0 && (
         <View style={styles.stepper}>
-          <Pressable accessibilityRole="button" accessibilityLabel={`One less ${item.name ?? 'product'}`} testID="product.minus" hitSlop={6} style={styles.stepButton} onPress={step(deleteQuantity)}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`One less ${item.name ?? 'product'}`}
+            testID="product.minus"
+            hitSlop={6}
+            style={styles.stepButton}
+            onPress={step(deleteQuantity)}
+          >
             <Text style={styles.stepSign}>-</Text>
           </Pressable>
           <Text style={styles.qty} testID="product.qty">
             {qty}
           </Text>
-          <Pressable accessibilityRole="button" accessibilityLabel={`One more ${item.name ?? 'product'}`} testID="product.plus" hitSlop={6} style={styles.stepButton} onPress={step(addQuantity)}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`One more ${item.name ?? 'product'}`}
+            testID="product.plus"
+            hitSlop={6}
+            style={styles.stepButton}
+            onPress={step(addQuantity)}
+          >
             <Text style={styles.stepSign}>+</Text>
           </Pressable>
         </View>

@@ -38,7 +38,13 @@ export function ProductCarousel({ banner, name }: ProductCarouselProps) {
         onSnapToItem={setActive}
         renderItem={({ item }) => (
           <View style={[styles.slide, { width }]}>
-            <Image source={item.image} style={frame} contentFit="contain" accessibilityLabel={name ?? ''} accessibilityIgnoresInvertColors />
+            <Image
+              source={item.image}
+              style={frame}
+              contentFit="contain"
+              accessibilityLabel={name ?? ''}
+              accessibilityIgnoresInvertColors
+            />
           </View>
         )}
         testID="carousel"

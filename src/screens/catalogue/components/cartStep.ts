@@ -17,12 +17,7 @@ export function sameCardLine(a: CardLine, b: CardLine): boolean {
 /** What a "+" or "-" press at the shown quantity `qty` does. */
 export type StepPlan = { kind: 'nothing' } | { kind: 'update'; qty: number } | { kind: 'remove' };
 
-export function planStep(
-  direction: 'plus' | 'minus',
-  cartList: readonly CartLine[],
-  productId: Id,
-  qty: number,
-): StepPlan {
+export function planStep(direction: 'plus' | 'minus', cartList: readonly CartLine[], productId: Id, qty: number): StepPlan {
   if (direction === 'minus' && qty <= MIN_LINE_QTY) return { kind: 'remove' };
   if (direction === 'plus' && qty >= MAX_LINE_QTY) return { kind: 'nothing' };
   if (!findCartLine(cartList, productId)) return { kind: 'nothing' };

@@ -38,9 +38,7 @@ const HELD: CartLine[] = [
 ];
 const RELOADED = [cartLine({ edit_id: 'e9', product_id: '11', qty: '5' })];
 
-type Press =
-  | ['add', Id]
-  | ['plus' | 'minus', Id, number, Id];
+type Press = ['add', Id] | ['plus' | 'minus', Id, number, Id];
 
 type Case = {
   press: Press;
@@ -57,62 +55,145 @@ type Case = {
   reloadedScreen?: boolean;
 };
 
-const item = (id: string, qty: string, edit = '') => [['product_id', id], ['qty', qty], ['salerate', '40'], ['name', 'Chakli'], ...(edit ? [['edit_id', edit]] : [])] as [string, string][];
+const item = (id: string, qty: string, edit = '') =>
+  [['product_id', id], ['qty', qty], ['salerate', '40'], ['name', 'Chakli'], ...(edit ? [['edit_id', edit]] : [])] as [string, string][];
 
 const CASES: [string, Case][] = [
-  ['Add sends the four fields, then the reloaded cart is the cart', {
-    press: ['add', '15'], answers: { 'Api/add_to_cart': OK, 'Api/view_cart': cartAnswer(RELOADED) },
-    sent: [['Api/add_to_cart', item('15', '1')], ['Api/view_cart', []]], qtys: [5, 0, 0, 0], count: 1,
-  }],
-  ['Add without an answer says so and reloads nothing', {
-    press: ['add', '15'], answers: { 'Api/add_to_cart': { body: '<html>502</html>', status: 502 } },
-    sent: [['Api/add_to_cart', item('15', '1')]], qtys: [2, 98, 99, 1], notices: [STEP_UNANSWERED],
-  }],
-  ['Add whose reload is refused keeps the cart and its count', {
-    press: ['add', '15'], answers: { 'Api/add_to_cart': OK, 'Api/view_cart': REFUSED },
-    sent: [['Api/add_to_cart', item('15', '1')], ['Api/view_cart', []]], qtys: [2, 98, 99, 1],
-  }],
-  ['a refused Add shows the notice and reloads nothing', {
-    press: ['add', '15'], answers: { 'Api/add_to_cart': REFUSED },
-    sent: [['Api/add_to_cart', item('15', '1')]], qtys: [2, 98, 99, 1], notices: ['Something Went Wrong'],
-  }],
-  ['"+" at 98 sends 99 and raises the line at once; a number id matches the text "12"', {
-    press: ['plus', '12', 98, 'e2'], answers: { 'Api/update_cart': OK },
-    sent: [['Api/update_cart', item('12', '99', 'e2')]], qtys: [2, 99, 99, 1],
-  }],
-  ['"+" refused keeps the raised quantity, without a notice or reload', {
-    press: ['plus', 11, 2, 'e1'], answers: { 'Api/update_cart': REFUSED },
-    sent: [['Api/update_cart', item('11', '3', 'e1')]], qtys: [3, 98, 99, 1],
-  }],
+  [
+    'Add sends the four fields, then the reloaded cart is the cart',
+    {
+      press: ['add', '15'],
+      answers: { 'Api/add_to_cart': OK, 'Api/view_cart': cartAnswer(RELOADED) },
+      sent: [
+        ['Api/add_to_cart', item('15', '1')],
+        ['Api/view_cart', []],
+      ],
+      qtys: [5, 0, 0, 0],
+      count: 1,
+    },
+  ],
+  [
+    'Add without an answer says so and reloads nothing',
+    {
+      press: ['add', '15'],
+      answers: { 'Api/add_to_cart': { body: '<html>502</html>', status: 502 } },
+      sent: [['Api/add_to_cart', item('15', '1')]],
+      qtys: [2, 98, 99, 1],
+      notices: [STEP_UNANSWERED],
+    },
+  ],
+  [
+    'Add whose reload is refused keeps the cart and its count',
+    {
+      press: ['add', '15'],
+      answers: { 'Api/add_to_cart': OK, 'Api/view_cart': REFUSED },
+      sent: [
+        ['Api/add_to_cart', item('15', '1')],
+        ['Api/view_cart', []],
+      ],
+      qtys: [2, 98, 99, 1],
+    },
+  ],
+  [
+    'a refused Add shows the notice and reloads nothing',
+    {
+      press: ['add', '15'],
+      answers: { 'Api/add_to_cart': REFUSED },
+      sent: [['Api/add_to_cart', item('15', '1')]],
+      qtys: [2, 98, 99, 1],
+      notices: ['Something Went Wrong'],
+    },
+  ],
+  [
+    '"+" at 98 sends 99 and raises the line at once; a number id matches the text "12"',
+    {
+      press: ['plus', '12', 98, 'e2'],
+      answers: { 'Api/update_cart': OK },
+      sent: [['Api/update_cart', item('12', '99', 'e2')]],
+      qtys: [2, 99, 99, 1],
+    },
+  ],
+  [
+    '"+" refused keeps the raised quantity, without a notice or reload',
+    {
+      press: ['plus', 11, 2, 'e1'],
+      answers: { 'Api/update_cart': REFUSED },
+      sent: [['Api/update_cart', item('11', '3', 'e1')]],
+      qtys: [3, 98, 99, 1],
+    },
+  ],
   ['"+" at 99 does nothing', { press: ['plus', '13', 99, 'e3'], sent: [], qtys: [2, 98, 99, 1] }],
   ['"+" for a product without a line does nothing', { press: ['plus', '15', 1, ''], sent: [], qtys: [2, 98, 99, 1] }],
-  ['"-" at 2 sends 1 and lowers the line at once', {
-    press: ['minus', '11', 2, 'e1'], answers: { 'Api/update_cart': OK },
-    sent: [['Api/update_cart', item('11', '1', 'e1')]], qtys: [1, 98, 99, 1],
-  }],
-  ['"-" refused shows the notice and keeps the lowered quantity', {
-    press: ['minus', '11', 2, 'e1'], answers: { 'Api/update_cart': REFUSED },
-    sent: [['Api/update_cart', item('11', '1', 'e1')]], qtys: [1, 98, 99, 1], notices: ['Something Went Wrong'],
-  }],
-  ['"+" without an answer says so and goes back to the last known quantity', {
-    press: ['plus', '11', 2, 'e1'], answers: { 'Api/update_cart': { body: '{"success":"tr', status: 200 } },
-    sent: [['Api/update_cart', item('11', '3', 'e1')]], qtys: [2, 98, 99, 1], notices: [STEP_UNANSWERED],
-  }],
-  ['"-" at 1 removes the line, then reloads the cart and the screen', {
-    press: ['minus', '14', 1, 'e4'], answers: { 'Api/delete_item_in_cart': OK, 'Api/view_cart': cartAnswer(RELOADED) },
-    sent: [['Api/delete_item_in_cart', [['edit_id', 'e4']]], ['Api/view_cart', []]],
-    qtys: [5, 0, 0, 0], count: 1, loading: [true], reloadedScreen: true,
-  }],
-  ['a removal whose cart reload is refused still drops the line', {
-    press: ['minus', '14', 1, 'e4'], answers: { 'Api/delete_item_in_cart': OK, 'Api/view_cart': REFUSED },
-    sent: [['Api/delete_item_in_cart', [['edit_id', 'e4']]], ['Api/view_cart', []]],
-    qtys: [2, 98, 99, 0], count: 3, loading: [true], reloadedScreen: true,
-  }],
-  ['a refused removal shows the notice, lifts the loader and keeps the list', {
-    press: ['minus', '14', 1, 'e4'], answers: { 'Api/delete_item_in_cart': REFUSED },
-    sent: [['Api/delete_item_in_cart', [['edit_id', 'e4']]]],
-    qtys: [2, 98, 99, 1], notices: ['Failed to remove from cart'], loading: [true, false],
-  }],
+  [
+    '"-" at 2 sends 1 and lowers the line at once',
+    {
+      press: ['minus', '11', 2, 'e1'],
+      answers: { 'Api/update_cart': OK },
+      sent: [['Api/update_cart', item('11', '1', 'e1')]],
+      qtys: [1, 98, 99, 1],
+    },
+  ],
+  [
+    '"-" refused shows the notice and keeps the lowered quantity',
+    {
+      press: ['minus', '11', 2, 'e1'],
+      answers: { 'Api/update_cart': REFUSED },
+      sent: [['Api/update_cart', item('11', '1', 'e1')]],
+      qtys: [1, 98, 99, 1],
+      notices: ['Something Went Wrong'],
+    },
+  ],
+  [
+    '"+" without an answer says so and goes back to the last known quantity',
+    {
+      press: ['plus', '11', 2, 'e1'],
+      answers: { 'Api/update_cart': { body: '{"success":"tr', status: 200 } },
+      sent: [['Api/update_cart', item('11', '3', 'e1')]],
+      qtys: [2, 98, 99, 1],
+      notices: [STEP_UNANSWERED],
+    },
+  ],
+  [
+    '"-" at 1 removes the line, then reloads the cart and the screen',
+    {
+      press: ['minus', '14', 1, 'e4'],
+      answers: { 'Api/delete_item_in_cart': OK, 'Api/view_cart': cartAnswer(RELOADED) },
+      sent: [
+        ['Api/delete_item_in_cart', [['edit_id', 'e4']]],
+        ['Api/view_cart', []],
+      ],
+      qtys: [5, 0, 0, 0],
+      count: 1,
+      loading: [true],
+      reloadedScreen: true,
+    },
+  ],
+  [
+    'a removal whose cart reload is refused still drops the line',
+    {
+      press: ['minus', '14', 1, 'e4'],
+      answers: { 'Api/delete_item_in_cart': OK, 'Api/view_cart': REFUSED },
+      sent: [
+        ['Api/delete_item_in_cart', [['edit_id', 'e4']]],
+        ['Api/view_cart', []],
+      ],
+      qtys: [2, 98, 99, 0],
+      count: 3,
+      loading: [true],
+      reloadedScreen: true,
+    },
+  ],
+  [
+    'a refused removal shows the notice, lifts the loader and keeps the list',
+    {
+      press: ['minus', '14', 1, 'e4'],
+      answers: { 'Api/delete_item_in_cart': REFUSED },
+      sent: [['Api/delete_item_in_cart', [['edit_id', 'e4']]]],
+      qtys: [2, 98, 99, 1],
+      notices: ['Failed to remove from cart'],
+      loading: [true, false],
+    },
+  ],
 ];
 
 describe('the cart-step rule', () => {
@@ -172,6 +253,9 @@ describe('quick taps', () => {
     });
     await waitFor(() => expect(scripted.backend.paths().filter((path) => path === 'Api/view_cart')).toHaveLength(2));
     const added = scripted.backend.requests.filter((request) => request.path === 'Api/add_to_cart');
-    expect(added.map((request) => request.fields[0])).toEqual([['product_id', '15'], ['product_id', '16']]);
+    expect(added.map((request) => request.fields[0])).toEqual([
+      ['product_id', '15'],
+      ['product_id', '16'],
+    ]);
   });
 });

@@ -11,13 +11,7 @@ import { findCartLine, withoutLine, withQuantity } from '../../../rules/cartLine
 import { planStep } from './cartStep';
 
 export type AddToCart = (productId: Id, qty: Amount, salerate: Amount | undefined, name: string | undefined) => void;
-export type StepQuantity = (
-  productId: Id,
-  qty: number,
-  salerate: Amount | undefined,
-  name: string | undefined,
-  editId: Id,
-) => void;
+export type StepQuantity = (productId: Id, qty: number, salerate: Amount | undefined, name: string | undefined, editId: Id) => void;
 
 export type CartHandlers = { addToCart: AddToCart; addQuantity: StepQuantity; deleteQuantity: StepQuantity };
 

@@ -45,7 +45,9 @@ describe.each(LISTS)('$name', (list) => {
     open(list);
 
     await screen.findByText(`Order ID #${list.rows[0]}`);
-    expect(screen.getAllByText(/^Order ID #/).map((node) => node.props.children.join(''))).toEqual(list.rows.map((no) => `Order ID #${no}`));
+    expect(screen.getAllByText(/^Order ID #/).map((node) => node.props.children.join(''))).toEqual(
+      list.rows.map((no) => `Order ID #${no}`),
+    );
     expect(orderRequests()).toHaveLength(1);
     expect(orderRequests()[0]?.fields).toEqual([['mart_service', '0']]);
   });

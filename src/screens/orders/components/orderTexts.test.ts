@@ -1,10 +1,4 @@
-import {
-  detailStatusText,
-  historyStatusColor,
-  listTotalText,
-  ongoingStatusColor,
-  shortestTotalText,
-} from './orderTexts';
+import { detailStatusText, historyStatusColor, listTotalText, ongoingStatusColor, shortestTotalText } from './orderTexts';
 
 describe('list total text', () => {
   it.each([

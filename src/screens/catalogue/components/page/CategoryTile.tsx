@@ -21,7 +21,12 @@ export function CategoryTile({ category }: { category: Category }) {
   return (
     <Pressable accessibilityRole="button" style={styles.tile} testID={`home.category.${String(category.id)}`} onPress={open}>
       <View style={styles.pictureBox}>
-        <Image source={{ uri: categoryPicture(category.icon) }} style={styles.picture} resizeMode="contain" testID="home.category.picture" />
+        <Image
+          source={{ uri: categoryPicture(category.icon) }}
+          style={styles.picture}
+          resizeMode="contain"
+          testID="home.category.picture"
+        />
       </View>
       <Text style={styles.name} numberOfLines={2}>
         {category.category_name}

@@ -37,10 +37,13 @@ export function RollingText({ texts, interval }: Props) {
       showing.start();
     };
     show();
-    const timer = setInterval(() => {
-      setIndex((shown) => (shown + 1) % texts.length);
-      show();
-    }, interval + 2 * MOVE_MS + BLANK_MS);
+    const timer = setInterval(
+      () => {
+        setIndex((shown) => (shown + 1) % texts.length);
+        show();
+      },
+      interval + 2 * MOVE_MS + BLANK_MS,
+    );
     return () => {
       clearInterval(timer);
       showing?.stop();

@@ -115,7 +115,14 @@ export function startServer(options: ServerOptions = {}): GrocellaServer {
   let db: DB | undefined;
   const operations: Operation[] = [];
   const started = (async () => {
-    db = await openDatabase({ databaseUrl: settings.databaseUrl || undefined, dbPath: settings.dbPath, fresh, seedEmpty: settings.seedEmptyDb, seed, log });
+    db = await openDatabase({
+      databaseUrl: settings.databaseUrl || undefined,
+      dbPath: settings.dbPath,
+      fresh,
+      seedEmpty: settings.seedEmptyDb,
+      seed,
+      log,
+    });
     operations.push(...(await registerRoutes(app, db, settings, { log, now, baseUrl, port: () => port })));
     registerHealth(app, { db, stopping: () => connections.isStopping });
     await app.ready();

@@ -88,7 +88,9 @@ export class SqliteDatabase implements Database {
       const lost = this.identity.lost();
       if (lost) {
         this.lostAs = `the data file ${this.file} was ${lost}`;
-        this.log(`The shop's data is not available: ${this.lostAs} under the running backend. Changes are refused and /readyz answers 503; restore the file and restart.`);
+        this.log(
+          `The shop's data is not available: ${this.lostAs} under the running backend. Changes are refused and /readyz answers 503; restore the file and restart.`,
+        );
       }
     }
     return this.lostAs;

@@ -9,7 +9,8 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import pg from 'pg';
 import { startServer } from '../src/server.ts';
-import { OTP_CODE, startProcess, stopProcess, TestServer, type Backend } from './helpers.ts';
+import { STOP_DRAIN_MS } from '../src/http/connections.ts';
+import { address, DATABASE, OTP_CODE, startProcess, stopProcess, TestServer, type Answer, type Backend } from './helpers.ts';
 import { startPostgres } from './postgres.ts';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -290,7 +291,7 @@ describe('graceful stop', () => {
   after(() => fs.rmSync(dir, { recursive: true, force: true }));
 
   for (const workers of ['1', '2']) {
-    it(`finishes a request under way when SIGTERM arrives and exits 0 (${workers} process(es))`, async () => {
+    it(`finishes a request under way, answers new ones 503 for a moment, then closes the port and exits 0 (${workers} process(es))`, async () => {
       const backend = await startProcess({ databaseUrl: '', dbPath: path.join(dir, `s${workers}.db`) }, { WORKERS: workers });
       const port = Number(new URL(backend.url).port);
       const exited = new Promise<number | null>((resolve) => backend.child.once('exit', resolve));
@@ -299,15 +300,20 @@ describe('graceful stop', () => {
       const socket = net.connect(port, '127.0.0.1');
       let answer = '';
       socket.setEncoding('latin1').on('data', (chunk: string) => (answer += chunk));
-      const closed = new Promise((resolve) => socket.once('close', resolve));
+      const closed = new Promise((resolve, reject) => socket.once('close', resolve).once('error', reject));
       await new Promise((resolve) => socket.once('connect', resolve));
       socket.write(
         `POST /Api/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: ${body.length}\r\n\r\n${body.slice(0, 5)}`,
       );
       await sleep(300);
       backend.child.kill('SIGTERM');
-      await sleep(500);
-      // No new connections are taken meanwhile.
+      await sleep(300);
+      // New requests meanwhile are answered, not run: 503, the envelope, and the connection closed.
+      const late = await fetch(`${backend.url}Api/banner`);
+      assert.deepEqual([late.status, late.headers.get('connection'), late.headers.get('retry-after')], [503, 'close', '1']);
+      assert.equal(((await late.json()) as { success: string }).success, 'false');
+      assert.equal((await fetch(`${backend.url}readyz`)).status, 503);
+      await sleep(STOP_DRAIN_MS);
       await assert.rejects(fetch(`${backend.url}healthz`));
       socket.write(body.slice(5));
       await closed;
@@ -316,8 +322,94 @@ describe('graceful stop', () => {
       assert.equal(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4)).success, 'true');
       assert.equal(await exited, 0);
     });
+
+    it(`resets none of the requests of 20 customers ordering in a loop when SIGTERM comes (${DATABASE}, ${workers} process(es))`, async () => {
+      const t = await TestServer.start({ now: Date.now });
+      const backend = await startProcess(t.server.settings, { WORKERS: workers });
+      try {
+        const customers = await Promise.all(
+          Array.from({ length: 20 }, async (_, i) => {
+            const { token } = await t.customer(`97000000${String(i).padStart(2, '0')}`);
+            await t.api('add_shipping_address', { token, fields: address() });
+            const [saved] = (await t.api('get_all_address', { token })).extraData.address as Answer[];
+            return { token, addressId: saved!.address_id as string };
+          }),
+        );
+        const exited = new Promise<number | null>((resolve) => backend.child.once('exit', resolve));
+        const loops = customers.map((customer) => orderInLoop(backend.url, customer.token, customer.addressId));
+        await sleep(700);
+        backend.child.kill('SIGTERM');
+        const outcomes = await Promise.all(loops);
+        assert.equal(await exited, 0);
+        assert.deepEqual(
+          outcomes.flatMap((outcome) => outcome.failures),
+          [],
+          'every request was answered, or its connection refused before it was sent',
+        );
+        assert.ok(outcomes.every((outcome) => outcome.placed > 0));
+        // Each order answered "true" was kept, and nothing answered 503 was run.
+        for (const [i, customer] of customers.entries()) {
+          const orders = (await t.api('get_all_order_by_custumer_id', { token: customer.token, fields: [['mart_service', '0']] }))
+            .extraData;
+          assert.equal(orders.ongoing_orders.length, outcomes[i]!.placed, `customer ${i}`);
+        }
+      } finally {
+        await stopProcess(backend);
+        await t.stop();
+      }
+    });
   }
 });
+
+/** What one customer's loop of cart steps and orders got: orders placed, and requests that failed unanswered. */
+type Outcome = { placed: number; failures: string[] };
+
+/**
+ * A customer adding a product and placing an order, again and again, on a keep-alive connection of their own,
+ * until the backend answers 503 or refuses a new connection (it stopped). Anything else unanswered is a failure.
+ */
+async function orderInLoop(base: string, token: string, addressId: string): Promise<Outcome> {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+  const send = (name: string, form: string) =>
+    new Promise<{ status: number; success?: string } | { error: string }>((resolve) => {
+      const request = http.request(
+        `${base}Api/${name}`,
+        {
+          method: 'POST',
+          agent,
+          headers: { Authorization: token, 'Content-Type': 'application/x-www-form-urlencoded', 'Content-Length': form.length },
+        },
+        (response) => {
+          let text = '';
+          response.setEncoding('utf8').on('data', (chunk: string) => (text += chunk));
+          response.on('end', () => resolve({ status: response.statusCode ?? 0, success: (JSON.parse(text) as Answer).success }));
+        },
+      );
+      request.on('error', (error: NodeJS.ErrnoException) => resolve({ error: error.code ?? error.message }));
+      request.end(form);
+    });
+  const outcome: Outcome = { placed: 0, failures: [] };
+  const steps: [string, string][] = [
+    ['add_to_cart', 'product_id=3&qty=1&salerate=1&name=x'],
+    ['place_order', `payment_id=0&address_id=${addressId}&payment_mode=Cash%20on%20Delivery&delivery_date_time=`],
+  ];
+  try {
+    for (;;) {
+      for (const [name, form] of steps) {
+        const answer = await send(name, form);
+        if ('error' in answer) {
+          if (answer.error !== 'ECONNREFUSED') outcome.failures.push(`${name}: ${answer.error}`);
+          return outcome;
+        }
+        if (answer.status === 503) return outcome;
+        if (answer.status !== 200 || answer.success !== 'true') outcome.failures.push(`${name}: ${answer.status} ${answer.success}`);
+        if (name === 'place_order' && answer.success === 'true') outcome.placed += 1;
+      }
+    }
+  } finally {
+    agent.destroy();
+  }
+}
 
 describe('connection limits', () => {
   let t: TestServer;

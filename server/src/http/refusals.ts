@@ -16,6 +16,7 @@ export function routerRefusal(error: FastifyError, _request: FastifyRequest, rep
   const tooLong = error.code === 'FST_ERR_MAX_PARAM_LENGTH';
   reply
     .code(tooLong ? 414 : 400)
+    .header('Connection', 'close')
     .send(failure(tooLong ? 'The address is too long' : 'The address is not valid: it has an escape (%) that does not decode'));
 }
 

@@ -83,7 +83,7 @@ export function operationRegistry(
           const built = await run({ form, customerId, now });
           if (!options.constant || built.success !== 'true') return built;
           constant = Buffer.from(reply.serialize(built) as string);
-          return reply.type(JSON_TYPE).send(constant);
+          return built;
         } catch (error) {
           if (error instanceof Refusal) return failure(error.message, error.topLevel);
           if (error instanceof DataUnavailable) return unavailable(reply, error);

@@ -8,9 +8,12 @@
 // CORS preflights counted, and the second load of the same profile once the first has kept the
 // category lists (what the first one kept drawn at once), against the same chain.
 // Run: npm run bench:home   (BENCH_RUNS, BENCH_DELAY_MS to change the runs and the delay;
-// BENCH_VERBOSE=1 lists the longest chain of requests measured in the last run)
+// BENCH_VERBOSE=1 lists the longest chain of requests measured in the last run; BENCH_TRACE=file
+// writes a Chromium trace of one more first load there and prints what it shows)
 import { request as forward, createServer, type Server } from 'node:http';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
+import type { Browser } from 'playwright-core';
 
 import {
   exportWeb,
@@ -25,6 +28,7 @@ import {
   startBackend,
   workDir,
 } from './webSupport';
+import { summariseTrace } from './traceSummary';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const DELAY_MS = Number(process.env.BENCH_DELAY_MS ?? 100);
@@ -78,7 +82,7 @@ function longestChain(log: Exchange[]): Exchange[] {
   return [...chain.values()].reduce<Exchange[]>((best, next) => (next.length > best.length ? next : best), []);
 }
 
-async function customer(api: string): Promise<{ token: string; userId: string }> {
+async function customer(api: string): Promise<SignedIn> {
   const phone = `9${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`;
   const firebase = async (name: string, body: unknown) =>
     (await (
@@ -147,6 +151,32 @@ function repeated(log: Exchange[]): string {
   return twice.length ? twice.join(', ') : 'none';
 }
 
+type SignedIn = { token: string; userId: string };
+
+/** A fresh profile holding only the sign-in, that notes when the home shows its banner and its category sections. */
+async function signedInPage(browser: Browser, signedIn: SignedIn) {
+  const page = await freshPage(browser, 1);
+  await page.addInitScript(({ token, userId }) => {
+    localStorage.setItem('accessToken', token);
+    localStorage.setItem('userId', userId);
+  }, signedIn);
+  await page.addInitScript(recordWhenShown('[data-testid="home.banner"]', '[data-testid^="home.category."]'));
+  return page;
+}
+
+/** One more delayed first load, traced by Chromium into `file`, and what the trace shows. */
+async function traceFirstLoad(browser: Browser, signedIn: SignedIn, origin: string, file: string): Promise<string[]> {
+  const page = await signedInPage(browser, signedIn);
+  const categories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading'];
+  await browser.startTracing(page, { categories });
+  await page.goto(origin);
+  await shownAt(page);
+  const trace = await browser.stopTracing();
+  await page.context().close();
+  writeFileSync(file, trace);
+  return summariseTrace((JSON.parse(trace.toString()) as { traceEvents: Parameters<typeof summariseTrace>[0] }).traceEvents, origin);
+}
+
 async function main(): Promise<void> {
   const work = workDir();
   const origin = `http://127.0.0.1:${await freePort()}/`;
@@ -174,12 +204,7 @@ async function main(): Promise<void> {
     // Runs with the delay alternate with runs without it: those show the page's own work.
     for (let run = 0; run <= 2 * RUNS; run++) {
       delay.ms = run % 2 ? 0 : DELAY_MS;
-      const page = await freshPage(browser, 1);
-      await page.addInitScript(({ token, userId }) => {
-        localStorage.setItem('accessToken', token);
-        localStorage.setItem('userId', userId);
-      }, signedIn);
-      await page.addInitScript(recordWhenShown('[data-testid="home.banner"]', '[data-testid^="home.category."]'));
+      const page = await signedInPage(browser, signedIn);
       log.length = 0;
       const opened = performance.now();
       await page.goto(origin);
@@ -230,6 +255,11 @@ async function main(): Promise<void> {
     line('home ready, signed in, fresh profile', ratioLine(median(times), TARGET_RATIO));
     line('the same with no added delay', `${median(undelayed).toFixed(0)} ms (scripts, drawing and the backend's own time)`);
     line('second load of the same profile', ratioLine(median(secondLoads), SECOND_LOAD_GOAL));
+    if (process.env.BENCH_TRACE) {
+      delay.ms = DELAY_MS;
+      process.stdout.write(`\na traced first load (${process.env.BENCH_TRACE}):\n`);
+      for (const text of await traceFirstLoad(browser, signedIn, origin, process.env.BENCH_TRACE)) process.stdout.write(`${text}\n`);
+    }
   } finally {
     await browser.close();
     proxy.close();

@@ -123,6 +123,7 @@ export function recordWhenShown(...selectors: string[]): string {
     const check = () => {
       if (!${JSON.stringify(selectors)}.every(shows)) return false;
       window.__shown = performance.now();
+      performance.mark('shown');
       return true;
     };
     const observer = new MutationObserver(() => { if (check()) observer.disconnect(); });

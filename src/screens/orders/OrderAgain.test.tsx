@@ -99,7 +99,7 @@ it('adds each line at its quantity, raises a line in the cart to 99 at most, nam
     ['Api/product_detail', [['product_id', '3']]],
     ['Api/product_detail', [['product_id', '5']]],
   ]);
-  expect(env.notices).toEqual([noLongerAvailable(['Old Biscuits', 'Gone Namkeen']), atTheMost(['Cola'])]);
+  expect(env.notices).toEqual([`${noLongerAvailable(['Old Biscuits', 'Gone Namkeen'])}\n${atTheMost(['Cola'])}`]);
 });
 
 it('tells a line refused at 99 from a product gone, and says any other refusal in its own words', async () => {
@@ -123,7 +123,7 @@ it('tells a line refused at 99 from a product gone, and says any other refusal i
   await pressOrderAgain();
   // The line at 99 is in the cart: it opens.
   expect(await screen.findByText('Cart null')).toBeTruthy();
-  expect(env.notices).toEqual([noLongerAvailable(['Gone Namkeen']), atTheMost(['Aloo Bhujia']), 'Only 2 left in stock']);
+  expect(env.notices).toEqual([[noLongerAvailable(['Gone Namkeen']), atTheMost(['Aloo Bhujia']), 'Only 2 left in stock'].join('\n')]);
 });
 
 it('adds the lines of one product together, at most 99, and a line without a product is named as gone', async () => {

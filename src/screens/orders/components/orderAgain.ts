@@ -68,11 +68,14 @@ export type OrderAgainLeftOut = {
 export const noLongerAvailable = (names: readonly string[]) => `No longer available: ${names.join(', ')}`;
 export const atTheMost = (names: readonly string[]) => `Already at the most the cart takes: ${names.join(', ')}`;
 
-/** One notice per reason: the products gone, those at the most, then each other reason once. */
-export function leftOutNotices({ gone, full, refused }: OrderAgainLeftOut, fallback: string): string[] {
-  const notices: string[] = [];
-  if (gone.length > 0) notices.push(noLongerAvailable(gone));
-  if (full.length > 0) notices.push(atTheMost(full));
-  for (const reason of new Set(refused.map((refusal) => refusal.reason || fallback))) notices.push(reason);
-  return notices;
+/**
+ * The one notice of what was left out, a line per reason: the products gone, those at the most,
+ * then each other reason once; none when nothing was.
+ */
+export function leftOutNotice({ gone, full, refused }: OrderAgainLeftOut, fallback: string): string | undefined {
+  const lines: string[] = [];
+  if (gone.length > 0) lines.push(noLongerAvailable(gone));
+  if (full.length > 0) lines.push(atTheMost(full));
+  for (const reason of new Set(refused.map((refusal) => refusal.reason || fallback))) lines.push(reason);
+  return lines.length > 0 ? lines.join('\n') : undefined;
 }

@@ -10,7 +10,7 @@ import { ORDER_AGAIN, sendCartStepTold } from '../../../data/cartSteps';
 import { productExists } from '../../../data/catalogue';
 import { showToast } from '../../../platform/toast';
 import { findCartLine, MAX_LINE_QTY } from '../../../rules/cartLines';
-import { leftOutNotices, planOrderAgain, type OrderAgainLeftOut, type OrderAgainStep } from './orderAgain';
+import { leftOutNotice, planOrderAgain, type OrderAgainLeftOut, type OrderAgainStep } from './orderAgain';
 
 const send = (client: QueryClient, step: OrderAgainStep) =>
   sendCartStepTold(
@@ -36,7 +36,7 @@ async function sortRefusals(client: QueryClient, refusals: { step: OrderAgainSte
 
 /**
  * "Order Again": reads the cart, puts each line of the order in it one request after another,
- * says in one notice per reason what it could not put in (products gone, lines at the most, any
+ * says in one notice, a line per reason, what it could not put in (products gone, lines at the most, any
  * other refusal in the backend's words), and opens the cart when anything of the order is in it. Without an answer it stops where it is (the request layer has said so) and
  * opens the cart with what went in. A tap while one is under way does nothing.
  */
@@ -68,7 +68,8 @@ export function useOrderAgain(items: readonly OrderItem[]) {
         }
         if (refusedSteps.length > 0) await sortRefusals(client, refusedSteps, leftOut);
         setSending(false);
-        leftOutNotices(leftOut, SOMETHING_WENT_WRONG).forEach((notice) => showToast(notice));
+        const notice = leftOutNotice(leftOut, SOMETHING_WENT_WRONG);
+        if (notice !== undefined) showToast(notice);
         if (added > 0 || leftOut.full.length > 0) navigation.navigate('Cart');
       }),
     [items, navigation, oneSend, client],

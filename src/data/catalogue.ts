@@ -125,3 +125,9 @@ export function useProductDetails(productId: Id, catId: Id | undefined, subCatId
     enabled: false,
   });
 }
+
+/** Whether the backend still has the product: false when it refuses its details, undefined without an answer. */
+export async function productExists(productId: Id): Promise<boolean | undefined> {
+  const answer = await ApiService.getProductDetails(productId);
+  return answer.kind === 'unreachable' ? undefined : answer.kind === 'ok';
+}

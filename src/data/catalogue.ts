@@ -127,6 +127,12 @@ export function useProductDetails(productId: Id, catId: Id | undefined, subCatId
   });
 }
 
+/** Whether the backend still has the product: false when it refuses its details, undefined without an answer. */
+export async function productExists(productId: Id): Promise<boolean | undefined> {
+  const answer = await ApiService.getProductDetails(productId);
+  return answer.kind === 'unreachable' ? undefined : answer.kind === 'ok';
+}
+
 /** A sub category's products in the order asked for ("1" and "2" by price), as the Sort sheet last applied it. */
 export const sortedKey = (catId: unknown, subCatId: unknown, order: string) =>
   ['catalogue', 'sorted', String(catId), String(subCatId), order] as const;

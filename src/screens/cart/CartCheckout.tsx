@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiService } from '../../api/ApiService';
@@ -10,9 +10,11 @@ import type { MainStackParamList } from '../../app/navigation/routes';
 import { LoaderOverlay, SOMETHING_WENT_WRONG, useFocusRefetch, useOneSend } from '../../components';
 import { showToast } from '../../platform/toast';
 import { emptyCart, linesOf, reloadCart } from '../../data/cart';
+import { deliverySlots } from '../../rules/deliverySlots';
 import { COLORS, FONT_FAMILY } from '../../theme';
 import { addressLine, hasId } from './components/addresses';
 import { deliveryDateTime, workOutBill } from './components/bill';
+import { DeliverySlotPicker } from './components/DeliverySlotPicker';
 import type { CartTotalTexts } from './components/cartTotals';
 import { TotalBar } from './components/TotalBar';
 
@@ -24,6 +26,8 @@ const PAYMENT_METHODS = [{ key: 1, title: 'Cash on Delivery', subtitle: 'Pay On 
 const PAYMENT_ID = '0';
 const PAYMENT_MODE = 'Cash on Delivery';
 
+export const WINDOW_GONE = 'This Delivery Time is no longer available: please choose another';
+
 export function CartCheckout({ navigation, route }: Props) {
   const { addr, setdate, settime } = route.params ?? {};
   const client = useQueryClient();
@@ -34,6 +38,10 @@ export function CartCheckout({ navigation, route }: Props) {
   const [cartRead, setCartRead] = useState(false);
   const [placing, setPlacing] = useState(false);
   const [paymentMethod, setPaymentMethod] = useState<number>(1);
+  // The windows offered are those of when the screen last gained focus (or an order was tried).
+  const [now, setNow] = useState(Date.now);
+  const slots = useMemo(() => deliverySlots(now), [now]);
+  const [deliveryWindow, setDeliveryWindow] = useState<string | undefined>(undefined);
   // A second tap while an order is on its way must not place another one.
   const bill = workOutBill(totals.cartTotal, totals.cartSaving);
   const withoutAddress = addr === undefined;
@@ -55,6 +63,7 @@ export function CartCheckout({ navigation, route }: Props) {
 
   const readCart = useCallback(async () => {
     if (withoutAddress) return;
+    setNow(Date.now());
     const read = await reloadCart(client);
     // A read overtaken by a newer one leaves the bill to that one.
     if (read.kind === 'overtaken') return;
@@ -75,12 +84,24 @@ export function CartCheckout({ navigation, route }: Props) {
       showToast('Please Add Address');
       return;
     }
+    // A window that has come within the hour since it was offered is no longer one.
+    if (deliveryWindow !== undefined && !deliverySlots(Date.now()).some((slot) => slot.value === deliveryWindow)) {
+      showToast(WINDOW_GONE);
+      setNow(Date.now());
+      setDeliveryWindow(undefined);
+      return;
+    }
     oneSend(send);
   };
 
   const send = async () => {
     setPlacing(true);
-    const answer = await ApiService.setPlaceOrder(PAYMENT_ID, addr?.address_id, PAYMENT_MODE, deliveryDateTime(setdate, settime));
+    const answer = await ApiService.setPlaceOrder(
+      PAYMENT_ID,
+      addr?.address_id,
+      PAYMENT_MODE,
+      deliveryWindow ?? deliveryDateTime(setdate, settime),
+    );
     setPlacing(false);
     if (answer.kind === 'ok') {
       showToast('Order Placed Successfully');
@@ -91,7 +112,8 @@ export function CartCheckout({ navigation, route }: Props) {
       const confirmation = { key: `OrderSuccess-${Date.now().toString(36)}`, name: 'OrderSuccess' as const };
       navigation.reset({ ...state, index: home ? 1 : 0, routes: home ? [home, confirmation] : [confirmation] });
     } else {
-      showToast(SOMETHING_WENT_WRONG);
+      // A refused window says why (the backend names it); any other refusal is the usual notice.
+      showToast((deliveryWindow !== undefined && answer.kind === 'refused' && answer.message) || SOMETHING_WENT_WRONG);
     }
   };
 
@@ -137,6 +159,8 @@ export function CartCheckout({ navigation, route }: Props) {
             </Pressable>
           );
         })}
+
+        <DeliverySlotPicker slots={slots} chosen={deliveryWindow} onChoose={setDeliveryWindow} />
 
         <View style={styles.bill}>
           {billRows.map(([label, amount]) => (

@@ -14,6 +14,7 @@ import {
   useFocusRefetch,
 } from '../../components';
 import { useOrderDetails } from '../../data/orders';
+import { deliveryWindowText } from '../../rules/deliverySlots';
 import { COLORS, FONT_FAMILY } from '../../theme';
 import { DetailLine } from './components/DetailLine';
 import { detailStatusText, fieldText, shortestTotalText } from './components/orderTexts';
@@ -82,6 +83,7 @@ export function OrderDetails({ route }: Props) {
         <DetailLine label="Name" value={fieldText(order.addresse_name)} />
         <DetailLine label="Phone Number" value={fieldText(order.mobile)} />
         <DetailLine label="Shipping Address:" value={fieldText(order.address)} />
+        <DetailLine label="Delivery Time" value={deliveryWindowText(order.delivery_date_time)} />
       </View>
 
       <View style={styles.block}>

@@ -191,3 +191,20 @@ export async function audit(page: Page, screen: string): Promise<Finding[]> {
   );
   return blocking;
 }
+
+const PLACE_WAIT = { timeout: 20000 };
+
+/** Chooses the address form's state, city and pin code from the shop's lists, each once the one above it is chosen. */
+export async function choosePlace(page: Page, place: { state: string; city: string; pin: string }): Promise<void> {
+  for (const [field, entry] of [
+    ['state', place.state],
+    ['city', place.city],
+    ['pin', place.pin],
+  ] as const) {
+    await page.getByTestId(`address.form.${field}`).click(PLACE_WAIT);
+    const sheet = page.getByTestId('choice.sheet');
+    // A pin code's row also names its area.
+    await sheet.getByRole('radio', { name: new RegExp(`^${entry}(,|$)`) }).click(PLACE_WAIT);
+    await sheet.waitFor({ state: 'detached', ...PLACE_WAIT });
+  }
+}

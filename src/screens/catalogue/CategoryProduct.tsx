@@ -18,6 +18,8 @@ import { ProductTile, TILE_ROW_HEIGHT } from './components/ProductTile';
 import { RailEntry } from './components/RailEntry';
 import { SortSheet } from './components/SortSheet';
 import { useCartSteps } from './components/useCartSteps';
+import { usePriceFilter } from './components/usePriceFilter';
+import type { PriceRange } from './components/priceRanges';
 
 export const NO_SUB_CATEGORY = 'No Sub Category Found';
 export const NO_PRODUCTS = 'No products found';
@@ -53,6 +55,9 @@ export function CategoryProduct() {
   const [sortChoice, setSortChoice] = useState('');
   const [sheet, setSheet] = useState<Sheet>(undefined);
   const sortSheet = useRef<ProductSheetHandle>(null);
+  const filterSheet = useRef<ProductSheetHandle>(null);
+  const priceFilter = usePriceFilter(catId);
+  const { clear: clearPriceFilter } = priceFilter;
 
   // Answers for a sub category that is no longer selected are dropped; so is anything after leaving.
   const selected = useRef<Id | undefined>(undefined);
@@ -120,6 +125,13 @@ export function CategoryProduct() {
   );
 
   const applySort = async () => {
+    // A price filter is sorted as it stands; "Clear" or a rail entry returns to the sub category.
+    if (priceFilter.range) {
+      const outcome = await priceFilter.sort(sortChoice);
+      if (outcome === 'shown') sortSheet.current?.close();
+      if (outcome === 'none') showToast(NO_PRODUCTS);
+      return;
+    }
     const id = selected.current;
     const answer = await ApiService.getFilterData('0', catId, id, sortChoice);
     if (answer.kind !== 'ok') {
@@ -130,17 +142,31 @@ export function CategoryProduct() {
     sortSheet.current?.close();
   };
 
+  const choosePrice = async (range: PriceRange) => {
+    const outcome = await priceFilter.choose(range);
+    if (outcome === 'shown') filterSheet.current?.close();
+    if (outcome === 'none') showToast(NO_PRODUCTS);
+  };
+  const clearPrice = () => {
+    priceFilter.clear();
+    void select(selected.current);
+    filterSheet.current?.close();
+  };
+
   const renderSubCategory = useCallback<ListRenderItem<SubCategory>>(
     ({ item, index }) => (
       <RailEntry
         title={item.subcategory_name}
         image={item.image ?? ''}
         selected={item.id === selectedId}
-        onPress={() => void select(item.id)}
+        onPress={() => {
+          clearPriceFilter();
+          void select(item.id);
+        }}
         testID={`rail.entry.${index}`}
       />
     ),
-    [selectedId, select],
+    [selectedId, select, clearPriceFilter],
   );
 
   const renderProduct = useCallback<ListRenderItem<Product>>(
@@ -181,10 +207,10 @@ export function CategoryProduct() {
           testID="rail"
         />
         <View style={styles.main}>
-          <ChipsRow onFilter={() => setSheet('filter')} onSort={() => setSheet('sort')} />
+          <ChipsRow onFilter={() => setSheet('filter')} onSort={() => setSheet('sort')} filterOn={priceFilter.range !== undefined} />
           <FlatList
             style={styles.grid}
-            data={products}
+            data={priceFilter.products ?? products}
             keyExtractor={productKey}
             renderItem={renderProduct}
             numColumns={2}
@@ -206,7 +232,15 @@ export function CategoryProduct() {
           onClosed={() => setSheet(undefined)}
         />
       )}
-      {sheet === 'filter' && <FilterSheet onClosed={() => setSheet(undefined)} />}
+      {sheet === 'filter' && (
+        <FilterSheet
+          ref={filterSheet}
+          price={priceFilter.range}
+          onChoosePrice={(range) => void choosePrice(range)}
+          onClear={clearPrice}
+          onClosed={() => setSheet(undefined)}
+        />
+      )}
     </View>
   );
 }

@@ -300,7 +300,11 @@ const TABLE: Row[] = [
 ];
 
 // Operations whose refusal names its reason in another field than `msg`.
-const REFUSAL_ELSEWHERE = { setLoginData: 'message', setAddShippingAddress: 'extraData.status', setUpdateShippingAddress: 'extraData.status' };
+const REFUSAL_ELSEWHERE = {
+  setLoginData: 'message',
+  setAddShippingAddress: 'extraData.status',
+  setUpdateShippingAddress: 'extraData.status',
+};
 
 const scripted = scriptedScreenTest();
 beforeAll(async () => {

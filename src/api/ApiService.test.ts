@@ -302,7 +302,6 @@ const TABLE: Row[] = [
 // Operations whose refusal names its reason in another field than `msg`.
 const REFUSAL_ELSEWHERE = {
   setLoginData: 'message',
-  setAddShippingAddress: 'extraData.status',
   setUpdateShippingAddress: 'extraData.status',
 };
 

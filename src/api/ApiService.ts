@@ -54,7 +54,6 @@ const extraText = (envelope: ResponseEnvelope, field: string) =>
 
 const texts = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
-const STATUS_REFUSAL: AnswerReader<undefined> = { ...NOTHING, refusal: (answer) => extraText(answer, 'status') };
 const PRODUCTS = extraData({ items: listOf(ProductSchema) });
 const PROFILE = extraData({ profile: one(ProfileSchema) });
 
@@ -144,10 +143,9 @@ export const ApiService = {
 
   // Shipping addresses and places
   getShippingAddress: getWithToken('Api/get_all_address', extraData({ address: listOf(AddressSchema) })),
-  // A refused add or update names its reason in `extraData.status`.
   setAddShippingAddress: postWithToken(
     'Api/add_shipping_address',
-    STATUS_REFUSAL,
+    NOTHING,
     'name',
     'address',
     'city',
@@ -157,9 +155,10 @@ export const ApiService = {
     'landmark',
     'mobile',
   ),
+  // A refused update names its reason in `extraData.status`.
   setUpdateShippingAddress: postWithToken(
     'Api/update_app_users_address',
-    STATUS_REFUSAL,
+    { ...NOTHING, refusal: (answer) => extraText(answer, 'status') },
     'name',
     'address_id',
     'address',

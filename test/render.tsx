@@ -19,6 +19,8 @@ export function fakeAuthOperations(): FakeAuth {
 type Options = {
   auth?: FakeAuth;
   userProfile?: Profile | null;
+  /** The signed-in customer's id. */
+  userId?: string | null;
   /** The query client the screen reads; a fresh one by default. */
   queryClient?: QueryClient;
 };
@@ -36,11 +38,11 @@ export const cartCountIn = (client: QueryClient) => linesOf(client.getQueryData<
 /** Renders `ui` under AuthContext with fake sign-in operations (returned as `auth`). */
 export function renderWithAuth(
   ui: ReactElement,
-  { auth = fakeAuthOperations(), userProfile = null, queryClient = createQueryClient() }: Options = {},
+  { auth = fakeAuthOperations(), userProfile = null, userId = 'c1', queryClient = createQueryClient() }: Options = {},
 ) {
   const wrap = (node: ReactElement, profile: Profile | null) => (
     <QueryClientProvider client={queryClient}>
-      <AuthContext.Provider value={{ authContext: auth, userProfile: profile }}>{node}</AuthContext.Provider>
+      <AuthContext.Provider value={{ authContext: auth, userProfile: profile, userId }}>{node}</AuthContext.Provider>
     </QueryClientProvider>
   );
   clients.add(queryClient);

@@ -88,7 +88,10 @@ export function AppRoot() {
     return () => stopKeeping();
   }, [queryClient]);
 
-  const published = useMemo(() => ({ authContext, userProfile: state.userProfile }), [authContext, state.userProfile]);
+  const published = useMemo(
+    () => ({ authContext, userProfile: state.userProfile, userId: state.userId }),
+    [authContext, state.userProfile, state.userId],
+  );
 
   if (settingsProblem) {
     return (

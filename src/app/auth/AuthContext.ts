@@ -6,6 +6,8 @@ import type { AuthOperations } from './authState';
 export type AuthContextValue = {
   authContext: AuthOperations;
   userProfile: Profile | null;
+  /** The signed-in customer's backend id; null while signed out. */
+  userId: string | null;
 };
 
 const ignore = () => {};
@@ -13,6 +15,7 @@ const ignore = () => {};
 export const AuthContext = createContext<AuthContextValue>({
   authContext: { signIn: ignore, signOut: ignore, updateUserProfile: ignore },
   userProfile: null,
+  userId: null,
 });
 
 export const useAuth = () => useContext(AuthContext);

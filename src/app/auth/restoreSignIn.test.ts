@@ -63,7 +63,8 @@ it.each([
   expect(scripted.backend.requests.map((r) => r.headers.authorization)).toEqual(['tok', 'tok']);
 });
 
-const SIGN_IN_KEYS = [['userId'], ['accessToken'], ['fbId'], ['userType']];
+// The sign-in's keys, then the customer's recent searches.
+const SIGN_IN_KEYS = [['userId'], ['accessToken'], ['fbId'], ['userType'], ['recentSearches']];
 
 it('a refused profile still asks for the cart, forgets every key of the sign-in, and keeps this run signed in', async () => {
   await store('tok', '17');

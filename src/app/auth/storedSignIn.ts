@@ -1,6 +1,7 @@
 // The sign-in kept on the phone, owned here alone: saved after the code check and registration,
 // read at start-up, forgotten at sign-out and when the backend refuses the profile.
 import { forgetKept } from '../../data/keep';
+import { forgetRecentSearches } from '../../data/recentSearches';
 import { keyValueStore } from '../../platform/keyValueStore';
 import type { StoreKey } from '../../platform/keyValueStore.types';
 import { reportDropped } from '../../platform/reportDropped';
@@ -29,7 +30,7 @@ export const readUserId = () => keyValueStore.getItem('userId');
 
 /**
  * Removes every key of the stored sign-in, one after another, and then what was kept for the
- * customer; a key that cannot be removed does not keep the others (the token goes even when
+ * customer (answers, recent searches); a key that cannot be removed does not keep the others (the token goes even when
  * the id stays). True when all are gone.
  */
 export async function forgetSignIn(): Promise<boolean> {
@@ -42,5 +43,6 @@ export async function forgetSignIn(): Promise<boolean> {
     }
   }
   await forgetKept().catch((error: unknown) => reportDropped('kept answers', error));
+  await forgetRecentSearches().catch((error: unknown) => reportDropped('recent searches', error));
   return all;
 }

@@ -143,7 +143,8 @@ describe('SignOut', () => {
     return auth;
   };
 
-  const FORGOTTEN = ['remove userId', 'remove accessToken', 'remove fbId', 'remove userType'];
+  // The sign-in's keys, then the customer's recent searches.
+  const FORGOTTEN = ['remove userId', 'remove accessToken', 'remove fbId', 'remove userType', 'remove recentSearches'];
 
   it('forgets every key of the sign-in, in order, then signs out with an empty record', async () => {
     pressSignOut();

@@ -11,7 +11,9 @@ import type { MainStackParamList } from '../../app/navigation/routes';
 import { CART_BAR_SPACE, LoadFailure } from '../../components';
 import { forgetSearches, useSearch } from '../../data/search';
 import { COLORS, FONT_FAMILY, NO_WEB_FOCUS_RING } from '../../theme';
+import { RecentSearches } from './components/RecentSearches';
 import { SearchResultRow } from './components/SearchResultRow';
+import { useSearchHistory } from './components/useSearchHistory';
 
 const resultKey = (item: Product, index: number) => `${String(item.product_id)}:${index}`;
 
@@ -30,6 +32,8 @@ export function Search() {
   // No answer is no proof that nothing matches; no answer for a next page leaves it to the next scroll.
   const unanswered = search.isError && !search.isFetchNextPageError;
 
+  const history = useSearchHistory(query, results.length);
+
   const onChangeText = (text: string) => {
     forgetSearches(client);
     setQuery(text);
@@ -40,7 +44,14 @@ export function Search() {
     if (search.hasNextPage && !search.isFetching) void search.fetchNextPage();
   };
 
-  const open = useCallback((item: Product) => navigation.navigate('ProductDetails', { productId: item.product_id ?? '' }), [navigation]);
+  const { count } = history;
+  const open = useCallback(
+    (item: Product) => {
+      count(query);
+      navigation.navigate('ProductDetails', { productId: item.product_id ?? '' });
+    },
+    [navigation, count, query],
+  );
   const renderResult = useCallback<ListRenderItem<Product>>(({ item }) => <SearchResultRow item={item} onOpen={open} />, [open]);
 
   const typed = query.trim() !== '';
@@ -69,6 +80,7 @@ export function Search() {
             autoFocus
             autoCorrect={false}
             returnKeyType="search"
+            onSubmitEditing={history.countIfAnswered}
             testID="search.field"
           />
           {typed && searching && <ActivityIndicator size="small" color={COLORS.PRIMARY} testID="search.spinner" />}
@@ -94,6 +106,7 @@ export function Search() {
         onEndReachedThreshold={1}
         contentContainerStyle={styles.listEnd}
         testID="search.results"
+        ListHeaderComponent={query === '' ? <RecentSearches texts={history.texts} onPick={onChangeText} onClear={history.clear} /> : null}
         ListFooterComponent={
           unanswered ? (
             <View style={styles.noResult}>

@@ -79,6 +79,21 @@ export async function shotOnFailure(test: { name: string }, app: App | undefined
   if (file) console.error(`screenshot of the failure: ${file}`);
 }
 
+/** Waits until the bottom sheet `testID` has slid all the way up (the screen behind is dimmed by then). */
+export async function untilSheetUp(page: Page, testID: string): Promise<void> {
+  await page.waitForFunction(
+    (id) => {
+      const sheet = [...document.querySelectorAll(`[data-testid="${id}"]`)].find(
+        (element) => (element as HTMLElement).offsetParent !== null,
+      );
+      const box = sheet?.getBoundingClientRect();
+      return !!box && box.height > 0 && box.bottom <= window.innerHeight + 1;
+    },
+    testID,
+    { timeout: 20000 },
+  );
+}
+
 /** Waits until every picture on the page has loaded or failed, so a screenshot shows what the customer sees. */
 export async function untilPicturesSettled(page: Page): Promise<void> {
   await page.waitForFunction(() => [...document.images].every((image) => image.complete), undefined, { timeout: 20000 });

@@ -4,7 +4,7 @@ import { useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MODAL_ANIMATION } from '../../../components';
-import { COLORS, FONT_FAMILY, NO_WEB_FOCUS_RING } from '../../../theme';
+import { COLORS, COLUMN_WIDTH, FONT_FAMILY, NO_WEB_FOCUS_RING } from '../../../theme';
 
 export type Choice = { key: string; title: string; subtitle?: string };
 
@@ -98,6 +98,7 @@ export function ChoiceListSheet({ what, choices, chosen, onChoose, onClose }: Ch
 const styles = StyleSheet.create({
   bottom: {
     flex: 1,
+    alignItems: 'center',
     justifyContent: 'flex-end',
   },
   backdrop: {
@@ -105,7 +106,10 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.BLACK,
     opacity: 0.5,
   },
+  // Over the app's column, which a wide window shows in its middle.
   sheet: {
+    width: '100%',
+    maxWidth: COLUMN_WIDTH,
     maxHeight: '70%',
     minHeight: 200,
     paddingBottom: 12,
@@ -132,7 +136,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: 40,
     marginHorizontal: 16,
-    marginTop: 12,
+    marginVertical: 12,
     paddingHorizontal: 12,
     borderRadius: 20,
     borderWidth: 1,

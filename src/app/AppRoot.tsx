@@ -11,12 +11,12 @@ import { SnackbarHost } from '../platform/SnackbarHost';
 import { hideSplashScreen } from '../platform/splashScreen';
 import { CAMPTON_FONTS, COLORS, COLUMN_WIDTH, FONT_FAMILY } from '../theme';
 import { AuthContext } from './auth/AuthContext';
-import { authReducer, createAuthOperations, initialAuthState, isSignedIn } from './auth/authState';
-import { restoreSignIn } from './auth/restoreSignIn';
+import { authReducer, initialAuthState, isSignedIn } from './auth/authState';
 import { settingsProblem } from '../config/settings';
 import { keepAnswers, restoreKept } from '../data/keep';
-import { keepProfile } from '../data/profile';
 import { createQueryClient } from '../data/queryClient';
+import { restoreSignIn } from '../data/restoreSignIn';
+import { createSession } from '../data/session';
 import { forgetAddress } from '../platform/forgetAddress';
 import { flows } from './flows';
 import { documentTitle } from './navigation/documentTitle';
@@ -51,12 +51,9 @@ export function AppRoot() {
   // Built once: screens may hold on to it for the whole run.
   // Signing in starts the main flow at Home, whatever the address showed while signed out.
   const [authContext] = useState(() =>
-    createAuthOperations((action) => {
-      if (action.type === 'SIGN_IN') forgetAddress();
-      // What was read for the customer leaving goes with them.
-      if (action.type === 'SIGN_OUT') queryClient.clear();
-      if (action.type === 'USER_PROFILE') keepProfile(queryClient, action.userProfile);
-      dispatch(action);
+    createSession(queryClient, (change) => {
+      if (change.type === 'SIGN_IN') forgetAddress();
+      dispatch(change);
     }),
   );
   const [fontsLoaded, fontError] = useFonts(CAMPTON_FONTS);
@@ -76,9 +73,9 @@ export function AppRoot() {
       stopKeeping = keepAnswers(queryClient);
       await restoreSignIn(
         queryClient,
-        (action) => {
-          keepProfile(queryClient, action.userProfile);
-          dispatch(action);
+        authContext.signOut,
+        (restored) => {
+          dispatch(restored);
           setRestoring(false);
         },
         // The flow's code loads while the restore asks the backend.
@@ -86,12 +83,9 @@ export function AppRoot() {
       );
     })();
     return () => stopKeeping();
-  }, [queryClient]);
+  }, [queryClient, authContext]);
 
-  const published = useMemo(
-    () => ({ authContext, userProfile: state.userProfile, userId: state.userId }),
-    [authContext, state.userProfile, state.userId],
-  );
+  const published = useMemo(() => ({ authContext }), [authContext]);
 
   if (settingsProblem) {
     return (

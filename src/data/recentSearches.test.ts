@@ -1,8 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { forgetSignIn, saveSignIn } from '../app/auth/storedSignIn';
-import { createQueryClient } from './queryClient';
-import { rememberSearch, withSearch } from './recentSearches';
+import { withSearch } from './recentSearches';
 
 it.each([
   ['first', [], 'milk', ['milk']],
@@ -12,16 +8,4 @@ it.each([
   ['a blank text is no search', ['tea'], '   ', ['tea']],
 ])('a search counted: %s', (_name, texts, text, result) => {
   expect(withSearch(texts, text)).toEqual(result);
-});
-
-it('go with the rest of what was kept for the customer when the sign-in is forgotten (sign-out)', async () => {
-  await saveSignIn([
-    ['userId', 'c1'],
-    ['accessToken', 'tok'],
-  ]);
-  await rememberSearch(createQueryClient(), 'c1', 'milk');
-  expect(await AsyncStorage.getItem('recentSearches')).toContain('milk');
-
-  expect(await forgetSignIn()).toBe(true);
-  expect(await AsyncStorage.getItem('recentSearches')).toBeNull();
 });

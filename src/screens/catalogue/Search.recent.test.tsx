@@ -8,6 +8,7 @@ import { renderInStack } from '../../../test/render';
 import { type RecordedRequest } from '../../../test/scriptedBackend';
 import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
 import { opener, StandIn } from '../../../test/standIns';
+import { keyValueStore } from '../../platform/keyValueStore';
 import { Search } from './Search';
 
 const scripted = scriptedScreenTest();
@@ -30,15 +31,13 @@ beforeEach(async () => {
   answerSearches();
 });
 
-function renderSearch(userId = 'c1') {
-  return renderInStack(
-    { name: 'Start', component: opener('Search', undefined, 'the home') },
-    [
-      { name: 'Search', component: Search },
-      { name: 'ProductDetails', component: StandIn },
-    ],
-    { userId },
-  );
+/** The search screen, with `userId` the signed-in customer's stored id. */
+async function renderSearch(userId = 'c1') {
+  await keyValueStore.setItem('userId', userId);
+  return renderInStack({ name: 'Start', component: opener('Search', undefined, 'the home') }, [
+    { name: 'Search', component: Search },
+    { name: 'ProductDetails', component: StandIn },
+  ]);
 }
 
 const field = () => screen.getByPlaceholderText('Search Items...');
@@ -54,7 +53,7 @@ const shownRecent = async () => {
 
 describe('recent searches', () => {
   it('count a text once a result of it is opened, not the texts typed on the way', async () => {
-    renderSearch();
+    await renderSearch();
     await screen.findByPlaceholderText('Search Items...');
     expect(screen.queryByText('Recent Searches')).toBeNull();
     for (const text of ['m', 'mi', 'milk']) type(text);
@@ -69,7 +68,7 @@ describe('recent searches', () => {
 
   it('count a text whose rows were shown when it is submitted or the screen is left; one without rows never', async () => {
     await keep('c1', ['tea', 'Dal', 'rice', 'oil', 'atta']);
-    renderSearch();
+    await renderSearch();
     type('zzq');
     expect(await screen.findByText('Oops!')).toBeTruthy();
     fireEvent(field(), 'submitEditing');
@@ -87,7 +86,7 @@ describe('recent searches', () => {
 
   it("are the signed-in customer's own", async () => {
     await keep('c2', ['paneer']);
-    renderSearch('c1');
+    await renderSearch('c1');
     await untilHandled();
     await screen.findByPlaceholderText('Search Items...');
     expect(screen.queryByText('Recent Searches')).toBeNull();
@@ -95,7 +94,7 @@ describe('recent searches', () => {
 
   it('a tap searches the text again; "Clear" empties the list', async () => {
     await keep('c1', ['chips', 'biscuits']);
-    renderSearch();
+    await renderSearch();
     expect(await shownRecent()).toEqual(['chips', 'biscuits']);
 
     fireEvent.press(screen.getByRole('button', { name: 'Search biscuits' }));

@@ -2,7 +2,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { useAuth } from '../../../app/auth/AuthContext';
 import { clearRecentSearches, rememberSearch, useRecentSearches } from '../../../data/recentSearches';
 
 const NONE: readonly string[] = [];
@@ -13,27 +12,19 @@ const NONE: readonly string[] = [];
  * the way to another never counts).
  */
 export function useSearchHistory(query: string, rowsShown: number) {
-  const { userId } = useAuth();
   const client = useQueryClient();
-  const { data: texts = NONE } = useRecentSearches(userId);
+  const { data: texts = NONE } = useRecentSearches();
   const latest = useRef({ query, rowsShown });
   useEffect(() => {
     latest.current = { query, rowsShown };
   });
 
-  const count = useCallback(
-    (text: string) => {
-      if (userId !== null) void rememberSearch(client, userId, text);
-    },
-    [client, userId],
-  );
+  const count = useCallback((text: string) => void rememberSearch(client, text), [client]);
   const countIfAnswered = useCallback(() => {
     if (latest.current.rowsShown > 0) count(latest.current.query);
   }, [count]);
   useFocusEffect(useCallback(() => countIfAnswered, [countIfAnswered]));
 
-  const clear = () => {
-    if (userId !== null) void clearRecentSearches(client, userId);
-  };
+  const clear = () => void clearRecentSearches(client);
   return { texts, count, countIfAnswered, clear };
 }

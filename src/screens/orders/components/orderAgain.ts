@@ -4,7 +4,7 @@ import { findCartLine, MAX_LINE_QTY } from '../../../rules/cartLines';
 /** One cart request of "Order Again": a new line, or a line already in the cart raised to `qty`. */
 export type OrderAgainStep =
   | { kind: 'add'; productId: Id; qty: number; salerate?: Amount; name: string }
-  | { kind: 'raise'; productId: Id; qty: number; salerate?: Amount; name: string; editId: Id };
+  | { kind: 'raise'; productId: Id; qty: number; held: number; salerate?: Amount; name: string; editId: Id };
 
 export type OrderAgainPlan = {
   steps: OrderAgainStep[];
@@ -50,7 +50,7 @@ export function planOrderAgain(items: readonly OrderItem[], cartList: readonly C
       anyFull = true;
       continue;
     }
-    steps.push({ kind: 'raise', ...line, qty: raised, salerate: inCart.price ?? line.salerate, editId: inCart.edit_id ?? '' });
+    steps.push({ kind: 'raise', ...line, qty: raised, held, salerate: inCart.price ?? line.salerate, editId: inCart.edit_id ?? '' });
   }
   return { steps, unknown, anyFull };
 }

@@ -1,22 +1,24 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
-import { ApiService } from '../../../api/ApiService';
 import type { OrderItem } from '../../../api/records';
 import type { MainStackParamList } from '../../../app/navigation/routes';
 import { SOMETHING_WENT_WRONG, useOneSend } from '../../../components';
 import { reloadCart } from '../../../data/cart';
+import { ORDER_AGAIN, sendCartStep } from '../../../data/cartSteps';
 import { showToast } from '../../../platform/toast';
 import { planOrderAgain, type OrderAgainStep } from './orderAgain';
 
 /** The one notice that names the ordered products the backend no longer has. */
 export const noLongerAvailable = (names: readonly string[]) => `No longer available: ${names.join(', ')}`;
 
-const send = (step: OrderAgainStep) =>
-  step.kind === 'add'
-    ? ApiService.setAddToCart(step.productId, step.qty, step.salerate, step.name)
-    : ApiService.setUpdateCart(step.productId, step.qty, step.salerate, step.name, step.editId);
+const send = (client: QueryClient, step: OrderAgainStep) =>
+  sendCartStep(
+    client,
+    step.kind === 'add' ? { ...step, kind: 'add' } : { ...step, kind: 'quantity', direction: 'plus', before: step.held },
+    ORDER_AGAIN,
+  );
 
 /**
  * "Order Again": reads the cart, puts each line of the order in it one request after another,
@@ -44,9 +46,9 @@ export function useOrderAgain(items: readonly OrderItem[]) {
         const refused = [...plan.unknown];
         let added = 0;
         for (const step of plan.steps) {
-          const answer = await send(step);
-          if (answer.kind === 'unreachable') break;
-          if (answer.kind === 'ok') added += 1;
+          const end = await send(client, step);
+          if (end === 'unreachable') break;
+          if (end === 'ok') added += 1;
           else refused.push(step.name);
         }
         setSending(false);

@@ -7,7 +7,6 @@ import { deliverySlots, deliveryWindowText } from '../src/rules/deliverySlots';
 import {
   api,
   APP_URL,
-  choosePlace,
   createCustomer,
   openApp,
   shotOnFailure,

@@ -61,9 +61,25 @@ test('filter by price, order for a window to an address from the lists, see the 
 
   // 1. The price filter.
   await page.goto(`${APP_URL}category/${categoryId}`);
-  await visible('chip.filter').click(TIMEOUT);
-  await untilSheetUp(app.page, 'filter.sheet');
-  await shootBoth('filter-sheet');
+  // The sheet takes its height when it opens: it is opened afresh at each size.
+  const openFilter = async () => {
+    await visible('chip.filter').click(TIMEOUT);
+    await untilSheetUp(page, 'filter.sheet');
+    await untilPicturesSettled(page);
+  };
+  const closeFilter = async () => {
+    await page.keyboard.press('Escape');
+    await visible('filter.price').waitFor({ state: 'detached', ...TIMEOUT });
+  };
+  await openFilter();
+  await app.shot('features-filter-sheet-phone');
+  await closeFilter();
+  await page.setViewportSize(DESKTOP);
+  await openFilter();
+  await app.shot('features-filter-sheet-desktop');
+  await closeFilter();
+  await page.setViewportSize(PHONE);
+  await openFilter();
   await visible('filter.price').getByRole('radio', { name: '₹50 – ₹100' }).click();
   await visible('filter.price').waitFor({ state: 'detached', ...TIMEOUT });
   const firstTile = visible(`product.tile.${expected[0]!.product_id}`);

@@ -1,5 +1,6 @@
 import { createServer } from 'node:net';
 
+import { takeEarlyAnswer } from '../platform/earlyAnswer';
 import { keyValueStore } from '../platform/keyValueStore';
 import { scriptedScreenTest } from '../../test/scriptedScreenTest';
 import {
@@ -11,6 +12,9 @@ import {
   type AnswerReader,
   type ResponseEnvelope,
 } from './request';
+
+jest.mock('../platform/earlyAnswer', () => ({ takeEarlyAnswer: jest.fn() }));
+const early = jest.mocked(takeEarlyAnswer);
 
 /** Reads the whole envelope as the payload. */
 const WHOLE: AnswerReader<ResponseEnvelope> = { payload: (envelope) => envelope };
@@ -137,6 +141,48 @@ describe('what goes out', () => {
       ['nothing', ''],
       ['a', 'अ ₹'],
     ]);
+  });
+});
+
+describe('a request the page sent before the app ran', () => {
+  afterEach(() => early.mockReset());
+
+  it("is not sent again: its answer is read as this request's, offered the address and the headers it would carry", async () => {
+    await keyValueStore.setItem('accessToken', 'tok');
+    scripted.backend.on('Api/view_profile', { json: { success: 'true', extraData: { profile: { name: 'Asha' } } } });
+    early.mockReturnValueOnce(fetch(at('Api/view_profile')));
+    expect(await makeGetRequestWithToken(at('Api/view_profile'), WHOLE)).toEqual({
+      kind: 'ok',
+      data: { success: 'true', extraData: { profile: { name: 'Asha' } } },
+    });
+    expect(early).toHaveBeenCalledWith(at('Api/view_profile'), { 'Content-Type': 'application/json', Authorization: 'tok' });
+    expect(scripted.backend.requests).toHaveLength(1);
+  });
+
+  it('is never offered a POST', async () => {
+    scripted.backend.on('Api/echo', { json: { success: 'true' } });
+    await makePostRequest(at('Api/echo'), {}, WHOLE);
+    expect(early).not.toHaveBeenCalled();
+  });
+
+  it('that failed to connect is unreachable with the notice', async () => {
+    early.mockReturnValueOnce(Promise.reject(new TypeError('Failed to fetch')));
+    expect(await makeGetRequest(at('Api/view_profile'), WHOLE)).toEqual(UNREACHABLE);
+    expect(scripted.notices).toEqual([NETWORK_NOTICE]);
+  });
+
+  it("with no answer within the limit is abandoned like the app's own", async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      early.mockReturnValueOnce(new Promise<Response>(() => {}));
+      const answer = makeGetRequest(at('Api/view_profile'), WHOLE);
+      await waitFor(() => early.mock.calls.length === 1);
+      jest.advanceTimersByTime(GET_REQUEST_TIMEOUT);
+      expect(await answer).toEqual(UNREACHABLE);
+      expect(scripted.notices).toEqual([NETWORK_NOTICE]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

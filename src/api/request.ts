@@ -1,3 +1,4 @@
+import { takeEarlyAnswer } from '../platform/earlyAnswer';
 import { keyValueStore } from '../platform/keyValueStore';
 import { showToast } from '../platform/toast';
 import { isRecord } from './isRecord';
@@ -130,14 +131,24 @@ async function send<T>(
     const controller = new AbortController();
     // The limit covers the whole answer, body included.
     timer = setTimeout(() => controller.abort(new Error(ABORT_ERROR_MESSAGE)), timeoutMs);
-    const response = await fetch(url, { ...options, signal: controller.signal });
-    envelope = asEnvelope(JSON.parse(await boundedText(response)));
+    // A request the page already sent for the app is not sent again (on the web, the start-up profile).
+    const sent =
+      (options.method === 'GET' && takeEarlyAnswer(url, options.headers)) || fetch(url, { ...options, signal: controller.signal });
+    envelope = asEnvelope(JSON.parse(await untilAborted(controller.signal, sent.then(boundedText))));
   } catch (error) {
     if (isNetworkFailure(error)) showToast(NETWORK_NOTICE);
   } finally {
     clearTimeout(timer);
   }
   return settle(envelope, reader);
+}
+
+/** `answer`, or the signal's reason once it is aborted first (an early request cannot be aborted itself). */
+function untilAborted<T>(signal: AbortSignal, answer: Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(signal.reason as Error), { once: true });
+    answer.then(resolve, reject);
+  });
 }
 
 function isNetworkFailure(error: unknown): boolean {

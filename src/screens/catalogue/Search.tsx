@@ -8,11 +8,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type Product } from '../../api/records';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { CART_BAR_SPACE, LoadFailure } from '../../components';
+import { CART_BAR_SPACE, LoaderOverlay, LoadFailure } from '../../components';
 import { forgetSearches, useSearch } from '../../data/search';
 import { COLORS, FONT_FAMILY, NO_WEB_FOCUS_RING } from '../../theme';
 import { RecentSearches } from './components/RecentSearches';
 import { SearchResultRow } from './components/SearchResultRow';
+import { useCartSteps } from './components/useCartSteps';
 import { useSearchHistory } from './components/useSearchHistory';
 
 const resultKey = (item: Product, index: number) => `${String(item.product_id)}:${index}`;
@@ -44,6 +45,11 @@ export function Search() {
     if (search.hasNextPage && !search.isFetching) void search.fetchNextPage();
   };
 
+  // The rows' "Add" and steppers follow the cards' rule on the one cart; a removal covers the rows
+  // until the backend has answered, and the matches stay as they are.
+  const [removing, setRemoving] = useState(false);
+  const { cartList, handlers } = useCartSteps({ setLoading: setRemoving, reloadScreen: () => setRemoving(false) });
+
   const { count } = history;
   const open = useCallback(
     (item: Product) => {
@@ -52,7 +58,10 @@ export function Search() {
     },
     [navigation, count, query],
   );
-  const renderResult = useCallback<ListRenderItem<Product>>(({ item }) => <SearchResultRow item={item} onOpen={open} />, [open]);
+  const renderResult = useCallback<ListRenderItem<Product>>(
+    ({ item }) => <SearchResultRow item={item} cartList={cartList} {...handlers} onOpen={open} />,
+    [open, cartList, handlers],
+  );
 
   const typed = query.trim() !== '';
 
@@ -99,6 +108,7 @@ export function Search() {
       </View>
       <FlatList
         data={results}
+        extraData={cartList}
         keyExtractor={resultKey}
         renderItem={renderResult}
         keyboardShouldPersistTaps="handled"
@@ -120,6 +130,7 @@ export function Search() {
           ) : null
         }
       />
+      <LoaderOverlay isLoading={removing} />
     </View>
   );
 }

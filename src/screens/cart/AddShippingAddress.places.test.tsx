@@ -147,6 +147,10 @@ describe('state, city and pin code from the lists', () => {
     await renderForm({ ...EDIT, state: ' maharashtra', city: 'Pune', pin: 411001 });
     await waitFor(() => expect(sentTo(t.backend, 'Api/get_pin_by_city_state')).toHaveLength(1));
     expect([shown('state'), shown('city'), shown('pin')]).toEqual(['State:  maharashtra', 'City: Pune', 'Pin Code: 411001']);
+    // The list marks the saved state, written as the list writes it.
+    fireEvent.press(screen.getByTestId('address.form.state'));
+    expect((await screen.findByRole('radio', { name: 'Maharashtra' })).props.accessibilityState?.checked).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Close Choose State' }));
 
     fireEvent.press(screen.getByText('Update Address'));
     expect(await screen.findByText('address book')).toBeTruthy();

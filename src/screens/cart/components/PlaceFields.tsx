@@ -60,7 +60,7 @@ export function PlaceFields({ state, city, pin, setState, setCity, setPin }: Pla
         <ChoiceListSheet
           what={FIELDS.find((entry) => entry.field === open)!.placeholder}
           choices={openMode.choices}
-          chosen={textOf(texts[open])}
+          chosen={openMode.choices?.find((choice) => sameName(choice.title, texts[open]))?.title}
           onChoose={(choice) => choose(open, choice)}
           onClose={() => setOpen(undefined)}
         />

@@ -1,8 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { Suspense, useLayoutEffect, useMemo, useReducer, useState } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -21,6 +21,8 @@ import { forgetAddress } from '../platform/forgetAddress';
 import { flows } from './flows';
 import { documentTitle } from './navigation/documentTitle';
 import { mainLinking } from './navigation/linking';
+import { followFocus, switchFlow } from './navigation/noticeMoments';
+import type { AuthStackParamList, MainStackParamList } from './navigation/routes';
 
 // Each flow's code loads when the flow is first shown: a signed-out start never loads the main
 // screens, a signed-in one never loads the sign-in screens and Firebase.
@@ -85,6 +87,16 @@ export function AppRoot() {
     return () => stopKeeping();
   }, [queryClient, authContext]);
 
+  // Notices belong to the screen and the flow they were raised in (platform/noticeBand.ts).
+  const mainNavigation = useNavigationContainerRef<MainStackParamList>();
+  const authNavigation = useNavigationContainerRef<AuthStackParamList>();
+  const flow = restoring ? undefined : isSignedIn(state) ? 'main' : 'auth';
+  const shownFlow = useRef(flow);
+  useEffect(() => {
+    if (shownFlow.current !== undefined && flow !== shownFlow.current) switchFlow();
+    shownFlow.current = flow;
+  }, [flow]);
+
   const published = useMemo(() => ({ authContext }), [authContext]);
 
   if (settingsProblem) {
@@ -107,12 +119,25 @@ export function AppRoot() {
                 {/* No flow is drawn while restoring, so only the flow the restore picks is loaded. */}
                 {restoring ? null : (
                   <Suspense fallback={null}>
-                    {isSignedIn(state) ? (
-                      <NavigationContainer key="main" linking={mainLinking} documentTitle={documentTitle}>
+                    {flow === 'main' ? (
+                      <NavigationContainer
+                        key="main"
+                        linking={mainLinking}
+                        documentTitle={documentTitle}
+                        ref={mainNavigation}
+                        onReady={() => followFocus('main', mainNavigation.getRootState())}
+                        onStateChange={(navigationState) => followFocus('main', navigationState)}
+                      >
                         <MainStack />
                       </NavigationContainer>
                     ) : (
-                      <NavigationContainer key="auth" documentTitle={documentTitle}>
+                      <NavigationContainer
+                        key="auth"
+                        documentTitle={documentTitle}
+                        ref={authNavigation}
+                        onReady={() => followFocus('auth', authNavigation.getRootState())}
+                        onStateChange={(navigationState) => followFocus('auth', navigationState)}
+                      >
                         <AuthStack />
                       </NavigationContainer>
                     )}

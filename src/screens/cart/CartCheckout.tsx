@@ -5,12 +5,13 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ApiService } from '../../api/ApiService';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { LoaderOverlay, SOMETHING_WENT_WRONG, useOneSend } from '../../components';
 import { useFocusRefetch } from '../../data/useFocusRefetch';
 import { showToast } from '../../platform/toast';
-import { emptyCart, linesOf, reloadCart, useCart } from '../../data/cart';
+import { linesOf, reloadCart, useCart } from '../../data/cart';
+import { usePlaceOrder } from '../../data/orders';
+import { refreshProfile } from '../../data/profile';
 import { COLORS, FONT_FAMILY } from '../../theme';
 import { addressLine, hasId } from './components/addresses';
 import { deliveryDateTime, workOutBill } from './components/bill';
@@ -34,6 +35,8 @@ export function CartCheckout({ navigation, route }: Props) {
   const cart = useCart().data;
   const totals = cart?.kind === 'ok' ? { cartTotal: cart.data.cart_total, cartSaving: cart.data.savings } : route.params;
   const [cartRead, setCartRead] = useState(false);
+  const order = usePlaceOrder();
+  // The button's spinner shows at the tap, before the mutation's own state has been heard.
   const [placing, setPlacing] = useState(false);
   const [paymentMethod, setPaymentMethod] = useState<number>(1);
   // A second tap while an order is on its way must not place another one.
@@ -49,11 +52,10 @@ export function CartCheckout({ navigation, route }: Props) {
   useEffect(() => {
     if (withoutAddress) return;
     void (async () => {
-      const answer = await ApiService.getUserProfile();
-      if (answer.kind !== 'ok') showToast('Something went Wrong..');
+      if ((await refreshProfile(client)) !== 'ok') showToast('Something went Wrong..');
       setLoading(false);
     })();
-  }, [withoutAddress]);
+  }, [withoutAddress, client]);
 
   const readCart = useCallback(async () => {
     if (withoutAddress) return;
@@ -80,18 +82,24 @@ export function CartCheckout({ navigation, route }: Props) {
 
   const send = async () => {
     setPlacing(true);
-    const answer = await ApiService.setPlaceOrder(PAYMENT_ID, addr?.address_id, PAYMENT_MODE, deliveryDateTime(setdate, settime));
+    const placed = await order
+      .mutateAsync({
+        paymentId: PAYMENT_ID,
+        addressId: addr?.address_id,
+        paymentMode: PAYMENT_MODE,
+        deliveryDateTime: deliveryDateTime(setdate, settime),
+      })
+      .catch(() => undefined);
     setPlacing(false);
-    if (answer.kind === 'ok') {
+    if (placed !== undefined) {
       showToast('Order Placed Successfully');
-      emptyCart(client);
       // The cart, the addresses and this checkout close beneath the confirmation: Back from it leads Home.
       const state = navigation.getState();
       const home = state.routes.find((route) => route.name === 'Home');
       const confirmation = {
         key: `OrderSuccess-${Date.now().toString(36)}`,
         name: 'OrderSuccess' as const,
-        params: { orderNo: answer.data.order_no },
+        params: { orderNo: placed.order_no },
       };
       navigation.reset({ ...state, index: home ? 1 : 0, routes: home ? [home, confirmation] : [confirmation] });
     } else {

@@ -8,10 +8,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type Product } from '../../api/records';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { CART_BAR_SPACE, LoadFailure } from '../../components';
+import { CART_BAR_SPACE, LoaderOverlay, LoadFailure } from '../../components';
 import { forgetSearches, useSearch } from '../../data/search';
 import { COLORS, FONT_FAMILY, NO_WEB_FOCUS_RING } from '../../theme';
 import { SearchResultRow } from './components/SearchResultRow';
+import { useCartSteps } from './components/useCartSteps';
 
 const resultKey = (item: Product, index: number) => `${String(item.product_id)}:${index}`;
 
@@ -40,8 +41,16 @@ export function Search() {
     if (search.hasNextPage && !search.isFetching) void search.fetchNextPage();
   };
 
+  // The rows' "Add" and steppers follow the cards' rule on the one cart; a removal covers the rows
+  // until the backend has answered, and the matches stay as they are.
+  const [removing, setRemoving] = useState(false);
+  const { cartList, handlers } = useCartSteps({ setLoading: setRemoving, reloadScreen: () => setRemoving(false) });
+
   const open = useCallback((item: Product) => navigation.navigate('ProductDetails', { productId: item.product_id ?? '' }), [navigation]);
-  const renderResult = useCallback<ListRenderItem<Product>>(({ item }) => <SearchResultRow item={item} onOpen={open} />, [open]);
+  const renderResult = useCallback<ListRenderItem<Product>>(
+    ({ item }) => <SearchResultRow item={item} cartList={cartList} {...handlers} onOpen={open} />,
+    [open, cartList, handlers],
+  );
 
   const typed = query.trim() !== '';
 
@@ -87,6 +96,7 @@ export function Search() {
       </View>
       <FlatList
         data={results}
+        extraData={cartList}
         keyExtractor={resultKey}
         renderItem={renderResult}
         keyboardShouldPersistTaps="handled"
@@ -107,6 +117,7 @@ export function Search() {
           ) : null
         }
       />
+      <LoaderOverlay isLoading={removing} />
     </View>
   );
 }

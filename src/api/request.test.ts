@@ -4,7 +4,10 @@ import { takeEarlyAnswer } from '../platform/earlyAnswer';
 import { keyValueStore } from '../platform/keyValueStore';
 import { scriptedScreenTest } from '../../test/scriptedScreenTest';
 import {
+  constructFailureResponse,
+  constructNetworkErrorResponse,
   GET_REQUEST_TIMEOUT,
+  judgeAnswer,
   makeGetRequest,
   makeGetRequestWithToken,
   makePostRequest,
@@ -65,6 +68,48 @@ describe('judging the answer', () => {
       kind: 'refused',
       message: 'Blocked number',
     });
+  });
+});
+
+describe("the layer's own envelopes", () => {
+  const FAILURE = { status: 'false', success: 'false', extraData: 'Something went wrong! Please try again Later ..' };
+  const NETWORK_ERROR = { status: -1, success: 'false', extraData: 'No Network Found !' };
+
+  it.each<[string, unknown, object]>([
+    ['JSON null', null, FAILURE],
+    ['a list', [1, 2], FAILURE],
+    ['success as a boolean, with a msg', { success: true, msg: 'Token expired' }, { ...FAILURE, extraData: 'Token expired' }],
+    ['success as another text, with an empty msg', { success: 'yes', msg: '' }, FAILURE],
+    ['success missing, msg not a text', { extraData: [], msg: 3 }, FAILURE],
+  ])('an answer outside the contract (%s) becomes the failure envelope', (_, decoded, envelope) => {
+    expect(judgeAnswer(decoded)).toEqual(envelope);
+  });
+
+  it("passes the backend's own envelope on untouched, every field with it", () => {
+    const answer = { success: 'false', msg: 'nope', token: 't', user_status: '0', extraData: { a: 1 } };
+    expect(judgeAnswer(answer)).toBe(answer);
+  });
+
+  it('builds the failure envelope with the text given, or its own text for none or an empty one', () => {
+    expect([constructFailureResponse(), constructFailureResponse(''), constructFailureResponse('Blocked')]).toEqual([
+      FAILURE,
+      FAILURE,
+      { ...FAILURE, extraData: 'Blocked' },
+    ]);
+  });
+
+  it('shows the network notice each time it builds the network-error envelope', () => {
+    expect([constructNetworkErrorResponse(), constructNetworkErrorResponse()]).toEqual([NETWORK_ERROR, NETWORK_ERROR]);
+    expect(scripted.notices).toEqual([NETWORK_NOTICE, NETWORK_NOTICE]);
+  });
+
+  it.each([
+    ['the failure envelope', FAILURE],
+    ['the network-error envelope', NETWORK_ERROR],
+  ])("a backend answer shaped like %s is the backend's refusal, with no notice", async (_, json) => {
+    scripted.backend.on('Api/x', { json: { ...json, msg: 'from the backend' } });
+    expect(await makeGetRequest(at('Api/x'), WHOLE)).toEqual({ kind: 'refused', message: 'from the backend' });
+    expect(scripted.notices).toEqual([]);
   });
 });
 

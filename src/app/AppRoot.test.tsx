@@ -10,6 +10,7 @@ import { scriptedScreenTest } from '../../test/scriptedScreenTest';
 import { AuthContext, type AuthContextValue } from './auth/AuthContext';
 import { AppRoot } from './AppRoot';
 import { forgetAddress } from '../platform/forgetAddress';
+import { showToast } from '../platform/toast';
 
 // The flows stand in as probes that expose what AuthContext publishes.
 const mockSeen: AuthContextValue[] = [];
@@ -74,4 +75,25 @@ it('switches flows on signIn and signOut with one authContext for the whole run'
   expect(screen.getByText('main flow, no profile, 0 lines')).toBeTruthy();
   expect(new Set(mockSeen.map((value) => value.authContext)).size).toBe(1);
   expect(scripted.backend.requests).toEqual([]);
+});
+
+it('a notice of the sign-in flow does not follow the customer into the main flow; the one raised with the sign-in does', async () => {
+  // The band's clock: the customer takes a while over the code.
+  let clock = 1_000_000;
+  const now = jest.spyOn(Date, 'now').mockImplementation(() => clock);
+  try {
+    render(<AppRoot />);
+    await screen.findByText('sign-in flow, no profile, 0 lines');
+    act(() => showToast('OTP sent to 9876543210'));
+    expect(screen.getByTestId('snackbar.text').props.children).toBe('OTP sent to 9876543210');
+    clock += 1000;
+    act(() => {
+      showToast('OTP Verified successfully');
+      mockSeen[0]!.authContext.signIn({ token: 't', id: '9' });
+    });
+    expect(await screen.findByText('main flow, no profile, 0 lines')).toBeTruthy();
+    expect(screen.getByTestId('snackbar.text').props.children).toBe('OTP Verified successfully');
+  } finally {
+    now.mockRestore();
+  }
 });

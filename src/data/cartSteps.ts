@@ -62,10 +62,17 @@ export const ORDER_AGAIN: StepRule = { refused: {}, saysUnanswered: false, reloa
 const keyOf = (productId: Id | undefined) => String(productId ?? '');
 
 class StepFailed extends Error {
-  constructor(readonly end: 'refused' | 'unreachable') {
+  constructor(
+    readonly end: 'refused' | 'unreachable',
+    /** The backend's own reason for a refusal, when it gave one. */
+    readonly reason?: string,
+  ) {
     super(`cart step ${end}`);
   }
 }
+
+/** How a step ended, with the backend's own reason when it refused the step and gave one. */
+export type StepOutcome = { end: StepEnd; reason?: string };
 
 function send(step: CartStep): Promise<Result<unknown>> {
   switch (step.kind) {
@@ -92,8 +99,13 @@ function reloadsAfter(rule: StepRule, step: CartStep, end: StepEnd): boolean {
  * The step stays on its way (see `useIsStepping`) until the reload after it has answered.
  */
 export async function sendCartStep(client: QueryClient, step: CartStep, rule: StepRule): Promise<StepEnd> {
+  return (await sendCartStepTold(client, step, rule)).end;
+}
+
+/** The same, resolving also to the backend's reason for a refusal. */
+export async function sendCartStepTold(client: QueryClient, step: CartStep, rule: StepRule): Promise<StepOutcome> {
   const key = keyOf(step.productId);
-  if (step.kind === 'add' && client.isMutating({ mutationKey: [STEP_AREA, 'add', key] }) > 0) return 'skipped';
+  if (step.kind === 'add' && client.isMutating({ mutationKey: [STEP_AREA, 'add', key] }) > 0) return { end: 'skipped' };
   const end = (error: unknown): StepEnd => (error instanceof StepFailed ? error.end : 'unreachable');
   const observer = new MutationObserver<StepEnd, unknown, CartStep, StepContext>(client, {
     mutationKey: [STEP_AREA, step.kind, key],
@@ -107,7 +119,7 @@ export async function sendCartStep(client: QueryClient, step: CartStep, rule: St
     },
     mutationFn: async (variables) => {
       const answer = await send(variables);
-      if (answer.kind !== 'ok') throw new StepFailed(answer.kind);
+      if (answer.kind !== 'ok') throw new StepFailed(answer.kind, answer.kind === 'refused' ? answer.message : undefined);
       return 'ok';
     },
     onSuccess: (_data, variables, context) => {
@@ -128,7 +140,10 @@ export async function sendCartStep(client: QueryClient, step: CartStep, rule: St
       if (reloadsAfter(rule, variables, ended)) await reloadCart(client, { keepOnRefusal: rule.keepOnRefusal });
     },
   });
-  return observer.mutate(step).catch(end);
+  return observer.mutate(step).then(
+    (ended) => ({ end: ended }),
+    (error: unknown) => ({ end: end(error), reason: error instanceof StepFailed ? error.reason : undefined }),
+  );
 }
 
 /** Whether a cart step is on its way, its reload included. */

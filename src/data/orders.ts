@@ -47,7 +47,13 @@ export function useOrderDetails(orderId: Id) {
   return query;
 }
 
-class OrderRefused extends Error {}
+/** An order the backend did not take; `reason` is its message when it refused with one. */
+export class OrderRefused extends Error {
+  constructor(readonly reason?: string) {
+    super(reason ?? 'The order was not placed');
+    this.name = 'OrderRefused';
+  }
+}
 
 /** The order's fields as checkout sends them. */
 export type OrderSent = { paymentId: string; addressId: Id | undefined; paymentMode: string; deliveryDateTime: string | undefined };
@@ -61,7 +67,7 @@ export function usePlaceOrder() {
   return useMutation({
     mutationFn: async ({ paymentId, addressId, paymentMode, deliveryDateTime }: OrderSent) => {
       const answer = await ApiService.setPlaceOrder(paymentId, addressId, paymentMode, deliveryDateTime);
-      if (answer.kind !== 'ok') throw new OrderRefused();
+      if (answer.kind !== 'ok') throw new OrderRefused(answer.kind === 'refused' ? answer.message : undefined);
       return answer.data;
     },
     onSuccess: () => emptyCart(client),

@@ -5,6 +5,7 @@ import type { OrderItem } from '../../api/records';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { CART_BAR_SPACE, LoaderOverlay, PrimaryButton, ProductImage, QueryStates } from '../../components';
 import { useOrderDetails } from '../../data/orders';
+import { deliveryWindowText } from '../../rules/deliverySlots';
 import { COLORS, FONT_FAMILY } from '../../theme';
 import { DetailLine } from './components/DetailLine';
 import { detailStatusText, fieldText, orderSums, shortestTotalText } from './components/orderTexts';
@@ -72,6 +73,7 @@ export function OrderDetails({ route }: Props) {
           <DetailLine label="Name" value={fieldText(order.addresse_name)} />
           <DetailLine label="Phone Number" value={fieldText(order.mobile)} />
           <DetailLine label="Shipping Address:" value={fieldText(order.address)} />
+          <DetailLine label="Delivery Time" value={deliveryWindowText(order.delivery_date_time)} />
         </View>
 
         <View style={styles.block}>

@@ -76,36 +76,61 @@ export async function loadPage(
 
 /** What each page's screen does with its loads' other answers, while the screen is drawn. */
 const screenEffects: Partial<Record<CataloguePage, PageLoadEffects>> = {};
+/** What the start-up's load had to hand on before any screen of its page was drawn. */
+const handedLater: Partial<Record<CataloguePage, ((effects: PageLoadEffects) => void)[]>> = {};
 
 /**
- * Gives the effects of a page's loads while its screen is drawn; returns what takes them back.
- * A load that ends while no screen of its page is drawn hands nothing on.
+ * Gives the effects of a page's loads while its screen is drawn (and hands it what the start-up's
+ * load had for it); returns what takes them back. Any other load that ends while no screen of its
+ * page is drawn hands nothing on.
  */
 export function givePageEffects(page: CataloguePage, effects: PageLoadEffects): () => void {
   screenEffects[page] = effects;
+  const waiting = handedLater[page] ?? [];
+  delete handedLater[page];
+  waiting.forEach((effect) => effect(effects));
   return () => {
     if (screenEffects[page] === effects) delete screenEffects[page];
   };
 }
 
 /** A page's query: its load, which hands its other answers to the page's screen drawn when it ends. */
-export function pageQuery(client: QueryClient, page: CataloguePage) {
+export function pageQuery(client: QueryClient, page: CataloguePage, { atStartUp = false } = {}) {
+  const hand = (effect: (effects: PageLoadEffects) => void) => {
+    const effects = screenEffects[page];
+    if (effects) effect(effects);
+    else if (atStartUp) handedLater[page] = [...(handedLater[page] ?? []), effect];
+  };
   return {
     queryKey: pageKey(page),
     queryFn: ({ signal }: { signal: AbortSignal }) =>
       loadPage(client, page, signal, {
-        signOut: () => screenEffects[page]?.signOut(),
-        categories: (answer) => screenEffects[page]?.categories(answer),
+        signOut: () => hand((effects) => effects.signOut()),
+        categories: (answer) => hand((effects) => effects.categories(answer)),
       }),
   };
 }
 
+/** The clients whose start-up home load no home has taken as its first load yet. */
+const startedHome = new WeakSet<QueryClient>();
+
 /**
  * Starts the home's first load as soon as the start-up restore has the customer, rather than
- * once the main flow's code has arrived and the home has drawn: the home's first show joins it.
+ * once the main flow's code has arrived and the home has drawn: the home's first show takes it.
  */
 export function startHomeLoad(client: QueryClient): void {
-  void client.prefetchQuery(pageQuery(client, 'home'));
+  startedHome.add(client);
+  void client.prefetchQuery(pageQuery(client, 'home', { atStartUp: true }));
+}
+
+/**
+ * Whether a page's first show is the start-up's load (on its way, or ended before the screen
+ * drew), which it then takes: true once, and not after a sign-out has emptied what it loaded.
+ */
+export function takeStartUpLoad(client: QueryClient, page: CataloguePage): boolean {
+  if (page !== 'home' || !startedHome.has(client)) return false;
+  startedHome.delete(client);
+  return client.getQueryState(pageKey(page)) !== undefined;
 }
 
 async function categoriesOf(main: MainCategory, held: Category[] | undefined): Promise<Category[]> {

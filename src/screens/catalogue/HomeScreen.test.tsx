@@ -237,16 +237,21 @@ describe('a returning customer', () => {
 });
 
 describe('the start-up load', () => {
-  it("is the first show's load, joined when the home draws: nothing asked twice, its refused list's notice shown", async () => {
+  it.each([
+    ['joined while on its way', false],
+    ['drawn when it ended before the home drew', true],
+  ])("is the home's first load, %s: nothing asked twice, its refused list's notice shown", async (_case, endedFirst) => {
     scriptCatalogue(scripted.backend);
     scripted.backend.on('Api/category', refused);
     const queryClient = createQueryClient();
     startHomeLoad(queryClient);
+    if (endedFirst) await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    expect(scripted.notices).toEqual([]);
     renderInStack({ name: 'HomeScreen', component: HomeScreen }, [], { queryClient });
     expect(await screen.findByText('Atta, Rice & Dal')).toBeTruthy();
     await untilLoaded();
     expect(contentPaths()).toEqual([...HOME_LOAD, 'Api/category_by_main_category', 'Api/category_by_main_category']);
-    expect(scripted.notices).toEqual(['Something Went Wrong']);
+    await waitFor(() => expect(scripted.notices).toEqual(['Something Went Wrong']));
   });
 });
 

@@ -8,7 +8,9 @@ import {
   categoryListsKey,
   givePageEffects,
   loadCategoryLists,
+  pageKey,
   pageQuery,
+  takeStartUpLoad,
   type CataloguePage,
   type PageAnswer,
 } from '../../../../data/catalogue';
@@ -54,16 +56,18 @@ export function useCatalogueLoad(page: CataloguePage) {
   const [running, setRunning] = useState(0);
   const [ended, setEnded] = useState(false);
   const { refetch } = loaded;
-  // The first show joins a load already on its way (the home's, started at start-up); later ones overtake it.
+  // The home's first show takes the start-up's load as its own: joined while on its way, its
+  // answer drawn when it has ended already. Every other load overtakes one on its way.
   const shownBefore = useRef(false);
   const load = useCallback(async () => {
-    const cancelRefetch = shownBefore.current;
+    const startUp = !shownBefore.current && takeStartUpLoad(client, page);
     shownBefore.current = true;
     setRunning((count) => count + 1);
-    await refetch({ cancelRefetch });
+    if (!startUp) await refetch();
+    else if (client.isFetching({ queryKey: pageKey(page), exact: true }) > 0) await refetch({ cancelRefetch: false });
     setRunning((count) => count - 1);
     setEnded(true);
-  }, [refetch]);
+  }, [client, page, refetch]);
   useFocusRefetch(load);
 
   return {

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { ContentColumn } from '../../components';
 import { provideGestureKit } from '../../components/gestureKit';
 import { WishListProvider } from '../../screens/catalogue/components/WishListProvider';
 import { forgetAddress } from '../../platform/forgetAddress';
@@ -49,8 +50,9 @@ function whenIdle(task: () => void): () => void {
   const id = requestIdleCallback(task, { timeout: 1000 });
   return () => cancelIdleCallback(id);
 }
-// Each route's screen in an error boundary whose way out opens "Home".
-const screenLayout = boundedScreens('Home');
+// Each route's screen in an error boundary whose way out opens "Home", in the centred content column.
+const boundedScreen = boundedScreens('Home');
+const screenLayout = (args: Parameters<typeof boundedScreen>[0]) => <ContentColumn>{boundedScreen(args)}</ContentColumn>;
 
 const headerLeft = () => <GoBack />;
 const headerRight = () => <SearchIcon />;

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 
-import { COLORS, FONT_FAMILY } from '../../theme';
+import { COLORS, FONT_FAMILY, useBreakpoint } from '../../theme';
 import { HomeStack } from './HomeStack';
 import { laterScreen } from './lazyScreen';
 import type { MainTabsParamList } from './routes';
@@ -19,9 +19,14 @@ const tabIcon =
   (selected: IconName, otherwise: IconName) =>
   ({ focused, color }: { focused: boolean; color: string }) => <Ionicons name={focused ? selected : otherwise} size={20} color={color} />;
 
+// The desktop reaches the tabs from its top bar.
+const noTabBar = () => null;
+
 export function MainTabs() {
+  const desktop = useBreakpoint() === 'desktop';
   return (
     <Tabs.Navigator
+      tabBar={desktop ? noTabBar : undefined}
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: true,

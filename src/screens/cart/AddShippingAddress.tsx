@@ -7,7 +7,7 @@ import { readQty, type Id } from '../../api/records';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { LoaderOverlay, PrimaryButton, SOMETHING_WENT_WRONG, TextField, useOneSend } from '../../components';
 import { showToast } from '../../platform/toast';
-import { COLORS, FONT_FAMILY } from '../../theme';
+import { COLORS, FONT_FAMILY, READABLE_COLUMN } from '../../theme';
 import { hasId } from './components/addresses';
 import { firstFailedCheck } from './components/addressChecks';
 
@@ -70,11 +70,12 @@ export function AddShippingAddress({ navigation, route }: Props) {
   return (
     <View style={styles.screen}>
       <LoaderOverlay isLoading={loading} />
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={READABLE_COLUMN}>
         <View style={styles.section}>
           <Text style={styles.heading}>Contact Info</Text>
-          <TextField placeholder="Full Name" defaultValue={name} onChangeText={setName} testID="address.form.name" />
+          <TextField onSubmitEditing={save} placeholder="Full Name" defaultValue={name} onChangeText={setName} testID="address.form.name" />
           <TextField
+            onSubmitEditing={save}
             placeholder="Phone Number (+91)"
             defaultValue={asText(mobile)}
             onChangeText={setMobile}
@@ -85,9 +86,22 @@ export function AddShippingAddress({ navigation, route }: Props) {
         </View>
         <View style={styles.section}>
           <Text style={styles.heading}>Address Info</Text>
-          <TextField placeholder="Flat No/Building Name" defaultValue={address} onChangeText={setAddress} testID="address.form.address" />
-          <TextField placeholder="Locality/Area/Street" defaultValue={landmark} onChangeText={setLandmark} testID="address.form.landmark" />
           <TextField
+            onSubmitEditing={save}
+            placeholder="Flat No/Building Name"
+            defaultValue={address}
+            onChangeText={setAddress}
+            testID="address.form.address"
+          />
+          <TextField
+            onSubmitEditing={save}
+            placeholder="Locality/Area/Street"
+            defaultValue={landmark}
+            onChangeText={setLandmark}
+            testID="address.form.landmark"
+          />
+          <TextField
+            onSubmitEditing={save}
             placeholder="Pin Code"
             defaultValue={asText(pin)}
             onChangeText={setPin}
@@ -95,8 +109,8 @@ export function AddShippingAddress({ navigation, route }: Props) {
             maxLength={6}
             testID="address.form.pin"
           />
-          <TextField placeholder="City" defaultValue={city} onChangeText={setCity} testID="address.form.city" />
-          <TextField placeholder="State" defaultValue={state} onChangeText={setState} testID="address.form.state" />
+          <TextField onSubmitEditing={save} placeholder="City" defaultValue={city} onChangeText={setCity} testID="address.form.city" />
+          <TextField onSubmitEditing={save} placeholder="State" defaultValue={state} onChangeText={setState} testID="address.form.state" />
         </View>
         <View style={styles.section}>
           <Text style={styles.heading}>Type of Address</Text>

@@ -24,6 +24,7 @@ import { COLORS } from '../../theme';
 import { CartLineRow } from './components/CartLineRow';
 import { ConfirmDialog } from './components/ConfirmDialog';
 import { TotalBar } from './components/TotalBar';
+import { WithSummary } from './components/WithSummary';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'Cart'>;
 
@@ -127,20 +128,26 @@ export function Cart({ navigation }: Props) {
     <View style={styles.screen}>
       <LoaderOverlay isLoading={loading} />
       {unanswered && <OutOfDateLine />}
-      <FlatList
-        data={lines}
-        keyExtractor={(line, index) => `${String(line.edit_id)}-${index}`}
-        renderItem={({ item }) => <CartLineRow line={item} onPlus={plus} onMinus={minus} onTrash={askToDelete} />}
-        style={styles.list}
-      />
-      <TotalBar
-        amount={`₹${total || 0}`}
-        note={`save ₹${saving || 0}`}
-        buttonTitle="Get it Now"
-        onPress={() =>
-          navigation.navigate('ViewShippingAddress', { cartTotal: total, cartSaving: saving, setdate: undefined, settime: undefined })
+      <WithSummary
+        content={
+          <FlatList
+            data={lines}
+            keyExtractor={(line, index) => `${String(line.edit_id)}-${index}`}
+            renderItem={({ item }) => <CartLineRow line={item} onPlus={plus} onMinus={minus} onTrash={askToDelete} />}
+            style={styles.list}
+          />
         }
-        testID="cart.bar"
+        summary={
+          <TotalBar
+            amount={`₹${total || 0}`}
+            note={`save ₹${saving || 0}`}
+            buttonTitle="Get it Now"
+            onPress={() =>
+              navigation.navigate('ViewShippingAddress', { cartTotal: total, cartSaving: saving, setdate: undefined, settime: undefined })
+            }
+            testID="cart.bar"
+          />
+        }
       />
       <ConfirmDialog
         heading="Delete"

@@ -10,7 +10,7 @@ import { CART_BAR_SPACE, LoaderOverlay, LoadFailure, OutOfDateLine } from '../..
 import { reloadCart } from '../../data/cart';
 import { listingKey, subCategoriesKey } from '../../data/catalogue';
 import { showToast } from '../../platform/toast';
-import { COLORS, useScreenSize } from '../../theme';
+import { COLORS, useByBreakpoint, useScreenSize } from '../../theme';
 import { ChipsRow } from './components/ChipsRow';
 import { FilterSheet } from './components/FilterSheet';
 import type { ProductSheetHandle } from './components/ProductSheet';
@@ -23,6 +23,10 @@ export const NO_SUB_CATEGORY = 'No Sub Category Found';
 export const NO_PRODUCTS = 'No products found';
 
 type Sheet = 'sort' | 'filter' | undefined;
+
+/** Tiles to a row of the grid, and the rail's width beside it in wider windows. */
+const TILES_PER_ROW = { phone: 2, tablet: 3, desktop: 5 } as const;
+const RAIL_WIDE = 200;
 
 const productKey = (item: Product, index: number) => `${String(item.product_id)}:${index}`;
 const subCategoryKey = (item: SubCategory, index: number) => `${String(item.id)}:${index}`;
@@ -38,6 +42,8 @@ export function CategoryProduct() {
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   const { catId } = useRoute<RouteProp<MainStackParamList, 'CategoryProduct'>>().params;
   const { width } = useScreenSize();
+  const columns = useByBreakpoint(TILES_PER_ROW);
+  const railWidth = useByBreakpoint({ phone: width / 3.5, tablet: RAIL_WIDE, desktop: RAIL_WIDE });
 
   const client = useQueryClient();
   // What an earlier visit kept shows at once; the loads below replace it.
@@ -154,9 +160,10 @@ export function CategoryProduct() {
         addToCart={handlers.addToCart}
         addQuantity={handlers.addQuantity}
         deleteQuantity={handlers.deleteQuantity}
+        columns={columns}
       />
     ),
-    [catId, selectedId, cartList, handlers],
+    [catId, selectedId, cartList, handlers, columns],
   );
 
   const retry = () => {
@@ -172,7 +179,7 @@ export function CategoryProduct() {
       {failed && <OutOfDateLine />}
       <View style={styles.body}>
         <FlatList
-          style={[styles.rail, { width: width / 3.5 }]}
+          style={[styles.rail, { width: railWidth }]}
           data={subCategories}
           keyExtractor={subCategoryKey}
           renderItem={renderSubCategory}
@@ -187,7 +194,9 @@ export function CategoryProduct() {
             data={products}
             keyExtractor={productKey}
             renderItem={renderProduct}
-            numColumns={2}
+            // A new column count is a new list: the list cannot change it in place.
+            key={columns}
+            numColumns={columns}
             getItemLayout={productRowLayout}
             initialNumToRender={8}
             maxToRenderPerBatch={4}

@@ -10,7 +10,7 @@ import type { MainStackParamList } from '../../app/navigation/routes';
 import { CART_BAR_SPACE, LoaderOverlay, LoadFailure, NoData, OutOfDateLine, useOneSend } from '../../components';
 import { reloadCart } from '../../data/cart';
 import { useProductDetails } from '../../data/catalogue';
-import { COLORS, FONT_FAMILY } from '../../theme';
+import { COLORS, FONT_FAMILY, useByBreakpoint, useIsWide, useScreenSize } from '../../theme';
 import { discountPercent } from './components/discount';
 import { ProductCard } from './components/ProductCard';
 import { ProductCarousel } from './components/ProductCarousel';
@@ -20,6 +20,9 @@ import { WishHeart } from './components/WishHeart';
 
 export const PRODUCT_NOT_AVAILABLE = 'Product not available';
 const NO_PRODUCTS: readonly Product[] = [];
+/** Similar products to a row, and the share of a wide window the pictures take beside the texts. */
+const SIMILAR_PER_ROW = { phone: 3, tablet: 4, desktop: 6 } as const;
+const PICTURE_SHARE = 0.45;
 
 /** One product in full, with similar products and "ADD TO CART". */
 export function ProductDetails() {
@@ -56,6 +59,9 @@ export function ProductDetails() {
       if (answer.kind === 'ok') void reloadCart(client, { keepOnRefusal: true });
     });
 
+  const wide = useIsWide();
+  const { width } = useScreenSize();
+  const columns = useByBreakpoint(SIMILAR_PER_ROW);
   const banner = useMemo(() => (product?.images ?? []).map((image, id) => ({ image, id })), [product]);
 
   const retry = () => {
@@ -67,30 +73,41 @@ export function ProductDetails() {
   if (failed && !product) return <LoadFailure onRetry={retry} />;
   if (!product) return <NoData title={PRODUCT_NOT_AVAILABLE} />;
 
+  const addButton = (
+    <Pressable accessibilityRole="button" style={[styles.addButton, wide && styles.addInPane]} onPress={addToCart} testID="details.add">
+      <Ionicons name="cart-outline" size={20} color={COLORS.WHITE} />
+      <Text style={styles.addText}>ADD TO CART</Text>
+    </Pressable>
+  );
+
+  // Wider than a phone: the pictures beside the texts, "ADD TO CART" under the quantity selector.
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
         {failed && <OutOfDateLine />}
-        <ProductCarousel banner={banner} name={product.name} />
-        <View style={styles.section}>
-          <View style={styles.nameRow} testID="product.details.name">
-            <Text style={styles.name}>{product.name}</Text>
-            <WishHeart productId={productId} size={26} />
-          </View>
-          <View style={styles.prices}>
-            <Text style={styles.price}>{`₹ ${String(product.salerate ?? '')}  `}</Text>
-            <Text style={styles.mrp}>{`₹${String(product.mrp ?? '')}`}</Text>
-            <View style={styles.badge}>
-              <Text style={styles.badgeText}>{`${discountPercent(product.mrp, product.salerate)}% OFF`}</Text>
+        <View style={wide && styles.beside}>
+          <ProductCarousel banner={banner} name={product.name} width={wide ? Math.round(width * PICTURE_SHARE) : undefined} />
+          <View style={[styles.section, wide && styles.texts]}>
+            <View style={styles.nameRow} testID="product.details.name">
+              <Text style={styles.name}>{product.name}</Text>
+              <WishHeart productId={productId} size={26} />
             </View>
+            <View style={styles.prices}>
+              <Text style={styles.price}>{`₹ ${String(product.salerate ?? '')}  `}</Text>
+              <Text style={styles.mrp}>{`₹${String(product.mrp ?? '')}`}</Text>
+              <View style={styles.badge}>
+                <Text style={styles.badgeText}>{`${discountPercent(product.mrp, product.salerate)}% OFF`}</Text>
+              </View>
+            </View>
+            <Text style={styles.body}>{product.about}</Text>
+            <Text style={styles.heading}>Quantity</Text>
+            <QuantitySelector value={chosen} onChange={setChosen} />
+            {wide && addButton}
+            <Text style={styles.heading}>Description</Text>
+            <Text style={styles.body}>{product.product_description}</Text>
+            <Text style={styles.heading}>Nutritional Facts</Text>
+            <Text style={styles.body}>{product.nutritional_facts}</Text>
           </View>
-          <Text style={styles.body}>{product.about}</Text>
-          <Text style={styles.heading}>Quantity</Text>
-          <QuantitySelector value={chosen} onChange={setChosen} />
-          <Text style={styles.heading}>Description</Text>
-          <Text style={styles.body}>{product.product_description}</Text>
-          <Text style={styles.heading}>Nutritional Facts</Text>
-          <Text style={styles.body}>{product.nutritional_facts}</Text>
         </View>
         <View style={styles.similar}>
           <Text style={styles.heading}>Similar Products</Text>
@@ -104,15 +121,13 @@ export function ProductDetails() {
                 addToCart={handlers.addToCart}
                 addQuantity={handlers.addQuantity}
                 deleteQuantity={handlers.deleteQuantity}
+                columns={columns}
               />
             ))}
           </View>
         </View>
       </ScrollView>
-      <Pressable accessibilityRole="button" style={styles.addButton} onPress={addToCart} testID="details.add">
-        <Ionicons name="cart-outline" size={20} color={COLORS.WHITE} />
-        <Text style={styles.addText}>ADD TO CART</Text>
-      </Pressable>
+      {!wide && addButton}
       <LoaderOverlay isLoading={adding} />
     </View>
   );
@@ -128,6 +143,15 @@ const styles = StyleSheet.create({
   },
   section: {
     paddingHorizontal: 16,
+  },
+  beside: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+  },
+  texts: {
+    flex: 1,
+    paddingTop: 16,
+    paddingRight: 24,
   },
   nameRow: {
     flexDirection: 'row',
@@ -196,6 +220,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     height: 50,
     backgroundColor: COLORS.PRIMARY,
+  },
+  addInPane: {
+    alignSelf: 'flex-start',
+    marginTop: 16,
+    paddingHorizontal: 32,
+    borderRadius: 12,
   },
   addText: {
     marginLeft: 8,

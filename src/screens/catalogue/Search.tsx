@@ -10,10 +10,12 @@ import { type Product } from '../../api/records';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { CART_BAR_SPACE, LoadFailure } from '../../components';
 import { forgetSearches, useSearch } from '../../data/search';
-import { COLORS, FONT_FAMILY, NO_WEB_FOCUS_RING } from '../../theme';
+import { COLORS, FONT_FAMILY, NO_WEB_FOCUS_RING, useByBreakpoint } from '../../theme';
 import { SearchResultRow } from './components/SearchResultRow';
 
 const resultKey = (item: Product, index: number) => `${String(item.product_id)}:${index}`;
+/** Result rows side by side: one column on a phone, more in wider windows. */
+const RESULTS_PER_ROW = { phone: 1, tablet: 2, desktop: 3 } as const;
 
 /** Product search: a request per change of the text, as typed; the matches come a page at a time. */
 export function Search() {
@@ -41,7 +43,18 @@ export function Search() {
   };
 
   const open = useCallback((item: Product) => navigation.navigate('ProductDetails', { productId: item.product_id ?? '' }), [navigation]);
-  const renderResult = useCallback<ListRenderItem<Product>>(({ item }) => <SearchResultRow item={item} onOpen={open} />, [open]);
+  const columns = useByBreakpoint(RESULTS_PER_ROW);
+  const renderResult = useCallback<ListRenderItem<Product>>(
+    ({ item }) =>
+      columns === 1 ? (
+        <SearchResultRow item={item} onOpen={open} />
+      ) : (
+        <View style={{ width: `${100 / columns}%` }}>
+          <SearchResultRow item={item} onOpen={open} />
+        </View>
+      ),
+    [open, columns],
+  );
 
   const typed = query.trim() !== '';
 
@@ -89,6 +102,9 @@ export function Search() {
         data={results}
         keyExtractor={resultKey}
         renderItem={renderResult}
+        // A new column count is a new list: the list cannot change it in place.
+        key={columns}
+        numColumns={columns}
         keyboardShouldPersistTaps="handled"
         onEndReached={loadMore}
         onEndReachedThreshold={1}

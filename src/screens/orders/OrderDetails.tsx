@@ -14,7 +14,7 @@ import {
   useFocusRefetch,
 } from '../../components';
 import { useOrderDetails } from '../../data/orders';
-import { COLORS, FONT_FAMILY } from '../../theme';
+import { COLORS, FONT_FAMILY, useIsWide } from '../../theme';
 import { DetailLine } from './components/DetailLine';
 import { detailStatusText, fieldText, shortestTotalText } from './components/orderTexts';
 import { useOrderAgain } from './components/useOrderAgain';
@@ -32,6 +32,7 @@ export function OrderDetails({ route }: Props) {
   const order = data?.order;
   const items = data?.items ?? NO_ITEMS;
   const { orderAgain, sending } = useOrderAgain(items);
+  const wide = useIsWide();
 
   if (data === undefined && !failed) return <LoaderOverlay isLoading />;
   if (failed && !order) return <LoadFailure onRetry={() => void refetch()} />;
@@ -41,56 +42,65 @@ export function OrderDetails({ route }: Props) {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.end} testID="order-details">
       {failed && <OutOfDateLine />}
-      <View style={styles.block}>
-        <Text style={styles.orderNo}>Order ID #{fieldText(order.order_no)}</Text>
-        <Text style={styles.plain}>Date : {fieldText(order.date)}</Text>
-        <View style={styles.trackingRow}>
-          <Text style={[styles.plain, styles.tracking]}>Tracking number : {fieldText(order.tracking_no)}</Text>
-          {status !== undefined && <Text style={styles.status}>{fieldText(status)}</Text>}
-        </View>
-        {order.order_status === 'Cancel' && (
-          <View style={styles.cancelled}>
-            <View style={styles.cancelRow}>
-              <View style={styles.dotRing}>
-                <View style={styles.dot} />
+      {/* Wider than a phone: the order and its items at the left, shipping and payment beside them. */}
+      <View style={wide && styles.columns}>
+        <View style={wide && styles.column}>
+          <View style={styles.block}>
+            <Text style={styles.orderNo}>Order ID #{fieldText(order.order_no)}</Text>
+            <Text style={styles.plain}>Date : {fieldText(order.date)}</Text>
+            <View style={styles.trackingRow}>
+              <Text style={[styles.plain, styles.tracking]}>Tracking number : {fieldText(order.tracking_no)}</Text>
+              {status !== undefined && <Text style={styles.status}>{fieldText(status)}</Text>}
+            </View>
+            {order.order_status === 'Cancel' && (
+              <View style={styles.cancelled}>
+                <View style={styles.cancelRow}>
+                  <View style={styles.dotRing}>
+                    <View style={styles.dot} />
+                  </View>
+                  <Text style={styles.cancelledTitle}>Cancelled</Text>
+                </View>
+                <Text style={styles.plain}>{fieldText(order.cancel_order_reason)}</Text>
               </View>
-              <Text style={styles.cancelledTitle}>Cancelled</Text>
-            </View>
-            <Text style={styles.plain}>{fieldText(order.cancel_order_reason)}</Text>
+            )}
           </View>
-        )}
-      </View>
 
-      <View style={styles.block}>
-        <Text style={styles.heading}>{fieldText(order.qty)} Items</Text>
-        {items.map((item, index) => (
-          <View key={index} style={styles.item} testID="order-details.item">
-            <ProductImage image={fieldText(item.product_image)} style={styles.picture} />
-            <View style={styles.itemText}>
-              <Text style={styles.plain} numberOfLines={2}>
-                {fieldText(item.product_name)} (Quantity : {fieldText(item.product_qty)})
-              </Text>
-              <Text style={styles.price}>₹{fieldText(item.product_salerate)}</Text>
-            </View>
+          <View style={styles.block}>
+            <Text style={styles.heading}>{fieldText(order.qty)} Items</Text>
+            {items.map((item, index) => (
+              <View key={index} style={styles.item} testID="order-details.item">
+                <ProductImage image={fieldText(item.product_image)} style={styles.picture} />
+                <View style={styles.itemText}>
+                  <Text style={styles.plain} numberOfLines={2}>
+                    {fieldText(item.product_name)} (Quantity : {fieldText(item.product_qty)})
+                  </Text>
+                  <Text style={styles.price}>₹{fieldText(item.product_salerate)}</Text>
+                </View>
+              </View>
+            ))}
+            {items.length > 0 && (
+              <PrimaryButton title="Order Again" onPress={orderAgain} marginVertical={12} testID="order-details.again" />
+            )}
           </View>
-        ))}
-        {items.length > 0 && <PrimaryButton title="Order Again" onPress={orderAgain} marginVertical={12} testID="order-details.again" />}
-      </View>
+        </View>
 
-      <View style={styles.block}>
-        <Text style={styles.heading}>Shipping Details</Text>
-        <DetailLine label="Name" value={fieldText(order.addresse_name)} />
-        <DetailLine label="Phone Number" value={fieldText(order.mobile)} />
-        <DetailLine label="Shipping Address:" value={fieldText(order.address)} />
-      </View>
+        <View style={wide && styles.column}>
+          <View style={styles.block}>
+            <Text style={styles.heading}>Shipping Details</Text>
+            <DetailLine label="Name" value={fieldText(order.addresse_name)} />
+            <DetailLine label="Phone Number" value={fieldText(order.mobile)} />
+            <DetailLine label="Shipping Address:" value={fieldText(order.address)} />
+          </View>
 
-      <View style={styles.block}>
-        <Text style={styles.heading}>Payment Details</Text>
-        <DetailLine label="Payment method" value={fieldText(order.payment_type)} />
-        {order.payment_type !== CASH_ON_DELIVERY && <DetailLine label="Payment ID" value={fieldText(order.payment_id)} />}
-        <DetailLine label="Subtotal" value={`₹${fieldText(order.total_amt)}`} />
-        <DetailLine label="Coupon Discount" value="(-) ₹0" valueColor={COLORS.RED} />
-        <DetailLine label="Total Amount" value={shortestTotalText(order.total_amt)} />
+          <View style={styles.block}>
+            <Text style={styles.heading}>Payment Details</Text>
+            <DetailLine label="Payment method" value={fieldText(order.payment_type)} />
+            {order.payment_type !== CASH_ON_DELIVERY && <DetailLine label="Payment ID" value={fieldText(order.payment_id)} />}
+            <DetailLine label="Subtotal" value={`₹${fieldText(order.total_amt)}`} />
+            <DetailLine label="Coupon Discount" value="(-) ₹0" valueColor={COLORS.RED} />
+            <DetailLine label="Total Amount" value={shortestTotalText(order.total_amt)} />
+          </View>
+        </View>
       </View>
       <LoaderOverlay isLoading={sending} />
     </ScrollView>
@@ -98,6 +108,13 @@ export function OrderDetails({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
+  columns: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+  },
+  column: {
+    flex: 1,
+  },
   end: {
     paddingBottom: CART_BAR_SPACE,
   },

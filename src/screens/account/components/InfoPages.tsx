@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import type { InfoPage } from '../../../api/records';
 import { LoaderOverlay, LoadFailure } from '../../../components';
-import { COLORS } from '../../../theme';
+import { COLORS, READABLE_COLUMN } from '../../../theme';
 import { PageText } from './PageText';
 import { useInfoPages, type PageRead } from './useInfoPages';
 
@@ -22,7 +22,7 @@ export function InfoPages({ sections, after, testID }: Props) {
   if (state.kind === 'loading') return <LoaderOverlay isLoading />;
   if (state.kind === 'unreachable') return <LoadFailure onRetry={retry} />;
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID={testID}>
+    <ScrollView style={styles.screen} contentContainerStyle={[styles.content, READABLE_COLUMN]} testID={testID}>
       {sections.map((section, index) => (
         <PageText key={section.field} heading={section.heading} page={state.pages[index]} />
       ))}

@@ -1,3 +1,4 @@
+import boundaries from 'eslint-plugin-boundaries';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
@@ -13,27 +14,84 @@ const RESTRICTED_PATHS = [
   },
 ];
 
-/** The layers below `files` must not import `layers` (src/ folders): dependencies point one way. */
-function layer(files, layers, message) {
-  const folders = layers.join('|');
-  return {
-    files,
-    ignores: ['**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': ['error', { paths: RESTRICTED_PATHS, patterns: [{ regex: `^(\\.\\./)+(${folders})(/|$)`, message }] }],
+/**
+ * The layers: folders of src/, the screens one element per area, and the backend. Imports are
+ * judged on the path they resolve to, so every spelling (`./../x`, `a/../x`, a climb to src/
+ * first) names the same element. First match wins: navigation/ and the sign-in store before the
+ * rest of app/.
+ */
+const ELEMENTS = [
+  { type: 'navigation', pattern: 'src/app/navigation' },
+  { type: 'session', pattern: 'src/app/auth' },
+  { type: 'app', pattern: 'src/app' },
+  { type: 'screens', pattern: 'src/screens/*', capture: ['area'] },
+  ...['components', 'rules', 'data', 'api', 'platform', 'theme', 'config', 'assets'].map((type) => ({ type, pattern: `src/${type}` })),
+  { type: 'server', pattern: 'server' },
+].map((element) => ({ ...element, partialMatch: false }));
+
+/** The one file of navigation/ that screens may read: the route table (its param list types). */
+const FILES = [{ category: 'routeTable', pattern: 'src/app/navigation/routes.ts' }];
+const ROUTE_TABLE = { element: { type: 'navigation' }, file: { categories: 'routeTable' } };
+
+/**
+ * What each layer may import besides its own files, with the reason given when it imports
+ * something else. A screen area's own files are its own; another area's are not.
+ */
+const LAYERS = {
+  config: [[], 'Settings sit below every other layer.'],
+  theme: [['assets'], 'The theme imports no other layer.'],
+  assets: [[], 'Pictures import nothing.'],
+  platform: [['config', 'theme'], 'The platform layer sits below the request layer and the screens.'],
+  api: [['platform', 'config'], 'The request layer imports only settings and the platform layer.'],
+  data: [['api', 'platform', 'config'], 'The server-state areas use only the request layer, the platform and settings.'],
+  rules: [['api'], 'Rules are pure functions over records.'],
+  components: [['rules', 'api', 'platform', 'theme', 'config'], 'Shared controls know no screen, no navigator and no server state.'],
+  screens: [
+    [ROUTE_TABLE, 'session', 'components', 'rules', 'data', 'api', 'platform', 'theme', 'config'],
+    'A screen uses the layers below it, the sign-in store and the route table: no other area, no navigator, not the app.',
+  ],
+  session: [['data', 'api', 'platform', 'config'], 'The sign-in store uses the data layer and below.'],
+  navigation: [
+    ['app', 'session', 'screens', 'components', 'data', 'api', 'platform', 'theme', 'config'],
+    'The navigators use the app and every layer of src/, never the backend.',
+  ],
+  app: [['navigation', 'session', 'components', 'data', 'api', 'platform', 'theme', 'config'], 'Only app/navigation imports screens.'],
+  server: [[], 'The backend is a program of its own: it shares no code with src/.'],
+};
+
+const target = (allowed) => (typeof allowed === 'string' ? { element: { type: allowed } } : allowed);
+const own = (type) => ({ element: type === 'screens' ? { type, captured: { area: '{{from.captured.area}}' } } : { type } });
+
+const layerRules = {
+  files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
+  ignores: ['**/*.test.{ts,tsx}', 'server/test/**'],
+  plugins: { boundaries },
+  settings: {
+    'boundaries/elements': ELEMENTS,
+    'boundaries/files': FILES,
+    // import and require, `export … from` and import(): every way one module reaches another.
+    'boundaries/dependency-nodes': ['import', 'require', 'export', 'dynamic-import'],
+    'import/resolver': {
+      typescript: { project: ['tsconfig.json', 'server/tsconfig.json'], noWarnOnMultipleProjects: true },
+      node: true,
     },
-  };
-}
-
-const SCREEN_AREAS = ['auth', 'catalogue', 'cart', 'orders', 'account'];
-
-/** A screen area reaches into no other: what two areas share moves to components/ or rules/. */
-const screenArea = (area) =>
-  layer(
-    [`src/screens/${area}/**`],
-    SCREEN_AREAS.filter((other) => other !== area),
-    'Screen areas do not import each other: move the shared piece to components/ or rules/.',
-  );
+  },
+  rules: {
+    'boundaries/dependencies': [
+      'error',
+      {
+        default: 'disallow',
+        // An import of a local file outside every layer (the entry, test/, e2e/, scripts/) is refused too.
+        checkUnknownLocals: true,
+        // The later of two matching policies wins: a layer's allowed targets over its refusal with the reason.
+        policies: Object.entries(LAYERS).flatMap(([type, [allowed, reason]]) => [
+          { from: { element: { type } }, disallow: { to: { module: { origin: 'local' } } }, message: `${reason} ({{dependency.source}})` },
+          { from: { element: { type } }, allow: { to: [own(type), ...allowed.map(target)] } },
+        ]),
+      },
+    ],
+  },
+};
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'server/node_modules/', 'server/data/', '.expo/', 'e2e/artifacts/', '**/*.js', '**/*.mjs'] },
@@ -48,30 +106,7 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { paths: RESTRICTED_PATHS }],
     },
   },
-  layer(
-    ['src/config/**'],
-    ['app', 'api', 'data', 'platform', 'rules', 'components', 'screens', 'theme'],
-    'Settings sit below every other layer.',
-  ),
-  layer(['src/theme/**'], ['app', 'api', 'data', 'platform', 'rules', 'components', 'screens'], 'The theme imports no other layer.'),
-  layer(
-    ['src/platform/**'],
-    ['app', 'api', 'data', 'rules', 'components', 'screens'],
-    'The platform layer sits below the request layer and the screens.',
-  ),
-  layer(
-    ['src/api/**'],
-    ['app', 'data', 'rules', 'components', 'screens'],
-    'The request layer imports only settings and the platform layer.',
-  ),
-  layer(
-    ['src/data/**'],
-    ['app', 'rules', 'components', 'screens'],
-    'The server-state areas use only the request layer, the platform and settings.',
-  ),
-  layer(['src/rules/**'], ['app', 'data', 'platform', 'components', 'screens'], 'Rules are pure functions over records.'),
-  layer(['src/components/**'], ['app', 'data', 'screens'], 'Shared controls know no screen, no navigator and no server state.'),
-  ...SCREEN_AREAS.map(screenArea),
+  layerRules,
   {
     files: ['**/*.test.{ts,tsx}', 'test/**', 'e2e/**', 'bench/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

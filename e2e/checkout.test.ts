@@ -16,7 +16,7 @@ before(async () => {
 afterEach((t) => shotOnFailure(t, app));
 after(() => app.close());
 
-type CartAnswer = { cart: { name: string; qty: string | number }[]; cart_total: string; savings: string };
+type CartAnswer = { cart: { name: string; qty: string | number; unit: string }[]; cart_total: string; savings: string };
 
 async function backendCart(): Promise<CartAnswer> {
   const answer = await api('Api/view_cart', undefined, customer.token);
@@ -68,7 +68,7 @@ test('from a product list to a placed order', async () => {
   await bar.click();
   await page.getByText('My Cart').waitFor(TIMEOUT);
   const line = page.getByTestId('cart.line');
-  await line.getByText('250g').waitFor(TIMEOUT);
+  await line.getByText(String((await backendCart()).cart[0]?.unit), { exact: true }).waitFor(TIMEOUT);
   await line.getByTestId('cart.line.plus').click();
   await page.waitForFunction(() => document.querySelector('[data-testid="cart.line.qty"]')?.textContent === '2', undefined, TIMEOUT);
   await page.getByTestId('loader-overlay').waitFor({ state: 'detached', ...TIMEOUT });

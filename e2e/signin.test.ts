@@ -32,10 +32,14 @@ async function enterNumber() {
   await page.getByText(`+91 ${phone}`).waitFor();
 }
 
+/** Puts the whole code in the cells at once, as a paste does; the sixth digit verifies it. */
 async function typeCode(code: string) {
   await app.page.getByTestId('otp.code').fill(code);
-  await app.page.getByRole('button', { name: 'Verify' }).click();
 }
+
+/** The digits the six cells show. */
+const cells = () => app.page.getByTestId('otp.cell').allTextContents();
+const codeFocused = () => app.page.evaluate(() => document.activeElement?.getAttribute('data-testid') === 'otp.code');
 
 const mainFlow = () => app.page.getByText('My Orders').first().waitFor(TIMEOUT);
 const stored = (key: string) => app.page.evaluate((name) => localStorage.getItem(name), key);
@@ -88,18 +92,33 @@ test('a new customer: SMS code (a wrong one first), registration, the main flow'
   const countdown = page.getByText(/^Resend Code in 00:\d\d$/);
   await countdown.waitFor(TIMEOUT);
 
-  await typeCode(code === '000000' ? '111111' : '000000');
-  await page.getByText('Invalid OTP').waitFor(TIMEOUT);
-  assert.equal(await page.getByText('Enter your details below to create your account.').count(), 0);
-
-  await page.getByTestId('otp.code').fill(code);
   // The countdown runs from the code-sent event.
   const seconds = async () => Number((await countdown.textContent())?.slice(-2));
   const shown = await seconds();
   assert.ok(shown <= 45 && shown > 0, `the countdown reads ${shown}`);
   await page.getByText(`Resend Code in 00:${String(shown - 1).padStart(2, '0')}`).waitFor(TIMEOUT);
+
+  // The cells have the focus from the start, and offer themselves to the browser's one-time-code filling.
+  assert.ok(await codeFocused(), 'the code cells do not have the focus when the screen opens');
+  assert.equal(await page.getByTestId('otp.code').getAttribute('autocomplete'), 'one-time-code');
+  // Typed straight away, without a click: the sixth digit verifies the code.
+  await page.keyboard.type(code === '000000' ? '111111' : '000000');
+  await page.getByText('Invalid OTP').waitFor(TIMEOUT);
+  assert.equal(await page.getByText('Enter your details below to create your account.').count(), 0);
+
+  // After the refusal the focus is back in the cells: Backspace clears the last digit, wherever the caret was moved.
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'otp.code', undefined, TIMEOUT);
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('Home');
+  await page.keyboard.press('Backspace');
+  assert.equal((await cells()).join(''), code === '000000' ? '11111' : '00000');
+  for (let digit = 0; digit < 5; digit++) await page.keyboard.press('Backspace');
+  assert.deepEqual(await cells(), ['', '', '', '', '', '']);
+  await page.keyboard.type(code.slice(0, 2));
   await app.shot('signin-code');
-  await page.getByRole('button', { name: 'Verify' }).click();
+
+  // A pasted code fills every cell and is verified at once.
+  await page.keyboard.insertText(code);
 
   await page.getByText('Enter your details below to create your account.').waitFor(TIMEOUT);
   // Registration opens only once the backend has verified the Firebase SDK's ID token sent with the code check.

@@ -4,7 +4,7 @@
  *   npx tsx scripts/make-pictures.ts
  *
  * Product pictures are 300×300 PNGs on a transparent background (bhujiya2 is a
- * JPEG on white). Text is set in the bundled Poppins files so the output does
+ * JPEG on the tint of the sign-in strip's tiles, where it is shown). Text is set in the bundled Poppins files so the output does
  * not depend on the fonts of the machine. The two loaders are GIFs whose
  * palettes are ramps between one colour and the surface they sit on, so their
  * edges stay smooth despite GIF's one-bit transparency.
@@ -14,6 +14,8 @@ import { join, relative } from 'node:path';
 import { deflateSync } from 'node:zlib';
 import { Resvg } from '@resvg/resvg-js';
 import { encode as encodeJpeg } from 'jpeg-js';
+
+import { STRIP_TILE_FILL } from '../src/screens/auth/components/stripTile';
 
 type GifFrameOptions = {
   palette: number[][];
@@ -199,8 +201,8 @@ function savePng(dir: string, name: string, svg: string): void {
   save(join(dir, `${name}.png`), encodePng(render(svg)));
 }
 
-function saveJpeg(dir: string, name: string, svg: string, quality: number): void {
-  const { width, height, rgba } = render(svg, '#ffffff');
+function saveJpeg(dir: string, name: string, svg: string, quality: number, background = '#ffffff'): void {
+  const { width, height, rgba } = render(svg, background);
   save(join(dir, `${name}.jpg`), encodeJpeg({ width, height, data: rgba }, quality).data);
 }
 
@@ -685,7 +687,7 @@ function main(): void {
   mkdirSync(IMAGE_DIR, { recursive: true });
 
   for (const [name, packet] of Object.entries(PACKETS)) savePng(IMAGE_DIR, name, packetSvg(packet));
-  saveJpeg(IMAGE_DIR, 'bhujiya2', packetSvg(BHUJIYA2), 86);
+  saveJpeg(IMAGE_DIR, 'bhujiya2', packetSvg(BHUJIYA2), 86, STRIP_TILE_FILL);
   savePng(IMAGE_DIR, 'choclate', chocolateSvg());
   savePng(IMAGE_DIR, 'daal', dalSvg());
   savePng(IMAGE_DIR, 'ketchup', ketchupSvg());

@@ -1,2 +1,2 @@
-/** The port this jest worker's scripted backend listens on; SCRIPTED_PORT_BASE moves it when two jest runs share a machine. */
-export const scriptedPort = () => Number(process.env.SCRIPTED_PORT_BASE || 47100) + Number(process.env.JEST_WORKER_ID ?? '1');
+/** The port this test file's scripted backend listens on: a free one, picked by test/env.js. */
+export const scriptedPort = () => Number(process.env.SCRIPTED_PORT);

@@ -109,8 +109,9 @@ const changes: Step[] = [
   ],
   ['view_cart'],
   ['add_shipping_address', address()],
-  ['add_shipping_address', address({ name: 'Ravi', pin: '560001' })],
-  ['update_app_users_address', addressUpdate('2', { city: 'Bengaluru' })],
+  ['add_shipping_address', address({ name: 'Ravi', city: 'Bengaluru', state: 'Karnataka', pin: '560001' })],
+  ['add_shipping_address', address({ name: 'Ravi', city: 'bengaluru', state: 'Karnataka', pin: '411038' })],
+  ['update_app_users_address', addressUpdate('2', { city: 'Mysuru', state: 'karnataka', pin: '570001' })],
   ['set_default_shipping_address', [['address_id', '2']]],
   ['get_all_address'],
   [

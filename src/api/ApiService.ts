@@ -28,7 +28,7 @@ import {
   type ResponseEnvelope,
 } from './request';
 import type { Result } from './result';
-import { asText, listOf, one, text } from './schema';
+import { asText, idOrAmount, listOf, one, text } from './schema';
 
 type Arg = FieldValue;
 type Call<T> = Promise<Result<T>>;
@@ -171,7 +171,14 @@ export const ApiService = {
   getPinCodeListByCityId: postWithToken('Api/get_pin_by_city_state', NOTHING, 'city_id', 'state_id'),
 
   // Orders
-  setPlaceOrder: postWithToken('Api/place_order', NOTHING, 'payment_id', 'address_id', 'payment_mode', 'delivery_date_time'),
+  setPlaceOrder: postWithToken(
+    'Api/place_order',
+    extraData({ order_no: idOrAmount }),
+    'payment_id',
+    'address_id',
+    'payment_mode',
+    'delivery_date_time',
+  ),
   getAllOrders: () =>
     makePostRequestWithToken(
       url('Api/get_all_order_by_custumer_id'),

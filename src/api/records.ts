@@ -50,6 +50,8 @@ export const CartLineSchema = v.object({
   name: text,
   price: idOrAmount,
   image: picture,
+  /** The pack's size, such as "5 kg". */
+  unit: text,
 });
 export type CartLine = v.InferOutput<typeof CartLineSchema>;
 

@@ -1,5 +1,5 @@
 // Shipping addresses: each customer's own, exactly one of them the default while any exist.
-import { statement } from '../db/database.ts';
+import { statement, type Queries } from '../db/database.ts';
 import { ok, Refusal, refuse } from '../http/envelope.ts';
 import type { Form } from '../http/forms.ts';
 import type { Define } from '../http/ops.ts';
@@ -35,6 +35,19 @@ function readAddress(form: Form): AddressFields {
   return { name, mobile, address, landmark, city, state, pin, address_type: Number(type) };
 }
 
+const stateNamed = statement<[string], { id: number }>('SELECT id FROM states WHERE lower(name) = lower(?)');
+const cityNamed = statement<[number, string], { id: number }>('SELECT id FROM cities WHERE state_id = ? AND lower(name) = lower(?)');
+const pinOfCity = statement<[number, string], { id: number }>('SELECT id FROM pincodes WHERE city_id = ? AND pincode = ?');
+
+/** The shop delivers to the pin codes of its cities only: the address's pin must be one of its city's. */
+async function checkDelivered(q: Queries, { state, city, pin }: AddressFields): Promise<void> {
+  const stateRow = await stateNamed.get(q, [state]);
+  if (!stateRow) refuse(`We do not deliver in ${state} yet`);
+  const cityRow = await cityNamed.get(q, [stateRow.id, city]);
+  if (!cityRow) refuse(`We do not deliver to ${city}, ${state} yet`);
+  if (!(await pinOfCity.get(q, [cityRow.id, pin]))) refuse(`Pin code ${pin} is not one of ${city}'s pin codes`);
+}
+
 const all = statement<[number], AddressRow>('SELECT * FROM addresses WHERE customer_id = ? ORDER BY id');
 const one = statement<[number, number], AddressRow>('SELECT * FROM addresses WHERE customer_id = ? AND id = ?');
 const count = statement<[number], { n: number }>('SELECT count(*) AS n FROM addresses WHERE customer_id = ?');
@@ -61,6 +74,7 @@ export function registerAddresses(define: Define, deps: { records: Records }): v
   define('POST', 'add_shipping_address', { token: true }, ({ form, customerId, q }) =>
     withStatus(async () => {
       const fields = readAddress(form);
+      await checkDelivered(q, fields);
       const existing = (await count.get(q, [customerId]))?.n ?? 0;
       if (existing >= MAX_ADDRESSES) refuse(`At most ${MAX_ADDRESSES} addresses can be saved`);
       const { id } = await insert.one(q, { ...fields, customer_id: customerId, is_default: existing === 0 ? 1 : 0 });
@@ -73,6 +87,7 @@ export function registerAddresses(define: Define, deps: { records: Records }): v
       const id = form.id('address_id');
       const fields = readAddress(form);
       if (!(await one.get(q, [customerId, id]))) refuse(NOT_FOUND);
+      await checkDelivered(q, fields);
       await update.run(q, { ...fields, customer_id: customerId, id });
       return ok('Address updated', { address_id: String(id) });
     }),

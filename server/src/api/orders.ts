@@ -3,6 +3,7 @@ import crypto from 'node:crypto';
 import { statement } from '../db/database.ts';
 import { ok, refuse } from '../http/envelope.ts';
 import type { Define } from '../http/ops.ts';
+import { readDeliveryWindow } from '../delivery-window.ts';
 import { formatAmount, formatPrice } from '../money.ts';
 import { HISTORY, ONGOING, ORDER_STATUSES, type OrderStatus } from '../order-status.ts';
 import type { AddressRow, OrderRow, Records } from '../records.ts';
@@ -67,7 +68,7 @@ export function registerOrders(define: Define, deps: { records: Records }): void
     const paymentId = form.optional('payment_id', 100)?.trim() ?? '0';
     const addressId = form.id('address_id');
     const paymentMode = form.optional('payment_mode', 50)?.trim() ?? CASH_ON_DELIVERY;
-    const deliveryDateTime = form.optional('delivery_date_time', 60)?.trim() ?? '';
+    const deliveryDateTime = readDeliveryWindow(form.optional('delivery_date_time', 60), now);
     if (paymentMode !== CASH_ON_DELIVERY) refuse(`Only "${CASH_ON_DELIVERY}" is available`);
     const address = await addressOf.get(q, [customerId, addressId]);
     if (!address) refuse('Address not found');

@@ -1,5 +1,5 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useEffect, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ContentColumn } from '../../components';
@@ -13,9 +13,18 @@ import { withCartBar } from './cartBarLayout';
 import { followOpenRoutes } from './followOpenRoutes';
 import { gestureLibraries } from './gestureLibraries';
 import { GoBack } from './GoBack';
+import type { LazyFlow } from '../lazyFlow';
 import { laterScreen, loadLaterScreens } from './lazyScreen';
 import { MainTabs } from './MainTabs';
-import type { MainStackParamList } from './routes';
+import {
+  LATER_ROUTES,
+  MAIN_ROUTES,
+  mainRoute,
+  type HomeChunkRoute,
+  type LaterRoute,
+  type MainRoute,
+  type MainStackParamList,
+} from './routes';
 import { boundedScreens } from './screenBoundary';
 import { SearchIcon } from './SearchIcon';
 
@@ -25,21 +34,22 @@ provideGestureKit(gestureLibraries);
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
-const CategoryProduct = laterScreen('CategoryProduct');
-const ProductDetails = laterScreen('ProductDetails');
-const ProfileMenu = laterScreen('ProfileMenu');
-const Cart = laterScreen('Cart');
-const AddShippingAddress = laterScreen('AddShippingAddress');
-const ViewShippingAddress = laterScreen('ViewShippingAddress');
-const CartCheckout = laterScreen('CartCheckout');
-const OrderSuccess = laterScreen('OrderSuccess');
-const OrderDetails = laterScreen('OrderDetails');
-const Search = laterScreen('Search');
-const EditProfile = laterScreen('EditProfile');
-const AboutUs = laterScreen('AboutUs');
-const TermsPrivacy = laterScreen('TermsPrivacy');
-const HelpSupport = laterScreen('HelpSupport');
-const WishList = laterScreen('WishList');
+/** The screens that come with the main flow; every other route's loads with the later screens. */
+const HOME_CHUNK = { Home: MainTabs } satisfies Record<HomeChunkRoute, ComponentType<never>>;
+
+const LATER_CHUNK = Object.fromEntries(LATER_ROUTES.map((name) => [name, laterScreen(name)])) as Record<LaterRoute, LazyFlow>;
+
+const SCREENS: Record<MainRoute, ComponentType<object>> = { ...HOME_CHUNK, ...LATER_CHUNK };
+
+const headerLeft = () => <GoBack />;
+const headerRight = () => <SearchIcon />;
+
+/** A route's header as its row describes it. */
+function optionsOf(name: MainRoute): NativeStackNavigationOptions {
+  const { title, headerSearch } = mainRoute(name);
+  if (title === undefined) return { headerShown: false };
+  return headerSearch ? { title, headerRight } : { title };
+}
 
 /** Runs `task` once the page is idle (at the latest after a second), or at once where idling is not reported. */
 function whenIdle(task: () => void): () => void {
@@ -53,9 +63,6 @@ function whenIdle(task: () => void): () => void {
 // Each route's screen in an error boundary whose way out opens "Home", in the centred content column.
 const boundedScreen = boundedScreens('Home');
 const screenLayout = (args: Parameters<typeof boundedScreen>[0]) => <ContentColumn>{boundedScreen(args)}</ContentColumn>;
-
-const headerLeft = () => <GoBack />;
-const headerRight = () => <SearchIcon />;
 
 /** The main flow: its stack, and one wish list for the whole sign-in. */
 export function MainStack() {
@@ -91,22 +98,9 @@ function MainNavigator() {
           headerLeft,
         }}
       >
-        <Stack.Screen name="Home" component={MainTabs} options={{ headerShown: false }} />
-        <Stack.Screen name="CategoryProduct" component={CategoryProduct} options={{ title: 'Sub Category Product', headerRight }} />
-        <Stack.Screen name="ProductDetails" component={ProductDetails} options={{ title: 'Product Details' }} />
-        <Stack.Screen name="Labels" component={ProfileMenu} options={{ title: 'Profile' }} />
-        <Stack.Screen name="Cart" component={Cart} options={{ title: 'My Cart' }} />
-        <Stack.Screen name="AddShippingAddress" component={AddShippingAddress} options={{ title: '+Add Shipping Address' }} />
-        <Stack.Screen name="ViewShippingAddress" component={ViewShippingAddress} options={{ title: 'My Address' }} />
-        <Stack.Screen name="CartCheckout" component={CartCheckout} options={{ title: 'Checkout' }} />
-        <Stack.Screen name="OrderSuccess" component={OrderSuccess} options={{ headerShown: false }} />
-        <Stack.Screen name="OrderDetails" component={OrderDetails} options={{ title: 'Order Details' }} />
-        <Stack.Screen name="Search" component={Search} options={{ headerShown: false }} />
-        <Stack.Screen name="EditProfile" component={EditProfile} options={{ title: 'Edit Profile' }} />
-        <Stack.Screen name="AboutUs" component={AboutUs} options={{ title: 'About Us' }} />
-        <Stack.Screen name="TermsPrivacy" component={TermsPrivacy} options={{ title: 'Terms & Privacy' }} />
-        <Stack.Screen name="HelpSupport" component={HelpSupport} options={{ title: 'Help & Support' }} />
-        <Stack.Screen name="WishList" component={WishList} options={{ title: 'Wish List' }} />
+        {MAIN_ROUTES.map((name) => (
+          <Stack.Screen key={name} name={name} component={SCREENS[name]} options={optionsOf(name)} />
+        ))}
       </Stack.Navigator>
     </GestureRoot>
   );

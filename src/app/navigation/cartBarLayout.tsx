@@ -15,7 +15,7 @@ type LayoutProps = { state: StackState; children: ReactNode };
 /**
  * The stack with the view-cart bar over it (on the desktop, the top bar above it instead). The
  * layout only runs once the stack has a state, so the bar never stands before the first one;
- * leaving a route without the bar (CART_BAR_ON_ROUTE) mounts a new bar.
+ * leaving a route without the bar (`cartBar` of its row) mounts a new bar.
  */
 export function withCartBar({ state, children }: LayoutProps) {
   return <StackFrame state={state}>{children}</StackFrame>;

@@ -1,10 +1,10 @@
 import type { NavigationAction, Router, StackNavigationState } from '@react-navigation/native';
 
-import type { MainStackParamList, MainTabsParamList } from './routes';
+import { HOME_TABS, type MainStackParamList } from './routes';
 
 type StackState = StackNavigationState<MainStackParamList>;
 
-const TAB_ROUTES: readonly string[] = ['Home_', 'More_', 'Items_'] satisfies (keyof MainTabsParamList)[];
+const TAB_ROUTES: readonly string[] = Object.keys(HOME_TABS);
 
 type Opening = { name: string; params?: object };
 

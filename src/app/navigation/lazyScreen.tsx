@@ -5,6 +5,7 @@ import { COLORS } from '../../theme';
 import { flows } from '../flows';
 import type { LaterScreens } from '../flows.types';
 import { lazyFlow, type LazyFlow } from '../lazyFlow';
+import type { LaterScreenName } from './routes';
 
 let later: LaterScreens | undefined;
 
@@ -17,8 +18,8 @@ export async function loadLaterScreens(): Promise<void> {
  * A screen of the later chunk (`laterScreens`): a plain page stands in while its code loads, so the
  * navigator around it keeps drawing.
  */
-export function laterScreen(name: keyof LaterScreens): LazyFlow {
-  const loaded = () => later?.[name] as ComponentType<object> | undefined;
+export function laterScreen(name: LaterScreenName): LazyFlow {
+  const loaded = () => later?.LATER_SCREENS[name] as ComponentType<object> | undefined;
   const Suspended = lazyFlow(async () => {
     await loadLaterScreens();
     return loaded()!;

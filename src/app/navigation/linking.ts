@@ -8,39 +8,18 @@ import {
 } from '@react-navigation/native';
 
 import { launchUrlOnce } from './launchUrl';
-import type { MainStackParamList, MainTabsParamList } from './routes';
+import { HOME_TABS, MAIN_ROUTES, mainRoute, mainRouteNamed, type MainStackParamList, type MainTabsParamList } from './routes';
 
 type State = NavigationState | PartialState<NavigationState>;
-type StackRoute = Exclude<keyof MainStackParamList, 'Home'>;
 
 /**
- * The params of each route that may appear in a browser address: identifiers only. Records and
- * amounts (checkout's address and totals, the address form's record, the profile) stay in the
- * navigation state in memory, so they never reach the address bar or the browser history.
+ * The params of a route that may appear in a browser address: identifiers only (`inAddress` of its
+ * row). Records and amounts (checkout's address and totals, the address form's record, the profile)
+ * stay in the navigation state in memory, so they never reach the address bar or the browser history.
  */
-const ADDRESS_PARAMS: { [Name in StackRoute]-?: readonly (keyof NonNullable<MainStackParamList[Name]>)[] } = {
-  CategoryProduct: ['catId'],
-  ProductDetails: ['productId', 'catId', 'subCatId'],
-  Labels: [],
-  Cart: [],
-  AddShippingAddress: ['address_id'],
-  ViewShippingAddress: [],
-  CartCheckout: [],
-  OrderSuccess: [],
-  OrderDetails: ['orderId'],
-  Search: [],
-  EditProfile: [],
-  AboutUs: [],
-  TermsPrivacy: [],
-  HelpSupport: [],
-  WishList: [],
-};
-
-const isStackRoute = (name: string): name is StackRoute => Object.hasOwn(ADDRESS_PARAMS, name);
-
 function addressParams(name: string, params: object | undefined): object | undefined {
-  if (params === undefined || !isStackRoute(name)) return params;
-  const allowed: readonly PropertyKey[] = ADDRESS_PARAMS[name];
+  const allowed = mainRouteNamed(name)?.params.inAddress;
+  if (params === undefined || allowed === undefined || allowed === 'nested') return params;
   const kept = Object.entries(params).filter(([key, value]) => allowed.includes(key) && value !== undefined);
   return kept.length > 0 ? Object.fromEntries(kept) : undefined;
 }
@@ -56,31 +35,17 @@ function withAddressParams<S extends State>(state: S): S {
   };
 }
 
-const tabScreens = {
-  Home_: { path: '', screens: { HomeScreen: '' } },
-  More_: { path: 'categories', screens: { mainCategories: '' } },
-  Items_: { path: 'orders', screens: { Courses: 'ongoing', HistoryOrders: 'history' } },
-} satisfies Required<PathConfigMap<MainTabsParamList>>;
+const tabScreens = Object.fromEntries(
+  Object.entries(HOME_TABS).map(([name, tab]) => [name, { path: tab.path, screens: tab.screens }]),
+) as PathConfigMap<MainTabsParamList>;
 
-// Every route needs a path: a route added to the list without one does not compile.
-const screens = {
-  Home: { path: '', screens: tabScreens },
-  CategoryProduct: 'category/:catId',
-  ProductDetails: 'product/:productId',
-  Labels: 'profile',
-  Cart: 'cart',
-  AddShippingAddress: 'address',
-  ViewShippingAddress: 'addresses',
-  CartCheckout: 'checkout',
-  OrderSuccess: 'order-placed',
-  OrderDetails: 'order/:orderId',
-  Search: 'search',
-  EditProfile: 'profile/edit',
-  AboutUs: 'about',
-  TermsPrivacy: 'terms',
-  HelpSupport: 'support',
-  WishList: 'wishlist',
-} satisfies Required<PathConfigMap<MainStackParamList>>;
+// The home tabs sit beneath the main stack's first route.
+const screens = Object.fromEntries(
+  MAIN_ROUTES.map((name) => {
+    const { path } = mainRoute(name);
+    return [name, name === 'Home' ? { path, screens: tabScreens } : path];
+  }),
+) as PathConfigMap<MainStackParamList>;
 
 /** Browser addresses of the main flow; every route has a readable path with the home tabs beneath it. */
 export const mainLinking: LinkingOptions<MainStackParamList> = {

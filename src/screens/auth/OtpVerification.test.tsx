@@ -1,5 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Platform, TextInput } from 'react-native';
 
 import { settings } from '../../config/settings';
 import { keyValueStore } from '../../platform/keyValueStore';
@@ -398,7 +399,6 @@ describe('verifying the code', () => {
     open();
     deliver((events) => events.codeSent('v1'));
     typeCode('123456');
-    fireEvent.press(verifyButton());
 
     expect(scripted.notices.at(-1)).toBe('Could not confirm the OTP at the moment. Try again later!');
     expect(fakePhoneSignIn.signInWithCredential).not.toHaveBeenCalled();
@@ -417,5 +417,65 @@ describe('verifying the code', () => {
     await act(() => new Promise((resolve) => setImmediate(resolve)));
     expect(auth.signIn).not.toHaveBeenCalled();
     expect(isLoading()).toBe(true);
+  });
+});
+
+describe('the code cells', () => {
+  const codeInput = () => screen.getByTestId('otp.code');
+  const cells = () =>
+    screen
+      .getAllByTestId('otp.cell', { includeHiddenElements: true })
+      .map((cell) => within(cell).getByText(/^\d?$/, { includeHiddenElements: true }).props.children);
+
+  it('take the focus when the screen opens and again after a refused code', async () => {
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    fakePhoneSignIn.signInWithCredential.mockResolvedValueOnce(null);
+    open();
+    expect(codeInput().props.autoFocus).toBe(true);
+    deliver((events) => events.codeSent('v1'));
+    typeCode('000000');
+    fireEvent.press(verifyButton());
+    const beforeAnswer = focus.mock.calls.length;
+
+    await waitFor(() => expect(scripted.notices.at(-1)).toBe('Invalid OTP'));
+    expect(focus).toHaveBeenCalledTimes(beforeAnswer + 1);
+  });
+
+  it('the sixth digit typed verifies the code without a tap on Verify', async () => {
+    open();
+    deliver((events) => events.codeSent('v1'));
+    typeCode('12345');
+    expect(fakePhoneSignIn.credential).not.toHaveBeenCalled();
+    typeCode('123456');
+    await waitFor(() => expect(scripted.notices.at(-1)).toBe('OTP Verified successfully'));
+    expect(fakePhoneSignIn.credential).toHaveBeenCalledWith('v1', '123456');
+  });
+
+  it.each([
+    ['six digits on their own', '', '654321'],
+    ['six digits after two typed ones', '12', '12654321'],
+    ['a whole message after two typed ones', '12', '12Your Grocella code is 654321. It is valid for 10 minutes.'],
+    ['the digits spaced', '', '654 321'],
+  ])('a paste of %s fills every cell and verifies the code', async (_case, typed, input) => {
+    open();
+    deliver((events) => events.codeSent('v1'));
+    if (typed !== '') typeCode(typed);
+    typeCode(input);
+
+    expect(cells()).toEqual(['6', '5', '4', '3', '2', '1']);
+    await waitFor(() => expect(fakePhoneSignIn.credential).toHaveBeenCalledWith('v1', '654321'));
+  });
+
+  it('in a browser, Backspace takes the last digit wherever the caret stands', () => {
+    open();
+    typeCode('1234');
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const preventDefault = jest.fn();
+    fireEvent(codeInput(), 'keyPress', { nativeEvent: { key: 'Backspace' }, preventDefault });
+    fireEvent(codeInput(), 'keyPress', { nativeEvent: { key: 'Backspace' }, preventDefault });
+
+    expect(cells()).toEqual(['1', '2', '', '', '', '']);
+    expect(codeInput().props.value).toBe('12');
+    expect(preventDefault).toHaveBeenCalledTimes(2);
   });
 });

@@ -15,7 +15,7 @@ type Props = NativeStackScreenProps<AuthStackParamList, 'OtpVerification'>;
 /** The code screen as drawn; what it does is in useOtpVerification. */
 export function OtpVerification({ navigation, route }: Props) {
   const { phoneNumber } = route.params;
-  const { code, setCode, loading, canResend, secondsLeft, endVisit, resend, verifyTyped, submitTyped } = useOtpVerification(
+  const { code, codeInput, changeCode, loading, canResend, secondsLeft, endVisit, resend, verifyTyped, submitTyped } = useOtpVerification(
     navigation,
     phoneNumber,
   );
@@ -40,8 +40,9 @@ export function OtpVerification({ navigation, route }: Props) {
         </View>
         <Text style={styles.label}>Enter 6 digit code</Text>
         <CodeCells
+          ref={codeInput}
           length={CODE_LENGTH}
-          onChangeText={setCode}
+          onChangeText={changeCode}
           onSubmit={submitTyped}
           accessibilityLabel="Enter 6 digit code"
           testID="otp.code"

@@ -40,7 +40,7 @@ function fillAll() {
   type('Phone Number (+91)', '9876543210');
   type('Flat No/Building Name', 'Flat 4 ');
   type('Locality/Area/Street', 'MG Road');
-  type('Pin Code', '4');
+  type('Pin Code', '411001');
   type('City', 'Pune');
   type('State', 'Maharashtra');
 }
@@ -74,12 +74,37 @@ describe('adding', () => {
       ['address', 'Flat 4 '],
       ['city', 'Pune'],
       ['state', 'Maharashtra'],
-      ['pin', '4'],
+      ['pin', '411001'],
       ['address_type', '3'],
       ['landmark', 'MG Road'],
       ['mobile', '9876543210'],
     ]);
     expect(t.notices).toEqual(['Address Added Successfully']);
+  });
+
+  it.each([
+    ['Pin Code', '4110', 'Please Enter Valid Pincode'],
+    ['Pin Code', '41100A', 'Please Enter Valid Pincode'],
+    ['Phone Number (+91)', '98765abcde', 'Please Enter Valid Mobile Number'],
+  ])('a %s of %p says %p and sends nothing', async (placeholder, text, notice) => {
+    await renderForm();
+    fillAll();
+    type(placeholder, text);
+    fireEvent.press(screen.getByText('Save Address'));
+
+    expect(t.notices).toEqual([notice]);
+    await untilHandled();
+    expect(formPaths()).toEqual([]);
+  });
+
+  it("a refusal with the backend's reason shows that reason", async () => {
+    await renderForm();
+    t.backend.on('Api/add_shipping_address', { json: { success: 'false', msg: 'Please enter a valid 6 digit pin code' } });
+    fillAll();
+
+    fireEvent.press(screen.getByText('Save Address'));
+    await waitFor(() => expect(t.notices).toEqual(['Please enter a valid 6 digit pin code']));
+    expect(screen.getByText('Save Address')).toBeTruthy();
   });
 
   it('a refused add says "Something Went Wrong" and keeps what was typed for another try', async () => {

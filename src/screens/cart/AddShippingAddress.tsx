@@ -63,7 +63,8 @@ export function AddShippingAddress({ navigation, route }: Props) {
       showToast(editing ? 'Address Updates Successfully' : 'Address Added Successfully');
       navigation.goBack();
     } else {
-      showToast((editing && answer.kind === 'refused' && answer.message) || SOMETHING_WENT_WRONG);
+      // The backend's own reason (a pin code it does not take), else the plain notice.
+      showToast((answer.kind === 'refused' && answer.message) || SOMETHING_WENT_WRONG);
     }
   };
 

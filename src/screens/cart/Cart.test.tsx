@@ -30,10 +30,10 @@ async function loaded(lines = [cartLine()], totals?: { cart_total?: string; savi
 }
 
 describe('loading the cart', () => {
-  it('shows each line with its picture, "250g", price and quantity, the totals, and publishes the line count', async () => {
+  it("shows each line with its picture, the product's unit if any, price and quantity, the totals, and publishes the line count", async () => {
     const { queryClient } = await loaded(
       [
-        cartLine({ name: 'Aloo Bhujia', price: '120', qty: '3 pcs' }),
+        cartLine({ name: 'Aloo Bhujia', price: '120', qty: '3 pcs', unit: '5 kg' }),
         cartLine({ edit_id: 'e2', product_id: 12, name: 'Chips', price: 30, qty: 1 }),
       ],
       { cart_total: '1,390', savings: '55' },
@@ -42,7 +42,10 @@ describe('loading the cart', () => {
     expect(lineAt(0).getByText('Aloo Bhujia')).toBeTruthy();
     expect(lineAt(0).getByText('₹120')).toBeTruthy();
     expect(lineAt(1).getByText('₹30')).toBeTruthy();
-    expect(screen.getAllByText('250g')).toHaveLength(2);
+    expect(lineAt(0).getByTestId('cart.line.unit')).toHaveTextContent('5 kg');
+    // A line whose answer carries no unit shows no weight at all.
+    expect(lineAt(1).queryByTestId('cart.line.unit')).toBeNull();
+    expect(screen.queryByText('250g')).toBeNull();
     expect(screen.getByTestId('cart.bar.amount')).toHaveTextContent('₹1,390');
     expect(screen.getByTestId('cart.bar.note')).toHaveTextContent('save ₹55');
     expect(cartCountIn(queryClient)).toBe(2);

@@ -15,7 +15,12 @@ beforeEach(() => {
   t.backend.on('Api/view_profile', { json: { success: 'true', extraData: { profile: { name: 'Asha' } } } });
 });
 
-const Confirmation = () => <Text>order confirmation</Text>;
+const Confirmation = ({ route }: { route: { params?: { orderNo?: string } } }) => (
+  <>
+    <Text>order confirmation</Text>
+    <Text>{`order number ${route.params?.orderNo ?? 'none'}`}</Text>
+  </>
+);
 const Stack = createNativeStackNavigator();
 
 const PARAMS: NonNullable<MainStackParamList['CartCheckout']> = {
@@ -110,13 +115,16 @@ describe('the bill', () => {
 });
 
 describe('placing the order', () => {
-  it('sends cash on delivery for the address, sets the count to 0 and opens the confirmation', async () => {
+  it("sends cash on delivery for the address, sets the count to 0 and opens the confirmation with the answer's order number", async () => {
     const { queryClient } = await renderCheckout();
-    t.backend.on('Api/place_order', OK);
+    t.backend.on('Api/place_order', {
+      json: { success: 'true', extraData: { order_id: '7', order_no: 'GRC100007', total_amt: '255.00' } },
+    });
 
     fireEvent.press(checkoutButton());
 
     expect(await screen.findByText('order confirmation')).toBeTruthy();
+    expect(screen.getByText('order number GRC100007')).toBeTruthy();
     expect(sentTo(t.backend, 'Api/place_order')[0]!.fields).toEqual([
       ['payment_id', '0'],
       ['address_id', 'a7'],

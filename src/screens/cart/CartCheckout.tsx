@@ -89,7 +89,11 @@ export function CartCheckout({ navigation, route }: Props) {
       // The cart, the addresses and this checkout close beneath the confirmation: Back from it leads Home.
       const state = navigation.getState();
       const home = state.routes.find((route) => route.name === 'Home');
-      const confirmation = { key: `OrderSuccess-${Date.now().toString(36)}`, name: 'OrderSuccess' as const };
+      const confirmation = {
+        key: `OrderSuccess-${Date.now().toString(36)}`,
+        name: 'OrderSuccess' as const,
+        params: { orderNo: answer.data.order_no },
+      };
       navigation.reset({ ...state, index: home ? 1 : 0, routes: home ? [home, confirmation] : [confirmation] });
     } else {
       showToast(SOMETHING_WENT_WRONG);

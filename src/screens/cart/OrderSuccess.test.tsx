@@ -10,11 +10,18 @@ const Stack = createNativeStackNavigator<MainStackParamList>();
 const StandIn = ({ route }: { route: { name: string } }) => <Text>{route.name} screen</Text>;
 
 describe('OrderSuccess', () => {
-  it('shows the two lines of the message and "Continue Shopping" goes back to Home, closing the rest', () => {
+  it('shows the two lines of the message and the order number and "Continue Shopping" goes back to Home, closing the rest', () => {
     let state: NavigationState | undefined;
     render(
       <NavigationContainer
-        initialState={{ routes: [{ name: 'Home' }, { name: 'Cart' }, { name: 'CartCheckout' }, { name: 'OrderSuccess' }] }}
+        initialState={{
+          routes: [
+            { name: 'Home' },
+            { name: 'Cart' },
+            { name: 'CartCheckout' },
+            { name: 'OrderSuccess', params: { orderNo: 'GRC100007' } },
+          ],
+        }}
         onStateChange={(next) => {
           state = next;
         }}
@@ -29,11 +36,24 @@ describe('OrderSuccess', () => {
     );
 
     expect(screen.getByText('Order Placed Successfully!')).toBeTruthy();
+    expect(screen.getByText('Order ID #GRC100007')).toBeTruthy();
     expect(screen.getByText('Your order will be delivered soon. \nThank you for choosing our app!')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Continue Shopping' }));
 
     expect(state?.routes.map((route) => route.name)).toEqual(['Home']);
     expect(screen.getByText('Home screen')).toBeTruthy();
+  });
+
+  it('without a number in the answer, shows none', () => {
+    render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="OrderSuccess" component={OrderSuccess} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    expect(screen.getByText('Order Placed Successfully!')).toBeTruthy();
+    expect(screen.queryByText(/Order ID/)).toBeNull();
   });
 });

@@ -7,13 +7,15 @@ import { COLORS, FONT_FAMILY, ICONS } from '../../theme';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'OrderSuccess'>;
 
-export function OrderSuccess({ navigation }: Props) {
+export function OrderSuccess({ navigation, route }: Props) {
+  const orderNo = route.params?.orderNo;
   return (
     <View style={styles.screen}>
       {/* Edge to edge: the bar is see-through over this screen. */}
       <StatusBar style="dark" />
       <Image source={ICONS.SUCCESS} style={styles.picture} accessibilityLabel="" accessibilityIgnoresInvertColors />
       <Text style={styles.title}>Order Placed Successfully!</Text>
+      {orderNo !== undefined && orderNo !== '' && <Text style={styles.orderNo}>{`Order ID #${String(orderNo)}`}</Text>}
       <Text style={styles.message}>{'Your order will be delivered soon. \nThank you for choosing our app!'}</Text>
       {/* Home is at the bottom of the stack: going back to it closes everything above. */}
       <Pressable accessibilityRole="button" onPress={() => navigation.popTo('Home')} style={styles.button}>
@@ -39,6 +41,13 @@ const styles = StyleSheet.create({
     marginTop: 20,
     fontFamily: FONT_FAMILY.primaryBold,
     fontSize: 20,
+    color: COLORS.BLACK,
+    textAlign: 'center',
+  },
+  orderNo: {
+    marginTop: 6,
+    fontFamily: FONT_FAMILY.primaryMedium,
+    fontSize: 15,
     color: COLORS.BLACK,
     textAlign: 'center',
   },

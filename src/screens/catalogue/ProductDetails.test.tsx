@@ -70,6 +70,20 @@ describe('loading', () => {
     expect(screen.getAllByTestId(/^product\.card\./)).toHaveLength(4);
   });
 
+  it.each([
+    ['no MRP', undefined, false],
+    ['an MRP of zero', '0', false],
+    ['an MRP below the price', '90', false],
+    ['a normal discount', '120', true],
+  ])('with %s, the MRP and the badge show only for an MRP above the price', async (_case, mrp, offered) => {
+    script({ detail: detailAnswer({ ...DETAIL, mrp }) });
+    renderDetails();
+    const prices = within(await screen.findByTestId('product.details.prices'));
+    expect(prices.getByText('₹ 100  ')).toBeTruthy();
+    expect(prices.queryByText(/^₹\d/)?.props.children).toBe(offered ? '₹120' : undefined);
+    expect(prices.queryByText(/% OFF$/)?.props.children).toBe(offered ? '17% OFF' : undefined);
+  });
+
   it('loads nothing more when it regains focus', async () => {
     script();
     function DetailsWithExit() {

@@ -11,7 +11,7 @@ import { CART_BAR_SPACE, LoaderOverlay, LoadFailure, NoData, OutOfDateLine, useO
 import { reloadCart } from '../../data/cart';
 import { useProductDetails } from '../../data/catalogue';
 import { COLORS, FONT_FAMILY, useByBreakpoint, useIsWide, useScreenSize } from '../../theme';
-import { discountPercent } from './components/discount';
+import { offerOf } from './components/discount';
 import { ProductCard } from './components/ProductCard';
 import { ProductCarousel } from './components/ProductCarousel';
 import { QuantitySelector } from './components/QuantitySelector';
@@ -72,6 +72,7 @@ export function ProductDetails() {
   if (loading) return <LoaderOverlay isLoading />;
   if (failed && !product) return <LoadFailure onRetry={retry} />;
   if (!product) return <NoData title={PRODUCT_NOT_AVAILABLE} />;
+  const offer = offerOf(product.mrp, product.salerate);
 
   const addButton = (
     <Pressable accessibilityRole="button" style={[styles.addButton, wide && styles.addInPane]} onPress={addToCart} testID="details.add">
@@ -92,12 +93,14 @@ export function ProductDetails() {
               <Text style={styles.name}>{product.name}</Text>
               <WishHeart productId={productId} size={26} />
             </View>
-            <View style={styles.prices}>
+            <View style={styles.prices} testID="product.details.prices">
               <Text style={styles.price}>{`₹ ${String(product.salerate ?? '')}  `}</Text>
-              <Text style={styles.mrp}>{`₹${String(product.mrp ?? '')}`}</Text>
-              <View style={styles.badge}>
-                <Text style={styles.badgeText}>{`${discountPercent(product.mrp, product.salerate)}% OFF`}</Text>
-              </View>
+              {offer && <Text style={styles.mrp}>{`₹${offer.mrp}`}</Text>}
+              {offer?.off !== undefined && (
+                <View style={styles.badge}>
+                  <Text style={styles.badgeText}>{offer.off}</Text>
+                </View>
+              )}
             </View>
             <Text style={styles.body}>{product.about}</Text>
             <Text style={styles.heading}>Quantity</Text>

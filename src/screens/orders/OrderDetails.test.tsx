@@ -59,7 +59,8 @@ it('asks for the order by its id and shows the four blocks of the last order rec
   expect(env.backend.requests.map((request) => [request.path, request.fields])).toEqual([[DETAILS_PATH, [['order_id', '42']]]]);
 
   expect(screen.getByText('Date : 02 May 2025')).toBeTruthy();
-  expect(screen.getByText('Tracking number :  TRK9')).toBeTruthy();
+  // Exactly as written: two blanks before the number.
+  expect(screen.getByText('Tracking number :  TRK9', { normalizer: (text) => text })).toBeTruthy();
   expect(screen.getByText('2 Items')).toBeTruthy();
   const items = screen.getAllByTestId('order-details.item');
   expect(
@@ -118,6 +119,36 @@ it.each([
   await screen.findByText('Total Amount');
   expect(screen.queryByText('PAY77') !== null).toBe(shown);
   expect(detailLine('Total Amount').props.children).toBe('₹99.5');
+});
+
+describe('the payment rows add up', () => {
+  const line = (product_qty: string, product_salerate: string) => ({ product_name: 'Atta', product_qty, product_salerate });
+  const ROWS = ['Item Total', 'Shipping Charges', 'Subtotal', 'Coupon Discount', 'Total Amount'];
+  it.each([
+    [
+      '3 × ₹95 and 2 × ₹110 with ₹50 shipping',
+      [line('3', '95'), line('2', '110')],
+      '555.00',
+      ['₹505.00', '₹50.00', '₹555.00', '(-) ₹0', '₹555'],
+    ],
+    ['an order that shipped free', [line('2', '800')], '1,600.00', ['₹1600.00', undefined, '₹1,600.00', '(-) ₹0', '₹1600']],
+    [
+      'paise in the prices',
+      [line('1', '1,250.50'), line('1', '0.25')],
+      '1,300.75',
+      ['₹1250.75', '₹50.00', '₹1,300.75', '(-) ₹0', '₹1300.75'],
+    ],
+    ['a line whose price cannot be read', [line('1', 'n/a')], '70', [undefined, undefined, '₹70', '(-) ₹0', '₹70']],
+  ])('%s', async (_case, products, total_amt, values) => {
+    env.backend.on(DETAILS_PATH, { json: { success: 'true', extraData: { order: [header({ total_amt })], products } } });
+    open();
+
+    await screen.findByText('Total Amount');
+    expect(ROWS.map((label) => (screen.queryByText(label) ? detailLine(label).props.children : undefined))).toEqual(values);
+    // The rows stand between the lines and the total, in the order of a bill.
+    const labels = screen.getAllByText(new RegExp(`^(${ROWS.join('|')})$`)).map((text) => text.props.children);
+    expect(labels).toEqual(ROWS.filter((_label, index) => values[index] !== undefined));
+  });
 });
 
 it.each<[string, Reply]>([

@@ -16,7 +16,7 @@ import {
 import { useOrderDetails } from '../../data/orders';
 import { COLORS, FONT_FAMILY, useIsWide } from '../../theme';
 import { DetailLine } from './components/DetailLine';
-import { detailStatusText, fieldText, shortestTotalText } from './components/orderTexts';
+import { detailStatusText, fieldText, orderSums, shortestTotalText } from './components/orderTexts';
 import { useOrderAgain } from './components/useOrderAgain';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'OrderDetails'>;
@@ -39,6 +39,7 @@ export function OrderDetails({ route }: Props) {
   if (!order) return <NoData title="Order details not available" />;
 
   const status = detailStatusText(order.order_status);
+  const sums = orderSums(items, order.total_amt);
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.end} testID="order-details">
       {failed && <OutOfDateLine />}
@@ -49,7 +50,7 @@ export function OrderDetails({ route }: Props) {
             <Text style={styles.orderNo}>Order ID #{fieldText(order.order_no)}</Text>
             <Text style={styles.plain}>Date : {fieldText(order.date)}</Text>
             <View style={styles.trackingRow}>
-              <Text style={[styles.plain, styles.tracking]}>Tracking number : {fieldText(order.tracking_no)}</Text>
+              <Text style={[styles.plain, styles.tracking]}>{`Tracking number :  ${fieldText(order.tracking_no)}`}</Text>
               {status !== undefined && <Text style={styles.status}>{fieldText(status)}</Text>}
             </View>
             {order.order_status === 'Cancel' && (
@@ -72,7 +73,7 @@ export function OrderDetails({ route }: Props) {
                 <ProductImage image={fieldText(item.product_image)} style={styles.picture} />
                 <View style={styles.itemText}>
                   <Text style={styles.plain} numberOfLines={2}>
-                    {fieldText(item.product_name)} (Quantity : {fieldText(item.product_qty)})
+                    {`${fieldText(item.product_name)}   (Quantity : ${fieldText(item.product_qty)})`}
                   </Text>
                   <Text style={styles.price}>₹{fieldText(item.product_salerate)}</Text>
                 </View>
@@ -96,6 +97,8 @@ export function OrderDetails({ route }: Props) {
             <Text style={styles.heading}>Payment Details</Text>
             <DetailLine label="Payment method" value={fieldText(order.payment_type)} />
             {order.payment_type !== CASH_ON_DELIVERY && <DetailLine label="Payment ID" value={fieldText(order.payment_id)} />}
+            {sums && <DetailLine label="Item Total" value={sums.items} />}
+            {sums?.shipping !== undefined && <DetailLine label="Shipping Charges" value={sums.shipping} />}
             <DetailLine label="Subtotal" value={`₹${fieldText(order.total_amt)}`} />
             <DetailLine label="Coupon Discount" value="(-) ₹0" valueColor={COLORS.RED} />
             <DetailLine label="Total Amount" value={shortestTotalText(order.total_amt)} />

@@ -1,7 +1,8 @@
-import { useState } from 'react';
-import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { type Ref, useState } from 'react';
+import { Platform, StyleSheet, Text, TextInput, type TextInputKeyPressEvent, View } from 'react-native';
 
 import { COLORS, FONT_FAMILY, NO_WEB_FOCUS_RING } from '../../../theme';
+import { codeFromInput } from './otpRules';
 
 type CodeCellsProps = {
   length: number;
@@ -11,20 +12,27 @@ type CodeCellsProps = {
   onSubmit: () => void;
   accessibilityLabel: string;
   testID?: string;
+  /** The input, for giving it the focus again (after a refused code). */
+  ref?: Ref<TextInput>;
 };
 
 /**
  * The code's cells, drawn under one transparent input that takes every tap: one tab stop, one
  * field for the browser's and the keyboard's one-time-code filling. The cell being typed in is
- * outlined in primary while the input has the focus.
+ * outlined in primary while the input has the focus, which it takes when it is first drawn.
  */
-export function CodeCells({ length, onChangeText, onSubmit, accessibilityLabel, testID }: CodeCellsProps) {
+export function CodeCells({ length, onChangeText, onSubmit, accessibilityLabel, testID, ref }: CodeCellsProps) {
   const [code, setCode] = useState('');
   const [focused, setFocused] = useState(false);
-  const change = (text: string) => {
-    const digits = text.replace(/\D/g, '').slice(0, length);
+  const show = (digits: string) => {
     setCode(digits);
     onChangeText(digits);
+  };
+  // A browser lets the caret move (arrows, Home): Backspace still takes the last digit.
+  const keyPress = (event: TextInputKeyPressEvent) => {
+    if (Platform.OS !== 'web' || event.nativeEvent.key !== 'Backspace') return;
+    event.preventDefault();
+    show(code.slice(0, -1));
   };
   const typing = Math.min(code.length, length - 1);
 
@@ -36,12 +44,14 @@ export function CodeCells({ length, onChangeText, onSubmit, accessibilityLabel, 
         </View>
       ))}
       <TextInput
+        ref={ref}
         value={code}
-        onChangeText={change}
+        onChangeText={(text) => show(codeFromInput(code, text, length))}
+        onKeyPress={keyPress}
         onSubmitEditing={onSubmit}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        maxLength={length}
+        autoFocus
         inputMode="numeric"
         keyboardType="number-pad"
         textContentType="oneTimeCode"

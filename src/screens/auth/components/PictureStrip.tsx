@@ -4,13 +4,12 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { IMAGES, SIGN_IN_COLUMN_WIDTH, useScreenSize } from '../../../theme';
 import { inRows } from './onboardingRules';
+import { STRIP_TILE_FILL } from './stripTile';
 
 const PASS_MS = 10000;
 const PER_ROW = 4;
 const ROW_SHIFT = 18;
 const TILE_GAP = 6;
-// The strip's own tile tint; it is not part of the app palette.
-const TILE_FILL = '#e9f7f8';
 // Enough side-by-side copies that the viewport never sees past the ends, shifted rows included.
 const COPIES = 3;
 
@@ -74,7 +73,7 @@ const styles = StyleSheet.create({
     margin: TILE_GAP,
     padding: 10,
     borderRadius: 25,
-    backgroundColor: TILE_FILL,
+    backgroundColor: STRIP_TILE_FILL,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -14,6 +14,17 @@ export function resendCountdownText(secondsLeft: number): string {
   return `Resend Code in 00:${String(secondsLeft).padStart(2, '0')}`;
 }
 
+/**
+ * The code held after a change of the input's text. A paste (or the keyboard's one-time-code
+ * filling) may bring a whole message: a run of exactly `length` digits in what was added is the
+ * code, whatever stood before; otherwise the digits of the text, up to `length`.
+ */
+export function codeFromInput(previous: string, text: string, length: number): string {
+  const added = text.startsWith(previous) ? text.slice(previous.length) : text;
+  const whole = new RegExp(`(?<!\\d)\\d{${length}}(?!\\d)`).exec(added);
+  return whole?.[0] ?? text.replace(/\D/g, '').slice(0, length);
+}
+
 export type OtpAnswer = { kind: 'registered' | 'new'; userId: string; token: string } | { kind: 'denied' };
 
 const nonEmpty = (value: string | undefined) => (value === '' ? undefined : value);

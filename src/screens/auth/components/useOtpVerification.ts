@@ -1,5 +1,6 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
 
 import { ApiService } from '../../../api/ApiService';
 import { useAuth } from '../../../app/auth/AuthContext';
@@ -27,6 +28,7 @@ export function useOtpVerification(navigation: Navigation, phoneNumber: string) 
   const [loading, setLoading] = useState(true);
   const countdown = useResendCountdown();
   const { stop: stopCountdown, start: startCountdown, allowNow: allowResendNow } = countdown;
+  const codeInput = useRef<TextInput>(null);
   const verificationId = useRef<string | undefined>(undefined);
   const resendCount = useRef(0);
   const left = useRef(false);
@@ -107,6 +109,8 @@ export function useOtpVerification(navigation: Navigation, phoneNumber: string) 
     if (signedIn === null) {
       setLoading(false);
       showToast('Invalid OTP');
+      // The tap on Verify took the focus: the customer corrects the digits straight away.
+      codeInput.current?.focus();
       return;
     }
     if (signedIn === 'code-unusable') {
@@ -168,9 +172,19 @@ export function useOtpVerification(navigation: Navigation, phoneNumber: string) 
     endVisit();
   };
 
+  /** Verify's step for a typed code, unless a confirmation runs or the code is short. */
+  const submit = (typed: string | undefined) => {
+    if (!loading && typed?.length === CODE_LENGTH) verify(verificationId.current, typed);
+  };
+
   return {
     code,
-    setCode,
+    codeInput,
+    /** A change of the cells: the last digit typed, or a whole code pasted, verifies it. */
+    changeCode: (typed: string) => {
+      setCode(typed);
+      submit(typed);
+    },
     loading,
     canResend: countdown.canResend,
     secondsLeft: countdown.secondsLeft,
@@ -178,9 +192,7 @@ export function useOtpVerification(navigation: Navigation, phoneNumber: string) 
     resend,
     /** Verify pressed: confirms the typed code for the latest request. */
     verifyTyped: () => verify(verificationId.current, code),
-    /** The keyboard's submit key: the same, unless a confirmation runs or the code is short. */
-    submitTyped: () => {
-      if (!loading && code?.length === CODE_LENGTH) void verify(verificationId.current, code);
-    },
+    /** The keyboard's submit key. */
+    submitTyped: () => submit(code),
   };
 }

@@ -24,7 +24,11 @@ export function CartLineRow({ line, onPlus, onMinus, onTrash }: CartLineRowProps
         <Text style={styles.name} numberOfLines={1}>
           {name}
         </Text>
-        <Text style={styles.weight}>250g</Text>
+        {shown(line.unit) !== '' && (
+          <Text style={styles.weight} testID="cart.line.unit">
+            {line.unit}
+          </Text>
+        )}
         <Text style={styles.price}>₹{shown(line.price)}</Text>
       </View>
       <View style={styles.controls}>

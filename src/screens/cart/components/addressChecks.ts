@@ -23,12 +23,12 @@ const nonZeroNumber = (value: Id | undefined) => {
 /** The form's checks in the order they run, each with its notice. */
 const CHECKS: [passes: (values: AddressFormValues) => boolean, notice: string][] = [
   [(v) => filled(v.name), 'Please Enter Name'],
-  // Counts characters, not digits.
-  [(v) => text(v.mobile).length === 10, 'Please Enter Valid Mobile Number'],
+  [(v) => /^\d{10}$/.test(text(v.mobile)), 'Please Enter Valid Mobile Number'],
   [(v) => nonZeroNumber(v.addressType), 'Please Enter Address Type'],
   [(v) => filled(v.address), 'Please Enter Address'],
   [(v) => filled(v.landmark), 'Please Enter Landmark'],
   [(v) => filled(v.pin), 'Please Enter Pincode'],
+  [(v) => /^\d{6}$/.test(text(v.pin)), 'Please Enter Valid Pincode'],
   [(v) => filled(v.city), 'Please Enter City'],
   [(v) => filled(v.state), 'Please Enter State'],
 ];

@@ -41,6 +41,23 @@ describe('ProductCard', () => {
   });
 });
 
+// What a card draws below the name for each kind of price: its discount line and its price line.
+const PRICE_CASES: [string, object, string, string][] = [
+  ['no MRP', { mrp: undefined }, '', '₹100'],
+  ['an MRP of zero', { mrp: '0' }, '', '₹100'],
+  ['an MRP below the price', { mrp: '90' }, '', '₹100'],
+  ['a normal discount', { mrp: '120' }, '17% OFF', '₹100 MRP ₹120'],
+];
+
+describe('ProductCard prices', () => {
+  it.each(PRICE_CASES)('%s: the discount line %p and the price line %p', (_case, prices, discount, priceLine) => {
+    render(<ProductCard item={{ ...ITEM, ...prices }} index={0} {...handlers()} />);
+    expect(screen.getByText(priceLine)).toBeTruthy();
+    expect(screen.queryByText(/% OFF/)?.props.children ?? '').toBe(discount);
+    if (discount === '') expect(screen.queryByText(/MRP/)).toBeNull();
+  });
+});
+
 describe('ProductTile', () => {
   it('opens "ProductDetails" with catId, subCatId and productId', async () => {
     const h = handlers();

@@ -6,7 +6,7 @@ import { pictureAtSize } from '../../../components/pictureAtSize';
 import { COLORS, FONT_FAMILY, screenHeight } from '../../../theme';
 import type { CardProps } from './cardProps';
 import { cardLine } from './cartStep';
-import { discountPercent } from './discount';
+import { offerOf } from './discount';
 import { WishHeart } from './WishHeart';
 
 const PICTURE = Math.round(screenHeight * 0.12);
@@ -31,6 +31,7 @@ type BodyProps = Omit<CardProps, 'index'> & {
 export function ProductCardBody({ item, cartList, addToCart, addQuantity, deleteQuantity, onOpen }: BodyProps) {
   const { qty, editId } = cardLine(cartList, item.product_id);
   const productId = item.product_id ?? '';
+  const offer = offerOf(item.mrp, item.salerate);
   const step = (handler: CardProps['addQuantity']) => () => handler(productId, qty, item.salerate, item.name, editId);
   // The picture at the size drawn, kept in memory and on disk; a recycled cell drops the one it showed before.
   const picture = { source: pictureAtSize(item.image?.[0], PICTURE), cachePolicy: 'memory-disk', recyclingKey: String(productId) } as const;
@@ -89,11 +90,11 @@ export function ProductCardBody({ item, cartList, addToCart, addQuantity, delete
         {item.name}
       </Text>
       <Text style={styles.discount} numberOfLines={1}>
-        {`${discountPercent(item.mrp, item.salerate)}% OFF`}
+        {offer?.off}
       </Text>
       <Text style={styles.price} numberOfLines={1}>
-        {`₹${shown(item.salerate)} `}
-        <Text style={styles.mrp}>{`MRP ₹${shown(item.mrp)}`}</Text>
+        {`₹${shown(item.salerate)}${offer ? ' ' : ''}`}
+        {offer && <Text style={styles.mrp}>{`MRP ₹${offer.mrp}`}</Text>}
       </Text>
     </View>
   );
@@ -170,6 +171,7 @@ const styles = StyleSheet.create({
   },
   discount: {
     marginTop: 2,
+    height: LINE,
     lineHeight: LINE,
     color: COLORS.DARK_GREEN,
     fontFamily: FONT_FAMILY.primarySemiBold,

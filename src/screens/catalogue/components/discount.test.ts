@@ -1,4 +1,4 @@
-import { discountPercent } from './discount';
+import { discountPercent, offerOf } from './discount';
 
 describe('discountPercent', () => {
   it.each([
@@ -22,5 +22,21 @@ describe('discountPercent', () => {
     [100, 100, 0],
   ])('mrp %p, salerate %p → %p', (mrp, salerate, figure) => {
     expect(discountPercent(mrp, salerate)).toBe(figure);
+  });
+});
+
+describe('offerOf', () => {
+  it.each([
+    ['no MRP', undefined, '100', undefined],
+    ['an empty MRP', '', '100', undefined],
+    ['a zero MRP', '0', '100', undefined],
+    ['an MRP below the price', '100', '110', undefined],
+    ['an MRP equal to the price', '100', '100', undefined],
+    ['an unreadable price', '120', undefined, undefined],
+    ['a normal discount', '120', '100', { mrp: '120', off: '17% OFF' }],
+    ['an MRP with a separator', '1,000', 900, { mrp: '1,000', off: '10% OFF' }],
+    ['an MRP above the price by less than half a per cent', '1000', '999', { mrp: '1000' }],
+  ])('%s (mrp %p, salerate %p) → %p', (_case, mrp, salerate, offer) => {
+    expect(offerOf(mrp, salerate)).toEqual(offer);
   });
 });

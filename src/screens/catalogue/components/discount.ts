@@ -17,3 +17,17 @@ export function discountPercent(mrp: Amount | undefined, salerate: Amount | unde
   const figure = roundHalfUp(roundHalfUp(((full - price) / full) * 100, 2), 0);
   return figure === 0 ? 0 : figure;
 }
+
+/** What a product shows beside its price: the MRP to strike through and its "% OFF" text. */
+export type Offer = { mrp: string; off?: string };
+
+/**
+ * The offer a product's prices make: only an MRP above the selling price is shown (struck
+ * through), and its "% OFF" only when the figure is above 0. No readable MRP, an MRP of 0,
+ * or one at or below the price: none.
+ */
+export function offerOf(mrp: Amount | undefined, salerate: Amount | undefined): Offer | undefined {
+  if (!(readAmount(mrp) > readAmount(salerate))) return undefined;
+  const figure = discountPercent(mrp, salerate);
+  return { mrp: String(mrp), off: figure > 0 ? `${figure}% OFF` : undefined };
+}

@@ -35,7 +35,10 @@ const LISTS = [
 const env = scriptedScreenTest();
 
 const open = (list: (typeof LISTS)[number]) =>
-  renderInStack({ name: list.name, component: list.component }, [{ name: 'OrderDetails', component: standInScreen() }]);
+  renderInStack({ name: list.name, component: list.component }, [
+    { name: 'OrderDetails', component: standInScreen() },
+    { name: 'Home', component: standInScreen() },
+  ]);
 
 const orderRequests = () => env.backend.requests.filter((request) => request.path === ORDERS_PATH);
 
@@ -74,6 +77,9 @@ describe.each(LISTS)('$name', (list) => {
     expect(screen.getByText(list.emptyTitle)).toBeTruthy();
     expect(screen.queryByText(/^Order ID #/)).toBeNull();
     expect(env.notices).toEqual([]);
+
+    fireEvent.press(screen.getByText('Start Shopping'));
+    expect(await screen.findByText('Home {"screen":"Home_"}')).toBeTruthy();
   });
 
   it('opens "OrderDetails" with the bare order id and reloads on losing and on regaining focus', async () => {

@@ -48,7 +48,9 @@ export function OrderList({ listField, statusColor, emptyTitle, emptyTitleWhileL
     );
   }
   if (failed && orders.length === 0) return <LoadFailure onRetry={refresh} />;
-  if (orders.length === 0) return <NoData title={emptyTitle} />;
+  if (orders.length === 0) {
+    return <NoData title={emptyTitle} actionTitle="Start Shopping" onAction={() => navigation.navigate('Home', { screen: 'Home_' })} />;
+  }
   return (
     <FlatList
       style={styles.screen}

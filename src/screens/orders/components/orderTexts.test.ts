@@ -1,4 +1,4 @@
-import { detailStatusText, historyStatusColor, listTotalText, ongoingStatusColor, shortestTotalText } from './orderTexts';
+import { detailStatusText, historyStatusColor, listTotalText, ongoingStatusColor, orderSums, shortestTotalText } from './orderTexts';
 
 describe('list total text', () => {
   it.each([
@@ -61,5 +61,21 @@ describe('details status text', () => {
     ['ready for delivery', 'ready for delivery'],
   ])('%p shows %p', (status, text) => {
     expect(detailStatusText(status)).toBe(text);
+  });
+});
+
+describe('order sums', () => {
+  const item = (product_qty: unknown, product_salerate: unknown) => ({ product_qty, product_salerate }) as never;
+  it.each([
+    ['lines below the free-shipping total', [item('3', '95'), item(2, 110)], '555.00', { items: '₹505.00', shipping: '₹50.00' }],
+    ['lines that ship free', [item('2', '800')], '1,600.00', { items: '₹1600.00' }],
+    ['prices with separators and paise', [item('1', '1,250.50'), item('1', 0.25)], '1,300.75', { items: '₹1250.75', shipping: '₹50.00' }],
+    ['binary noise in the sum', [item('3', '0.1')], '50.30', { items: '₹0.30', shipping: '₹50.00' }],
+    ['a total below the lines', [item('2', '100')], '150', { items: '₹200.00' }],
+    ['a price that cannot be read', [item('2', 'n/a'), item('1', '20')], '70', undefined],
+    ['a total that cannot be read', [item('2', '20')], '', undefined],
+    ['no lines', [], '50', undefined],
+  ])('%s', (_case, items, totalAmt, sums) => {
+    expect(orderSums(items, totalAmt)).toEqual(sums);
   });
 });

@@ -1,4 +1,4 @@
-import { readAmount } from '../../../api/records';
+import { readAmount, readQty, type OrderItem } from '../../../api/records';
 import { COLORS } from '../../../theme';
 
 // Pure red, as the order statuses are drawn; the palette's RED is a warmer shade.
@@ -26,9 +26,27 @@ function roundToCents(value: number): number {
   return Number.isFinite(rounded) ? rounded : value;
 }
 
+const rupeesWithCents = (value: number) => `₹${roundToCents(value).toFixed(2)}`;
+
 /** The list total: "₹" and the amount with exactly two decimals, no thousands separators. */
 export function listTotalText(totalAmt: unknown): string {
-  return `₹${roundToCents(amountOrZero(totalAmt)).toFixed(2)}`;
+  return rupeesWithCents(amountOrZero(totalAmt));
+}
+
+/** The rows that lead from the order's lines to its total: what the items come to, and the shipping. */
+export type OrderSums = { items: string; shipping?: string };
+
+/**
+ * What the lines add up to (quantity × price) and the shipping, the rest of the total when it is
+ * above 0; none when there are no lines or one of them, or the total, cannot be read.
+ */
+export function orderSums(items: readonly OrderItem[], totalAmt: unknown): OrderSums | undefined {
+  const total = readAmount(totalAmt);
+  const prices = items.map((item) => readAmount(item.product_salerate));
+  if (items.length === 0 || !Number.isFinite(total) || !prices.every(Number.isFinite)) return undefined;
+  const sum = roundToCents(items.reduce((sum, item, index) => sum + readQty(item.product_qty) * prices[index]!, 0));
+  const shipping = roundToCents(total - sum);
+  return { items: rupeesWithCents(sum), shipping: shipping > 0 ? rupeesWithCents(shipping) : undefined };
 }
 
 /** The details' total amount: "₹" and the amount in its shortest form (1,250.00 → ₹1250). */

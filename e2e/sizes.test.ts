@@ -92,10 +92,14 @@ before(async () => {
   );
   assert.equal(added.success, 'true');
   await api('Api/add_to_cart', { product_id: '3', qty: '1', salerate: '118', name: 'Besan (Gram Flour)' }, customer.token);
-  const book = (await api('Api/get_all_address', {}, customer.token)).extraData as { address: { address_id: string }[] };
   const placed = await api(
     'Api/place_order',
-    { payment_id: '0', address_id: String(book.address[0]?.address_id), payment_mode: 'Cash on Delivery', delivery_date_time: '' },
+    {
+      payment_id: '0',
+      address_id: String((added.extraData as { address_id?: string }).address_id),
+      payment_mode: 'Cash on Delivery',
+      delivery_date_time: '',
+    },
     customer.token,
   );
   assert.equal(placed.success, 'true', JSON.stringify(placed));

@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#f6f7f8',
   },
   searchText: { marginLeft: 10, fontFamily: FONT_FAMILY.primary, fontSize: 14, color: COLORS.DARK_GREY },
-  icon: { padding: 4, borderRadius: 20 },
+  icon: { padding: 4 },
   cart: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -7,7 +7,7 @@ import type { MainStackParamList } from './routes';
 
 /** The only back control of the main stack's headers; with nothing beneath, it goes to Home. */
 /** A header control's room: clear of the window's edge, with a focus ring that is not cut. */
-export const HEADER_CONTROL = { marginHorizontal: 8, padding: 6, borderRadius: 20 } as const;
+export const HEADER_CONTROL = { marginHorizontal: 8, padding: 6 } as const;
 
 export function GoBack() {
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();

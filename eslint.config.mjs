@@ -43,7 +43,10 @@ const LAYERS = {
   assets: [[], 'Pictures import nothing.'],
   platform: [['config', 'theme'], 'The platform layer sits below the request layer and the screens.'],
   api: [['platform', 'config'], 'The request layer imports only settings and the platform layer.'],
-  data: [['api', 'platform', 'config'], 'The server-state areas use only the request layer, the platform and settings.'],
+  data: [
+    ['api', 'rules', 'platform', 'config'],
+    'The server-state areas use only the request layer, the rules over its records, the platform and settings.',
+  ],
   rules: [['api'], 'Rules are pure functions over records.'],
   components: [['rules', 'api', 'platform', 'theme', 'config'], 'Shared controls know no screen, no navigator and no server state.'],
   screens: [

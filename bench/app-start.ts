@@ -23,7 +23,7 @@ import {
 } from './webSupport';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
-const TARGET = { ratio: 1.15, gzipKb: 430 };
+const TARGET = { ratio: 1.05, gzipBytes: 310_000 };
 const PHONE_FIELD = 'input[data-testid="onboarding.number"]';
 
 type Site = { name: string; url: string; dir: string };
@@ -79,11 +79,10 @@ async function main(): Promise<void> {
         `app ${appMs.toFixed(0)} ms, stub ${stubMs.toFixed(0)} ms, ratio ${ratio.toFixed(2)} (target ≤ ${TARGET.ratio})${ratio <= TARGET.ratio ? '' : '  MISSED'}`,
       );
     }
-    const appKb = gzip.app! / 1024;
-    const stubKb = gzip.stub! / 1024;
+    const bytes = (count: number) => `${count.toLocaleString('en')} B`;
     line(
       'JS loaded, gzip (signed-out first load)',
-      `app ${appKb.toFixed(0)} KB, stub ${stubKb.toFixed(0)} KB, ratio ${(appKb / stubKb).toFixed(2)} (target ≤ ${TARGET.gzipKb} KB)${appKb <= TARGET.gzipKb ? '' : '  MISSED'}`,
+      `app ${bytes(gzip.app!)}, stub ${bytes(gzip.stub!)}, ratio ${(gzip.app! / gzip.stub!).toFixed(2)} (target ≤ ${bytes(TARGET.gzipBytes)})${gzip.app! <= TARGET.gzipBytes ? '' : '  MISSED'}`,
     );
   } finally {
     await browser.close();

@@ -1,6 +1,6 @@
 // Load benchmark of the reference backend: Api/view_cart, Api/product (100 products) and Api/filter on
 // loopback, with the load coming from a second process, and the floor for Api/product: a bare fastify route in
-// the same process sending the same bytes, built in memory. Bounded: a fixed number of requests per scenario.
+// the same process sending the same bytes, built in memory, measured in slices taking turns with Api/product. Bounded: a fixed number of requests per scenario.
 // Prints requests per second and p50/p99 latency, and each figure against its goal.
 // Run: npm --prefix server run bench   (BENCH_REQUESTS, BENCH_CONNECTIONS to change the load)
 import { execFile } from 'node:child_process';
@@ -16,7 +16,9 @@ import { formBody, signedInCustomer } from './server-customer.ts';
 
 const REQUESTS = Number(process.env.BENCH_REQUESTS ?? 20_000);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 100);
-const GOAL = { productOfFloor: 0.5, productP99Ms: 25, viewCartP99Ms: 10 };
+const GOAL = { productOfFloor: 0.8, productP99Ms: 10, viewCartP99Ms: 10 };
+/** Api/product and its floor take turns in this many slices each, so both see the same machine. */
+const SLICES = 4;
 
 const here = path.join(SERVER_ROOT, '..', 'bench');
 // fastify is the backend's package, not the app's.
@@ -92,21 +94,54 @@ async function main(): Promise<void> {
   ] as const;
 
   type Figures = { requests: number; errors: number; seconds: number; rps: number; p50: number; p99: number; max: number };
-  const results: [string, Figures][] = [];
-  console.log(
-    `Grocella backend load: ${REQUESTS} requests per scenario, ${CONNECTIONS} keep-alive connections, Node ${process.version}, ${os.cpus().length} CPUs`,
-  );
-  for (const scenario of scenarios) {
-    const job = { ...scenario, connections: CONNECTIONS, requests: REQUESTS, warmup: Math.min(2000, REQUESTS) };
+  type Scenario = (typeof scenarios)[number];
+  const measure = async (scenario: Scenario, requests: number): Promise<Figures> => {
+    const job = { ...scenario, connections: CONNECTIONS, requests, warmup: Math.min(2000, requests) };
     const { stdout } = await run(process.execPath, ['--import', tsx, path.join(here, 'server-load-client.ts'), JSON.stringify(job)], {
       maxBuffer: 1 << 20,
     });
-    const figures = JSON.parse(stdout.trim().split('\n').pop()!) as Figures;
-    results.push([scenario.name, figures]);
+    return JSON.parse(stdout.trim().split('\n').pop()!) as Figures;
+  };
+  /** Slices of one scenario as one figure: their rate over their whole time, the median p50, the worst p99. */
+  const together = (slices: Figures[]): Figures => {
+    const requests = slices.reduce((sum, f) => sum + f.requests, 0);
+    const seconds = slices.reduce((sum, f) => sum + f.seconds, 0);
+    const p50s = slices.map((f) => f.p50).sort((a, b) => a - b);
+    return {
+      requests,
+      seconds,
+      rps: requests / seconds,
+      errors: slices.reduce((sum, f) => sum + f.errors, 0),
+      p50: p50s[Math.floor(p50s.length / 2)]!,
+      p99: Math.max(...slices.map((f) => f.p99)),
+      max: Math.max(...slices.map((f) => f.max)),
+    };
+  };
+  const results: [string, Figures][] = [];
+  const print = (name: string, figures: Figures) => {
+    results.push([name, figures]);
     console.log(
-      `${scenario.name.padEnd(36)} ${figures.rps.toFixed(0).padStart(7)} req/s   p50 ${figures.p50.toFixed(2)} ms   p99 ${figures.p99.toFixed(2)} ms   max ${figures.max.toFixed(1)} ms   errors ${figures.errors}`,
+      `${name.padEnd(36)} ${figures.rps.toFixed(0).padStart(7)} req/s   p50 ${figures.p50.toFixed(2)} ms   p99 ${figures.p99.toFixed(2)} ms   max ${figures.max.toFixed(1)} ms   errors ${figures.errors}`,
     );
+  };
+  console.log(
+    `Grocella backend load: ${REQUESTS} requests per scenario, ${CONNECTIONS} keep-alive connections, Node ${process.version}, ${os.cpus().length} CPUs, load average ${os
+      .loadavg()
+      .map((load) => load.toFixed(1))
+      .join(' ')}`,
+  );
+  const [cartScenario, productScenario, floorScenario, filterScenario] = scenarios;
+  print(cartScenario.name, await measure(cartScenario, REQUESTS));
+  // Api/product and the floor side by side: slices taking turns.
+  const productSlices: Figures[] = [];
+  const floorSlices: Figures[] = [];
+  for (let slice = 0; slice < SLICES; slice += 1) {
+    productSlices.push(await measure(productScenario, REQUESTS / SLICES));
+    floorSlices.push(await measure(floorScenario, REQUESTS / SLICES));
   }
+  print(productScenario.name, together(productSlices));
+  print(floorScenario.name, together(floorSlices));
+  print(filterScenario.name, await measure(filterScenario, REQUESTS));
 
   const [cart, product, bare] = results.map(([, figures]) => figures) as [Figures, Figures, Figures];
   const verdict = (met: boolean) => (met ? 'met' : 'MISSED');

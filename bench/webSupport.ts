@@ -57,13 +57,23 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json',
 };
 
-/** Serves a web build on 127.0.0.1, answering index.html for paths that are not files. */
+/** Files named after their content, which the backend lets browsers keep for good (server/src/web-app.ts). */
+const NAMED_BY_CONTENT = /^\/_expo\/|\.[0-9a-f]{32}(@[\d.]+x)?\.\w+$/;
+
+/**
+ * Serves a web build on 127.0.0.1, answering index.html for paths that are not files, with the
+ * caching the backend gives the same files.
+ */
 export function serveStatic(dir: string, port = 0): Promise<{ server: Server; url: string }> {
   const server = createServer((request, response) => {
     const urlPath = decodeURIComponent((request.url ?? '/').split('?')[0] ?? '/');
     let file = path.join(dir, path.normalize(urlPath).replace(/^(\.\.[/\\])+/, ''));
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html');
-    response.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    const hashed = !file.endsWith('index.html') && NAMED_BY_CONTENT.test(urlPath);
+    response.writeHead(200, {
+      'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+    });
     createReadStream(file).pipe(response);
   });
   return new Promise((resolve) =>
@@ -113,6 +123,7 @@ export function recordWhenShown(...selectors: string[]): string {
     const check = () => {
       if (!${JSON.stringify(selectors)}.every(shows)) return false;
       window.__shown = performance.now();
+      performance.mark('shown');
       return true;
     };
     const observer = new MutationObserver(() => { if (check()) observer.disconnect(); });

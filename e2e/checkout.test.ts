@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, test } from 'node:test';
 
 import { shippingFor } from '../src/rules/shipping';
-import { api, openApp, shotOnFailure, signIn, type App, type Customer } from './support';
+import { api, APP_URL, openApp, shotOnFailure, signIn, type App, type Customer } from './support';
 
 const TIMEOUT = { timeout: 20000 };
 
@@ -134,5 +134,71 @@ test('from a product list to a placed order', async () => {
   // The order holds what the customer pays on delivery, shipping included.
   assert.equal(amount(ongoing[0]!.total_amt), total + shipping);
   assert.deepEqual((await backendCart()).cart, []);
+  assert.deepEqual(app.problems, []);
+});
+
+test('the bill is the backend cart after Back, a step and Forward, and after another tab adds a product', async () => {
+  const { page } = app;
+  /** The bill's total as the backend's cart makes it now, shipping included. */
+  const expectedBill = async () => {
+    const total = amount((await backendCart()).cart_total);
+    return `₹${(total + shippingFor(total)).toFixed(2)}`;
+  };
+  const untilBillIsBackendCart = async (moment: string) => {
+    const expected = await expectedBill();
+    await page.getByText('Shipping Address').waitFor(TIMEOUT);
+    await page
+      .waitForFunction((want) => document.querySelector('[data-testid="checkout.bill.total"]')?.textContent === want, expected, TIMEOUT)
+      .catch(async () =>
+        assert.fail(`${moment}: the bill shows ${await page.getByTestId('checkout.bill.total').textContent()}, the cart is ${expected}`),
+      );
+    await page.waitForLoadState('networkidle');
+    assert.equal(
+      await page.getByTestId('checkout.bill.total').textContent(),
+      await expectedBill(),
+      `${moment}: the bill moved away from the cart`,
+    );
+  };
+
+  await page.getByText('Atta, Rice & Dal').first().click(TIMEOUT);
+  await page.getByTestId('products.grid').getByTestId('product.add').first().click(TIMEOUT);
+  await page.getByTestId('cart-bar').getByText('1 Items').waitFor(TIMEOUT);
+  await page.getByTestId('cart-bar').click();
+  await page.getByTestId('cart.line').first().waitFor(TIMEOUT);
+  await page.getByRole('button', { name: 'Get it Now' }).click();
+  await page.getByTestId('address.row').first().waitFor(TIMEOUT);
+  await page.getByRole('button', { name: 'CHECKOUT' }).click();
+  await untilBillIsBackendCart('first shown');
+
+  // Back twice to the cart, one unit more, Forward twice.
+  await page.goBack();
+  await page.getByText('My Address', { exact: true }).waitFor(TIMEOUT);
+  await page.goBack();
+  await page.getByTestId('cart.line').first().getByTestId('cart.line.plus').click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="cart.line.qty"]')?.textContent === '2', undefined, TIMEOUT);
+  await page.goForward();
+  await page.goForward();
+  await untilBillIsBackendCart('after a step and Forward');
+
+  // Another tab of the same browser adds a product while this one shows the address book.
+  await page.getByTestId('header.back').filter({ visible: true }).click();
+  await page.getByText('My Address', { exact: true }).waitFor(TIMEOUT);
+  const other = await page.context().newPage();
+  await other.goto(`${APP_URL}product/2`);
+  await other.getByRole('button', { name: /add to cart/i }).click(TIMEOUT);
+  await other.waitForFunction(() => document.body.textContent?.includes('View Cart'), undefined, TIMEOUT);
+  await other.close();
+  await page.getByRole('button', { name: 'CHECKOUT' }).click();
+  await untilBillIsBackendCart('after another tab added a product');
+
+  const shown = amount((await page.getByTestId('checkout.bill.total').textContent())!.replace('₹', ''));
+  await page.getByRole('button', { name: 'Checkout' }).click();
+  await page.getByText('Order Placed Successfully!').waitFor(TIMEOUT);
+  const orders = await api('Api/get_all_order_by_custumer_id', { mart_service: '0' }, customer.token);
+  const ongoing = (orders.extraData as { ongoing_orders: { total_amt: string }[] }).ongoing_orders;
+  assert.ok(
+    ongoing.some((order) => amount(order.total_amt) === shown),
+    `the order is charged what the bill showed (${shown}): ${JSON.stringify(ongoing)}`,
+  );
   assert.deepEqual(app.problems, []);
 });

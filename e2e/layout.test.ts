@@ -39,7 +39,9 @@ async function coveredControls(page: Page): Promise<string[]> {
       control.scrollIntoView({ block: 'center', inline: 'nearest' });
       await painted();
       const box = control.getBoundingClientRect();
-      const inset = Math.min(3, box.width / 4, box.height / 4);
+      // Corners are tried inside a rounded control's curve: past it the hit goes to what lies beneath.
+      const radius = parseFloat(getComputedStyle(control).borderTopLeftRadius) || 0;
+      const inset = Math.min(Math.max(3, radius * 0.3 + 1), box.width / 4, box.height / 4);
       const points = [
         [(box.left + box.right) / 2, (box.top + box.bottom) / 2],
         [box.left + inset, box.top + inset],

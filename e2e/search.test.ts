@@ -73,14 +73,82 @@ test('a search with more than 150 matches reaches the last one by scrolling', as
   await page.getByText(names[0]!, { exact: true }).waitFor(TIMEOUT);
   const seen = new Set<string>();
   for (let scrolls = 0; !seen.has(last) && scrolls < 200; scrolls++) {
-    for (const name of await page.getByTestId('search.result').allTextContents()) seen.add(name.trim());
+    for (const name of await page.getByTestId('search.result.name').allTextContents()) seen.add(name.trim());
     await page.getByTestId('search.result').last().scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 2000);
     await page.waitForTimeout(100);
   }
   await page.getByText(last, { exact: true }).waitFor(TIMEOUT);
-  for (const name of await page.getByTestId('search.result').allTextContents()) seen.add(name.trim());
+  for (const name of await page.getByTestId('search.result.name').allTextContents()) seen.add(name.trim());
   assert.equal(seen.size, SHELF_SIZE, 'every match was shown once');
   await app.shot('search-last-match');
+  assert.deepEqual(app.problems, []);
+});
+
+type Match = { product_id: string; name: string; salerate: string; mrp?: string | null };
+
+/** The first match of `text` in the backend's own answer that `pick` accepts. */
+async function firstMatch(text: string, pick: (item: Match) => boolean): Promise<Match> {
+  const answer = await api('Api/filter', { name: text, category_id: '0', subcategory_id: '0', order_by: '0' }, customer.token);
+  const match = ((answer.extraData as { items?: Match[] } | undefined)?.items ?? []).find(pick);
+  assert.ok(match, `no match of "${text}" fits`);
+  return match;
+}
+
+async function cartQty(productId: string): Promise<string | undefined> {
+  const answer = await api('Api/view_cart', undefined, customer.token);
+  const lines = (answer.extraData as { cart?: { product_id: string; qty: string }[] }).cart ?? [];
+  return lines.find((line) => line.product_id === productId)?.qty;
+}
+
+test('a result is put in the cart from its row: its price and MRP, "Add", then the stepper', async () => {
+  const target = await firstMatch('atta', (item) => Number(item.mrp) > Number(item.salerate));
+  const { page } = app;
+  await page.goto(`${APP_URL}search`);
+  await page.getByPlaceholder('Search Items...').fill(target.name);
+  const row = page
+    .getByTestId('search.result')
+    .filter({ has: page.getByTestId('search.result.name').getByText(target.name, { exact: true }) });
+  await row.waitFor(TIMEOUT);
+  assert.equal(await row.getByTestId('search.result.price').textContent(), `₹${target.salerate} ₹${target.mrp}`);
+  const struck = await row
+    .getByTestId('search.result.price')
+    .getByText(`₹${target.mrp}`, { exact: true })
+    .evaluate((element) => getComputedStyle(element).textDecorationLine);
+  assert.equal(struck, 'line-through');
+
+  await row.getByTestId('product.add').click();
+  await row.getByTestId('product.qty').getByText('1', { exact: true }).waitFor(TIMEOUT);
+  assert.equal(await cartQty(target.product_id), '1');
+  await row.getByTestId('product.plus').click();
+  await row.getByTestId('product.qty').getByText('2', { exact: true }).waitFor(TIMEOUT);
+  for (let tries = 0; (await cartQty(target.product_id)) !== '2' && tries < 100; tries++) await page.waitForTimeout(100);
+  assert.equal(await cartQty(target.product_id), '2');
+  await page.getByTestId('cart-bar').waitFor(TIMEOUT);
+  await app.shot('search-row-in-cart');
+
+  // Beside the control, the row opens the product.
+  await row.getByTestId('search.result.name').click();
+  await page.getByText('Product Details').waitFor(TIMEOUT);
+  assert.deepEqual(app.problems, []);
+});
+
+test('a product without an MRP shows its price alone: no struck MRP, no "% OFF"', async () => {
+  const target = await firstMatch('rice', (item) => !(Number(item.mrp) > 0));
+  const { page } = app;
+  await page.goto(`${APP_URL}search`);
+  await page.getByPlaceholder('Search Items...').fill(target.name);
+  const name = page.getByTestId('search.result.name').getByText(target.name, { exact: true });
+  await name.waitFor(TIMEOUT);
+  const row = page.getByTestId('search.result').filter({ has: name });
+  assert.equal(await row.getByTestId('search.result.price').textContent(), `₹${target.salerate}`);
+  await app.shot('search-no-mrp');
+
+  await name.click();
+  const prices = page.getByTestId('product.details.prices');
+  await prices.waitFor(TIMEOUT);
+  assert.equal((await prices.textContent())?.trim(), `₹ ${target.salerate}`);
+  assert.equal(await page.getByText(/% OFF|MRP ₹$/).count(), 0);
+  await app.shot('product-without-mrp');
   assert.deepEqual(app.problems, []);
 });

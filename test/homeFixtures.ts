@@ -46,5 +46,5 @@ export function scriptCatalogue(backend: ScriptedBackend, catalogue: Catalogue =
   });
 }
 
-/** The paths of a home load, in order (the profile check's own request left out). */
-export const HOME_LOAD = ['Api/main_category', 'Api/category', 'Api/banner', 'Api/view_profile', 'Api/product'];
+/** The paths of a home load, in order (the profile check's request, home's one profile read, left out). */
+export const HOME_LOAD = ['Api/main_category', 'Api/category', 'Api/banner', 'Api/product'];

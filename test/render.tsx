@@ -1,19 +1,20 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 
 import type { Profile } from '../src/api/records';
 import { AuthContext } from '../src/app/auth/AuthContext';
-import type { AuthOperations } from '../src/app/auth/authState';
 import { CART_KEY, linesOf, type CartAnswer } from '../src/data/cart';
+import { keepProfile } from '../src/data/profile';
+import type { SessionOperations } from '../src/data/session';
 import { createQueryClient } from '../src/data/queryClient';
 
-export type FakeAuth = { [K in keyof AuthOperations]: jest.Mock };
+export type FakeAuth = { [K in keyof SessionOperations]: jest.Mock };
 
 export function fakeAuthOperations(): FakeAuth {
-  return { signIn: jest.fn(), signOut: jest.fn(), updateUserProfile: jest.fn() };
+  return { signIn: jest.fn(), signOut: jest.fn(async () => true) };
 }
 
 type Options = {
@@ -33,24 +34,25 @@ afterEach(() => {
 /** The number of cart lines the screens read now. */
 export const cartCountIn = (client: QueryClient) => linesOf(client.getQueryData<CartAnswer>(CART_KEY)).length;
 
-/** Renders `ui` under AuthContext with fake sign-in operations (returned as `auth`). */
+/** Renders `ui` under AuthContext with fake session operations (returned as `auth`), the profile held as `userProfile`. */
 export function renderWithAuth(
   ui: ReactElement,
   { auth = fakeAuthOperations(), userProfile = null, queryClient = createQueryClient() }: Options = {},
 ) {
-  const wrap = (node: ReactElement, profile: Profile | null) => (
+  const wrap = (node: ReactElement) => (
     <QueryClientProvider client={queryClient}>
-      <AuthContext.Provider value={{ authContext: auth, userProfile: profile }}>{node}</AuthContext.Provider>
+      <AuthContext.Provider value={{ authContext: auth }}>{node}</AuthContext.Provider>
     </QueryClientProvider>
   );
   clients.add(queryClient);
-  const result = render(wrap(ui, userProfile));
+  keepProfile(queryClient, userProfile);
+  const result = render(wrap(ui));
   return {
     ...result,
     auth,
     queryClient,
-    /** Redraws with new shared values, as AppRoot does when they change. */
-    updateShared: (next: { userProfile?: Profile | null }) => result.rerender(wrap(ui, next.userProfile ?? userProfile)),
+    /** A new profile, as a read or a save writes it. */
+    updateShared: (next: { userProfile: Profile | null }) => act(() => keepProfile(queryClient, next.userProfile)),
   };
 }
 

@@ -63,7 +63,13 @@ function describe(url: string, processes: number, metricsUrl: string | undefined
 
 /** Forks the workers once the database is ready, so they start on its schema and seed. */
 async function supervise(workers: number): Promise<void> {
-  const db = await openDatabase({ databaseUrl: settings.databaseUrl || undefined, dbPath: settings.dbPath, fresh, seed });
+  const db = await openDatabase({
+    databaseUrl: settings.databaseUrl || undefined,
+    dbPath: settings.dbPath,
+    fresh,
+    seedEmpty: settings.seedEmptyDb,
+    seed,
+  });
   await db.close();
   const metrics = settings.metrics ? await serveMetrics(settings.metricsHost, settings.metricsPort, clusterFigures()) : undefined;
   let stopping = false;

@@ -3,7 +3,7 @@
 // port; with several processes the first one serves the sum of all of them.
 import cluster from 'node:cluster';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { isIP, type AddressInfo } from 'node:net';
 import client from 'prom-client';
 
 /** The figures of one backend process. */
@@ -42,6 +42,12 @@ export class Metrics {
 /** GET /metrics on `host:port` with the figures `text` gives; resolves to its address. */
 export function serveMetrics(host: string, port: number, text: () => Promise<string>): Promise<{ url: string; close(): Promise<void> }> {
   const server = http.createServer((request, response) => {
+    if (!scrapedHost(request.headers.host)) {
+      response
+        .writeHead(403, { 'Content-Type': 'text/plain' })
+        .end("Forbidden: ask for the figures by this machine's name or an address\n");
+      return;
+    }
     if (request.method !== 'GET' || request.url?.split('?')[0] !== '/metrics') {
       response.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found: the figures are at /metrics\n');
       return;
@@ -61,6 +67,15 @@ export function serveMetrics(host: string, port: number, text: () => Promise<str
       });
     });
   });
+}
+
+/**
+ * A Host a scraper sends: a loopback name or an IP address. A web page can reach this listener only through a
+ * name of its own resolving here (DNS rebinding), so any other name is refused.
+ */
+function scrapedHost(host: string | undefined): boolean {
+  const name = host?.toLowerCase().replace(/:\d+$/, '') ?? '';
+  return name === 'localhost' || isIP(name) !== 0 || (name.startsWith('[') && name.endsWith(']') && isIP(name.slice(1, -1)) === 6);
 }
 
 /** The figures of every worker, added up; for the primary of several processes. */

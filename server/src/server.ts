@@ -14,7 +14,8 @@ import { Tokens } from './auth.ts';
 import { openDatabase, type DB } from './db/schema.ts';
 import { failure } from './http/envelope.ts';
 import { Connections } from './http/connections.ts';
-import { dropBody, HttpError, LIMITS, registerBodyParsers } from './http/forms.ts';
+import { LIMITS, registerBodyParsers } from './http/forms.ts';
+import { clientErrorAnswer, errorAnswer, routerRefusal } from './http/refusals.ts';
 import { registerHealth } from './http/health.ts';
 import { operationRegistry, type Operation } from './http/ops.ts';
 import { googleError } from './http/google-error.ts';
@@ -65,6 +66,10 @@ export type GrocellaServer = {
 };
 
 const MAX_CONNECTIONS = 4096;
+/** Of MAX_CONNECTIONS, the last ones are kept for /healthz and /readyz. */
+const PROBE_RESERVE = 64;
+/** A new connection's first request (its headers) must arrive within this. */
+const FIRST_REQUEST_MS = 2000;
 const REQUESTS_PER_CONNECTION = 1000;
 const GOOGLE_PATHS = /^\/(identitytoolkit|securetoken)\.googleapis\.com\/|^\/emulator\//;
 
@@ -88,8 +93,10 @@ export function startServer(options: ServerOptions = {}): GrocellaServer {
   const connections = new Connections({
     requestTimeoutMs: timeout,
     idleMs: Math.min(5000, timeout),
+    firstRequestMs: Math.min(FIRST_REQUEST_MS, timeout),
     requestsPerConnection: REQUESTS_PER_CONNECTION,
     maxConnections: MAX_CONNECTIONS,
+    probeReserve: PROBE_RESERVE,
     maxConnectionsPerAddress: settings.maxConnectionsPerAddress,
   });
   let route: ((request: IncomingMessage, response: ServerResponse) => void) | undefined;
@@ -103,6 +110,8 @@ export function startServer(options: ServerOptions = {}): GrocellaServer {
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: LIMITS.body,
     routerOptions: { maxParamLength: 200 },
+    frameworkErrors: routerRefusal,
+    clientErrorHandler: clientErrorAnswer,
     // Only behind proxies named by TRUST_PROXY does X-Forwarded-For give the client's address.
     trustProxy: trustedProxies(settings.trustProxy),
   });
@@ -115,7 +124,14 @@ export function startServer(options: ServerOptions = {}): GrocellaServer {
   let db: DB | undefined;
   const operations: Operation[] = [];
   const started = (async () => {
-    db = await openDatabase({ databaseUrl: settings.databaseUrl || undefined, dbPath: settings.dbPath, fresh, seed, log });
+    db = await openDatabase({
+      databaseUrl: settings.databaseUrl || undefined,
+      dbPath: settings.dbPath,
+      fresh,
+      seedEmpty: settings.seedEmptyDb,
+      seed,
+      log,
+    });
     operations.push(...(await registerRoutes(app, db, settings, { log, now, baseUrl, port: () => port })));
     registerHealth(app, { db, stopping: () => connections.isStopping });
     await app.ready();
@@ -226,40 +242,13 @@ async function registerRoutes(
     return failure(`Unknown operation ${request.method} ${request.url.split('?')[0]?.slice(0, 100)}`);
   });
 
-  // Bodies that cannot be read (malformed, too large, of an unknown type) still get a well-formed answer,
-  // which the client can read: the rest of its body is read and dropped first, and the connection then closed.
-  app.setErrorHandler(async (error, request, reply) => {
-    if (!request.raw.complete) {
-      await dropBody(request.raw, settings.requestTimeoutMs);
-      reply.header('Connection', 'close');
-    }
-    const status = error instanceof HttpError ? error.statusCode : statusOf(error);
-    const message =
-      error instanceof HttpError
-        ? error.message
-        : status === 413
-          ? 'Request body is too large'
-          : status === 415
-            ? 'Unsupported content type: send a multipart or URL-encoded form'
-            : status < 500
-              ? 'Malformed request body'
-              : 'Something went wrong on the server. Please try again.';
-    if (status >= 500) log(`${request.method} ${request.url} failed: ${String(error)}`);
-    reply.code(status);
-    if (GOOGLE_PATHS.test(request.url)) return googleError(reply, status, status === 400 ? 'INVALID_ARGUMENT' : message);
-    return failure(message);
-  });
+  app.setErrorHandler(errorAnswer({ requestTimeoutMs: settings.requestTimeoutMs, log, googlePaths: GOOGLE_PATHS }));
 
   return operations;
 }
 
-function statusOf(error: unknown): number {
-  const code = (error as { statusCode?: unknown }).statusCode;
-  return typeof code === 'number' && code >= 400 && code < 600 ? code : 500;
-}
-
 /** A number of proxy hops as fastify takes it: the nearest `hops` addresses are proxies. */
-function trustedProxies(trust: Settings['trustProxy']): boolean | string[] | ((address: string, hop: number) => boolean) {
+function trustedProxies(trust: Settings['trustProxy']): false | string[] | ((address: string, hop: number) => boolean) {
   return typeof trust === 'number' ? (_address, hop) => hop < trust : trust;
 }
 

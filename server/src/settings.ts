@@ -19,6 +19,8 @@ export type Settings = {
   /** Address to listen on; 127.0.0.1 keeps the server to this machine. */
   host: string;
   dbPath: string;
+  /** An empty file at `dbPath` is seeded as a new shop; off: refused, as a database was expected there. */
+  seedEmptyDb: boolean;
   /** PostgreSQL's address (postgres://…); empty means the SQLite file at `dbPath`. */
   databaseUrl: string;
   /** Backend processes sharing the port (Node's cluster module); more than one needs a shared database. */
@@ -44,10 +46,10 @@ export type Settings = {
   /** Where the project's accounts are read (emulator off). */
   firebaseAuthApiUrl: string;
   /**
-   * Which connections are proxies whose X-Forwarded-For names the client: false (none), true (every one),
-   * a number of proxy hops, or proxy addresses and networks.
+   * Which connections are proxies whose X-Forwarded-For names the client: false (none), a number of proxy
+   * hops (the right-most entries, which the proxies appended; "on" is one), or proxy addresses and networks.
    */
-  trustProxy: boolean | number | string[];
+  trustProxy: false | number | string[];
   /** Web origins allowed to call from a browser. */
   corsOrigins: string[];
   /** A request's headers and body must arrive within this many milliseconds. */
@@ -114,7 +116,8 @@ function emulatorHost(env: Env): string {
 function trustProxy(env: Env): Settings['trustProxy'] {
   const value = pick(env, 'TRUST_PROXY');
   if (value === undefined || ['off', 'false', '0'].includes(value.toLowerCase())) return false;
-  if (['on', 'true'].includes(value.toLowerCase())) return true;
+  // One proxy: only the entry it appended (the right-most) names the client; what the client wrote is ahead of it.
+  if (['on', 'true'].includes(value.toLowerCase())) return 1;
   if (/^\d{1,2}$/.test(value)) return Number(value);
   const proxies = value.split(',').map((entry) => entry.trim());
   for (const proxy of proxies) {
@@ -183,6 +186,7 @@ export function readSettings(env: Env = process.env): Settings {
     port,
     host: pick(env, 'HOST') ?? '127.0.0.1',
     dbPath: pathOf(env, 'DB_PATH', path.join(SERVER_ROOT, 'data', 'grocella.db')),
+    seedEmptyDb: onOff(env, 'SEED_EMPTY_DB', false),
     databaseUrl,
     workers,
     otpCode,

@@ -21,6 +21,12 @@ const TYPES: Record<string, string> = {
 };
 
 /**
+ * Files that never change under their address: the bundles under /_expo/, and the fonts and
+ * pictures the export names after their content (`name.<32 hex digits>[@2x].ext`).
+ */
+const NAMED_BY_CONTENT = /^\/_expo\/|\.[0-9a-f]{32}(@[\d.]+x)?\.\w+$/;
+
+/**
  * The file of `dir` (a real path) an address names, or undefined when it names none or lies outside,
  * also through a symbolic link.
  */
@@ -47,7 +53,7 @@ export function registerWebApp(app: FastifyInstance, webDist: string, isBackendP
     if (isBackendPath(request.url)) return reply.callNotFound();
     const urlPath = request.url.split('?')[0] ?? '/';
     const file = fileFor(dir, urlPath) ?? index;
-    const hashed = file !== index && urlPath.startsWith('/_expo/');
+    const hashed = file !== index && NAMED_BY_CONTENT.test(urlPath);
     reply
       .type(TYPES[path.extname(file)] ?? 'application/octet-stream')
       .header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');

@@ -79,10 +79,13 @@ export class TestServer {
       this.builtAnswers.set(request.url, json);
       return payload;
     });
-    this.server.app.addHook('onSend', async (request, _reply, payload) => {
-      const before = built.get(request);
-      if (before !== undefined && typeof payload === 'string' && !isDeepStrictEqual(JSON.parse(payload), JSON.parse(before))) {
-        this.changedAnswers.push(`${request.url}: built ${before.slice(0, 300)}, sent ${payload.slice(0, 300)}`);
+    this.server.app.addHook('onSend', async (request, reply, payload) => {
+      // An answer serialised once (Api/product and the like) is sent as bytes, which are compared with its first build.
+      const sentBytes = Buffer.isBuffer(payload) && String(reply.getHeader('content-type')).startsWith('application/json');
+      const before = built.get(request) ?? (sentBytes ? this.builtAnswers.get(request.url) : undefined);
+      const sent = sentBytes ? payload.toString() : payload;
+      if (before !== undefined && typeof sent === 'string' && !isDeepStrictEqual(JSON.parse(sent), JSON.parse(before))) {
+        this.changedAnswers.push(`${request.url}: built ${before.slice(0, 300)}, sent ${sent.slice(0, 300)}`);
       }
       return payload;
     });

@@ -8,8 +8,23 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import pg from 'pg';
+import { serveMetrics } from '../src/metrics.ts';
 import { startServer } from '../src/server.ts';
-import { OTP_CODE, startProcess, stopProcess, TestServer, type Backend } from './helpers.ts';
+import { openDatabase } from '../src/db/schema.ts';
+import { STOP_DRAIN_MS } from '../src/http/connections.ts';
+import { seed } from '../src/seed/seed.ts';
+import {
+  address,
+  DATABASE,
+  OTP_CODE,
+  POSTGRES_URL,
+  startProcess,
+  stopProcess,
+  TestServer,
+  type Answer,
+  type Backend,
+  type Fields,
+} from './helpers.ts';
 import { startPostgres } from './postgres.ts';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -253,6 +268,33 @@ describe('metrics', () => {
     fs.rmSync(dir, { recursive: true, force: true });
   });
 
+  it('answer only a Host of this machine or an IP address, so a page cannot read them through a name of its own', async () => {
+    const served = await serveMetrics('127.0.0.1', 0, async () => 'figures 1\n');
+    const port = new URL(served.url).port;
+    const status = (host: string) =>
+      new Promise<number>((resolve, reject) => {
+        http
+          .get({ host: '127.0.0.1', port, path: '/metrics', headers: { Host: host } }, (response) => {
+            response.resume();
+            resolve(response.statusCode ?? 0);
+          })
+          .on('error', reject);
+      });
+    try {
+      const hosts: [string, number][] = [
+        [`localhost:${port}`, 200],
+        [`127.0.0.1:${port}`, 200],
+        [`[::1]:${port}`, 200],
+        ['10.1.2.3:9464', 200],
+        [`rebound.example:${port}`, 403],
+        [`localhost.rebound.example:${port}`, 403],
+      ];
+      for (const [host, expected] of hosts) assert.equal(await status(host), expected, host);
+    } finally {
+      await served.close();
+    }
+  });
+
   it('are off unless METRICS=on', async () => {
     const t = await TestServer.start();
     try {
@@ -290,7 +332,7 @@ describe('graceful stop', () => {
   after(() => fs.rmSync(dir, { recursive: true, force: true }));
 
   for (const workers of ['1', '2']) {
-    it(`finishes a request under way when SIGTERM arrives and exits 0 (${workers} process(es))`, async () => {
+    it(`finishes a request under way, answers new ones 503 for a moment, then closes the port and exits 0 (${workers} process(es))`, async () => {
       const backend = await startProcess({ databaseUrl: '', dbPath: path.join(dir, `s${workers}.db`) }, { WORKERS: workers });
       const port = Number(new URL(backend.url).port);
       const exited = new Promise<number | null>((resolve) => backend.child.once('exit', resolve));
@@ -299,15 +341,20 @@ describe('graceful stop', () => {
       const socket = net.connect(port, '127.0.0.1');
       let answer = '';
       socket.setEncoding('latin1').on('data', (chunk: string) => (answer += chunk));
-      const closed = new Promise((resolve) => socket.once('close', resolve));
+      const closed = new Promise((resolve, reject) => socket.once('close', resolve).once('error', reject));
       await new Promise((resolve) => socket.once('connect', resolve));
       socket.write(
         `POST /Api/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: ${body.length}\r\n\r\n${body.slice(0, 5)}`,
       );
       await sleep(300);
       backend.child.kill('SIGTERM');
-      await sleep(500);
-      // No new connections are taken meanwhile.
+      await sleep(300);
+      // New requests meanwhile are answered, not run: 503, the envelope, and the connection closed.
+      const late = await fetch(`${backend.url}Api/banner`);
+      assert.deepEqual([late.status, late.headers.get('connection'), late.headers.get('retry-after')], [503, 'close', '1']);
+      assert.equal(((await late.json()) as { success: string }).success, 'false');
+      assert.equal((await fetch(`${backend.url}readyz`)).status, 503);
+      await sleep(STOP_DRAIN_MS);
       await assert.rejects(fetch(`${backend.url}healthz`));
       socket.write(body.slice(5));
       await closed;
@@ -316,8 +363,94 @@ describe('graceful stop', () => {
       assert.equal(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4)).success, 'true');
       assert.equal(await exited, 0);
     });
+
+    it(`resets none of the requests of 20 customers ordering in a loop when SIGTERM comes (${DATABASE}, ${workers} process(es))`, async () => {
+      const t = await TestServer.start({ now: Date.now });
+      const backend = await startProcess(t.server.settings, { WORKERS: workers });
+      try {
+        const customers = await Promise.all(
+          Array.from({ length: 20 }, async (_, i) => {
+            const { token } = await t.customer(`97000000${String(i).padStart(2, '0')}`);
+            await t.api('add_shipping_address', { token, fields: address() });
+            const [saved] = (await t.api('get_all_address', { token })).extraData.address as Answer[];
+            return { token, addressId: saved!.address_id as string };
+          }),
+        );
+        const exited = new Promise<number | null>((resolve) => backend.child.once('exit', resolve));
+        const loops = customers.map((customer) => orderInLoop(backend.url, customer.token, customer.addressId));
+        await sleep(700);
+        backend.child.kill('SIGTERM');
+        const outcomes = await Promise.all(loops);
+        assert.equal(await exited, 0);
+        assert.deepEqual(
+          outcomes.flatMap((outcome) => outcome.failures),
+          [],
+          'every request was answered, or its connection refused before it was sent',
+        );
+        assert.ok(outcomes.every((outcome) => outcome.placed > 0));
+        // Each order answered "true" was kept, and nothing answered 503 was run.
+        for (const [i, customer] of customers.entries()) {
+          const orders = (await t.api('get_all_order_by_custumer_id', { token: customer.token, fields: [['mart_service', '0']] }))
+            .extraData;
+          assert.equal(orders.ongoing_orders.length, outcomes[i]!.placed, `customer ${i}`);
+        }
+      } finally {
+        await stopProcess(backend);
+        await t.stop();
+      }
+    });
   }
 });
+
+/** What one customer's loop of cart steps and orders got: orders placed, and requests that failed unanswered. */
+type Outcome = { placed: number; failures: string[] };
+
+/**
+ * A customer adding a product and placing an order, again and again, on a keep-alive connection of their own,
+ * until the backend answers 503 or refuses a new connection (it stopped). Anything else unanswered is a failure.
+ */
+async function orderInLoop(base: string, token: string, addressId: string): Promise<Outcome> {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+  const send = (name: string, form: string) =>
+    new Promise<{ status: number; success?: string } | { error: string }>((resolve) => {
+      const request = http.request(
+        `${base}Api/${name}`,
+        {
+          method: 'POST',
+          agent,
+          headers: { Authorization: token, 'Content-Type': 'application/x-www-form-urlencoded', 'Content-Length': form.length },
+        },
+        (response) => {
+          let text = '';
+          response.setEncoding('utf8').on('data', (chunk: string) => (text += chunk));
+          response.on('end', () => resolve({ status: response.statusCode ?? 0, success: (JSON.parse(text) as Answer).success }));
+        },
+      );
+      request.on('error', (error: NodeJS.ErrnoException) => resolve({ error: error.code ?? error.message }));
+      request.end(form);
+    });
+  const outcome: Outcome = { placed: 0, failures: [] };
+  const steps: [string, string][] = [
+    ['add_to_cart', 'product_id=3&qty=1&salerate=1&name=x'],
+    ['place_order', `payment_id=0&address_id=${addressId}&payment_mode=Cash%20on%20Delivery&delivery_date_time=`],
+  ];
+  try {
+    for (;;) {
+      for (const [name, form] of steps) {
+        const answer = await send(name, form);
+        if ('error' in answer) {
+          if (answer.error !== 'ECONNREFUSED') outcome.failures.push(`${name}: ${answer.error}`);
+          return outcome;
+        }
+        if (answer.status === 503) return outcome;
+        if (answer.status !== 200 || answer.success !== 'true') outcome.failures.push(`${name}: ${answer.status} ${answer.success}`);
+        if (name === 'place_order' && answer.success === 'true') outcome.placed += 1;
+      }
+    }
+  } finally {
+    agent.destroy();
+  }
+}
 
 describe('connection limits', () => {
   let t: TestServer;
@@ -347,6 +480,52 @@ describe('connection limits', () => {
     }
   });
 
+  it('keeps connections for the health probes while 21 addresses hold 4,200 kept-alive ones', async () => {
+    const full = await TestServer.start({ requestTimeoutMs: 10_000 });
+    const sockets: net.Socket[] = [];
+    try {
+      for (let batch = 0; batch < 21; batch += 1) {
+        const answered = [];
+        for (let i = 0; i < 200; i += 1) {
+          const socket = net.connect({ port: full.server.port, host: '127.0.0.1', localAddress: `127.0.1.${batch + 1}` });
+          socket.on('error', () => undefined).once('connect', () => socket.write('GET /healthz HTTP/1.1\r\nHost: x\r\n\r\n'));
+          sockets.push(socket);
+          answered.push(new Promise((resolve) => socket.once('data', resolve).once('close', resolve)));
+        }
+        await Promise.all(answered);
+      }
+      // The shared connections are taken: the reserve answers the probe, and tells anything else to come back.
+      assert.deepEqual(
+        [await getFromElsewhere(full.server.port, '/healthz'), await getFromElsewhere(full.server.port, '/Api/banner')],
+        [200, 503],
+      );
+    } finally {
+      for (const socket of sockets) socket.destroy();
+      await full.stop();
+    }
+  });
+
+  it('counts the connections of an IPv6 client by its /64', async () => {
+    const limited = await TestServer.start({ maxConnectionsPerAddress: 8 });
+    // Each connection seen as coming from its own address of one /64 (the loopback has only ::1).
+    let next = 0;
+    limited.server.app.server.prependListener('connection', (socket: net.Socket) => {
+      const address = next < 20 ? `2001:db8:0:7:${(next += 1).toString(16)}::1` : '2001:db8:0:8::1';
+      Object.defineProperty(socket, 'remoteAddress', { value: address });
+    });
+    const sockets = Array.from({ length: 20 }, () => net.connect(limited.server.port, '127.0.0.1').on('error', () => undefined));
+    try {
+      await Promise.all(sockets.map((socket) => new Promise((resolve) => socket.once('connect', resolve))));
+      await sleep(200);
+      assert.equal(sockets.filter((socket) => !socket.destroyed).length, 8);
+      // Another /64 is another client.
+      assert.equal((await limited.raw('healthz')).status, 200);
+    } finally {
+      for (const socket of sockets) socket.destroy();
+      await limited.stop();
+    }
+  });
+
   it('answers the first 1,000 of 1,100 pipelined requests on one connection, then closes it, with no 503', async () => {
     const answers = await exchange(t.server.port, 'GET /healthz HTTP/1.1\r\nHost: x\r\n\r\n'.repeat(1100));
     const statuses = [...answers.matchAll(/HTTP\/1\.1 (\d{3})/g)].map((match) => match[1]);
@@ -371,6 +550,136 @@ describe('connection limits', () => {
         assert.equal(answer.headers.get('connection'), 'close');
         assert.equal((await answer.json()).success, 'false');
       }
+    }
+  });
+});
+
+describe('the SQLite data file', { skip: POSTGRES_URL ? 'SQLite only' : false }, () => {
+  const other = fs.mkdtempSync(path.join(os.tmpdir(), 'grocella-other-'));
+  after(() => fs.rmSync(other, { recursive: true, force: true }));
+
+  const changes: [what: string, change: (file: string) => Promise<void> | void][] = [
+    ['removed', (file) => fs.rmSync(file)],
+    ['emptied', (file) => fs.truncateSync(file, 0)],
+    ['replaced by another shop', async (file) => fs.renameSync(await anotherShop(), file)],
+    ['overwritten by another shop', async (file) => fs.copyFileSync(await anotherShop(), file)],
+  ];
+  const anotherShop = async () => {
+    const file = path.join(other, `${Math.random()}.db`);
+    await (await openDatabase({ dbPath: file, seed })).close();
+    return file;
+  };
+
+  for (const [what, change] of changes) {
+    it(`${what} under a running backend: /readyz 503, changes refused, and the log says so`, async () => {
+      const t = await TestServer.start();
+      try {
+        const { token } = await t.customer('9844455566');
+        assert.equal(
+          (
+            await t.api('add_to_cart', {
+              token,
+              fields: [
+                ['product_id', '1'],
+                ['qty', '1'],
+              ],
+            })
+          ).success,
+          'true',
+        );
+        await change(t.server.settings.dbPath);
+        assert.deepEqual([(await t.raw('readyz')).status, (await t.raw('healthz')).status], [503, 200]);
+        const writes: [string, Fields][] = [
+          [
+            'add_to_cart',
+            [
+              ['product_id', '2'],
+              ['qty', '1'],
+            ],
+          ],
+          ['add_shipping_address', address()],
+          [
+            'update_profile',
+            [
+              ['name', 'Asha'],
+              ['email', 'asha@example.com'],
+            ],
+          ],
+        ];
+        for (const [name, fields] of writes) {
+          const answer = await t.raw(`Api/${name}`, { method: 'POST', headers: { Authorization: token }, body: multipart(fields) });
+          assert.equal(answer.status, 503, name);
+          assert.deepEqual(
+            await answer.json(),
+            { success: 'false', msg: "The shop's data is not available just now. Please try again later." },
+            name,
+          );
+        }
+        assert.equal(t.lines.filter((line) => line.startsWith("The shop's data is not available")).length, 1, t.lines.join('\n'));
+        assert.match(t.lines.join('\n'), new RegExp(`${t.server.settings.dbPath.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} was`));
+      } finally {
+        await t.stop();
+      }
+    });
+  }
+
+  it('is never seeded over when found empty or foreign, unless asked to', async () => {
+    const file = path.join(other, 'kept.db');
+    for (const content of ['', 'not a database, only text']) {
+      fs.writeFileSync(file, content);
+      await assert.rejects(openDatabase({ dbPath: file, seed }), /where a database was expected|is not a SQLite database/);
+      assert.equal(fs.readFileSync(file, 'utf8'), content);
+    }
+    fs.writeFileSync(file, '');
+    await (await openDatabase({ dbPath: file, seed, seedEmpty: true })).close();
+    fs.writeFileSync(file, 'not a database');
+    const db = await openDatabase({ dbPath: file, seed, fresh: true });
+    assert.ok(((await db.get<{ n: number }>('SELECT count(*) AS n FROM products'))?.n ?? 0) > 0);
+    await db.close();
+  });
+});
+
+describe("the framework's own refusals", () => {
+  let t: TestServer;
+  before(async () => (t = await TestServer.start()));
+  after(() => t.stop());
+
+  it('are the envelope with a clear msg, and the connection then closed', async () => {
+    const cases: [what: string, request: string, status: number][] = [
+      ['an overlong UTF-8 escape in the path', 'GET /Api/%C0%AF HTTP/1.1\r\nHost: x\r\n\r\n', 400],
+      ['an escape that does not decode', 'GET /product-images/%E0%A4%A.png HTTP/1.1\r\nHost: x\r\n\r\n', 400],
+      ['a malformed header', 'GET /Api/banner HTTP/1.1\r\nHost: x\r\nBad Header: y\r\n\r\n', 400],
+      ['a malformed request line', 'GET /Api/banner HTTP/9\r\n\r\n', 400],
+      ['headers too large', `GET /Api/banner HTTP/1.1\r\nHost: x\r\nX-Filler: ${'a'.repeat(20_000)}\r\n\r\n`, 431],
+      [
+        'a body too large',
+        `POST /Api/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 70000\r\n\r\n${'a'.repeat(70_000)}`,
+        413,
+      ],
+      ['an unsupported media type', 'POST /Api/login HTTP/1.1\r\nHost: x\r\nContent-Type: text/xml\r\nContent-Length: 4\r\n\r\n<a/>', 415],
+    ];
+    for (const [what, request, status] of cases) {
+      const answer = await exchange(t.server.port, request);
+      assert.match(answer, new RegExp(`^HTTP/1\\.1 ${status} `), `${what}: ${answer.slice(0, 200)}`);
+      assert.match(answer, /\r\ncontent-type: application\/json/i, what);
+      const body = JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4)) as Answer;
+      assert.deepEqual(Object.keys(body), ['success', 'msg'], what);
+      assert.equal(body.success, 'false', what);
+      assert.ok(body.msg.length > 10, what);
+    }
+  });
+
+  it('log a fault by its route, never the address with its query', async () => {
+    await t.server.db.run('ALTER TABLE product_images RENAME TO product_images_gone');
+    try {
+      const answer = await t.raw('product-images/x.png?access_token=s3cr3t-token&phone=9876543210');
+      assert.equal(answer.status, 500);
+      assert.equal(((await answer.json()) as Answer).success, 'false');
+      const logged = [...t.lines, ...t.requestLog].join('\n');
+      assert.match(logged, /GET \/product-images\/:file failed/);
+      assert.doesNotMatch(logged, /s3cr3t|9876543210/);
+    } finally {
+      await t.server.db.run('ALTER TABLE product_images_gone RENAME TO product_images');
     }
   });
 });

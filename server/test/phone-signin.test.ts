@@ -294,6 +294,17 @@ describe('phone sign-in through the emulator endpoints, then Api/verify_otp with
     } finally {
       await behindProxy.stop();
     }
+
+    // TRUST_PROXY=on: one proxy, which appends the address it saw; what the client wrote ahead of it counts for nothing.
+    const oneProxy = await TestServer.start({ trustProxy: readSettings({ TRUST_PROXY: 'on' }).trustProxy });
+    try {
+      const spoofed = (number: string, i: number) =>
+        send(oneProxy, number, '127.0.0.1', { 'x-forwarded-for': `10.0.${i}.1, 198.51.100.9` });
+      for (const [i, number] of numbers(60).entries()) assert.equal((await spoofed(number, i)).statusCode, 200, number);
+      assert.equal((await spoofed('+919000001295', 99)).json().error.message, 'TOO_MANY_ATTEMPTS_TRY_LATER');
+    } finally {
+      await oneProxy.stop();
+    }
   });
 
   it('rotates refresh tokens; a reused one ends its whole chain, and no other', async () => {

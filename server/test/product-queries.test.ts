@@ -4,10 +4,11 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { listingParams, listingSql, PRODUCT_PAGE, type Query } from '../src/api/catalogue.ts';
+import type { Database } from '../src/db/database.ts';
 import { openPostgres } from '../src/db/postgres.ts';
 import { BASE_SCHEMA, forDialect, openDatabase, SCHEMA_VERSION } from '../src/db/schema.ts';
 import { SUPPORT_CONTACTS } from '../src/seed/pages.ts';
-import { openSqlite } from '../src/db/sqlite.ts';
+import { buildSqlite } from '../src/db/sqlite.ts';
 import { seed } from '../src/seed/seed.ts';
 import { DATABASE, newDatabase, removeDatabase, TestServer, type Answer, type Fields } from './helpers.ts';
 
@@ -136,19 +137,25 @@ describe(`a ${DATABASE} database of the first version`, () => {
   it('gains the search index and the support contacts, and keeps its customers, carts and orders', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'grocella-migrate-'));
     const where = await newDatabase(dir);
-    const old = where.databaseUrl ? openPostgres(where.databaseUrl, () => {}) : openSqlite(where.dbPath);
-    await old.transaction(async (tx) => {
-      await tx.exec(forDialect(old.dialect, BASE_SCHEMA));
-      await seed(tx);
-      await tx.run("INSERT INTO customers (id, phone, name, created_at) VALUES (7, '9100000207', 'Asha', 'then')");
-      await tx.run('INSERT INTO cart_lines (customer_id, product_id, qty, created_at) VALUES (7, 3, 2, 0)');
-      await tx.exec(
-        old.dialect === 'sqlite'
-          ? 'PRAGMA user_version = 1'
-          : 'CREATE TABLE schema_version (version BIGINT NOT NULL); INSERT INTO schema_version VALUES (1)',
-      );
-    });
-    await old.close();
+    const firstVersion = (old: Database) =>
+      old.transaction(async (tx) => {
+        await tx.exec(forDialect(old.dialect, BASE_SCHEMA));
+        await seed(tx);
+        await tx.run("INSERT INTO customers (id, phone, name, created_at) VALUES (7, '9100000207', 'Asha', 'then')");
+        await tx.run('INSERT INTO cart_lines (customer_id, product_id, qty, created_at) VALUES (7, 3, 2, 0)');
+        await tx.exec(
+          old.dialect === 'sqlite'
+            ? 'PRAGMA user_version = 1'
+            : 'CREATE TABLE schema_version (version BIGINT NOT NULL); INSERT INTO schema_version VALUES (1)',
+        );
+      });
+    if (where.databaseUrl) {
+      const old = openPostgres(where.databaseUrl, () => {});
+      await firstVersion(old);
+      await old.close();
+    } else {
+      await buildSqlite(where.dbPath, firstVersion);
+    }
 
     const db = await openDatabase({ ...where, seed: () => assert.fail('an existing database is not seeded again') });
     const one = async (sql: string) => Object.values((await db.get<Record<string, unknown>>(sql)) ?? {})[0];

@@ -394,6 +394,12 @@ describe('access control and hostile input', () => {
       ['halfwidth Hangul filler', '\uFFA0'],
       ['combining grapheme joiner', '\u034F'],
       ['fillers among spaces', ' \u3164\u00A0\u3000\uFFA0 '],
+      ['private use', '\uE000'],
+      ['unassigned', '\u0378'],
+      ['a noncharacter', '\uFFFF'],
+      ['the object replacement character', '\uFFFC'],
+      ['the replacement character', '\uFFFD'],
+      ['the musical null notehead', '\u{1D159}'],
     ];
     await t.api('add_shipping_address', { token: a.token, fields: address() });
     const [saved] = (await t.api('get_all_address', { token: a.token })).extraData.address as Answer[];

@@ -317,6 +317,8 @@ describe('orders', () => {
     assert.equal(order.total_amt, '1,229.00');
     assert.equal(placed.extraData.total_amt, '1,229.00');
     assert.match(order.order_no, /^GRC\d+$/);
+    // The confirmation shows the number from the placing's own answer.
+    assert.equal(placed.extraData.order_no, order.order_no);
     assert.ok(order.date);
 
     const detail = await t.api('order_detail_by_id', { token, fields: [['order_id', order.order_id]] });

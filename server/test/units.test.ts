@@ -154,7 +154,8 @@ describe('sign-in settings', () => {
       [undefined, false],
       ['off', false],
       ['0', false],
-      ['on', true],
+      ['on', 1],
+      ['true', 1],
       ['1', 1],
       ['10.0.0.1, 10.1.0.0/16,::1', ['10.0.0.1', '10.1.0.0/16', '::1']],
     ];

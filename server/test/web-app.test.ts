@@ -21,6 +21,10 @@ describe('serving the web build', () => {
     fs.writeFileSync(path.join(dist, 'index.html'), '<title>Grocella</title>');
     fs.writeFileSync(path.join(dist, '_expo', 'app-1a2b.js'), 'run()');
     fs.writeFileSync(path.join(dist, 'manifest.webmanifest'), '{}');
+    fs.mkdirSync(path.join(dist, 'assets', 'fonts'), { recursive: true });
+    fs.writeFileSync(path.join(dist, 'assets', 'fonts', 'Face.093ee89be9ede30383f39a899c485a82.ttf'), 'face');
+    fs.writeFileSync(path.join(dist, 'assets', 'fonts', 'icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png'), 'icon');
+    fs.writeFileSync(path.join(dist, 'assets', 'fonts', 'plain.png'), 'plain');
     fs.writeFileSync(path.join(dir, 'secret.txt'), 'outside');
     // Links placed in the build folder that lead out of it, to a file and to a folder.
     fs.symlinkSync(path.join(dir, 'secret.txt'), path.join(dist, 'linked.txt'));
@@ -60,6 +64,23 @@ describe('serving the web build', () => {
       assert.equal(response.status, status, address);
       assert.match(response.headers.get('content-type') ?? '', type, address);
       assert.equal(await response.text(), body, address);
+    }
+  });
+
+  it('lets the browser keep for good only the files named after their content', async () => {
+    const cases: [string, string][] = [
+      ['/_expo/app-1a2b.js', 'public, max-age=31536000, immutable'],
+      ['/assets/fonts/Face.093ee89be9ede30383f39a899c485a82.ttf', 'public, max-age=31536000, immutable'],
+      ['/assets/fonts/icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png', 'public, max-age=31536000, immutable'],
+      ['/assets/fonts/plain.png', 'no-cache'],
+      ['/manifest.webmanifest', 'no-cache'],
+      ['/', 'no-cache'],
+      ['/assets/fonts/Missing.093ee89be9ede30383f39a899c485a82.ttf', 'no-cache'],
+    ];
+    for (const [address, caching] of cases) {
+      const response = await fetch(url + address);
+      await response.arrayBuffer();
+      assert.equal(response.headers.get('cache-control'), caching, address);
     }
   });
 

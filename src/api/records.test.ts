@@ -103,8 +103,9 @@ describe.each(DECODERS)('the %s decoder', (_name, decode, texts, ids, pictures) 
     expect(decode(entryOf(pictures, 12))).toEqual({});
   });
 
-  it('drops fields it does not know', () => {
-    expect(decode({ [fields[0] ?? '']: 'x', unknown_field: 'y' })).toEqual({ [fields[0] ?? '']: 'x' });
+  it('carries the fields it does not read untouched, objects and all', () => {
+    const unread = { unknown_field: 'y', nested: { a: [1, { b: null }] }, flag: true };
+    expect(decode({ [fields[0] ?? '']: 'x', ...unread })).toEqual({ [fields[0] ?? '']: 'x', ...unread });
   });
 });
 

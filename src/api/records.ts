@@ -1,29 +1,29 @@
 // The records the backend answers with, each declared once as a schema; its type is what the
 // schema gives. Identifiers and amounts are text or number, texts are texts, and any field
-// may be missing.
+// may be missing; fields no screen reads are carried along untouched.
 import * as v from 'valibot';
 
-import { idOrAmount, picture, pictures, text } from './schema';
+import { idOrAmount, picture, pictures, record, text } from './schema';
 
 export type Id = string | number;
 export type Amount = string | number;
 
-export const ProfileSchema = v.object({ name: text, phone: text, email: text });
+export const ProfileSchema = record({ name: text, phone: text, email: text });
 export type Profile = v.InferOutput<typeof ProfileSchema>;
 
-export const BannerSchema = v.object({ id: idOrAmount, image: picture });
+export const BannerSchema = record({ id: idOrAmount, image: picture });
 export type Banner = v.InferOutput<typeof BannerSchema>;
 
-export const MainCategorySchema = v.object({ id: idOrAmount, main_category_name: text });
+export const MainCategorySchema = record({ id: idOrAmount, main_category_name: text });
 export type MainCategory = v.InferOutput<typeof MainCategorySchema>;
 
-export const CategorySchema = v.object({ id: idOrAmount, category_name: text, icon: picture });
+export const CategorySchema = record({ id: idOrAmount, category_name: text, icon: picture });
 export type Category = v.InferOutput<typeof CategorySchema>;
 
-export const SubCategorySchema = v.object({ id: idOrAmount, subcategory_name: text, image: picture });
+export const SubCategorySchema = record({ id: idOrAmount, subcategory_name: text, image: picture });
 export type SubCategory = v.InferOutput<typeof SubCategorySchema>;
 
-export const ProductSchema = v.object({
+export const ProductSchema = record({
   product_id: idOrAmount,
   name: text,
   salerate: idOrAmount,
@@ -32,7 +32,7 @@ export const ProductSchema = v.object({
 });
 export type Product = v.InferOutput<typeof ProductSchema>;
 
-export const ProductDetailSchema = v.object({
+export const ProductDetailSchema = record({
   name: text,
   salerate: idOrAmount,
   mrp: idOrAmount,
@@ -43,7 +43,7 @@ export const ProductDetailSchema = v.object({
 });
 export type ProductDetail = v.InferOutput<typeof ProductDetailSchema>;
 
-export const CartLineSchema = v.object({
+export const CartLineSchema = record({
   edit_id: idOrAmount,
   product_id: idOrAmount,
   qty: idOrAmount,
@@ -55,7 +55,7 @@ export const CartLineSchema = v.object({
 });
 export type CartLine = v.InferOutput<typeof CartLineSchema>;
 
-export const AddressSchema = v.object({
+export const AddressSchema = record({
   address_id: idOrAmount,
   name: text,
   mobile: idOrAmount,
@@ -77,10 +77,10 @@ const orderFields = {
   order_status: text,
   total_amt: idOrAmount,
 };
-export const OrderSchema = v.object(orderFields);
+export const OrderSchema = record(orderFields);
 export type Order = v.InferOutput<typeof OrderSchema>;
 
-export const OrderDetailSchema = v.object({
+export const OrderDetailSchema = record({
   ...orderFields,
   tracking_no: idOrAmount,
   cancel_order_reason: text,
@@ -92,7 +92,7 @@ export const OrderDetailSchema = v.object({
 });
 export type OrderDetail = v.InferOutput<typeof OrderDetailSchema>;
 
-export const OrderItemSchema = v.object({
+export const OrderItemSchema = record({
   /** The product ordered, for ordering it again (the reference backend sends it). */
   product_id: idOrAmount,
   product_image: picture,
@@ -103,7 +103,7 @@ export const OrderItemSchema = v.object({
 export type OrderItem = v.InferOutput<typeof OrderItemSchema>;
 
 /** An information page (`extraData.about_us`, `.support`, `.terms_condition`, `.privacy_policy`); the support page adds its contacts. */
-export const InfoPageSchema = v.object({ title: text, content: text, phone: text, email: text });
+export const InfoPageSchema = record({ title: text, content: text, phone: text, email: text });
 export type InfoPage = v.InferOutput<typeof InfoPageSchema>;
 
 /** A quantity read as a whole number from its leading digits ("3", 3, "3 pcs" → 3); 0 without digits. */

@@ -1,9 +1,13 @@
 import { createServer } from 'node:net';
 
+import { takeEarlyAnswer } from '../platform/earlyAnswer';
 import { keyValueStore } from '../platform/keyValueStore';
 import { scriptedScreenTest } from '../../test/scriptedScreenTest';
 import {
+  constructFailureResponse,
+  constructNetworkErrorResponse,
   GET_REQUEST_TIMEOUT,
+  judgeAnswer,
   makeGetRequest,
   makeGetRequestWithToken,
   makePostRequest,
@@ -11,6 +15,9 @@ import {
   type AnswerReader,
   type ResponseEnvelope,
 } from './request';
+
+jest.mock('../platform/earlyAnswer', () => ({ takeEarlyAnswer: jest.fn() }));
+const early = jest.mocked(takeEarlyAnswer);
 
 /** Reads the whole envelope as the payload. */
 const WHOLE: AnswerReader<ResponseEnvelope> = { payload: (envelope) => envelope };
@@ -61,6 +68,48 @@ describe('judging the answer', () => {
       kind: 'refused',
       message: 'Blocked number',
     });
+  });
+});
+
+describe("the layer's own envelopes", () => {
+  const FAILURE = { status: 'false', success: 'false', extraData: 'Something went wrong! Please try again Later ..' };
+  const NETWORK_ERROR = { status: -1, success: 'false', extraData: 'No Network Found !' };
+
+  it.each<[string, unknown, object]>([
+    ['JSON null', null, FAILURE],
+    ['a list', [1, 2], FAILURE],
+    ['success as a boolean, with a msg', { success: true, msg: 'Token expired' }, { ...FAILURE, extraData: 'Token expired' }],
+    ['success as another text, with an empty msg', { success: 'yes', msg: '' }, FAILURE],
+    ['success missing, msg not a text', { extraData: [], msg: 3 }, FAILURE],
+  ])('an answer outside the contract (%s) becomes the failure envelope', (_, decoded, envelope) => {
+    expect(judgeAnswer(decoded)).toEqual(envelope);
+  });
+
+  it("passes the backend's own envelope on untouched, every field with it", () => {
+    const answer = { success: 'false', msg: 'nope', token: 't', user_status: '0', extraData: { a: 1 } };
+    expect(judgeAnswer(answer)).toBe(answer);
+  });
+
+  it('builds the failure envelope with the text given, or its own text for none or an empty one', () => {
+    expect([constructFailureResponse(), constructFailureResponse(''), constructFailureResponse('Blocked')]).toEqual([
+      FAILURE,
+      FAILURE,
+      { ...FAILURE, extraData: 'Blocked' },
+    ]);
+  });
+
+  it('shows the network notice each time it builds the network-error envelope', () => {
+    expect([constructNetworkErrorResponse(), constructNetworkErrorResponse()]).toEqual([NETWORK_ERROR, NETWORK_ERROR]);
+    expect(scripted.notices).toEqual([NETWORK_NOTICE, NETWORK_NOTICE]);
+  });
+
+  it.each([
+    ['the failure envelope', FAILURE],
+    ['the network-error envelope', NETWORK_ERROR],
+  ])("a backend answer shaped like %s is the backend's refusal, with no notice", async (_, json) => {
+    scripted.backend.on('Api/x', { json: { ...json, msg: 'from the backend' } });
+    expect(await makeGetRequest(at('Api/x'), WHOLE)).toEqual({ kind: 'refused', message: 'from the backend' });
+    expect(scripted.notices).toEqual([]);
   });
 });
 
@@ -137,6 +186,48 @@ describe('what goes out', () => {
       ['nothing', ''],
       ['a', 'अ ₹'],
     ]);
+  });
+});
+
+describe('a request the page sent before the app ran', () => {
+  afterEach(() => early.mockReset());
+
+  it("is not sent again: its answer is read as this request's, offered the address and the headers it would carry", async () => {
+    await keyValueStore.setItem('accessToken', 'tok');
+    scripted.backend.on('Api/view_profile', { json: { success: 'true', extraData: { profile: { name: 'Asha' } } } });
+    early.mockReturnValueOnce(fetch(at('Api/view_profile')));
+    expect(await makeGetRequestWithToken(at('Api/view_profile'), WHOLE)).toEqual({
+      kind: 'ok',
+      data: { success: 'true', extraData: { profile: { name: 'Asha' } } },
+    });
+    expect(early).toHaveBeenCalledWith(at('Api/view_profile'), { 'Content-Type': 'application/json', Authorization: 'tok' });
+    expect(scripted.backend.requests).toHaveLength(1);
+  });
+
+  it('is never offered a POST', async () => {
+    scripted.backend.on('Api/echo', { json: { success: 'true' } });
+    await makePostRequest(at('Api/echo'), {}, WHOLE);
+    expect(early).not.toHaveBeenCalled();
+  });
+
+  it('that failed to connect is unreachable with the notice', async () => {
+    early.mockReturnValueOnce(Promise.reject(new TypeError('Failed to fetch')));
+    expect(await makeGetRequest(at('Api/view_profile'), WHOLE)).toEqual(UNREACHABLE);
+    expect(scripted.notices).toEqual([NETWORK_NOTICE]);
+  });
+
+  it("with no answer within the limit is abandoned like the app's own", async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      early.mockReturnValueOnce(new Promise<Response>(() => {}));
+      const answer = makeGetRequest(at('Api/view_profile'), WHOLE);
+      await waitFor(() => early.mock.calls.length === 1);
+      jest.advanceTimersByTime(GET_REQUEST_TIMEOUT);
+      expect(await answer).toEqual(UNREACHABLE);
+      expect(scripted.notices).toEqual([NETWORK_NOTICE]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -1,3 +1,4 @@
+import { takeEarlyAnswer } from '../platform/earlyAnswer';
 import { keyValueStore } from '../platform/keyValueStore';
 import { showToast } from '../platform/toast';
 import { isRecord } from './isRecord';
@@ -7,18 +8,45 @@ export const GET_REQUEST_TIMEOUT = 20000;
 export const POST_REQUEST_TIMEOUT = 20000;
 export const RESPONSE_SUCCESS = 'true';
 export const RESPONSE_FAILURE = 'false';
+export const RESPONSE_NETWORK_ERROR = -1;
 export const ABORT_ERROR_MESSAGE = 'Aborted';
 export const NETWORK_REQUEST_FAILED = 'Network request failed';
 /** Far above any real answer; a bigger one is dropped unread. */
 export const MAX_ANSWER_BYTES = 4 * 1024 * 1024;
 
 export const NETWORK_NOTICE = 'Please check your Internet Connection';
+/** The failure envelope's text when it is given none. */
+export const FAILURE_TEXT = 'Something went wrong! Please try again Later ..';
+/** The network-error envelope's text. */
+export const NO_NETWORK_TEXT = 'No Network Found !';
 
-/** The backend's own answer: a JSON object whose `success` is the text "true" or "false". */
+/**
+ * What every request comes to: the backend's answer (a JSON object whose `success` is the text
+ * "true" or "false", passed on untouched), or one of the two envelopes this layer builds itself.
+ */
 export type ResponseEnvelope = {
   success: typeof RESPONSE_SUCCESS | typeof RESPONSE_FAILURE;
   [field: string]: unknown;
 };
+
+// The envelopes built here, told from the backend's own by identity: a backend answer of the same
+// shape is still the backend's word.
+const builtHere = new WeakSet<ResponseEnvelope>();
+
+/** The failure envelope: the text given, or FAILURE_TEXT when none or an empty one is given. */
+export function constructFailureResponse(text?: string): ResponseEnvelope {
+  const envelope = { status: RESPONSE_FAILURE, success: RESPONSE_FAILURE, extraData: text || FAILURE_TEXT } as const;
+  builtHere.add(envelope);
+  return envelope;
+}
+
+/** The network-error envelope; each one built shows the network notice. */
+export function constructNetworkErrorResponse(): ResponseEnvelope {
+  showToast(NETWORK_NOTICE);
+  const envelope = { status: RESPONSE_NETWORK_ERROR, success: RESPONSE_FAILURE, extraData: NO_NETWORK_TEXT } as const;
+  builtHere.add(envelope);
+  return envelope;
+}
 
 /** How an operation reads the backend's answer: its payload, and the message of a refusal. */
 export type AnswerReader<T> = {
@@ -60,24 +88,27 @@ export function constructPostRequestWithTokenOptions(fields: FieldRecord, token:
   return { method: 'POST', headers: tokenHeader(token), body: toFormData(fields) };
 }
 
-/** The backend's envelope, or undefined for anything else (null, a list, `success` not a text "true"/"false"). */
-function asEnvelope(decoded: unknown): ResponseEnvelope | undefined {
-  if (isRecord(decoded) && (decoded.success === RESPONSE_SUCCESS || decoded.success === RESPONSE_FAILURE)) {
-    return decoded as ResponseEnvelope;
-  }
-  return undefined;
+/**
+ * Judges a decoded answer: the backend's envelope as it came, or for anything else (null, a list,
+ * `success` not the text "true" or "false") the failure envelope with the answer's `msg`.
+ */
+export function judgeAnswer(decoded: unknown): ResponseEnvelope {
+  if (!isRecord(decoded)) return constructFailureResponse();
+  if (decoded.success === RESPONSE_SUCCESS || decoded.success === RESPONSE_FAILURE) return decoded as ResponseEnvelope;
+  return constructFailureResponse(typeof decoded.msg === 'string' ? decoded.msg : undefined);
 }
 
 /** A text field of the answer, or undefined. */
 const textField = (envelope: ResponseEnvelope, field: string) => (typeof envelope[field] === 'string' ? envelope[field] : undefined);
 
 /**
- * The one place that tells the three results apart: a "true" envelope is `ok` with the payload
- * the reader takes from it, a "false" one is `refused` with the backend's message; anything
- * else never reached the backend's contract and is `unreachable`, whatever its status code.
+ * The one place that tells the three results apart: the backend's "true" envelope is `ok` with the
+ * payload the reader takes from it, its "false" one is `refused` with its message; an envelope this
+ * layer built (no connection, the time limit, an answer outside the backend's contract, whatever its
+ * status code) is `unreachable`.
  */
-function settle<T>(envelope: ResponseEnvelope | undefined, reader: AnswerReader<T>): Result<T> {
-  if (envelope === undefined) return unreachable;
+function settle<T>(envelope: ResponseEnvelope, reader: AnswerReader<T>): Result<T> {
+  if (builtHere.has(envelope)) return unreachable;
   if (envelope.success === RESPONSE_SUCCESS) return ok(reader.payload(envelope));
   return refused((reader.refusal ?? ((answer) => textField(answer, 'msg')))(envelope));
 }
@@ -113,31 +144,43 @@ async function boundedText(response: Response): Promise<string> {
 }
 
 /**
- * Sends one request and reads its answer. No connection and the time limit show the network
- * notice, once per request; a body that is not the backend's JSON envelope (a proxy's or a
- * server's error page, a cut-off body, JSON of another shape) and a failed store read show none.
+ * Sends one request and comes to its envelope. No connection and the time limit give the
+ * network-error envelope (and its notice), once per request; a body that is not JSON (a proxy's or
+ * a server's error page, a cut-off body) and a failed store read give the failure envelope.
  */
+async function exchange(url: string, timeoutMs: number, buildOptions: () => Promise<RequestOptions>): Promise<ResponseEnvelope> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    const options = await buildOptions();
+    const controller = new AbortController();
+    // The limit covers the whole answer, body included.
+    timer = setTimeout(() => controller.abort(new Error(ABORT_ERROR_MESSAGE)), timeoutMs);
+    // A request the page already sent for the app is not sent again (on the web, the start-up profile).
+    const sent =
+      (options.method === 'GET' && takeEarlyAnswer(url, options.headers)) || fetch(url, { ...options, signal: controller.signal });
+    return judgeAnswer(JSON.parse(await untilAborted(controller.signal, sent.then(boundedText))));
+  } catch (error) {
+    return isNetworkFailure(error) ? constructNetworkErrorResponse() : constructFailureResponse();
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 async function send<T>(
   url: string,
   timeoutMs: number,
   buildOptions: () => Promise<RequestOptions>,
   reader: AnswerReader<T>,
 ): Promise<Result<T>> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let envelope: ResponseEnvelope | undefined;
-  try {
-    const options = await buildOptions();
-    const controller = new AbortController();
-    // The limit covers the whole answer, body included.
-    timer = setTimeout(() => controller.abort(new Error(ABORT_ERROR_MESSAGE)), timeoutMs);
-    const response = await fetch(url, { ...options, signal: controller.signal });
-    envelope = asEnvelope(JSON.parse(await boundedText(response)));
-  } catch (error) {
-    if (isNetworkFailure(error)) showToast(NETWORK_NOTICE);
-  } finally {
-    clearTimeout(timer);
-  }
-  return settle(envelope, reader);
+  return settle(await exchange(url, timeoutMs, buildOptions), reader);
+}
+
+/** `answer`, or the signal's reason once it is aborted first (an early request cannot be aborted itself). */
+function untilAborted<T>(signal: AbortSignal, answer: Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(signal.reason as Error), { once: true });
+    answer.then(resolve, reject);
+  });
 }
 
 function isNetworkFailure(error: unknown): boolean {

@@ -1,6 +1,7 @@
-// The building blocks of the record schemas. Every field is optional and reads an untrusted
+// The building blocks of the record schemas. Every field named is optional and reads an untrusted
 // value: a number becomes its decimal text in a text field, and any other value that is no
-// text is left out, so no screen draws an object, a list or a flag.
+// text is left out, so no screen draws an object, a list or a flag. Fields not named are carried
+// along untouched and never read.
 import * as v from 'valibot';
 
 import { isRecord } from './isRecord';
@@ -30,9 +31,18 @@ export const pictures = read((value) =>
   Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : undefined,
 );
 
+/**
+ * A record: the fields named, read as their kinds say, and every other field of the answer kept
+ * as it came (a record passed on whole, as a route parameter or to the backend's next answer,
+ * loses nothing). The type names only the fields the app reads.
+ */
+export function record<E extends v.ObjectEntries>(entries: E): v.ObjectSchema<E, undefined> {
+  return v.looseObject(entries) as unknown as v.ObjectSchema<E, undefined>;
+}
+
 type RecordSchema = v.GenericSchema<Record<string, unknown>, object>;
 
-/** Decodes one entry (a record) with `schema`; fields it does not know are dropped. */
+/** Decodes one entry (a record) with `schema`; fields it does not name are kept untouched. */
 function decodeWith<S extends RecordSchema>(schema: S, entry: Record<string, unknown>): v.InferOutput<S> {
   return v.parse(schema, entry);
 }

@@ -1,8 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { Suspense, useLayoutEffect, useMemo, useReducer, useState } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -11,16 +11,18 @@ import { SnackbarHost } from '../platform/SnackbarHost';
 import { hideSplashScreen } from '../platform/splashScreen';
 import { CAMPTON_FONTS, COLORS, FONT_FAMILY, SIGN_IN_COLUMN_WIDTH } from '../theme';
 import { AuthContext } from './auth/AuthContext';
-import { authReducer, createAuthOperations, initialAuthState, isSignedIn } from './auth/authState';
-import { restoreSignIn } from './auth/restoreSignIn';
+import { authReducer, initialAuthState, isSignedIn } from './auth/authState';
 import { settingsProblem } from '../config/settings';
 import { keepAnswers, restoreKept } from '../data/keep';
-import { keepProfile } from '../data/profile';
 import { createQueryClient } from '../data/queryClient';
+import { restoreSignIn } from '../data/restoreSignIn';
+import { createSession } from '../data/session';
 import { forgetAddress } from '../platform/forgetAddress';
 import { flows } from './flows';
 import { documentTitle } from './navigation/documentTitle';
 import { mainLinking } from './navigation/linking';
+import { followFocus, switchFlow } from './navigation/noticeMoments';
+import type { AuthStackParamList, MainStackParamList } from './navigation/routes';
 
 // Each flow's code loads when the flow is first shown: a signed-out start never loads the main
 // screens, a signed-in one never loads the sign-in screens and Firebase.
@@ -51,12 +53,9 @@ export function AppRoot() {
   // Built once: screens may hold on to it for the whole run.
   // Signing in starts the main flow at Home, whatever the address showed while signed out.
   const [authContext] = useState(() =>
-    createAuthOperations((action) => {
-      if (action.type === 'SIGN_IN') forgetAddress();
-      // What was read for the customer leaving goes with them.
-      if (action.type === 'SIGN_OUT') queryClient.clear();
-      if (action.type === 'USER_PROFILE') keepProfile(queryClient, action.userProfile);
-      dispatch(action);
+    createSession(queryClient, (change) => {
+      if (change.type === 'SIGN_IN') forgetAddress();
+      dispatch(change);
     }),
   );
   const [fontsLoaded, fontError] = useFonts(CAMPTON_FONTS);
@@ -76,9 +75,9 @@ export function AppRoot() {
       stopKeeping = keepAnswers(queryClient);
       await restoreSignIn(
         queryClient,
-        (action) => {
-          keepProfile(queryClient, action.userProfile);
-          dispatch(action);
+        authContext.signOut,
+        (restored) => {
+          dispatch(restored);
           setRestoring(false);
         },
         // The flow's code loads while the restore asks the backend.
@@ -86,9 +85,19 @@ export function AppRoot() {
       );
     })();
     return () => stopKeeping();
-  }, [queryClient]);
+  }, [queryClient, authContext]);
 
-  const published = useMemo(() => ({ authContext, userProfile: state.userProfile }), [authContext, state.userProfile]);
+  // Notices belong to the screen and the flow they were raised in (platform/noticeBand.ts).
+  const mainNavigation = useNavigationContainerRef<MainStackParamList>();
+  const authNavigation = useNavigationContainerRef<AuthStackParamList>();
+  const flow = restoring ? undefined : isSignedIn(state) ? 'main' : 'auth';
+  const shownFlow = useRef(flow);
+  useEffect(() => {
+    if (shownFlow.current !== undefined && flow !== shownFlow.current) switchFlow();
+    shownFlow.current = flow;
+  }, [flow]);
+
+  const published = useMemo(() => ({ authContext }), [authContext]);
 
   if (settingsProblem) {
     return (
@@ -110,12 +119,25 @@ export function AppRoot() {
                 {/* No flow is drawn while restoring, so only the flow the restore picks is loaded. */}
                 {restoring ? null : (
                   <Suspense fallback={null}>
-                    {isSignedIn(state) ? (
-                      <NavigationContainer key="main" linking={mainLinking} documentTitle={documentTitle}>
+                    {flow === 'main' ? (
+                      <NavigationContainer
+                        key="main"
+                        linking={mainLinking}
+                        documentTitle={documentTitle}
+                        ref={mainNavigation}
+                        onReady={() => followFocus('main', mainNavigation.getRootState())}
+                        onStateChange={(navigationState) => followFocus('main', navigationState)}
+                      >
                         <MainStack />
                       </NavigationContainer>
                     ) : (
-                      <NavigationContainer key="auth" documentTitle={documentTitle}>
+                      <NavigationContainer
+                        key="auth"
+                        documentTitle={documentTitle}
+                        ref={authNavigation}
+                        onReady={() => followFocus('auth', authNavigation.getRootState())}
+                        onStateChange={(navigationState) => followFocus('auth', navigationState)}
+                      >
                         <AuthStack />
                       </NavigationContainer>
                     )}

@@ -3,10 +3,30 @@
 import { CancelledError, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { ApiService, type PayloadOf } from '../api/ApiService';
-import type { CartLine } from '../api/records';
-import { answered, askAnew, UnreachableError, type Answer } from './queryClient';
+import type { CartLine, Id } from '../api/records';
+import { withQuantity } from '../rules/cartLines';
+import { answered, askAnew, UnreachableError, useHeld, type Answer } from './queryClient';
 
 export const CART_KEY = ['cart'] as const;
+
+/** The mutation key's first part of every cart step (cartSteps.ts). */
+export const STEP_AREA = 'cart step';
+/** Set once a step's answer (or its lack) is in: the step no longer stands over later loads. */
+export type StepContext = { answered: boolean };
+
+/** The quantities of the steps still awaiting their answers, laid over a cart answer that came meanwhile. */
+function withStepsOnTheirWay(client: QueryClient, answer: CartAnswer): CartAnswer {
+  if (answer.kind !== 'ok') return answer;
+  const cart = client
+    .getMutationCache()
+    .findAll({ mutationKey: [STEP_AREA, 'quantity'], status: 'pending' })
+    .reduce((lines, mutation) => {
+      const step = mutation.state.variables as { productId: Id; qty: number } | undefined;
+      const context = mutation.state.context as StepContext | undefined;
+      return step && context && !context.answered ? withQuantity(lines, step.productId, step.qty) : lines;
+    }, answer.data.cart ?? []);
+  return answer.data.cart === undefined ? answer : { ...answer, data: { ...answer.data, cart } };
+}
 
 export type CartPayload = PayloadOf<'getCartList'>;
 export type CartAnswer = Answer<CartPayload>;
@@ -20,12 +40,14 @@ const countOf = (answer: CartAnswer) => linesOf(answer).length;
 
 /** The cart as last answered. Reading it asks nothing: screens ask at the points they load (reloadCart). */
 export function useCart() {
-  return useQuery({ ...cartQuery, enabled: false });
+  const query = useQuery({ ...cartQuery, enabled: false });
+  return { ...query, data: useHeld<CartAnswer>(CART_KEY) };
 }
 
 /** The number of cart lines (not the sum of their quantities); 0 before any answer and after a refusal. */
 export function useCartCount(): number {
-  return useQuery({ ...cartQuery, enabled: false, select: countOf }).data ?? 0;
+  const held = useHeld<CartAnswer>(CART_KEY);
+  return held === undefined ? 0 : countOf(held);
 }
 
 /** What a cart load ended in: the backend's answer, no answer at all, or overtaken by a newer load. */
@@ -40,7 +62,7 @@ export async function reloadCart(client: QueryClient, { keepOnRefusal = false } 
   const queryFn = async (): Promise<CartAnswer> => {
     const answer = answered(await ApiService.getCartList());
     const held = client.getQueryData<CartAnswer>(CART_KEY);
-    return answer.kind === 'refused' && keepOnRefusal && held !== undefined ? held : answer;
+    return answer.kind === 'refused' && keepOnRefusal && held !== undefined ? held : withStepsOnTheirWay(client, answer);
   };
   try {
     return await askAnew(client, CART_KEY, queryFn);

@@ -7,6 +7,7 @@ import { ApiService, type ResultOf } from '../api/ApiService';
 import type { Banner, Category, Id, MainCategory, Product, ProductDetail } from '../api/records';
 import { reportDropped } from '../platform/reportDropped';
 import { reloadCart } from './cart';
+import { keepProfile } from './profile';
 import { answered, askAnew, UnreachableError } from './queryClient';
 
 /** The home page also asks for the product list and keeps the banners; the category page does neither. */
@@ -28,9 +29,9 @@ export const mainCategoryKey = (main: MainCategory) => String(main.id);
 export const subCategoriesKey = (catId: unknown) => ['catalogue', 'subcategories', String(catId)] as const;
 export const listingKey = (catId: unknown, subCatId: unknown) => ['catalogue', 'listing', String(catId), String(subCatId)] as const;
 
-/** What a page load hands on besides its answer: the profile it read, and the category list's answer. */
+/** What a page load hands on besides its answer: a refused profile, and the category list's answer. */
 export type PageLoadEffects = {
-  profile: (answer: ResultOf<'getUserProfile'>) => void;
+  signOut: () => void;
   categories: (answer: ResultOf<'getCategories'>) => void;
 };
 
@@ -50,7 +51,8 @@ export async function loadPage(
   if (main.kind === 'unreachable') throw new UnreachableError();
   const categories = await ApiService.getCategories();
   const banners = await ApiService.getBannerImages();
-  const profile = await ApiService.getUserProfile();
+  // Home reads the profile on its own, once per focus (profile.ts); the category page reads it here.
+  const profile = page === 'category' ? await ApiService.getUserProfile() : undefined;
   if (page === 'home') await ApiService.getItemsList();
 
   const held = client.getQueryData<PageAnswer>(pageKey(page));
@@ -61,7 +63,8 @@ export async function loadPage(
     void askAnew(client, key, () => loadCategoryLists(mainCategories, client.getQueryData(key))).catch(() => undefined);
   }
   if (!signal.aborted) {
-    effects.profile(profile);
+    if (profile?.kind === 'ok') keepProfile(client, profile.data.profile ?? null);
+    if (profile?.kind === 'refused') effects.signOut();
     effects.categories(categories);
   }
   return {
@@ -121,4 +124,10 @@ export function useProductDetails(productId: Id, catId: Id | undefined, subCatId
     },
     enabled: false,
   });
+}
+
+/** Whether the backend still has the product: false when it refuses its details, undefined without an answer. */
+export async function productExists(productId: Id): Promise<boolean | undefined> {
+  const answer = await ApiService.getProductDetails(productId);
+  return answer.kind === 'unreachable' ? undefined : answer.kind === 'ok';
 }

@@ -1,4 +1,5 @@
-import { QueryCache, QueryClient, type QueryKey } from '@tanstack/react-query';
+import { QueryCache, QueryClient, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { useCallback, useSyncExternalStore } from 'react';
 
 import type { Refused, Result } from '../api/result';
 import { reportDropped } from '../platform/reportDropped';
@@ -58,4 +59,14 @@ export function createQueryClient(): QueryClient {
 export async function askAnew<T>(client: QueryClient, queryKey: QueryKey, queryFn: () => Promise<T>): Promise<T> {
   await client.cancelQueries({ queryKey, exact: true });
   return client.fetchQuery({ queryKey, queryFn, staleTime: 0 });
+}
+
+/**
+ * A query's data as held now, redrawn as soon as it changes: the query cache tells its listeners
+ * at once, where a query's observers hear a tick later, and a step or a save must show at once.
+ */
+export function useHeld<T>(queryKey: QueryKey): T | undefined {
+  const client = useQueryClient();
+  const subscribe = useCallback((listener: () => void) => client.getQueryCache().subscribe(listener), [client]);
+  return useSyncExternalStore(subscribe, () => client.getQueryData<T>(queryKey));
 }

@@ -3,60 +3,27 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORS, FONT_FAMILY } from '../theme';
-import { subscribeToNotices } from './toast';
-
-/** How long a notice stays up when no other follows it. */
-export const SHORT_DURATION_MS = 2500;
-/** How long a notice stays up at least before a newer one takes its place. */
-export const SEEN_FOR_MS = 1500;
-
-type Notice = { key: number; text: string };
+import { createNoticeBand, type ShownNotice } from './noticeBand';
+import { subscribeToMomentEnds, subscribeToNotices } from './toast';
 
 /**
- * Draws the short notices of showToast one after another, each seen for at least SEEN_FOR_MS
- * before the next takes its place; the same text twice in a row shows once, kept up longer.
+ * Draws the short notices of showToast by the rules of the notice band (`noticeBand.ts`): one at a
+ * time, none twice, none outliving the screen or flow it was raised in.
  * The snackbar is a band at the bottom of the app rather than a layer over it: while it shows,
  * the screens above it give up its height, so it covers no bar, button or label.
  */
 export function SnackbarHost() {
-  const [notice, setNotice] = useState<Notice>();
+  const [notice, setNotice] = useState<ShownNotice>();
   const { bottom } = useSafeAreaInsets();
 
   useEffect(() => {
-    let nextKey = 0;
-    let shown: (Notice & { since: number; until: number }) | undefined;
-    const waiting: string[] = [];
-    let timer: ReturnType<typeof setTimeout> | undefined;
-
-    const showNext = () => {
-      const now = Date.now();
-      const text = waiting.shift();
-      shown = text === undefined ? undefined : { key: nextKey++, text, since: now, until: now + SHORT_DURATION_MS };
-      setNotice(shown && { key: shown.key, text: shown.text });
-      plan();
-    };
-    // The one timer: the next waiting notice once the shown one has been seen, else the end of the shown one.
-    const plan = () => {
-      clearTimeout(timer);
-      if (shown === undefined) return;
-      const wait = (waiting.length ? shown.since + SEEN_FOR_MS : shown.until) - Date.now();
-      if (wait <= 0 && waiting.length) showNext();
-      else timer = setTimeout(showNext, Math.max(0, wait));
-    };
-
-    const unsubscribe = subscribeToNotices((text) => {
-      const last = waiting.length ? waiting[waiting.length - 1] : shown?.text;
-      if (text === last) {
-        if (!waiting.length && shown) shown.until = Date.now() + SHORT_DURATION_MS;
-      } else {
-        waiting.push(text);
-      }
-      if (shown === undefined) showNext();
-      else plan();
-    });
+    const band = createNoticeBand(setNotice);
+    const stopNotices = subscribeToNotices(band.raise);
+    const stopMoments = subscribeToMomentEnds(band.leave);
     return () => {
-      unsubscribe();
-      clearTimeout(timer);
+      stopNotices();
+      stopMoments();
+      band.stop();
     };
   }, []);
 

@@ -14,3 +14,16 @@ export function subscribeToNotices(listener: NoticeListener): () => void {
 export function showToast(text: string): void {
   listeners.forEach((listener) => listener(text));
 }
+
+const momentListeners = new Set<() => void>();
+
+export function subscribeToMomentEnds(listener: () => void): () => void {
+  momentListeners.add(listener);
+  return () => {
+    momentListeners.delete(listener);
+  };
+}
+
+export function leaveNoticeMoment(): void {
+  momentListeners.forEach((listener) => listener());
+}

@@ -1,6 +1,9 @@
 // Compile-time only. The app's imports name a split's base file, so the compiler would never
 // compare a browser or Android variant with it: here every variant of every split must fit the
 // shared shape in its .types.ts file, and one that drifts or loses an export does not compile.
+import type * as EarlyAnswerBase from './earlyAnswer';
+import type { EarlyAnswerModule } from './earlyAnswer.types';
+import type * as EarlyAnswerWeb from './earlyAnswer.web';
 import type * as ForgetAddressBase from './forgetAddress';
 import type { ForgetAddressModule } from './forgetAddress.types';
 import type * as ForgetAddressWeb from './forgetAddress.web';
@@ -33,6 +36,8 @@ export type Fits<Variant extends Shape, Shape> = [Variant, Shape];
 type CredentialOf<Variant> = Variant extends { phoneSignIn: PhoneSignIn<infer Credential> } ? Credential : never;
 
 export type PlatformVariants = [
+  Fits<typeof EarlyAnswerBase, EarlyAnswerModule>,
+  Fits<typeof EarlyAnswerWeb, EarlyAnswerModule>,
   Fits<typeof ForgetAddressBase, ForgetAddressModule>,
   Fits<typeof ForgetAddressWeb, ForgetAddressModule>,
   Fits<typeof GestureRootBase, GestureRootModule>,

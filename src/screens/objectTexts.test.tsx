@@ -2,7 +2,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { fakeAuthOperations, renderInStack } from '../../test/render';
+import { PROFILE_KEY } from '../data/profile';
+import { renderInStack } from '../../test/render';
 import type { Reply } from '../../test/scriptedBackend';
 import { scriptedScreenTest } from '../../test/scriptedScreenTest';
 import { ViewShippingAddress } from './cart/ViewShippingAddress';
@@ -150,12 +151,11 @@ const CASES: [string, Case][] = [
 
 it.each(CASES)('%s draws with an object in every text field', async (_name, c) => {
   Object.entries(c.answers).forEach(([path, reply]) => scripted.backend.on(path, reply));
-  const auth = fakeAuthOperations();
-  renderInStack({ name: 'Screen', component: c.component, params: c.params }, [], { auth });
+  const { queryClient } = renderInStack({ name: 'Screen', component: c.component, params: c.params });
   c.act?.();
   expect((await screen.findAllByTestId(c.drawn, {}, { timeout: 4000 })).length).toBeGreaterThan(0);
-  // The profile reaches the shared state with its object fields left out.
-  if (auth.updateUserProfile.mock.calls.length > 0) {
-    await waitFor(() => expect(auth.updateUserProfile).toHaveBeenLastCalledWith({ userProfile: {} }));
+  // A profile read holds it with its object fields left out.
+  if (Object.keys(c.answers).includes('Api/view_profile')) {
+    await waitFor(() => expect(queryClient.getQueryData(PROFILE_KEY)).toEqual({}));
   }
 });

@@ -33,9 +33,10 @@ export function cartSums(rows: readonly Pick<CartRow, 'qty' | 'salerate' | 'mrp'
 
 export const cartQueries = {
   lines: statement<[number], CartRow>(
-    `SELECT c.id, c.product_id, c.qty, p.name, p.unit, p.salerate, p.mrp,
-       (SELECT file FROM product_images i WHERE i.product_id = p.id ORDER BY i.position LIMIT 1) AS image
+    // The line's picture is its product's first (position 0), joined by the pictures' index.
+    `SELECT c.id, c.product_id, c.qty, p.name, p.unit, p.salerate, p.mrp, i.file AS image
      FROM cart_lines c JOIN products p ON p.id = c.product_id
+     LEFT JOIN product_images i ON i.product_id = p.id AND i.position = 0
      WHERE c.customer_id = ? ORDER BY c.id`,
   ),
   clear: statement<[number]>('DELETE FROM cart_lines WHERE customer_id = ?'),

@@ -144,7 +144,7 @@ export function registerCatalogue(define: Define, deps: { db: DB; records: Recor
     icon: row.icon ? records.pictureUrl('category-images', row.icon) : '',
   });
 
-  define('GET', 'banner', { token: false }, async ({ q }) =>
+  define('GET', 'banner', { token: false, constant: true }, async ({ q }) =>
     ok('Banners', {
       banner: (await banners.all(q, [])).map((row) => ({
         id: String(row.id),
@@ -155,13 +155,13 @@ export function registerCatalogue(define: Define, deps: { db: DB; records: Recor
     }),
   );
 
-  define('GET', 'main_category', { token: false }, async ({ q }) =>
+  define('GET', 'main_category', { token: false, constant: true }, async ({ q }) =>
     ok('Main categories', {
       main_category: (await mainCategories.all(q, [])).map((row) => ({ id: String(row.id), main_category_name: row.name })),
     }),
   );
 
-  define('GET', 'category', { token: false }, async ({ q }) =>
+  define('GET', 'category', { token: false, constant: true }, async ({ q }) =>
     ok('Categories', { category: (await allCategories.all(q, [])).map(category) }),
   );
 
@@ -184,19 +184,11 @@ export function registerCatalogue(define: Define, deps: { db: DB; records: Recor
     });
   });
 
-  // The shop's first page is the same for every customer and the catalogue does not change while the server
-  // runs: it is read once (again after a failed read).
-  let firstPage: ReturnType<typeof list> | undefined;
-  const readFirstPage = (q: Queries) => {
-    firstPage ??= list(q, { limit: PRODUCT_PAGE }).catch((error: unknown) => {
-      firstPage = undefined;
-      throw error;
-    });
-    return firstPage;
-  };
-  define('GET', 'product', { token: true }, async ({ q }) => ok('Products', { items: await readFirstPage(q) }));
+  define('GET', 'product', { token: true, constant: true }, async ({ q }) =>
+    ok('Products', { items: await list(q, { limit: PRODUCT_PAGE }) }),
+  );
 
-  define('GET', 'item', { token: true }, async ({ q }) =>
+  define('GET', 'item', { token: true, constant: true }, async ({ q }) =>
     ok('Best deals', { items: await records.products(q, await bestDeals.all(q, [])) }),
   );
 

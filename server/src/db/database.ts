@@ -27,9 +27,21 @@ export interface Transaction extends Queries {
 }
 
 export interface Database extends Queries {
-  /** `work` all or nothing; a change's reads see every change committed before its locks were taken. */
+  /**
+   * `work` all or nothing; a change's reads see every change committed before its locks were taken. Refused
+   * with DataUnavailable when the data is `lost`.
+   */
   transaction<Result>(work: (tx: Transaction) => Promise<Result>): Promise<Result>;
+  /** Why the data this process opened is no longer where it is kept (a SQLite file removed or replaced), if so. */
+  lost(): string | undefined;
   close(): Promise<void>;
+}
+
+/** A change refused because the database it would go to is `lost`. */
+export class DataUnavailable extends Error {
+  constructor() {
+    super("The shop's data is not available just now. Please try again later.");
+  }
 }
 
 export type Placeholders = { text: string; names: string[] | undefined; count: number };

@@ -109,6 +109,11 @@ class PostgresDatabase implements Database {
     }
   }
 
+  /** The server keeps its own data; when it is gone the queries fail and say so. */
+  lost(): undefined {
+    return undefined;
+  }
+
   async close(): Promise<void> {
     await this.pool.end();
   }

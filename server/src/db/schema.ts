@@ -3,7 +3,8 @@ import type { Database, Dialect, Transaction } from './database.ts';
 import { SUPPORT_CONTACTS } from '../seed/pages.ts';
 import { openPostgres } from './postgres.ts';
 import { productSearch } from './product-search.ts';
-import { openSqlite } from './sqlite.ts';
+import { buildSqlite, openSqlite } from './sqlite.ts';
+import { newApplicationId, prepareSqliteFile } from './sqlite-file.ts';
 
 export type DB = Database;
 
@@ -252,24 +253,36 @@ export type OpenOptions = {
   dbPath: string;
   /** Start from an empty, freshly seeded database. */
   fresh?: boolean;
+  /** SQLite: an empty file at `dbPath` is seeded as a new database (else it is refused). */
+  seedEmpty?: boolean;
   seed: (tx: Transaction) => Promise<void>;
   log?: (line: string) => void;
 };
 
-/** Opens the database, creating and seeding it when it is new and bringing an older one up to date. */
+/**
+ * Opens the database, creating and seeding it when it is new and bringing an older one up to date. A SQLite
+ * file is then kept to: should the path stop naming it, changes are refused (`lost`).
+ */
 export async function openDatabase(options: OpenOptions): Promise<DB> {
-  const { databaseUrl, log = (line: string) => console.log(line) } = options;
-  const db = databaseUrl ? openPostgres(databaseUrl, log) : openSqlite(options.dbPath, options.fresh);
-  const where = databaseUrl ? 'the database' : options.dbPath;
+  const { databaseUrl, dbPath, log = (line: string) => console.log(line) } = options;
+  if (databaseUrl) return upToDate(openPostgres(databaseUrl, log), options, 'the database');
+  await prepareSqliteFile(dbPath, options, (building) => buildSqlite(building, async (db) => void (await upToDate(db, options, building))));
+  const db = await upToDate(openSqlite(dbPath, log), options, dbPath);
+  db.keepToFile();
+  return db;
+}
+
+/** `db` at SCHEMA_VERSION: created and seeded when new, brought up to date when older; closed on failure. */
+async function upToDate<T extends Database>(db: T, options: OpenOptions, where: string): Promise<T> {
   try {
     // Read and upgraded under one lock, so processes starting together create the schema once; existing
     // data is kept and gains what the later versions add.
-    const version = await db.transaction(async (tx) => {
+    const { version, numbered } = await db.transaction(async (tx) => {
       await tx.lock('schema');
       const versions = VERSIONS[db.dialect];
       if (options.fresh && db.dialect === 'postgres') await tx.exec('DROP SCHEMA public CASCADE; CREATE SCHEMA public');
       const found = await versions.read(tx);
-      if (found > SCHEMA_VERSION) return found;
+      if (found > SCHEMA_VERSION) return { version: found, numbered: false };
       if (found === 0) {
         await tx.exec(forDialect(db.dialect, BASE_SCHEMA));
         await options.seed(tx);
@@ -279,16 +292,25 @@ export async function openDatabase(options: OpenOptions): Promise<DB> {
       }
       if (found === 0 && db.dialect === 'postgres') await continueIdentities(tx);
       await versions.write(tx, SCHEMA_VERSION);
-      return SCHEMA_VERSION;
+      return { version: SCHEMA_VERSION, numbered: db.dialect === 'sqlite' && (await numberSqliteFile(tx)) };
     });
     if (version !== SCHEMA_VERSION) {
       throw new Error(`${where} has schema version ${version}, newer than ${SCHEMA_VERSION}; start with --fresh`);
     }
+    // The file's number goes into its header on disk, where the file is told apart from another.
+    if (numbered) await db.all('PRAGMA wal_checkpoint(TRUNCATE)');
     return db;
   } catch (error) {
     await db.close();
     throw error;
   }
+}
+
+/** Gives a SQLite file that has none its own number (`application_id`); true when it was given now. */
+async function numberSqliteFile(tx: Transaction): Promise<boolean> {
+  if ((await tx.get<{ application_id: number }>('PRAGMA application_id'))?.application_id) return false;
+  await tx.exec(`PRAGMA application_id = ${newApplicationId()}`);
+  return true;
 }
 
 /** Where each database keeps its schema version; 0 means a new, empty database. */

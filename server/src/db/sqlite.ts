@@ -1,31 +1,44 @@
 // The database layer on one SQLite file (better-sqlite3, synchronous), shared by any processes on the file.
 import BetterSqlite3, { type Statement } from 'better-sqlite3';
-import fs from 'node:fs';
-import path from 'node:path';
-import { isList, type Database, type Params, type Queries, type Transaction } from './database.ts';
+import { DataUnavailable, isList, type Database, type Params, type Queries, type Transaction } from './database.ts';
+import { FileIdentity } from './sqlite-file.ts';
 
-export function openSqlite(dbPath: string, fresh = false): Database {
-  if (dbPath !== ':memory:') {
-    fs.mkdirSync(path.dirname(dbPath), { recursive: true });
-    if (fresh) for (const suffix of ['', '-wal', '-shm']) fs.rmSync(dbPath + suffix, { force: true });
-  }
-  const raw = new BetterSqlite3(dbPath);
-  // Set first: another process may be creating the same file right now.
+/** An existing database file, in WAL mode (which a file built by `buildSqlite` already is). */
+export function openSqlite(dbPath: string, log: (line: string) => void = () => {}): SqliteDatabase {
+  const raw = new BetterSqlite3(dbPath, { fileMustExist: true });
   raw.pragma('busy_timeout = 5000');
-  raw.pragma('journal_mode = WAL');
-  raw.pragma('synchronous = NORMAL');
-  raw.pragma('foreign_keys = ON');
-  return new SqliteDatabase(raw);
+  // Only an older file is changed: the change needs the file to itself and would not wait for others.
+  if (raw.pragma('journal_mode', { simple: true }) !== 'wal') raw.pragma('journal_mode = WAL');
+  return new SqliteDatabase(raw, dbPath, log);
 }
 
-class SqliteDatabase implements Database {
+/** A new database file that only this process knows: `work` fills it, and it is left in WAL mode, closed. */
+export async function buildSqlite(file: string, work: (db: Database) => Promise<void>): Promise<void> {
+  const db = new SqliteDatabase(new BetterSqlite3(file), file, () => {});
+  try {
+    await work(db);
+    db.raw.pragma('journal_mode = WAL');
+  } finally {
+    await db.close();
+  }
+}
+
+export class SqliteDatabase implements Database {
   readonly dialect = 'sqlite';
   private readonly statements = new Map<string, Statement>();
   private readonly direct: Queries;
   /** One connection: a statement waits for the transaction in progress, so it never reads half of one. */
   private queue: Promise<unknown> = Promise.resolve();
+  private identity: FileIdentity | undefined;
+  private lostAs: string | undefined;
 
-  constructor(private readonly raw: BetterSqlite3.Database) {
+  constructor(
+    readonly raw: BetterSqlite3.Database,
+    private readonly file: string,
+    private readonly log: (line: string) => void,
+  ) {
+    raw.pragma('synchronous = NORMAL');
+    raw.pragma('foreign_keys = ON');
     const statement = (sql: string) => {
       let found = this.statements.get(sql);
       if (!found) {
@@ -61,8 +74,31 @@ class SqliteDatabase implements Database {
     return this.inTurn(() => this.direct.run(sql, params));
   }
 
+  /** From now on the file at the path must stay the one open now; see `lost`. */
+  keepToFile(): void {
+    this.identity = FileIdentity.of(this.file);
+  }
+
+  /**
+   * What became of the file when the path no longer names the one opened (removed, emptied, replaced): the
+   * changes would go where nobody finds them again. Said once in the log; it stays so until a restart.
+   */
+  lost(): string | undefined {
+    if (this.lostAs === undefined && this.identity) {
+      const lost = this.identity.lost();
+      if (lost) {
+        this.lostAs = `the data file ${this.file} was ${lost}`;
+        this.log(
+          `The shop's data is not available: ${this.lostAs} under the running backend. Changes are refused and /readyz answers 503; restore the file and restart.`,
+        );
+      }
+    }
+    return this.lostAs;
+  }
+
   /** An immediate transaction: it holds the file's write lock from its start. */
   transaction<Result>(work: (tx: Transaction) => Promise<Result>): Promise<Result> {
+    if (this.lost()) return Promise.reject(new DataUnavailable());
     return this.inTurn(async () => {
       this.raw.exec('BEGIN IMMEDIATE');
       try {
@@ -79,5 +115,6 @@ class SqliteDatabase implements Database {
   async close(): Promise<void> {
     await this.queue;
     this.raw.close();
+    this.identity?.close();
   }
 }

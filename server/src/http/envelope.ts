@@ -1,4 +1,5 @@
 // The answer every Api/ operation gives: `success` is the text "true" or "false", the payload is under `extraData`.
+import type { FastifyReply } from 'fastify';
 
 export type Envelope = {
   success: 'true' | 'false';
@@ -27,4 +28,10 @@ export class Refusal extends Error {
 
 export function refuse(msg: string, topLevel: Record<string, unknown> = {}): never {
   throw new Refusal(msg, topLevel);
+}
+
+/** 503 with the envelope: nothing was done, and the client may ask again in a moment. */
+export function unavailable(reply: FastifyReply, error: Error): Envelope {
+  reply.code(503).header('Retry-After', '1');
+  return failure(error.message);
 }

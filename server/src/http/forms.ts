@@ -135,10 +135,12 @@ export const ABSENT = new Set(['', 'undefined', 'null']);
 const UNPRINTABLE = /[\p{Cc}\p{Cf}\p{Cs}\p{Zl}\p{Zp}]/u;
 
 /**
- * Characters that draw nothing on their own: white space, combining marks, and the letters and symbols
- * that render as blanks (Hangul fillers, the Braille blank, Khmer inherent vowels, variation selectors).
+ * Characters that draw nothing on their own: white space, combining marks, the letters and symbols that render
+ * as blanks (Hangul fillers, the Braille blank, Khmer inherent vowels, variation selectors, the musical null
+ * notehead), and those no font is meant to draw: unassigned code points and noncharacters, private use, and
+ * the replacement characters U+FFFC and U+FFFD.
  */
-const INVISIBLE = /[\s\p{Z}\p{M}\p{Cf}\u115F\u1160\u17B4\u17B5\u2800\u3164\uFFA0]/gu;
+const INVISIBLE = /[\s\p{Z}\p{M}\p{Cf}\p{Cn}\p{Co}\u115F\u1160\u17B4\u17B5\u2800\u3164\uFFA0\uFFFC\uFFFD\u{1D159}]/gu;
 
 /** Whether a text would show as nothing: empty, or made only of blank or invisible characters. */
 export function isBlank(text: string): boolean {

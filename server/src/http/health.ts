@@ -1,5 +1,5 @@
 // Routes for the platform: /healthz says the process runs, /readyz whether it should get requests (it is not
-// stopping and its database answers a query). Neither needs a token or reads customer data.
+// stopping, its database answers a query and, on SQLite, the data file is still the one it opened). Neither needs a token or reads customer data.
 import type { FastifyInstance } from 'fastify';
 import type { DB } from '../db/schema.ts';
 
@@ -15,7 +15,7 @@ export function registerHealth(app: FastifyInstance, deps: { db: DB; stopping: (
   app.get('/readyz', async (_request, reply) => {
     reply.header('Cache-Control', 'no-store');
     if (deps.stopping()) return reply.code(503).send({ status: 'stopping' });
-    if (!(await answers(deps.db))) return reply.code(503).send({ status: 'database unavailable' });
+    if (deps.db.lost() || !(await answers(deps.db))) return reply.code(503).send({ status: 'database unavailable' });
     return { status: 'ready' };
   });
 }

@@ -1,10 +1,10 @@
 // Registers Api/ operations: token check, form reading, one transaction per change, failures as envelopes.
 import type { FastifyInstance, FastifySchema } from 'fastify';
-import type { Queries } from '../db/database.ts';
+import { DataUnavailable, type Queries } from '../db/database.ts';
 import type { DB } from '../db/schema.ts';
 import type { Tokens } from '../auth.ts';
 import { ANSWERS } from './answers.ts';
-import { failure, Refusal, type Envelope } from './envelope.ts';
+import { failure, Refusal, unavailable, type Envelope } from './envelope.ts';
 import { fieldsOf, Form } from './forms.ts';
 
 export type OpRequest = {
@@ -22,6 +22,11 @@ export type OpOptions = {
   token: boolean;
   /** An asynchronous check before the operation's transaction; it refuses by throwing a Refusal. */
   check?: (form: Form, now: number) => Promise<void>;
+  /**
+   * The answer is the same for every request while the server runs (the catalogue does not change): it is
+   * built and serialised once, at its first success, and then sent as those bytes; the token check still runs.
+   */
+  constant?: boolean;
 };
 export type Operation = { name: string; method: 'GET' | 'POST'; token: boolean };
 export type Define = (
@@ -30,6 +35,8 @@ export type Define = (
   options: OpOptions,
   handler: (request: OpRequest) => Envelope | Promise<Envelope>,
 ) => void;
+
+const JSON_TYPE = 'application/json; charset=utf-8';
 
 export const NO_TOKEN_MSG = 'Please sign in again: the access token is missing, unknown or expired';
 
@@ -55,6 +62,7 @@ export function operationRegistry(
     // Answers are serialised from the operation's schema (failures with a status of their own as they are).
     const answer = ANSWERS[name];
     const schema: FastifySchema | undefined = answer && { response: { 200: answer } };
+    let constant: Buffer | undefined;
     app.route({
       method,
       url,
@@ -69,11 +77,16 @@ export function operationRegistry(
             if (found === undefined) return failure(NO_TOKEN_MSG);
             customerId = found;
           }
+          if (constant) return reply.type(JSON_TYPE).send(constant);
           const form = new Form(fieldsOf(request));
           await options.check?.(form, now);
-          return await run({ form, customerId, now });
+          const built = await run({ form, customerId, now });
+          if (!options.constant || built.success !== 'true') return built;
+          constant = Buffer.from(reply.serialize(built) as string);
+          return built;
         } catch (error) {
           if (error instanceof Refusal) return failure(error.message, error.topLevel);
+          if (error instanceof DataUnavailable) return unavailable(reply, error);
           deps.log(`Api/${name} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
           reply.code(500);
           return failure('Something went wrong on the server. Please try again.');

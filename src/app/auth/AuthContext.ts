@@ -1,18 +1,12 @@
 import { createContext, useContext } from 'react';
 
-import type { Profile } from '../../api/records';
-import type { AuthOperations } from './authState';
+import type { SessionOperations } from '../../data/session';
 
-export type AuthContextValue = {
-  authContext: AuthOperations;
-  userProfile: Profile | null;
-};
-
-const ignore = () => {};
+/** The session's operations, published to every screen; built once per run. The profile is read with useProfile. */
+export type AuthContextValue = { authContext: SessionOperations };
 
 export const AuthContext = createContext<AuthContextValue>({
-  authContext: { signIn: ignore, signOut: ignore, updateUserProfile: ignore },
-  userProfile: null,
+  authContext: { signIn: () => {}, signOut: async () => false },
 });
 
 export const useAuth = () => useContext(AuthContext);

@@ -3,6 +3,7 @@ import { useEffect, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ContentColumn } from '../../components';
+import { afterFirstHome } from '../../components/firstHome';
 import { provideGestureKit } from '../../components/gestureKit';
 import { WishListProvider } from '../../screens/catalogue/components/WishListProvider';
 import { forgetAddress } from '../../platform/forgetAddress';
@@ -51,15 +52,6 @@ function optionsOf(name: MainRoute): NativeStackNavigationOptions {
   return headerSearch ? { title, headerRight } : { title };
 }
 
-/** Runs `task` once the page is idle (at the latest after a second), or at once where idling is not reported. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback !== 'function') {
-    task();
-    return () => undefined;
-  }
-  const id = requestIdleCallback(task, { timeout: 1000 });
-  return () => cancelIdleCallback(id);
-}
 // Each route's screen in an error boundary whose way out opens "Home", in the centred content column.
 const boundedScreen = boundedScreens('Home');
 const screenLayout = (args: Parameters<typeof boundedScreen>[0]) => <ContentColumn>{boundedScreen(args)}</ContentColumn>;
@@ -79,8 +71,8 @@ function MainNavigator() {
     keepHomeBeneath();
     return forgetAddress;
   }, []);
-  // The other screens' code loads once the home has drawn, before the customer leaves it.
-  useEffect(() => whenIdle(() => void loadLaterScreens()), []);
+  // The other screens' code loads once the first home has shown what it loads, before the customer leaves it.
+  useEffect(() => afterFirstHome(() => void loadLaterScreens()), []);
   return (
     <GestureRoot style={styles.fill}>
       <Stack.Navigator

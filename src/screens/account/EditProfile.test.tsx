@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Profile } from '../../api/records';
 import { standInScreen } from '../../../test/standIns';
 import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
+import { PROFILE_KEY } from '../../data/profile';
 import { renderInStack } from '../../../test/render';
 import { EditProfile } from './EditProfile';
 
@@ -66,15 +67,14 @@ it.each<[string, unknown, Profile]>([
     'Profile updated',
     { name: '  Asha V  ', phone: '9876543210', email: 'asha.v@example.in' },
   ],
-])('a saved change is published at once as the shared profile: %s', async (_case, extraData, published) => {
+])('a saved change is at once the profile held: %s', async (_case, extraData, published) => {
   env.backend.on(UPDATE_PATH, { json: { success: 'true', extraData } });
-  const { auth } = openForm(ASHA);
+  const { queryClient } = openForm(ASHA);
   fireEvent.changeText(field('name'), '  Asha V  ');
   fireEvent.changeText(field('email'), 'asha.v@example.in');
   submit();
 
-  await waitFor(() => expect(auth.updateUserProfile).toHaveBeenCalledWith({ userProfile: published }));
-  expect(auth.updateUserProfile).toHaveBeenCalledTimes(1);
+  await waitFor(() => expect(queryClient.getQueryData(PROFILE_KEY)).toEqual(published));
 });
 
 it('a second tap on Submit while the change is on its way sends nothing more', async () => {

@@ -2,10 +2,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ApiService } from '../../api/ApiService';
-import { useAuth } from '../../app/auth/AuthContext';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { IconTextField, LoaderOverlay, PrimaryButton, SOMETHING_WENT_WRONG_FORM, useOneSend } from '../../components';
+import { useProfile, useSaveProfile } from '../../data/profile';
 import { showToast } from '../../platform/toast';
 import { COLORS, READABLE_COLUMN } from '../../theme';
 import { profileFormNotice } from './components/profileChecks';
@@ -15,9 +14,9 @@ type Props = NativeStackScreenProps<MainStackParamList, 'EditProfile'>;
 /** Changes the name and e-mail of the profile it was opened with; the phone is shown only. */
 export function EditProfile({ navigation, route }: Props) {
   // The profile travels in memory: opened afresh from a browser address, the one restored at start-up stands in.
-  const { authContext, userProfile } = useAuth();
-  const profile = route.params ?? userProfile ?? {};
-  const [loading, setLoading] = useState(false);
+  const held = useProfile();
+  const profile = route.params ?? held ?? {};
+  const saveProfile = useSaveProfile();
   const initialName = String(profile.name ?? '');
   const initialEmail = String(profile.email ?? '');
   const phone = String(profile.phone ?? '');
@@ -35,17 +34,14 @@ export function EditProfile({ navigation, route }: Props) {
   };
 
   const save = async () => {
-    setLoading(true);
-    const answer = await ApiService.setUserProfile(name, email);
-    setLoading(false);
-    if (answer.kind === 'ok') {
-      // The menu beneath shows the saved profile at once: the backend's record, else what was sent.
-      authContext.updateUserProfile({ userProfile: answer.data.profile ?? { ...profile, name, email } });
-      showToast('Profile Updated Successfylly...');
-      navigation.goBack();
-    } else {
+    try {
+      await saveProfile.mutateAsync({ name, email, shown: profile });
+    } catch {
       showToast(SOMETHING_WENT_WRONG_FORM);
+      return;
     }
+    showToast('Profile Updated Successfylly...');
+    navigation.goBack();
   };
 
   return (
@@ -81,7 +77,7 @@ export function EditProfile({ navigation, route }: Props) {
       <View style={[styles.footer, READABLE_COLUMN]}>
         <PrimaryButton title="Submit Changes" onPress={submit} testID="edit-profile.submit" />
       </View>
-      <LoaderOverlay isLoading={loading} />
+      <LoaderOverlay isLoading={saveProfile.isPending} />
     </View>
   );
 }

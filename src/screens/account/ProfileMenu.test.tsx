@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Profile } from '../../api/records';
 import { keyValueStore } from '../../platform/keyValueStore';
-import type { StoreKey } from '../../platform/keyValueStore.types';
 import { standInScreen } from '../../../test/standIns';
 import { fakeAuthOperations, renderInStack } from '../../../test/render';
 import { ProfileMenu } from './ProfileMenu';
@@ -122,40 +121,14 @@ describe('the menu rows', () => {
 });
 
 describe('SignOut', () => {
-  const calls: string[] = [];
-  let failing: StoreKey | undefined;
-
-  beforeEach(() => {
-    calls.length = 0;
-    failing = undefined;
-    jest.spyOn(keyValueStore, 'removeItem').mockImplementation(async (key) => {
-      calls.push(`remove ${key}`);
-      if (key === failing) throw new Error('store unavailable');
-    });
-  });
-  afterEach(() => jest.restoreAllMocks());
-
-  const pressSignOut = () => {
+  it("is the session's one sign-out, which forgets the sign-in itself", async () => {
+    const removed = jest.spyOn(keyValueStore, 'removeItem');
     const auth = fakeAuthOperations();
-    auth.signOut.mockImplementation((args: unknown) => calls.push(`signOut ${JSON.stringify(args)}`));
     openMenu(ASHA, auth);
     fireEvent.press(screen.getByText('SignOut'));
-    return auth;
-  };
-
-  const FORGOTTEN = ['remove userId', 'remove accessToken', 'remove fbId', 'remove userType'];
-
-  it('forgets every key of the sign-in, in order, then signs out with an empty record', async () => {
-    pressSignOut();
-    await waitFor(() => expect(calls).toEqual([...FORGOTTEN, 'signOut {}']));
-  });
-
-  it.each<StoreKey>(['userId', 'accessToken'])('forgets the other keys but does not sign out when removing %s fails', async (key) => {
-    failing = key;
-    const auth = pressSignOut();
-    await waitFor(() => expect(calls).toEqual(FORGOTTEN));
-    await act(async () => {});
-    expect(auth.signOut).not.toHaveBeenCalled();
-    expect(screen.getByText('SignOut')).toBeTruthy();
+    await waitFor(() => expect(auth.signOut).toHaveBeenCalledTimes(1));
+    expect(auth.signOut).toHaveBeenCalledWith();
+    expect(removed).not.toHaveBeenCalled();
+    removed.mockRestore();
   });
 });

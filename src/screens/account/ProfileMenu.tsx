@@ -4,9 +4,9 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../../app/auth/AuthContext';
-import { forgetSignIn } from '../../app/auth/storedSignIn';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { PrimaryButton } from '../../components';
+import { useProfile } from '../../data/profile';
 import { COLORS, FONT_FAMILY, ICONS, READABLE_COLUMN } from '../../theme';
 import { ProfilePlaceholder } from './components/ProfilePlaceholder';
 
@@ -16,14 +16,10 @@ type Props = NativeStackScreenProps<MainStackParamList, 'Labels'>;
 const AVATAR_FILL = '#f7f8f9';
 const PLACEHOLDER_MS = 200;
 
-/** Forgets the stored sign-in, then signs out; a key the store could not forget leaves the customer signed in. */
-async function signOutWith(signOut: () => void): Promise<void> {
-  if (await forgetSignIn()) signOut();
-}
-
 /** Who is signed in, the way to edit the profile, a few menu rows and sign-out. */
 export function ProfileMenu({ navigation }: Props) {
-  const { userProfile, authContext } = useAuth();
+  const { authContext } = useAuth();
+  const userProfile = useProfile();
   const [placeholderShown, setPlaceholderShown] = useState(true);
 
   useEffect(() => {
@@ -90,7 +86,7 @@ export function ProfileMenu({ navigation }: Props) {
         })}
       </ScrollView>
       <View style={[styles.footer, READABLE_COLUMN]}>
-        <PrimaryButton title="SignOut" onPress={() => void signOutWith(() => authContext.signOut({}))} testID="profile.sign-out" />
+        <PrimaryButton title="SignOut" onPress={() => void authContext.signOut()} testID="profile.sign-out" />
       </View>
     </View>
   );

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ApiService } from '../../api/ApiService';
+import { askToSignIn } from '../../data/signIn';
 import type { AuthStackParamList } from '../../app/navigation/routes';
 import { PrimaryButton, TextField, useKeyboardHeight, useOneSend } from '../../components';
 import { showToast } from '../../platform/toast';
@@ -34,7 +34,7 @@ export function OnboardingScreen({ navigation }: Props) {
     }
     oneSend(async () => {
       setLoading(true);
-      const answer = await ApiService.setLoginData(number);
+      const answer = await askToSignIn(number);
       setLoading(false);
       if (answer.kind === 'ok') {
         navigation.navigate('OtpVerification', { phoneNumber: number });

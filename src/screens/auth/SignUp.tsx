@@ -5,14 +5,13 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ApiService } from '../../api/ApiService';
 import { useAuth } from '../../app/auth/AuthContext';
 import type { AuthStackParamList } from '../../app/navigation/routes';
 import { PrimaryButton, SOMETHING_WENT_WRONG_FORM, TextField, useOneSend } from '../../components';
 import { showToast } from '../../platform/toast';
 import { COLORS, FONT_FAMILY, ICONS } from '../../theme';
 import { registrationProblem } from './components/signUpRules';
-import { saveSignIn } from '../../app/auth/storedSignIn';
+import { register as registerCustomer } from '../../data/signIn';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'SignUp'>;
 
@@ -41,16 +40,16 @@ export function SignUp({ navigation, route }: Props) {
 
   const register = async ({ accessToken, userId }: NonNullable<Props['route']['params']>) => {
     setLoading(true);
-    const answer = await ApiService.setRegistrationData(name, email);
-    if (answer.kind !== 'ok') {
+    const answer = await registerCustomer(name, email, userId);
+    if (answer.kind === 'unstored') return;
+    if (answer.kind === 'refused') {
       showToast(SOMETHING_WENT_WRONG_FORM);
       setLoading(false);
       return;
     }
-    if (!(await saveSignIn([['userId', userId]]))) return;
     authContext.signIn({ token: accessToken, id: userId });
     setLoading(false);
-    if (answer.data !== undefined && answer.data !== '') showToast(answer.data);
+    if (answer.welcome !== undefined && answer.welcome !== '') showToast(answer.welcome);
   };
 
   return (

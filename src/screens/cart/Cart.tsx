@@ -1,25 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { ApiService } from '../../api/ApiService';
-import { readQty, type CartLine, type Id } from '../../api/records';
-import type { Result } from '../../api/result';
+import { readQty, type CartLine } from '../../api/records';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import {
-  LoaderOverlay,
-  LoadFailure,
-  NoData,
-  OutOfDateLine,
-  SOMETHING_WENT_WRONG,
-  STEP_UNANSWERED,
-  useFocusRefetch,
-  useOneSend,
-} from '../../components';
-import { CART_KEY, dropCartLoads, editCartLines, linesOf, reloadCart, useCart, type CartAnswer } from '../../data/cart';
-import { showToast } from '../../platform/toast';
-import { MAX_LINE_QTY, MIN_LINE_QTY, withQuantity } from '../../rules/cartLines';
+import { LoaderOverlay, LoadFailure, NoData, OutOfDateLine, useOneSend } from '../../components';
+import { useFocusRefetch } from '../../data/useFocusRefetch';
+import { linesOf, reloadCart, useCart } from '../../data/cart';
+import { CART_STEPS, isStepping, planPress, sendCartStep, useIsStepping, type Press } from '../../data/cartSteps';
 import { COLORS } from '../../theme';
 import { CartLineRow } from './components/CartLineRow';
 import { ConfirmDialog } from './components/ConfirmDialog';
@@ -31,90 +20,49 @@ type Props = NativeStackScreenProps<MainStackParamList, 'Cart'>;
 export function Cart({ navigation }: Props) {
   const client = useQueryClient();
   const cart = useCart();
-  const [loading, setLoading] = useState(true);
+  const stepping = useIsStepping();
+  const [loaded, setLoaded] = useState(false);
   const [confirmShown, setConfirmShown] = useState(false);
-  const [lineToDelete, setLineToDelete] = useState<Id>();
-  // Steps run one after another; while any is waiting or on its way, no other load starts and
-  // those on their way are dropped, so no answer from before a step undoes it.
-  const steps = useRef({ waiting: 0, queue: Promise.resolve() });
+  const [lineToDelete, setLineToDelete] = useState<CartLine>();
 
   const lines = linesOf(cart.data);
   const totals = cart.data?.kind === 'ok' ? cart.data.data : undefined;
 
+  // While a step is on its way no other load starts: the step reads the cart again when it is done.
   const load = useCallback(async () => {
-    if (steps.current.waiting > 0) return;
+    if (isStepping(client)) return;
     const read = await reloadCart(client);
-    if (read.kind !== 'overtaken' && steps.current.waiting === 0) setLoading(false);
+    if (read.kind !== 'overtaken') setLoaded(true);
   }, [client]);
   useFocusRefetch(load);
 
-  /** Queues a change behind the earlier ones; the overlay stays up until the last one and its reload are done. */
-  const runStep = (change: () => Promise<Result<unknown> | undefined>) => {
-    const run = async () => {
-      const answer = await change();
-      // No answer to the change: the line already shows its last known quantity; a reload would wait out the limit again.
-      if (answer?.kind !== 'unreachable') await reloadCart(client);
-      steps.current.waiting -= 1;
-      if (steps.current.waiting === 0) setLoading(false);
-    };
-    dropCartLoads(client);
-    setLoading(true);
-    steps.current.waiting += 1;
-    // With nothing ahead the change starts at once, so its quantity shows before any answer.
-    steps.current.queue = steps.current.waiting === 1 ? run() : steps.current.queue.then(run);
+  const press = (direction: Press['direction']) => (line: CartLine) => {
+    const step = planPress(client, {
+      direction,
+      productId: line.product_id ?? '',
+      shown: readQty(line.qty),
+      salerate: line.price,
+      name: line.name,
+      editId: line.edit_id,
+    });
+    if (step !== undefined) void sendCartStep(client, step, CART_STEPS);
   };
-
-  /** The tapped line as it stands now (an earlier step may have changed it). */
-  const latest = (line: CartLine) =>
-    linesOf(client.getQueryData<CartAnswer>(CART_KEY)).find((held) => held.edit_id === line.edit_id) ?? line;
-
-  const sendQuantity = async (tapped: CartLine, change: 1 | -1) => {
-    const line = latest(tapped);
-    const qty = readQty(line.qty) + change;
-    if (qty > MAX_LINE_QTY) return undefined;
-    if (qty < MIN_LINE_QTY) return deleteLine(line.edit_id);
-    editCartLines(client, (held) => withQuantity(held, line.product_id, qty));
-    const answer = await ApiService.setUpdateCart(line.product_id, qty, line.price, line.name, line.edit_id);
-    if (answer.kind === 'unreachable') {
-      editCartLines(client, (held) => withQuantity(held, line.product_id, readQty(line.qty)));
-      showToast(STEP_UNANSWERED);
-    } else if (answer.kind === 'refused') {
-      showToast(SOMETHING_WENT_WRONG);
-    }
-    return answer;
-  };
-
-  const deleteLine = async (editId: Id | undefined) => {
-    const answer = await ApiService.setDeleteItemInCart(editId);
-    if (answer.kind !== 'ok') showToast(answer.kind === 'unreachable' ? STEP_UNANSWERED : SOMETHING_WENT_WRONG);
-    return answer;
-  };
-
-  const plus = (line: CartLine) => {
-    if (steps.current.waiting === 0 && readQty(latest(line).qty) >= MAX_LINE_QTY) return;
-    runStep(() => sendQuantity(line, 1));
-  };
-
-  const minus = (line: CartLine) => runStep(() => sendQuantity(line, -1));
 
   // The dialog stays up until the answer: a second tap on "Delete" meanwhile sends nothing.
   const oneSend = useOneSend();
   const deleteConfirmed = () =>
     oneSend(async () => {
-      const answer = await deleteLine(lineToDelete);
-      if (answer.kind !== 'ok') return;
-      await reloadCart(client);
-      setLoading(false);
-      setConfirmShown(false);
+      const step = { kind: 'remove', productId: lineToDelete?.product_id, editId: lineToDelete?.edit_id } as const;
+      if ((await sendCartStep(client, step, CART_STEPS)) === 'ok') setConfirmShown(false);
     });
 
   const askToDelete = (line: CartLine) => {
-    setLineToDelete(line.edit_id);
+    setLineToDelete(line);
     setConfirmShown(true);
   };
 
   const retry = () => {
-    setLoading(true);
+    setLoaded(false);
     void load();
   };
 
@@ -126,14 +74,14 @@ export function Cart({ navigation }: Props) {
   const saving = totals?.savings;
   return (
     <View style={styles.screen}>
-      <LoaderOverlay isLoading={loading} />
+      <LoaderOverlay isLoading={!loaded || stepping} />
       {unanswered && <OutOfDateLine />}
       <WithSummary
         content={
           <FlatList
             data={lines}
             keyExtractor={(line, index) => `${String(line.edit_id)}-${index}`}
-            renderItem={({ item }) => <CartLineRow line={item} onPlus={plus} onMinus={minus} onTrash={askToDelete} />}
+            renderItem={({ item }) => <CartLineRow line={item} onPlus={press('plus')} onMinus={press('minus')} onTrash={askToDelete} />}
             style={styles.list}
           />
         }

@@ -7,13 +7,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiService } from '../../api/ApiService';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { LoaderOverlay, SOMETHING_WENT_WRONG, useFocusRefetch, useOneSend } from '../../components';
+import { LoaderOverlay, SOMETHING_WENT_WRONG, useOneSend } from '../../components';
+import { useFocusRefetch } from '../../data/useFocusRefetch';
 import { showToast } from '../../platform/toast';
-import { emptyCart, linesOf, reloadCart } from '../../data/cart';
+import { emptyCart, linesOf, reloadCart, useCart } from '../../data/cart';
 import { COLORS, FONT_FAMILY, useIsWide } from '../../theme';
 import { addressLine, hasId } from './components/addresses';
 import { deliveryDateTime, workOutBill } from './components/bill';
-import type { CartTotalTexts } from './components/cartTotals';
 import { TotalBar } from './components/TotalBar';
 import { WithSummary } from './components/WithSummary';
 
@@ -29,14 +29,16 @@ export function CartCheckout({ navigation, route }: Props) {
   const { addr, setdate, settime } = route.params ?? {};
   const client = useQueryClient();
   const [loading, setLoading] = useState(true);
-  // The cart is read again whenever checkout gains focus (it may have changed meanwhile, in
-  // this tab or another), so the bill shown is the one the order is charged.
-  const [totals, setTotals] = useState<CartTotalTexts>({ cartTotal: route.params?.cartTotal, cartSaving: route.params?.cartSaving });
+  // The bill is drawn from the cart as last answered, read again whenever checkout gains focus
+  // (it may have changed meanwhile, in this tab or another): the bill shown is the one the order
+  // is charged. Until a cart answer is held, the totals the address book passed on stand in.
+  const cart = useCart().data;
+  const totals = cart?.kind === 'ok' ? { cartTotal: cart.data.cart_total, cartSaving: cart.data.savings } : route.params;
   const [cartRead, setCartRead] = useState(false);
   const [placing, setPlacing] = useState(false);
   const [paymentMethod, setPaymentMethod] = useState<number>(1);
   // A second tap while an order is on its way must not place another one.
-  const bill = workOutBill(totals.cartTotal, totals.cartSaving);
+  const bill = workOutBill(totals?.cartTotal, totals?.cartSaving);
   const withoutAddress = addr === undefined;
 
   // Opened from a browser address, the chosen address is not known: back to the cart.
@@ -57,15 +59,13 @@ export function CartCheckout({ navigation, route }: Props) {
   const readCart = useCallback(async () => {
     if (withoutAddress) return;
     const read = await reloadCart(client);
-    // A read overtaken by a newer one leaves the bill to that one.
-    if (read.kind === 'overtaken') return;
     // Nothing to order (the cart was emptied meanwhile): back to the cart, which says what it holds.
     if (read.kind === 'ok' && linesOf(read).length === 0) {
       showToast('Your Cart is Empty !');
       navigation.replace('Cart');
       return;
     }
-    if (read.kind === 'ok') setTotals({ cartTotal: read.data.cart_total, cartSaving: read.data.savings });
+    // A read overtaken by a newer one leaves the bill to that one's answer.
     setCartRead(true);
   }, [withoutAddress, client, navigation]);
   useFocusRefetch(readCart, { gainedOnly: true });

@@ -6,6 +6,7 @@ import type { Category } from '../../api/records';
 import { settings } from '../../config/settings';
 import { OUT_OF_DATE_TEXT } from '../../components';
 import { categoryListsKey, pageKey } from '../../data/catalogue';
+import { PROFILE_KEY } from '../../data/profile';
 import { createQueryClient } from '../../data/queryClient';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { untilHandled } from '../../../test/appRequests';
@@ -43,7 +44,7 @@ async function renderLoadedHome() {
   return rendered;
 }
 
-/** The recorded paths with the profile check's own request (the first profile request) taken out. */
+/** The recorded paths with the profile check's request (home's one profile read) taken out. */
 function contentPaths() {
   const paths = scripted.backend.paths();
   paths.splice(paths.indexOf('Api/view_profile'), 1);
@@ -56,7 +57,7 @@ const untilLoaded = () => waitFor(() => expect(screen.queryByTestId('loader-over
 describe('the first load', () => {
   it('asks one request after another, then shows the sections with their grids and the banners twice', async () => {
     scriptCatalogue(scripted.backend);
-    const { auth } = renderHome();
+    const { queryClient } = renderHome();
     expect(screen.getByTestId('loader-overlay')).toBeTruthy();
     expect(screen.getAllByTestId('home.banner-skeleton')).toHaveLength(2);
     expect(screen.getByTestId('home.category-skeleton')).toBeTruthy();
@@ -66,7 +67,8 @@ describe('the first load', () => {
     expect(contentPaths()).toEqual([...HOME_LOAD, 'Api/category_by_main_category', 'Api/category_by_main_category']);
     const mapLoads = scripted.backend.requests.filter((request) => request.path === 'Api/category_by_main_category');
     expect(mapLoads.map((request) => request.fields)).toEqual([[['main_category_id', '1']], [['main_category_id', '2']]]);
-    expect(auth.updateUserProfile).toHaveBeenCalledWith({ userProfile: { name: 'Asha' } });
+    expect(scripted.backend.paths().filter((path) => path === 'Api/view_profile')).toHaveLength(1);
+    expect(queryClient.getQueryData(PROFILE_KEY)).toEqual({ name: 'Asha' });
 
     // Headings trimmed; a main category whose list was refused shows only its heading.
     const sections = screen.getAllByTestId('home.section');
@@ -162,23 +164,17 @@ describe('signing out on an unreadable profile', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  it.each([
-    [
-      'the profile check forgets the stored sign-in first',
-      [refused, ok('profile', { name: 'Asha' })],
-      ['remove userId', 'remove accessToken', 'remove fbId', 'remove userType', 'signOut'],
-    ],
-    ['the content load signs out without forgetting it', [ok('profile', { name: 'Asha' }), refused], ['signOut']],
-  ])('%s', async (_case, [checkAnswer, loadAnswer], expected) => {
+  it("a refused profile is the session's one sign-out, asked for once; the store is the session's to forget", async () => {
     scriptCatalogue(scripted.backend);
-    scripted.backend.once('Api/view_profile', checkAnswer);
-    scripted.backend.once('Api/view_profile', loadAnswer);
+    scripted.backend.once('Api/view_profile', refused);
     const auth = fakeAuthOperations();
-    auth.signOut.mockImplementation(() => log.push('signOut'));
-    renderHome(auth);
+    auth.signOut.mockImplementation(async () => log.push('signOut'));
+    const { queryClient } = renderHome(auth);
     await untilLoaded();
-    await waitFor(() => expect(log).toEqual(expected));
-    expect(auth.updateUserProfile).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(log).toEqual(['signOut']));
+    // The profile held stays until the session has forgotten it.
+    expect(queryClient.getQueryData(PROFILE_KEY)).toEqual({ name: 'Asha' });
+    await untilHandled('Api/category_by_main_category', 2);
   });
 
   it.each(NO_BACKEND_ANSWER)('%s during the check and the load keeps the customer signed in and the keys stored', async (_name, reply) => {
@@ -188,7 +184,7 @@ describe('signing out on an unreadable profile', () => {
     renderHome(auth);
     await screen.findByText('Atta, Rice & Dal');
     await untilLoaded();
-    await waitFor(() => expect(scripted.backend.paths().filter((path) => path === 'Api/view_profile')).toHaveLength(2));
+    await waitFor(() => expect(scripted.backend.paths().filter((path) => path === 'Api/view_profile')).toHaveLength(1));
     await untilHandled();
     expect(auth.signOut).not.toHaveBeenCalled();
     expect(log).toEqual([]);
@@ -202,21 +198,6 @@ describe('signing out on an unreadable profile', () => {
     await waitFor(() => expect(screen.queryByTestId('home.category-skeleton')).toBeNull());
     await untilHandled();
     expect(contentPaths()).toEqual(['Api/main_category']);
-  });
-
-  it('signs out even when the store fails to forget a key', async () => {
-    jest.mocked(keyValueStore.removeItem).mockImplementation(async (key) => {
-      log.push(`remove ${key}`);
-      if (key === 'userId') throw new Error('store unavailable');
-    });
-    scriptCatalogue(scripted.backend);
-    scripted.backend.once('Api/view_profile', refused);
-    const auth = fakeAuthOperations();
-    auth.signOut.mockImplementation(() => log.push('signOut'));
-    renderHome(auth);
-    await waitFor(() => expect(log).toEqual(['remove userId', 'remove accessToken', 'remove fbId', 'remove userType', 'signOut']));
-    // The category lists still go out after the sign-out; they must not reach the next test's backend.
-    await untilHandled('Api/category_by_main_category', 2);
   });
 });
 

@@ -4,11 +4,11 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ApiService } from '../../api/ApiService';
 import type { Product } from '../../api/records';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { CART_BAR_SPACE, LoaderOverlay, LoadFailure, NoData, OutOfDateLine, useOneSend } from '../../components';
 import { reloadCart } from '../../data/cart';
+import { DETAILS_ADD, sendCartStep } from '../../data/cartSteps';
 import { useProductDetails } from '../../data/catalogue';
 import { COLORS, FONT_FAMILY, useByBreakpoint, useIsWide, useScreenSize } from '../../theme';
 import { offerOf } from './components/discount';
@@ -54,9 +54,8 @@ export function ProductDetails() {
   const addToCart = () =>
     oneSend(async () => {
       setAdding(true);
-      const answer = await ApiService.setAddToCart(productId, chosen, product?.salerate, product?.name);
+      await sendCartStep(client, { kind: 'add', productId, qty: chosen, salerate: product?.salerate, name: product?.name }, DETAILS_ADD);
       setAdding(false);
-      if (answer.kind === 'ok') void reloadCart(client, { keepOnRefusal: true });
     });
 
   const wide = useIsWide();

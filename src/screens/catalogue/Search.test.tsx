@@ -1,10 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { untilHandled } from '../../../test/appRequests';
-import { REFUSED, sentTo, untilSent } from '../../../test/cartFixtures';
+import { cartAnswer, cartLine, OK, REFUSED, sentTo, untilSent } from '../../../test/cartFixtures';
 import { listAnswer, product } from '../../../test/catalogueFixtures';
 import { StandIn, standInParams } from '../../../test/standIns';
-import { renderInStack } from '../../../test/render';
+import { cartCountIn, renderInStack } from '../../../test/render';
 import { type RecordedRequest, type Reply } from '../../../test/scriptedBackend';
 import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
 import { Search } from './Search';
@@ -192,5 +192,104 @@ describe('Search', () => {
     fireEvent(screen.getByTestId('search.results'), 'onEndReached');
     await waitFor(() => expect(rowNames()).toEqual(['Found 1', 'Found 2', 'Found 3']));
     expect(sentTo(scripted.backend, 'Api/filter').map(offsetOf)).toEqual([undefined, '2', '2']);
+  });
+});
+
+describe('a result row', () => {
+  const row = () => within(screen.getByTestId('search.result'));
+  const stepRequests = () =>
+    scripted.backend.requests.filter((request) => request.path !== 'Api/filter').map((request) => [request.path, request.fields]);
+
+  it.each([
+    ['no MRP', undefined, '₹100'],
+    ['an MRP of zero', '0', '₹100'],
+    ['an MRP below the price', '90', '₹100'],
+    ['an MRP above the price', '120', '₹100 ₹120'],
+  ])("with %s (mrp %p) shows %p on the name's line", async (_case, mrp, prices) => {
+    scripted.backend.on('Api/filter', listAnswer('items', [product(11, { name: 'Chakli', salerate: '100', mrp })]));
+    renderSearch();
+    type('chakli');
+    await screen.findByText('Chakli');
+    expect(row().getByTestId('search.result.price')).toHaveTextContent(prices, { exact: true });
+  });
+
+  it('"Add" adds one and shows the stepper from the reloaded cart; "+" and "-" step the line as on a card, down to "Add" again', async () => {
+    // The backend's cart, as the steps leave it.
+    let held: ReturnType<typeof cartLine>[] = [];
+    scripted.backend.on('Api/filter', listAnswer('items', [product(11, { name: 'Chakli', salerate: '100', mrp: '120' })]));
+    scripted.backend.on('Api/view_cart', () => cartAnswer(held));
+    scripted.backend.on('Api/add_to_cart', () => {
+      held = [cartLine({ product_id: '11', qty: '1', edit_id: 'e11', name: 'Chakli', price: '100' })];
+      return OK;
+    });
+    scripted.backend.on('Api/update_cart', OK);
+    scripted.backend.on('Api/delete_item_in_cart', () => {
+      held = [];
+      return OK;
+    });
+    const { queryClient } = renderSearch();
+    type('chakli');
+
+    fireEvent.press(await screen.findByTestId('product.add'));
+    await waitFor(() => expect(row().getByTestId('product.qty')).toHaveTextContent('1'));
+    expect(cartCountIn(queryClient)).toBe(1);
+    fireEvent.press(row().getByTestId('product.plus'));
+    await waitFor(() => expect(row().getByTestId('product.qty')).toHaveTextContent('2'));
+    await untilSent(scripted.backend, 'Api/update_cart');
+    fireEvent.press(row().getByTestId('product.minus'));
+    await untilSent(scripted.backend, 'Api/update_cart', 2);
+    fireEvent.press(row().getByTestId('product.minus'));
+
+    expect(await screen.findByTestId('product.add')).toBeTruthy();
+    await untilHandled();
+    expect(stepRequests()).toEqual([
+      [
+        'Api/add_to_cart',
+        [
+          ['product_id', '11'],
+          ['qty', '1'],
+          ['salerate', '100'],
+          ['name', 'Chakli'],
+        ],
+      ],
+      ['Api/view_cart', []],
+      [
+        'Api/update_cart',
+        [
+          ['product_id', '11'],
+          ['qty', '2'],
+          ['salerate', '100'],
+          ['name', 'Chakli'],
+          ['edit_id', 'e11'],
+        ],
+      ],
+      [
+        'Api/update_cart',
+        [
+          ['product_id', '11'],
+          ['qty', '1'],
+          ['salerate', '100'],
+          ['name', 'Chakli'],
+          ['edit_id', 'e11'],
+        ],
+      ],
+      ['Api/delete_item_in_cart', [['edit_id', 'e11']]],
+      ['Api/view_cart', []],
+    ]);
+    expect(cartCountIn(queryClient)).toBe(0);
+    expect(screen.getByPlaceholderText('Search Items...').props.value).toBe('chakli');
+    // The control is beside the row's link, not in it: nothing was opened.
+    expect(screen.queryByText(/^ProductDetails /)).toBeNull();
+  });
+
+  it('a refused "Add" says so and leaves "Add"', async () => {
+    scripted.backend.on('Api/filter', listAnswer('items', [product(11, { name: 'Chakli' })]));
+    scripted.backend.on('Api/add_to_cart', REFUSED);
+    renderSearch();
+    type('chakli');
+
+    fireEvent.press(await screen.findByTestId('product.add'));
+    await waitFor(() => expect(scripted.notices).toEqual(['Something Went Wrong']));
+    expect(row().getByTestId('product.add')).toBeTruthy();
   });
 });

@@ -8,10 +8,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type Product } from '../../api/records';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { CART_BAR_SPACE, LoadFailure } from '../../components';
+import { CART_BAR_SPACE, LoaderOverlay, LoadFailure } from '../../components';
 import { forgetSearches, useSearch } from '../../data/search';
 import { COLORS, FONT_FAMILY, NO_WEB_FOCUS_RING, useByBreakpoint } from '../../theme';
 import { SearchResultRow } from './components/SearchResultRow';
+import { useCartSteps } from './components/useCartSteps';
 
 const resultKey = (item: Product, index: number) => `${String(item.product_id)}:${index}`;
 /** Result rows side by side: one column on a phone, more in wider windows. */
@@ -42,18 +43,19 @@ export function Search() {
     if (search.hasNextPage && !search.isFetching) void search.fetchNextPage();
   };
 
+  // The rows' "Add" and steppers follow the cards' rule on the one cart; a removal covers the rows
+  // until the backend has answered, and the matches stay as they are.
+  const [removing, setRemoving] = useState(false);
+  const { cartList, handlers } = useCartSteps({ setLoading: setRemoving, reloadScreen: () => setRemoving(false) });
+
   const open = useCallback((item: Product) => navigation.navigate('ProductDetails', { productId: item.product_id ?? '' }), [navigation]);
   const columns = useByBreakpoint(RESULTS_PER_ROW);
   const renderResult = useCallback<ListRenderItem<Product>>(
-    ({ item }) =>
-      columns === 1 ? (
-        <SearchResultRow item={item} onOpen={open} />
-      ) : (
-        <View style={{ width: `${100 / columns}%` }}>
-          <SearchResultRow item={item} onOpen={open} />
-        </View>
-      ),
-    [open, columns],
+    ({ item }) => {
+      const row = <SearchResultRow item={item} cartList={cartList} {...handlers} onOpen={open} />;
+      return columns === 1 ? row : <View style={{ width: `${100 / columns}%` }}>{row}</View>;
+    },
+    [open, cartList, handlers, columns],
   );
 
   const typed = query.trim() !== '';
@@ -100,6 +102,7 @@ export function Search() {
       </View>
       <FlatList
         data={results}
+        extraData={cartList}
         keyExtractor={resultKey}
         renderItem={renderResult}
         // A new column count is a new list: the list cannot change it in place.
@@ -123,6 +126,7 @@ export function Search() {
           ) : null
         }
       />
+      <LoaderOverlay isLoading={removing} />
     </View>
   );
 }

@@ -5,7 +5,8 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Product } from '../../api/records';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { CART_BAR_SPACE, LoaderOverlay, LoadFailure, NoData, useFocusRefetch } from '../../components';
+import { CART_BAR_SPACE, LoaderOverlay, LoadFailure, NoData } from '../../components';
+import { useFocusRefetch } from '../../data/useFocusRefetch';
 import { useWishedIds, useWishListPage } from '../../data/wishList';
 import { COLORS } from '../../theme';
 import { ProductTile } from './components/ProductTile';

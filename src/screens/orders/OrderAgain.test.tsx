@@ -6,7 +6,7 @@ import { renderInStack } from '../../../test/render';
 import type { Reply } from '../../../test/scriptedBackend';
 import { scriptedScreenTest } from '../../../test/scriptedScreenTest';
 import { standInOf, StandIn } from '../../../test/standIns';
-import { noLongerAvailable } from './components/useOrderAgain';
+import { atTheMost, noLongerAvailable } from './components/orderAgain';
 import { OrderDetails } from './OrderDetails';
 
 const env = scriptedScreenTest();
@@ -34,7 +34,7 @@ const cartRequests = () =>
 
 const pressOrderAgain = async () => fireEvent.press(await screen.findByText('Order Again'));
 
-it('adds each line at its quantity, raises a line in the cart to 99 at most, names the products gone in one notice, then opens the cart', async () => {
+it('adds each line at its quantity, raises a line in the cart to 99 at most, names the products gone and those at the most, then opens the cart', async () => {
   scriptOrder([
     item('1', 'Aloo Bhujia', '2'),
     item('2', 'Masala Chips', '5'),
@@ -50,6 +50,7 @@ it('adds each line at its quantity, raises a line in the cart to 99 at most, nam
     ['3', '5'].includes(request.fields[0]?.[1] ?? '') ? { json: { success: 'false', msg: 'Product not found' } } : OK,
   );
   env.backend.on('Api/update_cart', OK);
+  env.backend.on('Api/product_detail', REFUSED);
   open();
 
   await pressOrderAgain();
@@ -93,8 +94,36 @@ it('adds each line at its quantity, raises a line in the cart to 99 at most, nam
         ['name', 'Gone Namkeen'],
       ],
     ],
+    // The refusals are told apart from what the backend holds now.
+    ['Api/view_cart', []],
+    ['Api/product_detail', [['product_id', '3']]],
+    ['Api/product_detail', [['product_id', '5']]],
   ]);
-  expect(env.notices).toEqual([noLongerAvailable(['Old Biscuits', 'Gone Namkeen'])]);
+  expect(env.notices).toEqual([`${noLongerAvailable(['Old Biscuits', 'Gone Namkeen'])}\n${atTheMost(['Cola'])}`]);
+});
+
+it('tells a line refused at 99 from a product gone, and says any other refusal in its own words', async () => {
+  scriptOrder([item('1', 'Aloo Bhujia', '2'), item('2', 'Gone Namkeen', '1'), item('3', 'Kaju Katli', '4')]);
+  // Empty when read first; by the time the adds were refused another device had put 99 Aloo Bhujia in.
+  env.backend.once('Api/view_cart', cartAnswer([]));
+  env.backend.on('Api/view_cart', cartAnswer([cartLine({ product_id: '1', qty: '99', edit_id: 'e1' })]));
+  const refusals: Record<string, string> = {
+    '1': 'At most 99 of a product fit in the cart (it holds 99)',
+    '2': 'Product not found',
+    '3': 'Only 2 left in stock',
+  };
+  env.backend.on('Api/add_to_cart', (request) => ({ json: { success: 'false', msg: refusals[request.fields[0]?.[1] ?? ''] } }));
+  env.backend.on('Api/product_detail', (request) =>
+    request.fields[0]?.[1] === '2'
+      ? { json: { success: 'false', msg: 'Product not found' } }
+      : { json: { success: 'true', extraData: { productdetail: {} } } },
+  );
+  open();
+
+  await pressOrderAgain();
+  // The line at 99 is in the cart: it opens.
+  expect(await screen.findByText('Cart null')).toBeTruthy();
+  expect(env.notices).toEqual([[noLongerAvailable(['Gone Namkeen']), atTheMost(['Aloo Bhujia']), 'Only 2 left in stock'].join('\n')]);
 });
 
 it('adds the lines of one product together, at most 99, and a line without a product is named as gone', async () => {
@@ -148,6 +177,7 @@ it.each<[string, Reply | undefined, Reply, string[]]>([
   scriptOrder([item('1', 'Aloo Bhujia', '2'), item('2', 'Masala Chips', '1')]);
   env.backend.on('Api/view_cart', cart ?? cartAnswer([]));
   env.backend.on('Api/add_to_cart', add);
+  env.backend.on('Api/product_detail', REFUSED);
   open();
 
   await pressOrderAgain();

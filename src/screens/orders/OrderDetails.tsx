@@ -3,16 +3,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderItem } from '../../api/records';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import {
-  CART_BAR_SPACE,
-  LoaderOverlay,
-  LoadFailure,
-  NoData,
-  OutOfDateLine,
-  PrimaryButton,
-  ProductImage,
-  useFocusRefetch,
-} from '../../components';
+import { CART_BAR_SPACE, LoaderOverlay, LoadFailure, NoData, OutOfDateLine, PrimaryButton, ProductImage } from '../../components';
+import { useFocusRefetch } from '../../data/useFocusRefetch';
 import { useOrderDetails } from '../../data/orders';
 import { COLORS, FONT_FAMILY, useIsWide } from '../../theme';
 import { DetailLine } from './components/DetailLine';

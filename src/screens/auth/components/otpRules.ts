@@ -1,5 +1,3 @@
-import type { ResultOf } from '../../../api/ApiService';
-
 export const COUNTRY_PREFIX = '+91';
 export const CODE_LENGTH = 6;
 export const COUNTDOWN_START = 45;
@@ -23,22 +21,4 @@ export function codeFromInput(previous: string, text: string, length: number): s
   const added = text.startsWith(previous) ? text.slice(previous.length) : text;
   const whole = new RegExp(`(?<!\\d)\\d{${length}}(?!\\d)`).exec(added);
   return whole?.[0] ?? text.replace(/\D/g, '').slice(0, length);
-}
-
-export type OtpAnswer = { kind: 'registered' | 'new'; userId: string; token: string } | { kind: 'denied' };
-
-const nonEmpty = (value: string | undefined) => (value === '' ? undefined : value);
-
-/**
- * Reads the backend's code check: `user_status` "1" is a registered customer, "0" a new one
- * (texts only: the number 1 is refused). An answer without a token or a customer id is refused too.
- */
-export function readOtpAnswer(answer: ResultOf<'getOtpData'>): OtpAnswer {
-  if (answer.kind !== 'ok') return { kind: 'denied' };
-  const { userStatus } = answer.data;
-  const kind = userStatus === '1' ? 'registered' : userStatus === '0' ? 'new' : undefined;
-  const userId = nonEmpty(answer.data.userId);
-  const token = nonEmpty(answer.data.token);
-  if (kind === undefined || userId === undefined || token === undefined) return { kind: 'denied' };
-  return { kind, userId, token };
 }

@@ -2,16 +2,14 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
-import { ApiService } from '../../../api/ApiService';
 import { useAuth } from '../../../app/auth/AuthContext';
 import type { AuthStackParamList } from '../../../app/navigation/routes';
 import { useOneSend } from '../../../components';
-import { settings } from '../../../config/settings';
 import { phoneSignIn } from '../../../platform/phoneSignIn';
 import type { SignedIn, VerificationEvents } from '../../../platform/phoneSignIn.types';
 import { showToast } from '../../../platform/toast';
-import { AUTO_RETRIEVAL_SECONDS, CODE_LENGTH, CODE_UNUSABLE_NOTICE, COUNTRY_PREFIX, readOtpAnswer, RESEND_LIMIT } from './otpRules';
-import { saveSignIn } from '../../../app/auth/storedSignIn';
+import { AUTO_RETRIEVAL_SECONDS, CODE_LENGTH, CODE_UNUSABLE_NOTICE, COUNTRY_PREFIX, RESEND_LIMIT } from './otpRules';
+import { confirmSignIn } from '../../../data/signIn';
 import { useResendCountdown } from './useResendCountdown';
 
 type Navigation = NativeStackNavigationProp<AuthStackParamList, 'OtpVerification'>;
@@ -59,22 +57,12 @@ export function useOtpVerification(navigation: Navigation, phoneNumber: string) 
 
   const confirmWithBackend = async ({ userId: firebaseUserId, idToken }: SignedIn) => {
     setLoading(true);
-    const answer = readOtpAnswer(await ApiService.getOtpData(settings.otpConfirmationCode, phoneNumber, idToken));
+    const answer = await confirmSignIn(phoneNumber, firebaseUserId, idToken);
+    if (answer.kind === 'unstored') return;
     if (answer.kind === 'registered') {
-      const stored = await saveSignIn([
-        ['userId', answer.userId],
-        ['fbId', firebaseUserId],
-        ['accessToken', answer.token],
-      ]);
-      if (!stored) return;
       setLoading(false);
       authContext.signIn({ token: answer.token, id: answer.userId });
     } else if (answer.kind === 'new') {
-      const stored = await saveSignIn([
-        ['fbId', firebaseUserId],
-        ['accessToken', answer.token],
-      ]);
-      if (!stored) return;
       navigation.navigate('SignUp', { phoneNumber, accessToken: answer.token, userId: answer.userId });
       setLoading(false);
     } else {

@@ -5,6 +5,7 @@ import type { Amount } from '../../../api/records';
 import { pictureAtSize } from '../../../components/pictureAtSize';
 import { COLORS, FONT_FAMILY, screenHeight } from '../../../theme';
 import type { CardProps } from './cardProps';
+import { CartStepControl, STEPPER_HEIGHT } from './CartStepControl';
 import { cardLine } from './cartStep';
 import { offerOf } from './discount';
 import { WishHeart } from './WishHeart';
@@ -13,12 +14,11 @@ const PICTURE = Math.round(screenHeight * 0.12);
 // Every part has a fixed height, so a card's height is known before it draws (whatever the name,
 // the cart quantity or the face loaded): grids lay out their rows without measuring them.
 const GAP = 6;
-const STEPPER = 28;
 const LINE = 16;
 const NAME_LINES = 3;
 
 /** The height of a card body with the stepper showing; without it the space stays blank below. */
-export const CARD_BODY_HEIGHT = PICTURE + GAP + STEPPER + GAP + NAME_LINES * LINE + 2 * (2 + LINE);
+export const CARD_BODY_HEIGHT = PICTURE + GAP + STEPPER_HEIGHT + GAP + NAME_LINES * LINE + 2 * (2 + LINE);
 
 const shown = (value: Amount | undefined) => (value === undefined || value === null ? '' : String(value));
 
@@ -29,10 +29,10 @@ type BodyProps = Omit<CardProps, 'index'> & {
 
 /** What both product cards draw: picture, "Add" or the stepper, name, discount and prices. */
 export function ProductCardBody({ item, cartList, addToCart, addQuantity, deleteQuantity, onOpen }: BodyProps) {
-  const { qty, editId } = cardLine(cartList, item.product_id);
+  const line = cardLine(cartList, item.product_id);
+  const controls = { item, line, addToCart, addQuantity, deleteQuantity };
   const productId = item.product_id ?? '';
   const offer = offerOf(item.mrp, item.salerate);
-  const step = (handler: CardProps['addQuantity']) => () => handler(productId, qty, item.salerate, item.name, editId);
   // The picture at the size drawn, kept in memory and on disk; a recycled cell drops the one it showed before.
   const picture = { source: pictureAtSize(item.image?.[0], PICTURE), cachePolicy: 'memory-disk', recyclingKey: String(productId) } as const;
 
@@ -47,45 +47,9 @@ export function ProductCardBody({ item, cartList, addToCart, addQuantity, delete
           <Image {...picture} style={styles.picture} contentFit="contain" accessibilityLabel={item.name ?? ''} />
         )}
         <WishHeart productId={item.product_id} size={18} style={styles.heart} />
-        {qty === 0 && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Add ${item.name ?? 'product'}`}
-            testID="product.add"
-            style={styles.add}
-            onPress={() => addToCart(productId, '1', item.salerate, item.name)}
-          >
-            <Text style={styles.addText}>Add</Text>
-          </Pressable>
-        )}
+        {line.qty === 0 && <CartStepControl {...controls} style={styles.add} />}
       </View>
-      {qty !== 0 && (
-        <View style={styles.stepper}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`One less ${item.name ?? 'product'}`}
-            testID="product.minus"
-            hitSlop={6}
-            style={styles.stepButton}
-            onPress={step(deleteQuantity)}
-          >
-            <Text style={styles.stepSign}>-</Text>
-          </Pressable>
-          <Text style={styles.qty} testID="product.qty">
-            {qty}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`One more ${item.name ?? 'product'}`}
-            testID="product.plus"
-            hitSlop={6}
-            style={styles.stepButton}
-            onPress={step(addQuantity)}
-          >
-            <Text style={styles.stepSign}>+</Text>
-          </Pressable>
-        </View>
-      )}
+      {line.qty !== 0 && <CartStepControl {...controls} style={styles.stepper} />}
       <Text style={styles.name} numberOfLines={3}>
         {item.name}
       </Text>
@@ -124,43 +88,10 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 0,
     bottom: 0,
-    paddingHorizontal: 12,
-    paddingVertical: 3,
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: COLORS.PRIMARY,
-    backgroundColor: COLORS.WHITE,
-  },
-  addText: {
-    color: COLORS.PRIMARY,
-    fontFamily: FONT_FAMILY.primaryMedium,
-    fontSize: 12,
   },
   stepper: {
-    height: STEPPER,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
     alignSelf: 'center',
     marginBottom: GAP,
-    borderRadius: 6,
-    backgroundColor: COLORS.PRIMARY,
-  },
-  stepButton: {
-    paddingHorizontal: 10,
-    paddingVertical: 2,
-  },
-  stepSign: {
-    color: COLORS.WHITE,
-    fontFamily: FONT_FAMILY.primaryBold,
-    fontSize: 16,
-  },
-  qty: {
-    minWidth: 18,
-    textAlign: 'center',
-    color: COLORS.WHITE,
-    fontFamily: FONT_FAMILY.primaryMedium,
-    fontSize: 13,
   },
   name: {
     height: NAME_LINES * LINE,

@@ -18,7 +18,7 @@ export type CardProps = {
  * Memo test for cards: a new cart list redraws a card only when its own line changed,
  * so a "+" press redraws the pressed card alone.
  */
-export function sameCardProps<P extends CardProps>(prev: P, next: P): boolean {
+export function sameCardProps<P extends Omit<CardProps, 'index'>>(prev: P, next: P): boolean {
   for (const key of Object.keys(next) as (keyof P)[]) {
     if (key !== 'cartList' && prev[key] !== next[key]) return false;
   }

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 
 import type { CartLine, Id } from '../../../api/records';
-import { STEP_UNANSWERED } from '../../../components';
+import { STEP_UNANSWERED } from '../../../data/cartSteps';
 import { CART_KEY } from '../../../data/cart';
 import { createQueryClient } from '../../../data/queryClient';
 import { untilHandled } from '../../../../test/appRequests';

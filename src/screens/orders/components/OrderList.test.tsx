@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
+import { untilHandled } from '../../../../test/appRequests';
 import { standInScreen } from '../../../../test/standIns';
 import { scriptedScreenTest } from '../../../../test/scriptedScreenTest';
 import { renderInStack } from '../../../../test/render';
@@ -80,6 +81,8 @@ describe.each(LISTS)('$name', (list) => {
 
     fireEvent.press(screen.getByText('Start Shopping'));
     expect(await screen.findByText('Home {"screen":"Home_"}')).toBeTruthy();
+    // Losing the focus reloads the list.
+    await untilHandled();
   });
 
   it('opens "OrderDetails" with the bare order id and reloads on losing and on regaining focus', async () => {

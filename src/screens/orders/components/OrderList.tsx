@@ -3,7 +3,8 @@ import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { MainStackParamList } from '../../../app/navigation/routes';
-import { CART_BAR_SPACE, LoaderOverlay, LoadFailure, NoData, OutOfDateLine, useFocusRefetch } from '../../../components';
+import { CART_BAR_SPACE, LoaderOverlay, LoadFailure, NoData, OutOfDateLine } from '../../../components';
+import { useFocusRefetch } from '../../../data/useFocusRefetch';
 import { useOrderList, type OrderListField } from '../../../data/orders';
 import { COLORS, useByBreakpoint } from '../../../theme';
 import { OrderRow } from './OrderRow';

@@ -1,27 +1,43 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
-import { ApiService } from '../../../api/ApiService';
-import type { OrderItem } from '../../../api/records';
+import { readQty, type OrderItem } from '../../../api/records';
 import type { MainStackParamList } from '../../../app/navigation/routes';
 import { SOMETHING_WENT_WRONG, useOneSend } from '../../../components';
 import { reloadCart } from '../../../data/cart';
+import { ORDER_AGAIN, sendCartStepTold } from '../../../data/cartSteps';
+import { productExists } from '../../../data/catalogue';
 import { showToast } from '../../../platform/toast';
-import { planOrderAgain, type OrderAgainStep } from './orderAgain';
+import { findCartLine, MAX_LINE_QTY } from '../../../rules/cartLines';
+import { leftOutNotice, planOrderAgain, type OrderAgainLeftOut, type OrderAgainStep } from './orderAgain';
 
-/** The one notice that names the ordered products the backend no longer has. */
-export const noLongerAvailable = (names: readonly string[]) => `No longer available: ${names.join(', ')}`;
+const send = (client: QueryClient, step: OrderAgainStep) =>
+  sendCartStepTold(
+    client,
+    step.kind === 'add' ? { ...step, kind: 'add' } : { ...step, kind: 'quantity', direction: 'plus', before: step.held },
+    ORDER_AGAIN,
+  );
 
-const send = (step: OrderAgainStep) =>
-  step.kind === 'add'
-    ? ApiService.setAddToCart(step.productId, step.qty, step.salerate, step.name)
-    : ApiService.setUpdateCart(step.productId, step.qty, step.salerate, step.name, step.editId);
+/**
+ * Tells why each refused step was refused, from what the backend holds now: a line the cart
+ * holds at the most, a product the backend no longer has, or the backend's own reason.
+ */
+async function sortRefusals(client: QueryClient, refusals: { step: OrderAgainStep; reason?: string }[], leftOut: OrderAgainLeftOut) {
+  const cart = await reloadCart(client);
+  const lines = cart.kind === 'ok' ? (cart.data.cart ?? []) : [];
+  for (const { step, reason } of refusals) {
+    const line = findCartLine(lines, step.productId);
+    if (line && readQty(line.qty) >= MAX_LINE_QTY) leftOut.full.push(step.name);
+    else if ((await productExists(step.productId)) === false) leftOut.gone.push(step.name);
+    else leftOut.refused.push({ name: step.name, reason });
+  }
+}
 
 /**
  * "Order Again": reads the cart, puts each line of the order in it one request after another,
- * names in one notice the products the backend refused, and opens the cart when anything of the
- * order is in it. Without an answer it stops where it is (the request layer has said so) and
+ * says in one notice, a line per reason, what it could not put in (products gone, lines at the most, any
+ * other refusal in the backend's words), and opens the cart when anything of the order is in it. Without an answer it stops where it is (the request layer has said so) and
  * opens the cart with what went in. A tap while one is under way does nothing.
  */
 export function useOrderAgain(items: readonly OrderItem[]) {
@@ -41,17 +57,20 @@ export function useOrderAgain(items: readonly OrderItem[]) {
           return;
         }
         const plan = planOrderAgain(items, cart.data.cart ?? []);
-        const refused = [...plan.unknown];
+        const leftOut: OrderAgainLeftOut = { gone: [...plan.unknown], full: [...plan.full], refused: [] };
+        const refusedSteps: { step: OrderAgainStep; reason?: string }[] = [];
         let added = 0;
         for (const step of plan.steps) {
-          const answer = await send(step);
-          if (answer.kind === 'unreachable') break;
-          if (answer.kind === 'ok') added += 1;
-          else refused.push(step.name);
+          const { end, reason } = await send(client, step);
+          if (end === 'unreachable') break;
+          if (end === 'ok') added += 1;
+          if (end === 'refused') refusedSteps.push({ step, reason });
         }
+        if (refusedSteps.length > 0) await sortRefusals(client, refusedSteps, leftOut);
         setSending(false);
-        if (refused.length > 0) showToast(noLongerAvailable(refused));
-        if (added > 0 || plan.anyFull) navigation.navigate('Cart');
+        const notice = leftOutNotice(leftOut, SOMETHING_WENT_WRONG);
+        if (notice !== undefined) showToast(notice);
+        if (added > 0 || leftOut.full.length > 0) navigation.navigate('Cart');
       }),
     [items, navigation, oneSend, client],
   );

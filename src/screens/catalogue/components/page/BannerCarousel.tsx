@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Banner } from '../../../../api/records';
+import { useAfterFirstHome } from '../../../../components/firstHome';
 import { gestureKit } from '../../../../components/gestureKit';
 import { useScreenSize } from '../../../../theme';
 import { BannerSlide } from './BannerSlide';
@@ -8,9 +9,24 @@ import { BANNER_HEIGHT, BANNER_INSET, CAROUSEL_INSET, DOTS_HEIGHT } from './bann
 
 const TURN_MS = 3000;
 
-/** The promotional banners, turning by themselves and looping; `banners` is not empty. */
+/**
+ * The promotional banners, turning by themselves and looping; `banners` is not empty. Until the
+ * first home has shown everything it loads, the first banner stands still where the carousel
+ * will show it: the carousel's libraries are evaluated after that.
+ */
 export function BannerCarousel({ banners }: { banners: Banner[] }) {
   const { width } = useScreenSize();
+  const turning = useAfterFirstHome();
+  const strip = { width: width - CAROUSEL_INSET, height: BANNER_HEIGHT + DOTS_HEIGHT };
+  if (!turning) {
+    return (
+      <View style={styles.block} testID="home.banners">
+        <View style={strip}>
+          <BannerSlide banner={banners[0]!} banners={banners} width={width - BANNER_INSET} />
+        </View>
+      </View>
+    );
+  }
   const { Carousel } = gestureKit().carousel();
   return (
     <View style={styles.block} testID="home.banners">
@@ -19,7 +35,7 @@ export function BannerCarousel({ banners }: { banners: Banner[] }) {
         loop
         autoplay
         autoplayInterval={TURN_MS}
-        style={{ width: width - CAROUSEL_INSET, height: BANNER_HEIGHT + DOTS_HEIGHT }}
+        style={strip}
         // Horizontal drags turn the banners; vertical ones still scroll the page.
         onConfigurePanGesture={(gesture) => {
           gesture.activeOffsetX([-10, 10]);

@@ -1,4 +1,8 @@
+import { useEffect } from 'react';
+
 import { LoaderOverlay } from '../../../../components';
+import { markFirstHomeShown } from '../../../../components/firstHome';
+import { mainCategoryKey } from '../../../../data/catalogue';
 import { BannerBlock } from './BannerBlock';
 import { CategorySections } from './CategorySections';
 import { LoadedState } from './LoadedState';
@@ -8,6 +12,10 @@ import { useCatalogueLoad } from './useCatalogueLoad';
 export function HomeContent() {
   const { isLoading, categoriesLoading, mainCategoryList, categoryLists, banners, unanswered, nothingShown, retry } =
     useCatalogueLoad('home');
+  const allShown = !categoriesLoading && mainCategoryList.every((main) => categoryLists[mainCategoryKey(main)] !== undefined);
+  useEffect(() => {
+    if (allShown) markFirstHomeShown();
+  }, [allShown]);
   return (
     <>
       <LoadedState unanswered={unanswered} nothingShown={nothingShown} onRetry={() => void retry()}>

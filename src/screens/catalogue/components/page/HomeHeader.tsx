@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAuth } from '../../../../app/auth/AuthContext';
+import { useProfile } from '../../../../data/profile';
 import { COLORS, FONT_FAMILY } from '../../../../theme';
 import { GREETING_FADE } from './scrollFades';
 
@@ -13,7 +13,7 @@ type Props = {
 
 /** The greeting row: brand, "Welcome," with the customer's name, and the profile icon. */
 export function HomeHeader({ scrollY, onProfilePress }: Props) {
-  const { userProfile } = useAuth();
+  const userProfile = useProfile();
   return (
     <Animated.View style={[styles.row, { opacity: scrollY.interpolate(GREETING_FADE) }]} testID="home.header">
       <View style={styles.texts}>

@@ -2,7 +2,8 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { useAuth } from '../../../../app/auth/AuthContext';
-import { SOMETHING_WENT_WRONG, useFocusRefetch } from '../../../../components';
+import { SOMETHING_WENT_WRONG } from '../../../../components';
+import { useFocusRefetch } from '../../../../data/useFocusRefetch';
 import {
   categoryListsKey,
   loadCategoryLists,
@@ -26,15 +27,11 @@ export function useCatalogueLoad(page: CataloguePage) {
   const { authContext } = useAuth();
   const client = useQueryClient();
 
-  // Unlike the profile check, a refusal here signs out but keeps the stored sign-in: forgetting
-  // it is the profile check's job, which the home screen runs on the same focus change.
-  const effects = useRef<PageLoadEffects>({ profile: () => {}, categories: () => {} });
+  // A refused profile (the category page reads it in its load) is the session's one sign-out.
+  const effects = useRef<PageLoadEffects>({ signOut: () => {}, categories: () => {} });
   useLayoutEffect(() => {
     effects.current = {
-      profile: (answer) => {
-        if (answer.kind === 'ok') authContext.updateUserProfile({ userProfile: answer.data.profile ?? null });
-        else if (answer.kind === 'refused') authContext.signOut();
-      },
+      signOut: () => void authContext.signOut(),
       // The category list itself is not shown; only its failure is.
       categories: (answer) => {
         if (answer.kind !== 'ok') showToast(SOMETHING_WENT_WRONG);

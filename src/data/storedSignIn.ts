@@ -1,9 +1,7 @@
-// The sign-in kept on the phone, owned here alone: saved after the code check and registration,
-// read at start-up, forgotten at sign-out and when the backend refuses the profile.
-import { forgetKept } from '../../data/keep';
-import { keyValueStore } from '../../platform/keyValueStore';
-import type { StoreKey } from '../../platform/keyValueStore.types';
-import { reportDropped } from '../../platform/reportDropped';
+// The sign-in kept on the phone, owned here alone: saved after the code check and registration
+// (signIn.ts), read at start-up (restoreSignIn.ts), forgotten by the one sign-out (session.ts).
+import { keyValueStore } from '../platform/keyValueStore';
+import type { StoreKey } from '../platform/keyValueStore.types';
 
 /**
  * Every key of the stored sign-in, in the order they are forgotten. Nothing writes `userType`
@@ -27,20 +25,22 @@ export async function saveSignIn(entries: [StoreKey, string][]): Promise<boolean
 export const readToken = () => keyValueStore.getItem('accessToken');
 export const readUserId = () => keyValueStore.getItem('userId');
 
+/** The keys a start signs in with: while either is stored, the next start signs the customer in again. */
+const SIGNS_IN: readonly StoreKey[] = ['userId', 'accessToken'];
+
 /**
- * Removes every key of the stored sign-in, one after another, and then what was kept for the
- * customer; a key that cannot be removed does not keep the others (the token goes even when
- * the id stays). True when all are gone.
+ * Removes every key of the stored sign-in, one after another; a key that cannot be removed does
+ * not keep the others (the token goes even when the id stays). True when the keys a start signs
+ * in with are gone.
  */
 export async function forgetSignIn(): Promise<boolean> {
-  let all = true;
+  let gone = true;
   for (const key of SIGN_IN_KEYS) {
     try {
       await keyValueStore.removeItem(key);
     } catch {
-      all = false;
+      if (SIGNS_IN.includes(key)) gone = false;
     }
   }
-  await forgetKept().catch((error: unknown) => reportDropped('kept answers', error));
-  return all;
+  return gone;
 }

@@ -1,7 +1,8 @@
 // Load benchmark of the reference backend: Api/view_cart, Api/product (100 products) and Api/filter on
 // loopback, with the load coming from a second process, and the floor for Api/product: a bare fastify route in
-// the same process sending the same bytes, built in memory, measured in slices taking turns with Api/product. Bounded: a fixed number of requests per scenario.
-// Prints requests per second and p50/p99 latency, and each figure against its goal.
+// the same process sending the same bytes, built in memory. view_cart, Api/product and the floor are measured
+// in slices taking turns, so the machine's load weighs on them alike. Bounded: a fixed number of requests per
+// scenario. Prints requests per second and p50/p99 latency, and each figure against its goal.
 // Run: npm --prefix server run bench   (BENCH_REQUESTS, BENCH_CONNECTIONS to change the load)
 import { execFile } from 'node:child_process';
 import fs from 'node:fs';
@@ -17,7 +18,7 @@ import { formBody, signedInCustomer } from './server-customer.ts';
 const REQUESTS = Number(process.env.BENCH_REQUESTS ?? 20_000);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 100);
 const GOAL = { productOfFloor: 0.8, productP99Ms: 10, viewCartP99Ms: 10 };
-/** Api/product and its floor take turns in this many slices each, so both see the same machine. */
+/** Api/view_cart, Api/product and the floor take turns in this many slices each, so all see the same machine. */
 const SLICES = 4;
 
 const here = path.join(SERVER_ROOT, '..', 'bench');
@@ -130,18 +131,14 @@ async function main(): Promise<void> {
       .map((load) => load.toFixed(1))
       .join(' ')}`,
   );
-  const [cartScenario, productScenario, floorScenario, filterScenario] = scenarios;
-  print(cartScenario.name, await measure(cartScenario, REQUESTS));
-  // Api/product and the floor side by side: slices taking turns.
-  const productSlices: Figures[] = [];
-  const floorSlices: Figures[] = [];
+  // view_cart, Api/product and the floor side by side: slices taking turns, so all three see the same machine.
+  const sideBySide = scenarios.slice(0, 3);
+  const slices = sideBySide.map((): Figures[] => []);
   for (let slice = 0; slice < SLICES; slice += 1) {
-    productSlices.push(await measure(productScenario, REQUESTS / SLICES));
-    floorSlices.push(await measure(floorScenario, REQUESTS / SLICES));
+    for (const [i, scenario] of sideBySide.entries()) slices[i]!.push(await measure(scenario, REQUESTS / SLICES));
   }
-  print(productScenario.name, together(productSlices));
-  print(floorScenario.name, together(floorSlices));
-  print(filterScenario.name, await measure(filterScenario, REQUESTS));
+  for (const [i, scenario] of sideBySide.entries()) print(scenario.name, together(slices[i]!));
+  print(scenarios[3].name, await measure(scenarios[3], REQUESTS));
 
   const [cart, product, bare] = results.map(([, figures]) => figures) as [Figures, Figures, Figures];
   const verdict = (met: boolean) => (met ? 'met' : 'MISSED');

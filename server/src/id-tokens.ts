@@ -13,6 +13,21 @@ const KEY_FETCH_TIMEOUT_MS = 5000;
 
 export type IdTokenUser = { uid: string; phoneNumber: string | undefined; authTimeS: number };
 
+/**
+ * An RSA key pair of 2048 bits as JWKs, encoded by the generation itself: exporting a key pair generated just
+ * before can deadlock Node 20 (a collection during the export frees the generation job, which then waits for
+ * the lock the export holds). Node encodes JWK pairs; its types know only PEM and DER ones.
+ */
+const generateJwkPair = () =>
+  (crypto.generateKeyPairSync as (type: 'rsa', options: crypto.RSAKeyPairOptions<'jwk', 'jwk'>) => { publicKey: JWK; privateKey: JWK })(
+    'rsa',
+    {
+      modulusLength: 2048,
+      publicKeyEncoding: { type: 'spki', format: 'jwk' },
+      privateKeyEncoding: { type: 'pkcs8', format: 'jwk' },
+    },
+  );
+
 /** The keys a token must be signed with, or UNSIGNED for a Firebase Auth emulator's tokens. */
 export const UNSIGNED = 'unsigned';
 
@@ -64,11 +79,11 @@ export class EmulatorSigner {
       await tx.lock('signing-key');
       const found = await tx.get<KeyRow>('SELECT kid, private_jwk, public_jwk FROM signing_keys ORDER BY created_at DESC LIMIT 1');
       if (found) return found;
-      const pair = crypto.generateKeyPairSync('rsa', { modulusLength: 2048 });
+      const pair = generateJwkPair();
       const made: KeyRow = {
         kid: crypto.randomBytes(16).toString('hex'),
-        private_jwk: JSON.stringify(pair.privateKey.export({ format: 'jwk' })),
-        public_jwk: JSON.stringify(pair.publicKey.export({ format: 'jwk' })),
+        private_jwk: JSON.stringify(pair.privateKey),
+        public_jwk: JSON.stringify(pair.publicKey),
       };
       await tx.run('INSERT INTO signing_keys (kid, private_jwk, public_jwk, created_at) VALUES (?, ?, ?, ?)', [
         made.kid,

@@ -615,6 +615,8 @@ describe('the SQLite data file', { skip: POSTGRES_URL ? 'SQLite only' : false },
             name,
           );
         }
+        const send = await t.json('identitytoolkit.googleapis.com/v1/accounts:sendVerificationCode', { phoneNumber: '+919844455567' });
+        assert.deepEqual([send.status, send.body.error.status], [503, 'UNAVAILABLE']);
         assert.equal(t.lines.filter((line) => line.startsWith("The shop's data is not available")).length, 1, t.lines.join('\n'));
         assert.match(t.lines.join('\n'), new RegExp(`${t.server.settings.dbPath.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} was`));
       } finally {

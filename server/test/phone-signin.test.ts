@@ -6,7 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
-import { decodeProtectedHeader, exportJWK, generateKeyPair, jwtVerify, SignJWT, type JWK } from 'jose';
+import { decodeProtectedHeader, generateKeyPair, jwtVerify, SignJWT, type JWK } from 'jose';
 import { ACCOUNT_CLOSED_MSG, ACCOUNT_UNKNOWN_MSG, BAD_ID_TOKEN_MSG, NO_ID_TOKEN_MSG, OTHER_NUMBER_MSG } from '../src/api/account.ts';
 import { MAX_TOKENS_PER_CUSTOMER } from '../src/auth.ts';
 import { EmulatorSigner, ID_TOKEN_LIFETIME_S } from '../src/id-tokens.ts';
@@ -26,7 +26,7 @@ const s = (ms: number) => Math.floor(ms / 1000);
 
 /** A token with Firebase's claims for `phone`, signed with `key` (`alg` "none" leaves it unsigned). */
 async function idTokenFor(
-  key: CryptoKey | undefined,
+  key: CryptoKey | crypto.KeyObject | undefined,
   options: { phone: string; project?: string; kid?: string; nowMs: number; expiresInS?: number; uid?: string },
   overrides: Record<string, unknown> = {},
 ): Promise<string> {
@@ -394,14 +394,26 @@ describe('with the emulator off: ID tokens checked against the published key set
   let fetches = 0;
   let accessTokens = 0;
   let lookupStatus = 200;
-  let key: CryptoKey;
+  let key: crypto.KeyObject;
   /** The project's accounts by uid, as the account lookup answers them. */
   const accounts = new Map<string, Answer>();
   before(async () => {
-    const pair = await generateKeyPair('RS256');
+    // Public keys encoded by their generation: exporting a key pair generated just before can deadlock Node 20.
+    const pair = crypto.generateKeyPairSync('rsa', {
+      modulusLength: 2048,
+      publicKeyEncoding: { type: 'spki', format: 'jwk' },
+    } as never) as unknown as {
+      publicKey: JWK;
+      privateKey: crypto.KeyObject;
+    };
     key = pair.privateKey;
-    const jwk: JWK = { ...(await exportJWK(pair.publicKey)), kid: 'k1', alg: 'RS256', use: 'sig' };
-    const serviceKey = crypto.generateKeyPairSync('rsa', { modulusLength: 2048 });
+    const jwk: JWK = { ...pair.publicKey, kid: 'k1', alg: 'RS256', use: 'sig' };
+    const service = crypto.generateKeyPairSync('rsa', {
+      modulusLength: 2048,
+      publicKeyEncoding: { type: 'spki', format: 'pem' },
+      privateKeyEncoding: { type: 'pkcs8', format: 'pem' },
+    });
+    const serviceKey = { publicKey: crypto.createPublicKey(service.publicKey), privateKey: service.privateKey };
     google = http.createServer(async (request, response) => {
       const body = await bodyOf(request);
       const answer = (status: number, value: unknown, headers: Record<string, string> = {}) => {
@@ -436,7 +448,7 @@ describe('with the emulator off: ID tokens checked against the published key set
       JSON.stringify({
         type: 'service_account',
         client_email: 'backend@demo.iam.gserviceaccount.com',
-        private_key: serviceKey.privateKey.export({ format: 'pem', type: 'pkcs8' }),
+        private_key: serviceKey.privateKey,
         token_uri: `${base}/token`,
       }),
     );

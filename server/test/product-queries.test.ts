@@ -169,8 +169,13 @@ describe(`a ${DATABASE} database of the first version`, () => {
       assert.deepEqual(await db.all("SELECT key, phone, email FROM pages WHERE phone <> '' OR email <> ''"), [
         { key: 'support', ...SUPPORT_CONTACTS },
       ]);
-      if (db.dialect === 'sqlite')
+      if (db.dialect === 'sqlite') {
         assert.equal(await one('SELECT count(*) FROM product_search'), await one('SELECT count(*) FROM products'));
+        // The file gains a number of its own, written to its header on disk, by which a file put in its place is told apart.
+        const numbered = await one('PRAGMA application_id');
+        assert.notEqual(numbered, 0);
+        assert.equal(fs.readFileSync(where.dbPath).readInt32BE(68), numbered);
+      }
       const garam = await column("SELECT id FROM products WHERE name = 'Garam Masala'");
       assert.deepEqual(await found({ text: 'aram mas' }), garam);
       assert.ok((await found({ text: 'm ' })).includes(Number(garam[0])));

@@ -4,6 +4,7 @@ import { isEmail } from '../src/api/account.ts';
 import { cartSums } from '../src/api/cart.ts';
 import { formatAmount, formatPrice, parseRupees } from '../src/money.ts';
 import { numberedPlaceholders, orderedValues } from '../src/db/database.ts';
+import { networkOf } from '../src/http/connections.ts';
 import { readSettings } from '../src/settings.ts';
 import { describeSignIn, signInMode } from '../src/sign-in-mode.ts';
 
@@ -196,5 +197,20 @@ describe('placeholders for PostgreSQL', () => {
     }
     assert.throws(() => numberedPlaceholders('a = ? AND b = @b'));
     assert.throws(() => orderedValues(numberedPlaceholders('a = @a'), {}));
+  });
+});
+
+describe('client networks', () => {
+  it('count an IPv4 address by itself and an IPv6 address by its /64, however it is written', () => {
+    const cases: [address: string, network: string][] = [
+      ['203.0.113.7', '203.0.113.7'],
+      ['::ffff:203.0.113.7', '203.0.113.7'],
+      ['2001:db8:0:7::1', '2001:db8:0:7::/64'],
+      ['2001:0db8:0000:0007:ffff:1:2:3', '2001:db8:0:7::/64'],
+      ['2001:db8::7:1', '2001:db8:0:0::/64'],
+      ['2001:db8:0:8::1', '2001:db8:0:8::/64'],
+      ['::1', '0:0:0:0::/64'],
+    ];
+    for (const [address, network] of cases) assert.equal(networkOf(address), network, address);
   });
 });

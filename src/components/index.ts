@@ -1,5 +1,5 @@
 export { PrimaryButton } from './PrimaryButton';
-export { TextField } from './TextField';
+export { FIELD_FILL, FIELD_PLACEHOLDER, TextField } from './TextField';
 export type { TextFieldProps } from './TextField';
 export { IconTextField } from './IconTextField';
 export { LoaderOverlay } from './LoaderOverlay';
@@ -11,6 +11,7 @@ export { ScreenErrorBoundary } from './ScreenErrorBoundary';
 export { AppErrorBoundary } from './AppErrorBoundary';
 export { SOMETHING_WENT_WRONG, SOMETHING_WENT_WRONG_FORM } from './notices';
 export { OutOfDateLine, OUT_OF_DATE_TEXT } from './OutOfDateLine';
+export { QueryStates } from './QueryStates';
 export { ProductImage } from './ProductImage';
 export { CART_BAR_BOTTOM, CART_BAR_HEIGHT, CART_BAR_SPACE } from './cartBarSpace';
 export { MODAL_ANIMATION } from './modalAnimation';

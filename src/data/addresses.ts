@@ -1,8 +1,10 @@
-// The customer's shipping addresses: one query, read by the address book and written by its loads.
-import { CancelledError, useQuery, type QueryClient } from '@tanstack/react-query';
+// The customer's shipping addresses: one query, read by the address book and written by its
+// loads, and the changes (add, update, delete, make default), each read again by the book.
+import { CancelledError, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { ApiService } from '../api/ApiService';
-import type { Address } from '../api/records';
+import type { Address, Id } from '../api/records';
+import type { Result } from '../api/result';
 import { answered, askAnew, UnreachableError } from './queryClient';
 
 export const ADDRESSES_KEY = ['addresses'] as const;
@@ -38,7 +40,67 @@ export async function reloadAddresses(client: QueryClient): Promise<'ok' | 'refu
   }
 }
 
-/** Drops any address load on its way: a change reloads once it is done. */
-export function dropAddressLoads(client: QueryClient): void {
-  void client.cancelQueries({ queryKey: ADDRESSES_KEY, exact: true });
+/** An address change the backend did not take; its answer is `answer`. */
+export class AddressChangeRefused extends Error {
+  constructor(readonly answer: Exclude<Result<unknown>, { kind: 'ok' }>) {
+    super('address change refused');
+  }
 }
+
+const CHANGE_KEY = [...ADDRESSES_KEY, 'change'] as const;
+
+async function sent(send: Promise<Result<unknown>>): Promise<void> {
+  const answer = await send;
+  if (answer.kind !== 'ok') throw new AddressChangeRefused(answer);
+}
+
+/** The fields of the address form, in the order the backend takes them. */
+export type AddressFields = {
+  name?: string;
+  address?: string;
+  city?: string;
+  state?: string;
+  pin?: Id;
+  addressType: number;
+  landmark?: string;
+  mobile?: Id;
+};
+
+export type AddressChange =
+  | { kind: 'delete' | 'default'; addressId: Id | undefined }
+  | { kind: 'add'; fields: AddressFields }
+  | { kind: 'update'; addressId: Id | undefined; fields: AddressFields };
+
+function send(change: AddressChange): Promise<Result<unknown>> {
+  switch (change.kind) {
+    case 'delete':
+      return ApiService.setDeleteShippingAddress(change.addressId);
+    case 'default':
+      return ApiService.setDefaultShippingAddress(change.addressId);
+    case 'add': {
+      const { name, address, city, state, pin, addressType, landmark, mobile } = change.fields;
+      return ApiService.setAddShippingAddress(name, address, city, state, pin, addressType, landmark, mobile);
+    }
+    case 'update': {
+      const { name, address, city, state, pin, addressType, landmark, mobile } = change.fields;
+      return ApiService.setUpdateShippingAddress(name, change.addressId, address, city, state, pin, addressType, landmark, mobile);
+    }
+  }
+}
+
+/**
+ * A change of the address book. Nothing shows before the answer (the screen is covered); loads
+ * on their way are dropped, since their answers predate it, and none starts while it is on its
+ * way (`isChangingAddresses`). A refusal rejects with AddressChangeRefused; the book reads its
+ * list again once a change went through (the form's, when the book regains the focus).
+ */
+export function useAddressChange() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationKey: CHANGE_KEY,
+    onMutate: () => void client.cancelQueries({ queryKey: ADDRESSES_KEY, exact: true }),
+    mutationFn: (change: AddressChange) => sent(send(change)),
+  });
+}
+
+export const isChangingAddresses = (client: QueryClient) => client.isMutating({ mutationKey: CHANGE_KEY }) > 0;

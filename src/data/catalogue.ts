@@ -1,10 +1,11 @@
 // The catalogue of the home and category pages: each page's answers in one query, and the
 // categories of each main category in another, both kept for a returning customer; and each
 // product's details, for this run only.
-import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { CancelledError, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
 
 import { ApiService, type ResultOf } from '../api/ApiService';
-import type { Banner, Category, Id, MainCategory, Product, ProductDetail } from '../api/records';
+import type { Banner, Category, Id, MainCategory, Product, ProductDetail, SubCategory } from '../api/records';
 import { reportDropped } from '../platform/reportDropped';
 import { reloadCart } from './cart';
 import { keepProfile } from './profile';
@@ -130,4 +131,102 @@ export function useProductDetails(productId: Id, catId: Id | undefined, subCatId
 export async function productExists(productId: Id): Promise<boolean | undefined> {
   const answer = await ApiService.getProductDetails(productId);
   return answer.kind === 'unreachable' ? undefined : answer.kind === 'ok';
+}
+
+/** A sub category's products in the order asked for ("1" and "2" by price), as the Sort sheet last applied it. */
+export const sortedKey = (catId: unknown, subCatId: unknown, order: string) =>
+  ['catalogue', 'sorted', String(catId), String(subCatId), order] as const;
+
+/** How a category's first load ended: with sub categories, with none (refused or empty), or without an answer. */
+export type ListingLoad = 'listed' | 'none' | 'unreachable' | 'overtaken';
+
+async function productsOf(answer: Promise<ResultOf<'getProductListByCatIdandSubCatId'>>): Promise<Product[]> {
+  const read = answered(await answer);
+  return read.kind === 'ok' ? (read.data.items ?? []) : [];
+}
+
+/** Runs a load, telling its ending: no answer and an overtaken load are outcomes, not faults. */
+async function settled<T>(load: Promise<T>): Promise<T | 'unreachable' | 'overtaken'> {
+  try {
+    return await load;
+  } catch (error) {
+    if (error instanceof UnreachableError) return 'unreachable';
+    if (error instanceof CancelledError) return 'overtaken';
+    throw error;
+  }
+}
+
+/**
+ * One category's listing: its sub categories, the selected one's products (or their sorted
+ * order, once "Apply" answered, until another selection), each a query the screen draws from.
+ * What an earlier visit kept shows at once. The first load asks for the sub categories, then the
+ * cart, then selects the first sub category; a selection asks for its products (an answer for a
+ * sub category no longer selected lands in that one's query, never on screen).
+ */
+export function useCategoryListing(catId: Id) {
+  const client = useQueryClient();
+  const subsKey = subCategoriesKey(catId);
+  const subs = useQuery<SubCategory[]>({ queryKey: subsKey, queryFn: () => client.getQueryData(subsKey) ?? [], enabled: false });
+  const [selectedId, setSelectedId] = useState<Id | undefined>(() => client.getQueryData<SubCategory[]>(subsKey)?.[0]?.id);
+  const [sortedBy, setSortedBy] = useState<{ subCatId: Id | undefined; order: string }>();
+  const listing = useQuery<Product[]>({
+    queryKey: listingKey(catId, selectedId),
+    queryFn: () => client.getQueryData(listingKey(catId, selectedId)) ?? [],
+    enabled: false,
+  });
+  const shownSort = sortedBy !== undefined && sortedBy.subCatId === selectedId ? sortedBy : undefined;
+  const sorted = useQuery<Product[]>({
+    queryKey: sortedKey(catId, shownSort?.subCatId, shownSort?.order ?? ''),
+    queryFn: () => [],
+    enabled: false,
+  });
+
+  const select = useCallback(
+    (id: Id | undefined) => {
+      setSelectedId(id);
+      void settled(askAnew(client, listingKey(catId, id), () => productsOf(ApiService.getProductListByCatIdandSubCatId(catId, id))));
+    },
+    [client, catId],
+  );
+
+  const firstLoad = useCallback(async (): Promise<ListingLoad> => {
+    const ended = await settled(
+      askAnew(client, subCategoriesKey(catId), async () => {
+        const answer = answered(await ApiService.getSubCategoriesByCatId(catId));
+        await reloadCart(client, { keepOnRefusal: true });
+        return answer.kind === 'ok' ? (answer.data.subcategory ?? []) : [];
+      }),
+    );
+    if (ended === 'unreachable' || ended === 'overtaken') return ended;
+    if (ended.length === 0) return 'none';
+    select(ended[0]?.id);
+    return 'listed';
+  }, [client, catId, select]);
+
+  /** Asks for the selected sub category's products in `order`; true once they are shown. */
+  const applySort = useCallback(
+    async (order: string) => {
+      const subCatId = selectedId;
+      const answer = await ApiService.getFilterData('0', catId, subCatId, order);
+      if (answer.kind !== 'ok') return false;
+      client.setQueryData(sortedKey(catId, subCatId, order), answer.data.items ?? []);
+      setSortedBy({ subCatId, order });
+      return true;
+    },
+    [client, catId, selectedId],
+  );
+
+  return {
+    subCategories: subs.data ?? [],
+    selectedId,
+    products: (shownSort ? sorted.data : listing.data) ?? [],
+    /** The latest load got no answer: with something shown it may be out of date; with nothing, it failed. */
+    unanswered: subs.isError || listing.isError,
+    select: (id: Id | undefined) => {
+      setSortedBy(undefined);
+      select(id);
+    },
+    firstLoad,
+    applySort,
+  };
 }

@@ -1,8 +1,9 @@
-// The customer's orders: each of the two lists, and each order's details, as queries.
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+// The customer's orders: each of the two lists, and each order's details, as queries; placing one.
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { ApiService } from '../api/ApiService';
 import type { Id, Order, OrderDetail, OrderItem } from '../api/records';
+import { emptyCart } from './cart';
 import { answered } from './queryClient';
 
 /** Which of the order answer's two lists. */
@@ -35,5 +36,32 @@ export function useOrderDetails(orderId: Id) {
       return { order: records[records.length - 1], items: answer.data.products ?? [] };
     },
     enabled: false,
+  });
+}
+
+/** An order the backend did not take; `reason` is its message when it refused with one. */
+export class OrderRefused extends Error {
+  constructor(readonly reason?: string) {
+    super(reason ?? 'The order was not placed');
+    this.name = 'OrderRefused';
+  }
+}
+
+/** The order's fields as checkout sends them. */
+export type OrderSent = { paymentId: string; addressId: Id | undefined; paymentMode: string; deliveryDateTime: string | undefined };
+
+/**
+ * Places the order; nothing shows before the answer. Once the backend took it the cart is empty
+ * until it is next read; a refusal (or no answer) rejects, and checkout says so.
+ */
+export function usePlaceOrder() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: async ({ paymentId, addressId, paymentMode, deliveryDateTime }: OrderSent) => {
+      const answer = await ApiService.setPlaceOrder(paymentId, addressId, paymentMode, deliveryDateTime);
+      if (answer.kind !== 'ok') throw new OrderRefused(answer.kind === 'refused' ? answer.message : undefined);
+      return answer.data;
+    },
+    onSuccess: () => emptyCart(client),
   });
 }

@@ -63,3 +63,10 @@ export function useSaveProfile() {
 }
 
 class SaveRefused extends Error {}
+
+/** Reads the profile once (checkout's gate): an accepted one becomes the profile; resolves to how the read ended. */
+export async function refreshProfile(client: QueryClient): Promise<'ok' | 'refused' | 'unreachable'> {
+  const answer = await ApiService.getUserProfile();
+  if (answer.kind === 'ok') keepProfile(client, answer.data.profile ?? null);
+  return answer.kind;
+}

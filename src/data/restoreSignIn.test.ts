@@ -81,7 +81,8 @@ it('a refused profile still asks for the cart, then signs out: every key of the 
     changes: [{ type: 'SIGN_OUT' }],
   });
   expect(scripted.backend.paths()).toEqual(['Api/view_profile', 'Api/view_cart']);
-  expect(removed.mock.calls).toEqual(SIGN_IN_KEYS);
+  // The sign-in's keys, then the customer's recent searches.
+  expect(removed.mock.calls).toEqual([...SIGN_IN_KEYS, ['recentSearches']]);
   expect(await keyValueStore.getItem('accessToken')).toBeNull();
   removed.mockRestore();
 });

@@ -31,7 +31,7 @@ export const STOP_DRAIN_MS = 1000;
 const PROBES = new Set(['/healthz', '/readyz']);
 const envelope = (msg: string) => JSON.stringify({ success: 'false', msg });
 const STARTING = envelope('The server is starting. Please try again in a moment.');
-const STOPPING = envelope('The server is restarting. Please try again in a moment.');
+const STOPPING = envelope('The server is stopping. Please try again in a moment.');
 const BUSY = envelope('The server is busy. Please try again in a moment.');
 
 /** The network a client address counts against: the address itself for IPv4, its /64 for IPv6. */

@@ -7,6 +7,7 @@ const STATUS: Record<number, string> = {
   404: 'NOT_FOUND',
   415: 'INVALID_ARGUMENT',
   429: 'RESOURCE_EXHAUSTED',
+  503: 'UNAVAILABLE',
 };
 
 /** Sets the status and gives the body; the SDK reads `error.message`. */

@@ -47,12 +47,14 @@ export function errorAnswer(options: { requestTimeoutMs: number; log: (line: str
       await dropBody(request.raw, options.requestTimeoutMs);
       reply.header('Connection', 'close');
     }
-    if (error instanceof DataUnavailable) return unavailable(reply, error);
+    const google = options.googlePaths.test(request.url);
+    if (error instanceof DataUnavailable)
+      return google ? googleError(reply.header('Retry-After', '1'), 503, 'UNAVAILABLE') : unavailable(reply, error);
     const status = error instanceof HttpError ? error.statusCode : statusOf(error);
     const message = error instanceof HttpError ? error.message : (MESSAGES[status] ?? (status < 500 ? MESSAGES[400]! : SERVER_FAULT));
     if (status >= 500) options.log(`${request.method} ${routeOf(request)} failed: ${String(error)}`);
     reply.code(status);
-    if (options.googlePaths.test(request.url)) return googleError(reply, status, status === 400 ? 'INVALID_ARGUMENT' : message);
+    if (google) return googleError(reply, status, status === 400 ? 'INVALID_ARGUMENT' : message);
     return failure(message);
   };
 }

@@ -1,7 +1,6 @@
-import { ApiService } from '../../api/ApiService';
 import { InfoPages, type PageSection } from './components/InfoPages';
 
-const SECTIONS: readonly PageSection[] = [{ read: ApiService.getAboutUs, field: 'about_us' }];
+const SECTIONS: readonly PageSection[] = [{ field: 'about_us' }];
 
 /** The shop's About page. */
 export function AboutUs() {

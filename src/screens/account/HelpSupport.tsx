@@ -1,8 +1,7 @@
-import { ApiService } from '../../api/ApiService';
 import { ContactRows } from './components/ContactRows';
 import { InfoPages, type PageSection } from './components/InfoPages';
 
-const SECTIONS: readonly PageSection[] = [{ read: ApiService.getContactDetails, field: 'support' }];
+const SECTIONS: readonly PageSection[] = [{ field: 'support' }];
 
 /** The support page: its text, then its phone number and e-mail address, which open the dialer and the mail app. */
 export function HelpSupport() {

@@ -1,9 +1,8 @@
-import { ApiService } from '../../api/ApiService';
 import { InfoPages, type PageSection } from './components/InfoPages';
 
 const SECTIONS: readonly PageSection[] = [
-  { read: ApiService.getTc, field: 'terms_condition', heading: 'Terms & Conditions' },
-  { read: ApiService.getPrivacyPolicy, field: 'privacy_policy', heading: 'Privacy Policy' },
+  { field: 'terms_condition', heading: 'Terms & Conditions' },
+  { field: 'privacy_policy', heading: 'Privacy Policy' },
 ];
 
 /** The terms and the privacy policy, each under its own heading. */

@@ -2,14 +2,15 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ApiService } from '../../api/ApiService';
 import { readQty, type Id } from '../../api/records';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { LoaderOverlay, PrimaryButton, SOMETHING_WENT_WRONG, TextField, useOneSend } from '../../components';
+import { AddressChangeRefused, useAddressChange } from '../../data/addresses';
 import { showToast } from '../../platform/toast';
 import { COLORS, FONT_FAMILY, READABLE_COLUMN } from '../../theme';
 import { hasId } from './components/addresses';
 import { firstFailedCheck } from './components/addressChecks';
+import { PlaceFields } from './components/PlaceFields';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'AddShippingAddress'>;
 
@@ -33,7 +34,7 @@ export function AddShippingAddress({ navigation, route }: Props) {
   const [state, setState] = useState(params?.state);
   // A browser address brings the type back as text: read it as the number the chips carry.
   const [addressType, setAddressType] = useState<number>(params ? readQty(params.address_type) : 1);
-  const [loading, setLoading] = useState(false);
+  const addressChange = useAddressChange();
   // The record travels in memory: an address opened afresh holds only its id, so the form goes
   // back to the address book, where the address can be chosen again.
   const onlyId = hasId(addressId) && Object.entries(params ?? {}).every(([key, value]) => key === 'address_id' || value === undefined);
@@ -53,24 +54,22 @@ export function AddShippingAddress({ navigation, route }: Props) {
   };
 
   const send = async () => {
-    setLoading(true);
     const editing = hasId(addressId);
-    const answer = editing
-      ? await ApiService.setUpdateShippingAddress(name, addressId, address, city, state, pin, addressType, landmark, mobile)
-      : await ApiService.setAddShippingAddress(name, address, city, state, pin, addressType, landmark, mobile);
-    setLoading(false);
-    if (answer.kind === 'ok') {
-      showToast(editing ? 'Address Updates Successfully' : 'Address Added Successfully');
-      navigation.goBack();
-    } else {
-      // The backend's own reason (a pin code it does not take), else the plain notice.
-      showToast((answer.kind === 'refused' && answer.message) || SOMETHING_WENT_WRONG);
+    const fields = { name, address, city, state, pin, addressType, landmark, mobile };
+    try {
+      await addressChange.mutateAsync(editing ? { kind: 'update', addressId, fields } : { kind: 'add', fields });
+    } catch (error) {
+      const refusal = error instanceof AddressChangeRefused && error.answer.kind === 'refused' ? error.answer.message : undefined;
+      showToast(refusal || SOMETHING_WENT_WRONG);
+      return;
     }
+    showToast(editing ? 'Address Updates Successfully' : 'Address Added Successfully');
+    navigation.goBack();
   };
 
   return (
     <View style={styles.screen}>
-      <LoaderOverlay isLoading={loading} />
+      <LoaderOverlay isLoading={addressChange.isPending} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={READABLE_COLUMN}>
         <View style={styles.section}>
           <Text style={styles.heading}>Contact Info</Text>
@@ -101,17 +100,7 @@ export function AddShippingAddress({ navigation, route }: Props) {
             onChangeText={setLandmark}
             testID="address.form.landmark"
           />
-          <TextField
-            onSubmitEditing={save}
-            placeholder="Pin Code"
-            defaultValue={asText(pin)}
-            onChangeText={setPin}
-            keyboardType="phone-pad"
-            maxLength={6}
-            testID="address.form.pin"
-          />
-          <TextField onSubmitEditing={save} placeholder="City" defaultValue={city} onChangeText={setCity} testID="address.form.city" />
-          <TextField onSubmitEditing={save} placeholder="State" defaultValue={state} onChangeText={setState} testID="address.form.state" />
+          <PlaceFields state={state} city={city} pin={pin} setState={setState} setCity={setCity} setPin={setPin} />
         </View>
         <View style={styles.section}>
           <Text style={styles.heading}>Type of Address</Text>

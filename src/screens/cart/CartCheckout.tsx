@@ -2,18 +2,21 @@ import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ApiService } from '../../api/ApiService';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { LoaderOverlay, SOMETHING_WENT_WRONG, useOneSend } from '../../components';
 import { useFocusRefetch } from '../../data/useFocusRefetch';
 import { showToast } from '../../platform/toast';
-import { emptyCart, linesOf, reloadCart, useCart } from '../../data/cart';
+import { linesOf, reloadCart, useCart } from '../../data/cart';
+import { OrderRefused, usePlaceOrder } from '../../data/orders';
+import { refreshProfile } from '../../data/profile';
+import { deliverySlots } from '../../rules/deliverySlots';
 import { COLORS, FONT_FAMILY, useIsWide } from '../../theme';
 import { addressLine, hasId } from './components/addresses';
 import { deliveryDateTime, workOutBill } from './components/bill';
+import { DeliverySlotPicker } from './components/DeliverySlotPicker';
 import { TotalBar } from './components/TotalBar';
 import { WithSummary } from './components/WithSummary';
 
@@ -25,6 +28,8 @@ const PAYMENT_METHODS = [{ key: 1, title: 'Cash on Delivery', subtitle: 'Pay On 
 const PAYMENT_ID = '0';
 const PAYMENT_MODE = 'Cash on Delivery';
 
+export const WINDOW_GONE = 'This Delivery Time is no longer available: please choose another';
+
 export function CartCheckout({ navigation, route }: Props) {
   const { addr, setdate, settime } = route.params ?? {};
   const client = useQueryClient();
@@ -35,8 +40,14 @@ export function CartCheckout({ navigation, route }: Props) {
   const cart = useCart().data;
   const totals = cart?.kind === 'ok' ? { cartTotal: cart.data.cart_total, cartSaving: cart.data.savings } : route.params;
   const [cartRead, setCartRead] = useState(false);
+  const order = usePlaceOrder();
+  // The button's spinner shows at the tap, before the mutation's own state has been heard.
   const [placing, setPlacing] = useState(false);
   const [paymentMethod, setPaymentMethod] = useState<number>(1);
+  // The windows offered are those of when the screen last gained focus (or an order was tried).
+  const [now, setNow] = useState(Date.now);
+  const slots = useMemo(() => deliverySlots(now), [now]);
+  const [deliveryWindow, setDeliveryWindow] = useState<string | undefined>(undefined);
   // A second tap while an order is on its way must not place another one.
   const bill = workOutBill(totals?.cartTotal, totals?.cartSaving);
   const withoutAddress = addr === undefined;
@@ -50,14 +61,14 @@ export function CartCheckout({ navigation, route }: Props) {
   useEffect(() => {
     if (withoutAddress) return;
     void (async () => {
-      const answer = await ApiService.getUserProfile();
-      if (answer.kind !== 'ok') showToast('Something went Wrong..');
+      if ((await refreshProfile(client)) !== 'ok') showToast('Something went Wrong..');
       setLoading(false);
     })();
-  }, [withoutAddress]);
+  }, [withoutAddress, client]);
 
   const readCart = useCallback(async () => {
     if (withoutAddress) return;
+    setNow(Date.now());
     const read = await reloadCart(client);
     // Nothing to order (the cart was emptied meanwhile): back to the cart, which says what it holds.
     if (read.kind === 'ok' && linesOf(read).length === 0) {
@@ -76,27 +87,45 @@ export function CartCheckout({ navigation, route }: Props) {
       showToast('Please Add Address');
       return;
     }
+    // A window that has come within the hour since it was offered is no longer one.
+    if (deliveryWindow !== undefined && !deliverySlots(Date.now()).some((slot) => slot.value === deliveryWindow)) {
+      showToast(WINDOW_GONE);
+      setNow(Date.now());
+      setDeliveryWindow(undefined);
+      return;
+    }
     oneSend(send);
   };
 
   const send = async () => {
     setPlacing(true);
-    const answer = await ApiService.setPlaceOrder(PAYMENT_ID, addr?.address_id, PAYMENT_MODE, deliveryDateTime(setdate, settime));
+    let reason: string | undefined;
+    const placed = await order
+      .mutateAsync({
+        paymentId: PAYMENT_ID,
+        addressId: addr?.address_id,
+        paymentMode: PAYMENT_MODE,
+        deliveryDateTime: deliveryWindow ?? deliveryDateTime(setdate, settime),
+      })
+      .catch((error: unknown) => {
+        if (error instanceof OrderRefused) reason = error.reason;
+        return undefined;
+      });
     setPlacing(false);
-    if (answer.kind === 'ok') {
+    if (placed !== undefined) {
       showToast('Order Placed Successfully');
-      emptyCart(client);
       // The cart, the addresses and this checkout close beneath the confirmation: Back from it leads Home.
       const state = navigation.getState();
       const home = state.routes.find((route) => route.name === 'Home');
       const confirmation = {
         key: `OrderSuccess-${Date.now().toString(36)}`,
         name: 'OrderSuccess' as const,
-        params: { orderNo: answer.data.order_no },
+        params: { orderNo: placed.order_no },
       };
       navigation.reset({ ...state, index: home ? 1 : 0, routes: home ? [home, confirmation] : [confirmation] });
     } else {
-      showToast(SOMETHING_WENT_WRONG);
+      // A refused window says why (the backend names it); any other refusal is the usual notice.
+      showToast((deliveryWindow !== undefined && reason) || SOMETHING_WENT_WRONG);
     }
   };
 
@@ -164,6 +193,8 @@ export function CartCheckout({ navigation, route }: Props) {
                 </Pressable>
               );
             })}
+
+            <DeliverySlotPicker slots={slots} chosen={deliveryWindow} onChoose={setDeliveryWindow} />
 
             {!wide && billCard}
           </ScrollView>

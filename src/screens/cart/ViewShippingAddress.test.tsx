@@ -145,21 +145,21 @@ describe('changes on their way', () => {
     expect(sentTo(t.backend, path)).toHaveLength(1);
   });
 
-  it('a focus reload during a set-default leaves the overlay up until the change has reloaded', async () => {
+  it('a focus change during a set-default asks for nothing and leaves the overlay up until the change has reloaded', async () => {
     await renderBook([savedAddress({ address_id: 'a0', default_address: '0' })]);
     t.backend.on('Api/set_default_shipping_address', { ...OK, delayMs: 200 });
+    t.backend.on('Api/get_all_address', addressAnswer([savedAddress({ address_id: 'a0', default_address: '1' })]));
 
     fireEvent.press(screen.getByTestId('address.default'));
     fireEvent.press(screen.getByText('Add Address'));
-    await untilSent(t.backend, 'Api/get_all_address', 2);
-    await untilHandled('Api/get_all_address', 2);
-    // The book now stands under the form.
+    // The book now stands under the form: its focus change beside the change sends no load.
     const overlay = () => screen.queryByTestId('loader-overlay', { includeHiddenElements: true });
     expect(overlay()).not.toBeNull();
-
-    t.backend.on('Api/get_all_address', addressAnswer([savedAddress({ address_id: 'a0', default_address: '1' })]));
-    await untilSent(t.backend, 'Api/get_all_address', 3);
+    await untilSent(t.backend, 'Api/set_default_shipping_address');
+    await untilHandled('Api/set_default_shipping_address');
+    await untilSent(t.backend, 'Api/get_all_address', 2);
     await waitFor(() => expect(overlay()).toBeNull());
+    expect(t.backend.paths()).toEqual(['Api/get_all_address', 'Api/set_default_shipping_address', 'Api/get_all_address']);
   });
 
   it('a load without an answer shows the failure with "Try again", which loads again', async () => {

@@ -1,21 +1,19 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ApiService } from '../../api/ApiService';
 import { readQty, type Address } from '../../api/records';
-import type { Result } from '../../api/result';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { LoaderOverlay, LoadFailure, NoData, OutOfDateLine, SOMETHING_WENT_WRONG, useOneSend } from '../../components';
 import { useFocusRefetch } from '../../data/useFocusRefetch';
-import { dropAddressLoads, reloadAddresses, useAddresses } from '../../data/addresses';
+import { isChangingAddresses, reloadAddresses, useAddressChange, useAddresses, type AddressChange } from '../../data/addresses';
+import { reloadCart, useCart } from '../../data/cart';
 import { showToast } from '../../platform/toast';
 import { COLORS, FONT_FAMILY } from '../../theme';
 import { findDefaultAddress, hasId } from './components/addresses';
 import { AddressRow } from './components/AddressRow';
-import { loadCartTotals, type CartTotalTexts } from './components/cartTotals';
 import { TotalBar } from './components/TotalBar';
 import { WithSummary } from './components/WithSummary';
 
@@ -26,19 +24,20 @@ const NO_ADDRESSES: Address[] = [];
 export function ViewShippingAddress({ navigation, route }: Props) {
   const { setdate, settime } = route.params ?? {};
   const client = useQueryClient();
-  // The totals travel in memory; opened afresh from a browser address, they are read from the cart.
-  const [{ cartTotal, cartSaving }, setTotals] = useState<CartTotalTexts>({
-    cartTotal: route.params?.cartTotal,
-    cartSaving: route.params?.cartSaving,
-  });
+  // The totals travel in memory; opened afresh from a browser address, they are the cart's, read once.
   const totalsKnown = route.params?.cartTotal !== undefined;
+  const cart = useCart().data;
+  const { cartTotal, cartSaving } = totalsKnown
+    ? (route.params ?? {})
+    : cart?.kind === 'ok'
+      ? { cartTotal: cart.data.cart_total, cartSaving: cart.data.savings }
+      : {};
   const [loading, setLoading] = useState(true);
   const query = useAddresses();
   const addresses = query.data ?? NO_ADDRESSES;
   // A list without a default (or without entries) has none, so a deleted address never reaches checkout.
   const defaultAddress = findDefaultAddress(addresses);
-  // Whether a change is on its way.
-  const changing = useRef(false);
+  const addressChange = useAddressChange();
 
   /** A load's end: a refusal says "No Data" and keeps the list; no answer keeps it as the query's error. */
   const ended = useCallback((outcome: Awaited<ReturnType<typeof reloadAddresses>>) => {
@@ -47,37 +46,32 @@ export function ViewShippingAddress({ navigation, route }: Props) {
     setLoading(false);
   }, []);
 
+  // Beside a change no load starts: the change reads the list again when it is done.
   const load = useCallback(async () => {
-    // Beside a change the load still goes out, and its answer is dropped: the change reloads when done.
-    if (changing.current) return void ApiService.getShippingAddress();
+    if (isChangingAddresses(client)) return;
     ended(await reloadAddresses(client));
   }, [client, ended]);
   useFocusRefetch(load);
 
   useEffect(() => {
-    if (totalsKnown) return;
-    void loadCartTotals(client).then((read) => read && setTotals(read));
+    if (!totalsKnown) void reloadCart(client);
   }, [totalsKnown, client]);
 
   /** Sends a change; on success `then` runs before the reload, on failure the notice shows. */
   const oneSend = useOneSend();
-  const change = (send: () => Promise<Result<unknown>>, then?: () => void) => oneSend(() => sendChange(send, then));
-  const sendChange = async (send: () => Promise<Result<unknown>>, then?: () => void) => {
-    changing.current = true;
-    dropAddressLoads(client);
-    setLoading(true);
-    const answer = await send();
-    if (answer.kind === 'ok') {
+  const change = (sent: AddressChange, then?: () => void) =>
+    oneSend(async () => {
+      setLoading(true);
+      try {
+        await addressChange.mutateAsync(sent);
+      } catch {
+        showToast(SOMETHING_WENT_WRONG);
+        setLoading(false);
+        return;
+      }
       then?.();
-      const reloaded = await reloadAddresses(client);
-      changing.current = false;
-      ended(reloaded);
-    } else {
-      changing.current = false;
-      showToast(SOMETHING_WENT_WRONG);
-      setLoading(false);
-    }
-  };
+      ended(await reloadAddresses(client));
+    });
 
   const edit = (entry: Address) =>
     navigation.navigate('AddShippingAddress', {
@@ -135,12 +129,9 @@ export function ViewShippingAddress({ navigation, route }: Props) {
                     entry={item}
                     onEdit={edit}
                     onDelete={(entry) =>
-                      change(
-                        () => ApiService.setDeleteShippingAddress(entry.address_id),
-                        () => showToast('Address Deleted Successfully'),
-                      )
+                      change({ kind: 'delete', addressId: entry.address_id }, () => showToast('Address Deleted Successfully'))
                     }
-                    onMakeDefault={(entry) => change(() => ApiService.setDefaultShippingAddress(entry.address_id))}
+                    onMakeDefault={(entry) => change({ kind: 'default', addressId: entry.address_id })}
                   />
                 )}
                 contentContainerStyle={styles.listEnd}

@@ -1,14 +1,11 @@
 import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { ApiService } from '../../api/ApiService';
-import { type Id, type Product, type SubCategory } from '../../api/records';
+import { type Product, type SubCategory } from '../../api/records';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { CART_BAR_SPACE, LoaderOverlay, LoadFailure, OutOfDateLine } from '../../components';
-import { reloadCart } from '../../data/cart';
-import { listingKey, subCategoriesKey } from '../../data/catalogue';
+import { useCategoryListing } from '../../data/catalogue';
 import { showToast } from '../../platform/toast';
 import { COLORS, useByBreakpoint, useScreenSize } from '../../theme';
 import { ChipsRow } from './components/ChipsRow';
@@ -17,7 +14,9 @@ import type { ProductSheetHandle } from './components/ProductSheet';
 import { ProductTile, TILE_ROW_HEIGHT } from './components/ProductTile';
 import { RailEntry } from './components/RailEntry';
 import { SortSheet } from './components/SortSheet';
+import type { PriceRange } from './components/priceRanges';
 import { useCartSteps } from './components/useCartSteps';
+import { usePriceFilter } from './components/usePriceFilter';
 
 export const NO_SUB_CATEGORY = 'No Sub Category Found';
 export const NO_PRODUCTS = 'No products found';
@@ -45,23 +44,17 @@ export function CategoryProduct() {
   const columns = useByBreakpoint(TILES_PER_ROW);
   const railWidth = useByBreakpoint({ phone: width / 3.5, tablet: RAIL_WIDE, desktop: RAIL_WIDE });
 
-  const client = useQueryClient();
-  // What an earlier visit kept shows at once; the loads below replace it.
-  const [kept] = useState(() => {
-    const subs = client.getQueryData<SubCategory[]>(subCategoriesKey(catId));
-    return subs && { subs, products: client.getQueryData<Product[]>(listingKey(catId, subs[0]?.id)) ?? [] };
-  });
-  const [loading, setLoading] = useState(kept === undefined);
-  const [failed, setFailed] = useState(false);
-  const [subCategories, setSubCategories] = useState<SubCategory[]>(kept?.subs ?? []);
-  const [selectedId, setSelectedId] = useState<Id | undefined>(kept?.subs[0]?.id);
-  const [products, setProducts] = useState<Product[]>(kept?.products ?? []);
+  const { subCategories, selectedId, products, unanswered, select, firstLoad, applySort } = useCategoryListing(catId);
+  // What an earlier visit kept shows at once; without it the loader stands until the first load ends.
+  const [loading, setLoading] = useState(subCategories.length === 0);
   const [sortChoice, setSortChoice] = useState('');
   const [sheet, setSheet] = useState<Sheet>(undefined);
   const sortSheet = useRef<ProductSheetHandle>(null);
+  const filterSheet = useRef<ProductSheetHandle>(null);
+  const priceFilter = usePriceFilter(catId);
+  const { clear: clearPriceFilter } = priceFilter;
 
-  // Answers for a sub category that is no longer selected are dropped; so is anything after leaving.
-  const selected = useRef<Id | undefined>(undefined);
+  // Nothing is acted on after leaving.
   const alive = useRef(true);
   useEffect(
     () => () => {
@@ -70,70 +63,53 @@ export function CategoryProduct() {
     [],
   );
 
-  const select = useCallback(
-    async (id: Id | undefined) => {
-      selected.current = id;
-      setSelectedId(id);
-      const answer = await ApiService.getProductListByCatIdandSubCatId(catId, id);
-      if (selected.current !== id) return;
-      // No answer: the listing kept for this sub category (if any), marked as possibly out of date.
-      if (answer.kind === 'unreachable') {
-        setFailed(true);
-        return setProducts(client.getQueryData<Product[]>(listingKey(catId, id)) ?? []);
-      }
-      const listed = answer.kind === 'ok' ? (answer.data.items ?? []) : [];
-      if (answer.kind === 'ok') client.setQueryData(listingKey(catId, id), listed);
-      setFailed(false);
-      setProducts(listed);
-    },
-    [catId, client],
-  );
-
-  const { cartList, handlers } = useCartSteps({
-    setLoading,
-    reloadScreen: () => void firstLoad(),
-  });
-
-  const firstLoad = useCallback(async () => {
-    const subAnswer = await ApiService.getSubCategoriesByCatId(catId);
-    if (subAnswer.kind === 'unreachable') {
-      // No answer is no proof of an empty category: stay and offer another try.
-      if (alive.current) setFailed(true);
-      setLoading(false);
-      return;
-    }
-    await reloadCart(client, { keepOnRefusal: true });
-    if (!alive.current) return;
-    setFailed(false);
-    const list = subAnswer.kind === 'ok' ? subAnswer.data.subcategory : undefined;
-    if (list && list.length > 0) {
-      client.setQueryData(subCategoriesKey(catId), list);
-      setSubCategories(list);
-      void select(list[0]?.id);
-    } else {
+  const load = useCallback(async () => {
+    const ended = await firstLoad();
+    if (!alive.current || ended === 'overtaken') return;
+    if (ended === 'none') {
       showToast(NO_SUB_CATEGORY);
-      setSubCategories([]);
       if (navigation.canGoBack()) navigation.goBack();
       else navigation.navigate('Home');
     }
+    // No answer is no proof of an empty category: stay and offer another try.
     setLoading(false);
-  }, [catId, navigation, select, client]);
+  }, [firstLoad, navigation]);
+
+  const { cartList, handlers } = useCartSteps({
+    setLoading,
+    reloadScreen: () => void load(),
+  });
 
   useFocusEffect(
     useCallback(() => {
-      void firstLoad();
-    }, [firstLoad]),
+      void load();
+    }, [load]),
   );
 
-  const applySort = async () => {
-    const id = selected.current;
-    const answer = await ApiService.getFilterData('0', catId, id, sortChoice);
-    if (answer.kind !== 'ok') {
+  const sort = async () => {
+    // A price filter is sorted as it stands; "Clear" or a rail entry returns to the sub category.
+    if (priceFilter.range) {
+      const outcome = await priceFilter.sort(sortChoice);
+      if (outcome === 'shown') sortSheet.current?.close();
+      if (outcome === 'none') showToast(NO_PRODUCTS);
+      return;
+    }
+    if (!(await applySort(sortChoice))) {
       showToast(NO_PRODUCTS);
       return;
     }
-    if (selected.current === id) setProducts(answer.data.items ?? []);
     sortSheet.current?.close();
+  };
+
+  const choosePrice = async (range: PriceRange) => {
+    const outcome = await priceFilter.choose(range);
+    if (outcome === 'shown') filterSheet.current?.close();
+    if (outcome === 'none') showToast(NO_PRODUCTS);
+  };
+  const clearPrice = () => {
+    priceFilter.clear();
+    select(selectedId);
+    filterSheet.current?.close();
   };
 
   const renderSubCategory = useCallback<ListRenderItem<SubCategory>>(
@@ -142,11 +118,14 @@ export function CategoryProduct() {
         title={item.subcategory_name}
         image={item.image ?? ''}
         selected={item.id === selectedId}
-        onPress={() => void select(item.id)}
+        onPress={() => {
+          clearPriceFilter();
+          select(item.id);
+        }}
         testID={`rail.entry.${index}`}
       />
     ),
-    [selectedId, select],
+    [selectedId, select, clearPriceFilter],
   );
 
   const renderProduct = useCallback<ListRenderItem<Product>>(
@@ -168,15 +147,15 @@ export function CategoryProduct() {
 
   const retry = () => {
     setLoading(true);
-    void firstLoad();
+    void load();
   };
 
   if (loading) return <LoaderOverlay isLoading />;
-  if (failed && subCategories.length === 0) return <LoadFailure onRetry={retry} />;
+  if (unanswered && subCategories.length === 0) return <LoadFailure onRetry={retry} />;
 
   return (
     <View style={styles.screen}>
-      {failed && <OutOfDateLine />}
+      {unanswered && <OutOfDateLine />}
       <View style={styles.body}>
         <FlatList
           style={[styles.rail, { width: railWidth }]}
@@ -188,10 +167,10 @@ export function CategoryProduct() {
           testID="rail"
         />
         <View style={styles.main}>
-          <ChipsRow onFilter={() => setSheet('filter')} onSort={() => setSheet('sort')} />
+          <ChipsRow onFilter={() => setSheet('filter')} onSort={() => setSheet('sort')} filterOn={priceFilter.range !== undefined} />
           <FlatList
             style={styles.grid}
-            data={products}
+            data={priceFilter.products ?? products}
             keyExtractor={productKey}
             renderItem={renderProduct}
             // A new column count is a new list: the list cannot change it in place.
@@ -211,11 +190,19 @@ export function CategoryProduct() {
           ref={sortSheet}
           choice={sortChoice}
           onChoose={setSortChoice}
-          onApply={() => void applySort()}
+          onApply={() => void sort()}
           onClosed={() => setSheet(undefined)}
         />
       )}
-      {sheet === 'filter' && <FilterSheet onClosed={() => setSheet(undefined)} />}
+      {sheet === 'filter' && (
+        <FilterSheet
+          ref={filterSheet}
+          price={priceFilter.range}
+          onChoosePrice={(range) => void choosePrice(range)}
+          onClear={clearPrice}
+          onClosed={() => setSheet(undefined)}
+        />
+      )}
     </View>
   );
 }

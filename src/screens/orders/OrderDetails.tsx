@@ -6,6 +6,7 @@ import type { MainStackParamList } from '../../app/navigation/routes';
 import { CART_BAR_SPACE, LoaderOverlay, LoadFailure, NoData, OutOfDateLine, PrimaryButton, ProductImage } from '../../components';
 import { useFocusRefetch } from '../../data/useFocusRefetch';
 import { useOrderDetails } from '../../data/orders';
+import { deliveryWindowText } from '../../rules/deliverySlots';
 import { COLORS, FONT_FAMILY, useIsWide } from '../../theme';
 import { DetailLine } from './components/DetailLine';
 import { detailStatusText, fieldText, orderSums, shortestTotalText } from './components/orderTexts';
@@ -83,6 +84,7 @@ export function OrderDetails({ route }: Props) {
             <DetailLine label="Name" value={fieldText(order.addresse_name)} />
             <DetailLine label="Phone Number" value={fieldText(order.mobile)} />
             <DetailLine label="Shipping Address:" value={fieldText(order.address)} />
+            <DetailLine label="Delivery Time" value={deliveryWindowText(order.delivery_date_time)} />
           </View>
 
           <View style={styles.block}>

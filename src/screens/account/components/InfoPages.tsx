@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { InfoPage } from '../../../api/records';
-import { LoaderOverlay, LoadFailure } from '../../../components';
+import { QueryStates } from '../../../components';
+import { useInfoPages, type InfoPageName } from '../../../data/infoPages';
 import { COLORS, READABLE_COLUMN } from '../../../theme';
 import { PageText } from './PageText';
-import { useInfoPages, type PageRead } from './useInfoPages';
 
-export type PageSection = PageRead & { heading?: string };
+export type PageSection = { field: InfoPageName; heading?: string };
 
 type Props = {
   sections: readonly PageSection[];
@@ -18,16 +18,17 @@ type Props = {
 
 /** A page of the backend's texts: loading, "Try again" without an answer, else each text under its heading. */
 export function InfoPages({ sections, after, testID }: Props) {
-  const { state, retry } = useInfoPages(sections);
-  if (state.kind === 'loading') return <LoaderOverlay isLoading />;
-  if (state.kind === 'unreachable') return <LoadFailure onRetry={retry} />;
+  const query = useInfoPages(sections.map((section) => section.field));
+  const pages = query.data ?? [];
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={[styles.content, READABLE_COLUMN]} testID={testID}>
-      {sections.map((section, index) => (
-        <PageText key={section.field} heading={section.heading} page={state.pages[index]} />
-      ))}
-      {after?.(state.pages)}
-    </ScrollView>
+    <QueryStates query={query} loading={query.data === undefined && query.isFetching} onRetry={() => void query.refetch()}>
+      <ScrollView style={styles.screen} contentContainerStyle={[styles.content, READABLE_COLUMN]} testID={testID}>
+        {sections.map((section, index) => (
+          <PageText key={section.field} heading={section.heading} page={pages[index]} />
+        ))}
+        {after?.(pages)}
+      </ScrollView>
+    </QueryStates>
   );
 }
 

@@ -6,7 +6,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { reloadCart, useCartCount } from '../../data/cart';
+import { checkCart, useCartCount } from '../../data/cart';
 import { COLORS, CONTENT_MAX_WIDTH, FONT_FAMILY, ICONS } from '../../theme';
 import type { MainStackParamList, MainTabsParamList } from './routes';
 
@@ -36,9 +36,7 @@ export function DesktopTopBar({ currentTab, onCart }: Props) {
   const cartCount = useCartCount();
   // As the view-cart bar does where it stands: the count is checked when the bar is drawn.
   const client = useQueryClient();
-  useEffect(() => {
-    void reloadCart(client);
-  }, [client]);
+  useEffect(() => checkCart(client), [client]);
   return (
     <View style={styles.band} testID="topbar">
       <View style={styles.bar} role="navigation" aria-label="Main">

@@ -50,13 +50,22 @@ async function under(page: Page, testId: string): Promise<string[]> {
   return (await readableBoxes(page)).filter((seen) => overlaps(seen, box) && !own.includes(seen.text)).map((seen) => seen.text);
 }
 
-/** Scrolls every scroll area of the page to its end, the way a customer does with the wheel. */
+/**
+ * Scrolls the page's scroll area to its end, the way a customer does with the wheel, until it
+ * moves no more (lists that load their next page at the end grow meanwhile).
+ */
 async function scrollToEnd(page: Page): Promise<void> {
   const window = page.viewportSize();
   if (window) await page.mouse.move(window.width / 2, window.height / 2);
-  for (let turn = 0; turn < 12; turn++) {
+  const offsets = () => page.evaluate(() => [...document.querySelectorAll('*')].reduce((sum, node) => sum + node.scrollTop, 0));
+  let still = 0;
+  let last = -1;
+  for (let turn = 0; turn < 80 && still < 3; turn++) {
     await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(80);
+    await page.waitForTimeout(150);
+    const now = await offsets();
+    still = now === last ? still + 1 : 0;
+    last = now;
   }
   await untilPainted(page);
 }

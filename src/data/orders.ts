@@ -5,13 +5,14 @@ import { ApiService } from '../api/ApiService';
 import type { Id, Order, OrderDetail, OrderItem } from '../api/records';
 import { emptyCart } from './cart';
 import { answered } from './queryClient';
+import { useFocusRefetch } from './useFocusRefetch';
 
 /** Which of the order answer's two lists. */
 export type OrderListField = 'ongoing_orders' | 'history';
 
-/** One of the two order lists; a refusal shows none. Asked for when the screen says (refetch). */
+/** One of the two order lists; a refusal shows none. Loads on its screen's first show and every change of its focus. */
 export function useOrderList(list: OrderListField) {
-  return useQuery({
+  const query = useQuery({
     queryKey: ['orders', list],
     queryFn: async (): Promise<Order[]> => {
       const answer = answered(await ApiService.getAllOrders());
@@ -19,15 +20,20 @@ export function useOrderList(list: OrderListField) {
     },
     enabled: false,
   });
+  useFocusRefetch(query.refetch);
+  return query;
 }
 
 export type OrderShown = { order: OrderDetail | undefined; items: OrderItem[] };
 
-/** One order's header (the last of the answer's) and its lines; a refusal keeps what was shown. */
+/**
+ * One order's header (the last of the answer's) and its lines; a refusal keeps what was shown.
+ * Loads on its screen's first show and every change of its focus.
+ */
 export function useOrderDetails(orderId: Id) {
   const client = useQueryClient();
-  const queryKey = ['order', String(orderId)];
-  return useQuery({
+  const queryKey = ['orders', 'order', String(orderId)];
+  const query = useQuery({
     queryKey,
     queryFn: async (): Promise<OrderShown> => {
       const answer = answered(await ApiService.getOrderDetails(orderId));
@@ -37,6 +43,8 @@ export function useOrderDetails(orderId: Id) {
     },
     enabled: false,
   });
+  useFocusRefetch(query.refetch);
+  return query;
 }
 
 /** An order the backend did not take; `reason` is its message when it refused with one. */

@@ -9,11 +9,11 @@
 // category lists (what the first one kept drawn at once), against the same chain.
 // Run: npm run bench:home   (BENCH_RUNS, BENCH_DELAY_MS to change the runs and the delay;
 // BENCH_VERBOSE=1 lists the longest chain of requests measured in the last run; BENCH_TRACE=file
-// writes a Chromium trace of one more first load there and prints what it shows)
+// writes Chromium traces of one more first load and the second load after it, and prints what they show)
 import { request as forward, createServer, type Server } from 'node:http';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import {
   exportWeb,
@@ -164,17 +164,28 @@ async function signedInPage(browser: Browser, signedIn: SignedIn) {
   return page;
 }
 
-/** One more delayed first load, traced by Chromium into `file`, and what the trace shows. */
-async function traceFirstLoad(browser: Browser, signedIn: SignedIn, origin: string, file: string): Promise<string[]> {
-  const page = await signedInPage(browser, signedIn);
-  const categories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading'];
-  await browser.startTracing(page, { categories });
+const TRACED = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading'];
+
+/** A load of `page` traced by Chromium into `file`, and what the trace shows. */
+async function tracedLoad(browser: Browser, page: Page, origin: string, file: string): Promise<string[]> {
+  await browser.startTracing(page, { categories: TRACED });
   await page.goto(origin);
   await shownAt(page);
   const trace = await browser.stopTracing();
-  await page.context().close();
   writeFileSync(file, trace);
   return summariseTrace((JSON.parse(trace.toString()) as { traceEvents: Parameters<typeof summariseTrace>[0] }).traceEvents, origin);
+}
+
+/** One more delayed first load and the second load after it, each traced into a file of its own. */
+async function traceLoads(browser: Browser, signedIn: SignedIn, origin: string, mainCategories: number, file: string): Promise<void> {
+  const page = await signedInPage(browser, signedIn);
+  const first = await tracedLoad(browser, page, origin, file);
+  await page.waitForFunction(categoryListsKept, mainCategories, { timeout: 10000 });
+  const secondFile = file.replace(/(\.json)?$/, '-second.json');
+  const second = await tracedLoad(browser, page, origin, secondFile);
+  await page.context().close();
+  process.stdout.write(`\na traced first load (${file}):\n${first.join('\n')}\n`);
+  process.stdout.write(`\nthe second load after it (${secondFile}):\n${second.join('\n')}\n`);
 }
 
 async function main(): Promise<void> {
@@ -257,8 +268,7 @@ async function main(): Promise<void> {
     line('second load of the same profile', ratioLine(median(secondLoads), SECOND_LOAD_GOAL));
     if (process.env.BENCH_TRACE) {
       delay.ms = DELAY_MS;
-      process.stdout.write(`\na traced first load (${process.env.BENCH_TRACE}):\n`);
-      for (const text of await traceFirstLoad(browser, signedIn, origin, process.env.BENCH_TRACE)) process.stdout.write(`${text}\n`);
+      await traceLoads(browser, signedIn, origin, mainCategories, process.env.BENCH_TRACE);
     }
   } finally {
     await browser.close();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, test } from 'node:test';
 
 import { shippingFor } from '../src/rules/shipping';
-import { api, APP_URL, openApp, shotOnFailure, signIn, type App, type Customer } from './support';
+import { api, APP_URL, choosePlace, openApp, shotOnFailure, signIn, type App, type Customer } from './support';
 
 const TIMEOUT = { timeout: 20000 };
 
@@ -90,11 +90,9 @@ test('from a product list to a placed order', async () => {
     ['Phone Number (+91)', customer.phone],
     ['Flat No/Building Name', 'Flat 12, Lotus Towers'],
     ['Locality/Area/Street', 'MG Road'],
-    ['Pin Code', '411001'],
-    ['City', 'Pune'],
-    ['State', 'Maharashtra'],
   ];
   for (const [placeholder, text] of fields) await page.getByPlaceholder(placeholder).fill(text);
+  await choosePlace(page, { state: 'Maharashtra', city: 'Pune', pin: '411001' });
   await page.getByRole('radio', { name: 'WORK' }).click();
   await app.shot('checkout-4-address-form');
   await page.getByRole('button', { name: 'Save Address' }).click();

@@ -9,6 +9,7 @@ import {
   signIn,
   untilPainted,
   untilPicturesSettled,
+  untilSheetUp,
   type App,
   type Customer,
 } from './support';
@@ -95,21 +96,6 @@ async function untilTiles(expected: string[]) {
   );
 }
 
-/** Waits until the sheet has slid all the way up (the screen behind is dimmed by then). */
-async function untilSheetUp(testID: string) {
-  await app.page.waitForFunction(
-    (id) => {
-      const sheet = [...document.querySelectorAll(`[data-testid="${id}"]`)].find(
-        (element) => (element as HTMLElement).offsetParent !== null,
-      );
-      const box = sheet?.getBoundingClientRect();
-      return !!box && box.height > 0 && box.bottom <= window.innerHeight + 1;
-    },
-    testID,
-    TIMEOUT,
-  );
-}
-
 test('a category tile opens its product list; the rail switches sub categories', async () => {
   const [first, second] = category.subs;
   await visibleText(category.name).first().click();
@@ -126,13 +112,13 @@ test('the sort sheet orders by price, high to low; on the web a click outside cl
   const second = category.subs[1]!;
   await visible('chip.sort').click();
   await visibleText('Sort By').waitFor(TIMEOUT);
-  await untilSheetUp('sort.sheet');
+  await untilSheetUp(app.page, 'sort.sheet');
   await app.page.mouse.click(200, 150);
   await visibleText('Sort By').waitFor({ state: 'hidden', ...TIMEOUT });
   assert.match(app.page.url(), /\/category\//);
 
   await visible('chip.sort').click();
-  await untilSheetUp('sort.sheet');
+  await untilSheetUp(app.page, 'sort.sheet');
 
   await app.page.getByRole('radio', { name: 'Price (high to low)' }).click();
   await untilPainted(app.page);

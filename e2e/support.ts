@@ -79,6 +79,21 @@ export async function shotOnFailure(test: { name: string }, app: App | undefined
   if (file) console.error(`screenshot of the failure: ${file}`);
 }
 
+/** Waits until the bottom sheet `testID` has slid all the way up (the screen behind is dimmed by then). */
+export async function untilSheetUp(page: Page, testID: string): Promise<void> {
+  await page.waitForFunction(
+    (id) => {
+      const sheet = [...document.querySelectorAll(`[data-testid="${id}"]`)].find(
+        (element) => (element as HTMLElement).offsetParent !== null,
+      );
+      const box = sheet?.getBoundingClientRect();
+      return !!box && box.height > 0 && box.bottom <= window.innerHeight + 1;
+    },
+    testID,
+    { timeout: 20000 },
+  );
+}
+
 /** Waits until every picture on the page has loaded or failed, so a screenshot shows what the customer sees. */
 export async function untilPicturesSettled(page: Page): Promise<void> {
   await page.waitForFunction(() => [...document.images].every((image) => image.complete), undefined, { timeout: 20000 });
@@ -190,4 +205,21 @@ export async function audit(page: Page, screen: string): Promise<Finding[]> {
     `axe on ${screen}: ${blocking.length} critical or serious violations${named ? ` (${named})` : ''}; colour contrast of the palette: ${contrast} nodes`,
   );
   return blocking;
+}
+
+const PLACE_WAIT = { timeout: 20000 };
+
+/** Chooses the address form's state, city and pin code from the shop's lists, each once the one above it is chosen. */
+export async function choosePlace(page: Page, place: { state: string; city: string; pin: string }): Promise<void> {
+  for (const [field, entry] of [
+    ['state', place.state],
+    ['city', place.city],
+    ['pin', place.pin],
+  ] as const) {
+    await page.getByTestId(`address.form.${field}`).click(PLACE_WAIT);
+    const sheet = page.getByTestId('choice.sheet');
+    // A pin code's row also names its area.
+    await sheet.getByRole('radio', { name: new RegExp(`^${entry}(,|$)`) }).click(PLACE_WAIT);
+    await sheet.waitFor({ state: 'detached', ...PLACE_WAIT });
+  }
 }

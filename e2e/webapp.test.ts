@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { COLORS } from '../src/theme/colors';
 import {
   api,
+  choosePlace,
   APP_URL,
   audit,
   createCustomer,
@@ -53,11 +54,9 @@ async function fillAddressForm(page: Page, name: string, phone: string) {
     ['Phone Number (+91)', phone],
     ['Flat No/Building Name', ADDRESS.address],
     ['Locality/Area/Street', ADDRESS.landmark],
-    ['Pin Code', ADDRESS.pin],
-    ['City', ADDRESS.city],
-    ['State', ADDRESS.state],
   ];
   for (const [placeholder, text] of fields) await page.getByPlaceholder(placeholder).fill(text);
+  await choosePlace(page, ADDRESS);
 }
 
 async function addAddress(customer: Customer) {

@@ -134,6 +134,19 @@ const TABLE: Row[] = [
     ],
   ],
   [
+    'getFilterProductListSorted',
+    ['7', '50', '100', '1'],
+    'POST',
+    'Api/filter',
+    true,
+    [
+      ['category_id', '7'],
+      ['min_val', '50'],
+      ['max_val', '100'],
+      ['order_by', '1'],
+    ],
+  ],
+  [
     'getSortProductList',
     ['7', 'asc'],
     'POST',
@@ -287,7 +300,10 @@ const TABLE: Row[] = [
 ];
 
 // Operations whose refusal names its reason in another field than `msg`.
-const REFUSAL_ELSEWHERE = { setLoginData: 'message', setUpdateShippingAddress: 'extraData.status' };
+const REFUSAL_ELSEWHERE = {
+  setLoginData: 'message',
+  setUpdateShippingAddress: 'extraData.status',
+};
 
 const scripted = scriptedScreenTest();
 beforeAll(async () => {
@@ -296,8 +312,8 @@ beforeAll(async () => {
 
 it('covers every operation exactly once', () => {
   expect(TABLE.map(([operation]) => operation).sort()).toEqual(Object.keys(ApiService).sort());
-  // The 51 operations of the backend catalogue, and the later pages of Api/filter.
-  expect(TABLE).toHaveLength(52);
+  // The 51 operations of the backend catalogue, the later pages of Api/filter and a sorted price range.
+  expect(TABLE).toHaveLength(53);
 });
 
 it.each(TABLE)('%s', async (operation, args, method, path, token, fields) => {

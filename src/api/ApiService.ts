@@ -7,14 +7,17 @@ import {
   BannerSchema,
   CartLineSchema,
   CategorySchema,
+  CitySchema,
   InfoPageSchema,
   MainCategorySchema,
   OrderDetailSchema,
   OrderItemSchema,
   OrderSchema,
+  PinCodeSchema,
   ProductDetailSchema,
   ProductSchema,
   ProfileSchema,
+  StateSchema,
   SubCategorySchema,
 } from './records';
 import {
@@ -121,7 +124,9 @@ export const ApiService = {
   getFilterData: postWithToken('Api/filter', PRODUCTS, 'name', 'category_id', 'subcategory_id', 'order_by'),
   /** A later page of the same listing: the products after the first `offset` of them. */
   getFilterDataFrom: postWithToken('Api/filter', PRODUCTS, 'name', 'category_id', 'subcategory_id', 'order_by', 'offset'),
-  getFilterProductList: postWithToken('Api/filter', NOTHING, 'category_id', 'min_val', 'max_val'),
+  getFilterProductList: postWithToken('Api/filter', PRODUCTS, 'category_id', 'min_val', 'max_val'),
+  /** The same price range in another order (`order_by` as the sort sheet's). */
+  getFilterProductListSorted: postWithToken('Api/filter', PRODUCTS, 'category_id', 'min_val', 'max_val', 'order_by'),
   getSortProductList: postWithToken('Api/sorting', NOTHING, 'category_id', 'sort_by'),
   getSearchItem: postWithToken('Api/search', NOTHING, 'keyword'),
   getProductDetails: postWithToken('Api/product_detail', extraData({ productdetail: one(ProductDetailSchema) }), 'product_id'),
@@ -166,9 +171,9 @@ export const ApiService = {
   ),
   setDefaultShippingAddress: postWithToken('Api/set_default_shipping_address', NOTHING, 'address_id'),
   setDeleteShippingAddress: postWithToken('Api/delete_shipping_address', NOTHING, 'address_id'),
-  getStateList: getWithToken('Api/get_all_state', NOTHING),
-  getCityListByStateId: postWithToken('Api/get_city_by_state', NOTHING, 'state_id'),
-  getPinCodeListByCityId: postWithToken('Api/get_pin_by_city_state', NOTHING, 'city_id', 'state_id'),
+  getStateList: getWithToken('Api/get_all_state', extraData({ state: listOf(StateSchema) })),
+  getCityListByStateId: postWithToken('Api/get_city_by_state', extraData({ city: listOf(CitySchema) }), 'state_id'),
+  getPinCodeListByCityId: postWithToken('Api/get_pin_by_city_state', extraData({ pin: listOf(PinCodeSchema) }), 'city_id', 'state_id'),
 
   // Orders
   setPlaceOrder: postWithToken(

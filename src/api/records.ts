@@ -69,6 +69,18 @@ export const AddressSchema = record({
 });
 export type Address = v.InferOutput<typeof AddressSchema>;
 
+/** A state the shop delivers in (`Api/get_all_state`). */
+export const StateSchema = v.object({ id: idOrAmount, state_name: text });
+export type State = v.InferOutput<typeof StateSchema>;
+
+/** A city of a state (`Api/get_city_by_state`). */
+export const CitySchema = v.object({ id: idOrAmount, city_name: text });
+export type City = v.InferOutput<typeof CitySchema>;
+
+/** A pin code of a city with the area it covers (`Api/get_pin_by_city_state`). */
+export const PinCodeSchema = v.object({ id: idOrAmount, pincode: text, area: text });
+export type PinCode = v.InferOutput<typeof PinCodeSchema>;
+
 const orderFields = {
   order_id: idOrAmount,
   order_no: idOrAmount,
@@ -89,6 +101,8 @@ export const OrderDetailSchema = record({
   mobile: idOrAmount,
   address: text,
   payment_id: idOrAmount,
+  /** The delivery window asked for ("YYYY-MM-DD HH:MM-HH:MM"), empty for as soon as possible. */
+  delivery_date_time: text,
 });
 export type OrderDetail = v.InferOutput<typeof OrderDetailSchema>;
 

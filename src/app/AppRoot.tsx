@@ -2,7 +2,7 @@ import { NavigationContainer, useNavigationContainerRef } from '@react-navigatio
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { Suspense, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { startTransition, Suspense, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { CAMPTON_FONTS, COLORS, COLUMN_WIDTH, FONT_FAMILY } from '../theme';
 import { AuthContext } from './auth/AuthContext';
 import { authReducer, initialAuthState, isSignedIn } from './auth/authState';
 import { settingsProblem } from '../config/settings';
+import { startHomeLoad } from '../data/catalogue';
 import { keepAnswers, restoreKept } from '../data/keep';
 import { createQueryClient } from '../data/queryClient';
 import { restoreSignIn } from '../data/restoreSignIn';
@@ -77,11 +78,19 @@ export function AppRoot() {
         queryClient,
         authContext.signOut,
         (restored) => {
-          dispatch(restored);
-          setRestoring(false);
+          const show = () => {
+            dispatch(restored);
+            setRestoring(false);
+          };
+          // The main flow draws in slices the home's answers, already on their way, come between.
+          if (restored.token && restored.id) startTransition(show);
+          else show();
         },
-        // The flow's code loads while the restore asks the backend.
-        (signedIn) => (signedIn ? MainStack : AuthStack).preload(),
+        {
+          // The flow's code loads while the restore asks the backend.
+          keysRead: (signedIn) => (signedIn ? MainStack : AuthStack).preload(),
+          customerKnown: () => startHomeLoad(queryClient),
+        },
       );
     })();
     return () => stopKeeping();

@@ -17,7 +17,7 @@ type Props = {
   /** The title shown instead of the content when what is held is empty. */
   emptyTitle?: string;
   isEmpty?: boolean;
-  children: ReactNode;
+  children?: ReactNode;
 };
 
 /**

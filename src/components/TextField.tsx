@@ -4,8 +4,8 @@ import { COLORS, FONT_FAMILY } from '../theme';
 import { MaskableInput, type InputProps } from './MaskableInput';
 
 // The field's own greys; they are not part of the app palette.
-const FIELD_FILL = '#F3F3F3';
-const PLACEHOLDER = '#595757';
+export const FIELD_FILL = '#F3F3F3';
+export const FIELD_PLACEHOLDER = '#595757';
 
 export type TextFieldProps = InputProps & {
   /** Hides the text behind an eye toggle. */
@@ -14,7 +14,13 @@ export type TextFieldProps = InputProps & {
 
 export function TextField({ secureTextEntry = false, ...input }: TextFieldProps) {
   return (
-    <MaskableInput {...input} masked={secureTextEntry} frameStyle={styles.field} style={styles.input} placeholderColor={PLACEHOLDER} />
+    <MaskableInput
+      {...input}
+      masked={secureTextEntry}
+      frameStyle={styles.field}
+      style={styles.input}
+      placeholderColor={FIELD_PLACEHOLDER}
+    />
   );
 }
 

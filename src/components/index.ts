@@ -1,5 +1,5 @@
 export { PrimaryButton } from './PrimaryButton';
-export { TextField } from './TextField';
+export { FIELD_FILL, FIELD_PLACEHOLDER, TextField } from './TextField';
 export type { TextFieldProps } from './TextField';
 export { IconTextField } from './IconTextField';
 export { LoaderOverlay } from './LoaderOverlay';

@@ -73,6 +73,29 @@ export async function reloadCart(client: QueryClient, { keepOnRefusal = false } 
   }
 }
 
+/** The start-up restore's cart load, which is also the check of the first view-cart bar placed. */
+const startLoads = new WeakMap<QueryClient, Promise<CartLoad>>();
+const barPlaced = new WeakSet<QueryClient>();
+
+/** The start-up restore's cart load (reloadCart). */
+export function restoreCart(client: QueryClient): Promise<CartLoad> {
+  const load = reloadCart(client);
+  startLoads.set(client, load);
+  return load;
+}
+
+/**
+ * The view-cart bar's check, each time it is placed. The first bar of the run, placed after the
+ * start-up restore asked for the cart, takes that load as its check rather than asking again
+ * (unless a sign-out has emptied the cart since).
+ */
+export function checkCart(client: QueryClient): void {
+  const first = !barPlaced.has(client);
+  barPlaced.add(client);
+  if (first && startLoads.has(client) && client.getQueryData(CART_KEY) !== undefined) return;
+  void reloadCart(client);
+}
+
 /** Drops any cart load on its way, so that its answer cannot undo a step shown meanwhile. */
 export function dropCartLoads(client: QueryClient): void {
   void client.cancelQueries({ queryKey: CART_KEY, exact: true });

@@ -74,6 +74,40 @@ export async function loadPage(
   };
 }
 
+/** What each page's screen does with its loads' other answers, while the screen is drawn. */
+const screenEffects: Partial<Record<CataloguePage, PageLoadEffects>> = {};
+
+/**
+ * Gives the effects of a page's loads while its screen is drawn; returns what takes them back.
+ * A load that ends while no screen of its page is drawn hands nothing on.
+ */
+export function givePageEffects(page: CataloguePage, effects: PageLoadEffects): () => void {
+  screenEffects[page] = effects;
+  return () => {
+    if (screenEffects[page] === effects) delete screenEffects[page];
+  };
+}
+
+/** A page's query: its load, which hands its other answers to the page's screen drawn when it ends. */
+export function pageQuery(client: QueryClient, page: CataloguePage) {
+  return {
+    queryKey: pageKey(page),
+    queryFn: ({ signal }: { signal: AbortSignal }) =>
+      loadPage(client, page, signal, {
+        signOut: () => screenEffects[page]?.signOut(),
+        categories: (answer) => screenEffects[page]?.categories(answer),
+      }),
+  };
+}
+
+/**
+ * Starts the home's first load as soon as the start-up restore has the customer, rather than
+ * once the main flow's code has arrived and the home has drawn: the home's first show joins it.
+ */
+export function startHomeLoad(client: QueryClient): void {
+  void client.prefetchQuery(pageQuery(client, 'home'));
+}
+
 async function categoriesOf(main: MainCategory, held: Category[] | undefined): Promise<Category[]> {
   try {
     const answer = await ApiService.getCategoryByMainCategoriesId(main.id);

@@ -5,13 +5,14 @@ import { ApiService } from '../api/ApiService';
 import type { Id, Order, OrderDetail, OrderItem } from '../api/records';
 import { emptyCart } from './cart';
 import { answered } from './queryClient';
+import { useFocusRefetch } from './useFocusRefetch';
 
 /** Which of the order answer's two lists. */
 export type OrderListField = 'ongoing_orders' | 'history';
 
-/** One of the two order lists; a refusal shows none. Asked for when the screen says (refetch). */
+/** One of the two order lists; a refusal shows none. Loads on its screen's first show and every change of its focus. */
 export function useOrderList(list: OrderListField) {
-  return useQuery({
+  const query = useQuery({
     queryKey: ['orders', list],
     queryFn: async (): Promise<Order[]> => {
       const answer = answered(await ApiService.getAllOrders());
@@ -19,15 +20,20 @@ export function useOrderList(list: OrderListField) {
     },
     enabled: false,
   });
+  useFocusRefetch(query.refetch);
+  return query;
 }
 
 export type OrderShown = { order: OrderDetail | undefined; items: OrderItem[] };
 
-/** One order's header (the last of the answer's) and its lines; a refusal keeps what was shown. */
+/**
+ * One order's header (the last of the answer's) and its lines; a refusal keeps what was shown.
+ * Loads on its screen's first show and every change of its focus.
+ */
 export function useOrderDetails(orderId: Id) {
   const client = useQueryClient();
-  const queryKey = ['order', String(orderId)];
-  return useQuery({
+  const queryKey = ['orders', 'order', String(orderId)];
+  const query = useQuery({
     queryKey,
     queryFn: async (): Promise<OrderShown> => {
       const answer = answered(await ApiService.getOrderDetails(orderId));
@@ -37,9 +43,17 @@ export function useOrderDetails(orderId: Id) {
     },
     enabled: false,
   });
+  useFocusRefetch(query.refetch);
+  return query;
 }
 
-class OrderRefused extends Error {}
+/** An order the backend did not take; `reason` is its message when it refused with one. */
+export class OrderRefused extends Error {
+  constructor(readonly reason?: string) {
+    super(reason ?? 'The order was not placed');
+    this.name = 'OrderRefused';
+  }
+}
 
 /** The order's fields as checkout sends them. */
 export type OrderSent = { paymentId: string; addressId: Id | undefined; paymentMode: string; deliveryDateTime: string | undefined };
@@ -53,7 +67,7 @@ export function usePlaceOrder() {
   return useMutation({
     mutationFn: async ({ paymentId, addressId, paymentMode, deliveryDateTime }: OrderSent) => {
       const answer = await ApiService.setPlaceOrder(paymentId, addressId, paymentMode, deliveryDateTime);
-      if (answer.kind !== 'ok') throw new OrderRefused();
+      if (answer.kind !== 'ok') throw new OrderRefused(answer.kind === 'refused' ? answer.message : undefined);
       return answer.data;
     },
     onSuccess: () => emptyCart(client),

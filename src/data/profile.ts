@@ -7,6 +7,7 @@ import { ApiService } from '../api/ApiService';
 import type { Profile } from '../api/records';
 import { UnreachableError, useHeld } from './queryClient';
 import type { SessionOperations } from './session';
+import { useFocusRefetch } from './useFocusRefetch';
 
 export const PROFILE_KEY = ['profile'] as const;
 
@@ -35,14 +36,15 @@ async function readProfile(client: QueryClient, signOut: SessionOperations['sign
 /** The profile as last read; none before. */
 export const useProfile = (): Profile | null => useHeld<Profile | null>(PROFILE_KEY) ?? null;
 
-/** Home's read of the profile; the screen asks on its first show and on each change of its focus. */
-export function useProfileCheck(signOut: SessionOperations['signOut']) {
+/** Home's read of the profile, on its first show and on each change of its focus: home's one profile read. */
+export function useProfileCheck(signOut: SessionOperations['signOut']): void {
   const client = useQueryClient();
-  return useQuery({
+  const { refetch } = useQuery({
     queryKey: PROFILE_KEY,
     queryFn: ({ signal }) => readProfile(client, signOut, signal),
     enabled: false,
   });
+  useFocusRefetch(refetch);
 }
 
 /**

@@ -81,7 +81,8 @@ it('a refused profile still asks for the cart, then signs out: every key of the 
     changes: [{ type: 'SIGN_OUT' }],
   });
   expect(scripted.backend.paths()).toEqual(['Api/view_profile', 'Api/view_cart']);
-  expect(removed.mock.calls).toEqual(SIGN_IN_KEYS);
+  // The sign-in's keys, then the customer's recent searches.
+  expect(removed.mock.calls).toEqual([...SIGN_IN_KEYS, ['recentSearches']]);
   expect(await keyValueStore.getItem('accessToken')).toBeNull();
   removed.mockRestore();
 });
@@ -158,6 +159,28 @@ describe('a returning customer with a kept profile', () => {
     expect(applied).toEqual(changes);
     expect([await keyValueStore.getItem('accessToken'), await keyValueStore.getItem('userId')]).toEqual(keys);
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+    client.clear();
+  });
+});
+
+describe('the home told the customer is known', () => {
+  it.each([
+    ['an accepted profile: told once, before the cart is answered', profileOk, null, 1],
+    ['a refused profile: never told', { json: { success: 'false' } }, null, 0],
+    ['no answer for the profile: never told', { body: 'Bad Gateway', status: 502 }, null, 0],
+    ['a returning customer, let in at once: never told (the home drawn asks itself)', profileOk, { name: 'Kept' }, 0],
+  ])('%s', async (_name, profile, kept, told) => {
+    await store('tok', '17');
+    scripted.backend.on('Api/view_profile', profile);
+    scripted.backend.on('Api/view_cart', cartOf(1));
+    const client = createQueryClient();
+    if (kept) client.setQueryData(PROFILE_KEY, kept);
+    const cartAnsweredWhenTold: boolean[] = [];
+    const customerKnown = jest.fn(() => cartAnsweredWhenTold.push(cartCountIn(client) > 0));
+    await restoreSignIn(client, createSession(client, () => {}).signOut, () => {}, { customerKnown });
+    expect(customerKnown).toHaveBeenCalledTimes(told);
+    expect(cartAnsweredWhenTold).toEqual(Array(told).fill(false));
+    expect(scripted.backend.paths()).toEqual(['Api/view_profile', 'Api/view_cart']);
     client.clear();
   });
 });

@@ -2,7 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { ApiService } from '../api/ApiService';
 import { hideSplashScreen } from '../platform/splashScreen';
-import { CART_KEY, reloadCart } from './cart';
+import { CART_KEY, restoreCart } from './cart';
 import { keepProfile, keptProfile } from './profile';
 import type { SessionOperations } from './session';
 import { readToken, readUserId } from './storedSignIn';
@@ -16,6 +16,8 @@ export type Restored = { type: 'RESTORE_TOKEN'; token: string | null; id: string
  * flow the restore will most likely end in. With both keys the profile and then the cart are
  * asked for: their answers become the profile and the cart; a refused profile is the session's
  * one sign-out, so the start ends signed out (or, let in already, goes to the sign-in flow).
+ * `customerKnown` learns when an accepted profile lets the customer in, before the cart is asked
+ * for, so the home's requests need not wait for it.
  *
  * A returning customer (both keys, and a profile kept from a visit within the day) is let in at
  * once with what was kept, so home draws it while the profile and the cart are asked for.
@@ -24,7 +26,7 @@ export async function restoreSignIn(
   client: QueryClient,
   signOut: SessionOperations['signOut'],
   apply: (restored: Restored) => void,
-  keysRead: (signedIn: boolean) => void = () => {},
+  { keysRead = () => {}, customerKnown = () => {} }: { keysRead?: (signedIn: boolean) => void; customerKnown?: () => void } = {},
 ): Promise<void> {
   const gathered: Restored = { type: 'RESTORE_TOKEN', token: null, id: null };
   let applied = false;
@@ -42,7 +44,10 @@ export async function restoreSignIn(
       if (keptProfile(client) !== null) applyOnce();
       const profile = await ApiService.getUserProfile();
       // The cart's answer becomes the cart every screen reads, and its count.
-      const cart = await reloadCart(client);
+      const cartLoad = restoreCart(client);
+      // Let in already, the home asks for itself.
+      if (profile.kind === 'ok' && !applied) customerKnown();
+      const cart = await cartLoad;
       if (profile.kind === 'ok') {
         keepProfile(client, required(profile.data.profile));
         if (cart.kind === 'ok') required(cart.data.cart);

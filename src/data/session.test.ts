@@ -21,6 +21,7 @@ beforeEach(async () => {
   notices = collectNotices();
   for (const key of KEYS) await keyValueStore.setItem(key, `stored ${key}`);
   await AsyncStorage.setItem(KEPT_KEY, '{}');
+  await AsyncStorage.setItem('recentSearches', '{"customer":"c1","texts":["milk"]}');
   const remove = keyValueStore.removeItem.bind(keyValueStore);
   jest.spyOn(keyValueStore, 'removeItem').mockImplementation(async (key) => {
     log.push(`remove ${key}`);
@@ -48,9 +49,10 @@ describe('signOut', () => {
   it('forgets every key in order, then what was read and kept for the customer, then switches to the sign-in flow', async () => {
     const { signOut, client } = session();
     expect(await signOut()).toBe(true);
-    expect(log).toEqual([...KEYS.map((key) => `remove ${key}`), 'SIGN_OUT (profile forgotten)']);
+    expect(log).toEqual([...KEYS.map((key) => `remove ${key}`), 'remove recentSearches', 'SIGN_OUT (profile forgotten)']);
     expect(client.getQueryData(CART_KEY)).toBeUndefined();
     expect(await AsyncStorage.getItem(KEPT_KEY)).toBeNull();
+    expect(await AsyncStorage.getItem('recentSearches')).toBeNull();
     expect(notices.texts).toEqual([]);
   });
 
@@ -63,6 +65,7 @@ describe('signOut', () => {
       expect(log).toEqual(KEYS.map((each) => `remove ${each}`));
       expect(client.getQueryData(PROFILE_KEY)).toEqual({ name: 'Asha' });
       expect(await AsyncStorage.getItem(KEPT_KEY)).toBe('{}');
+      expect(await AsyncStorage.getItem('recentSearches')).not.toBeNull();
       expect(notices.texts).toEqual([COULD_NOT_SIGN_OUT]);
     },
   );

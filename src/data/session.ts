@@ -5,6 +5,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { showToast } from '../platform/toast';
 import { forgetKept } from './keep';
+import { forgetRecentSearches } from './recentSearches';
 import { reportDropped } from '../platform/reportDropped';
 import { forgetSignIn } from './storedSignIn';
 
@@ -27,7 +28,7 @@ export type SessionOperations = {
  *    nothing else happens: the customer stays signed in and is told so, and may try again;
  * 3. otherwise drops everything read for the customer in this run (loads on their way are
  *    cancelled, the query cache emptied: profile, cart, searches, wish list),
- * 4. removes what was kept for a returning customer,
+ * 4. removes what was kept for a returning customer, and the customer's recent searches,
  * 5. and switches to the sign-in flow.
  * Sign-outs asked for while one is under way (two loads refused on one focus) are that one.
  */
@@ -41,6 +42,7 @@ export function createSession(client: QueryClient, apply: (change: SessionChange
     await client.cancelQueries();
     client.clear();
     await forgetKept().catch((error: unknown) => reportDropped('kept answers', error));
+    await forgetRecentSearches().catch((error: unknown) => reportDropped('recent searches', error));
     apply({ type: 'SIGN_OUT' });
     return true;
   };

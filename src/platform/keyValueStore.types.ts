@@ -1,5 +1,5 @@
 // The one persistent key-value store of the app: text values by key.
-export type StoreKey = 'accessToken' | 'userId' | 'fbId' | 'userType';
+export type StoreKey = 'accessToken' | 'userId' | 'fbId' | 'userType' | 'recentSearches';
 
 export type KeyValueStore = {
   getItem(key: StoreKey): Promise<string | null>;

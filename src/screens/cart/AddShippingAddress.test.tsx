@@ -9,6 +9,7 @@ import { opener, StandIn } from '../../../test/standIns';
 import { AddShippingAddress } from './AddShippingAddress';
 
 const t = scriptedScreenTest();
+const PLACE_LISTS = ['Api/get_all_state', 'Api/get_city_by_state', 'Api/get_pin_by_city_state'];
 
 /** The form opened from a stand-in address book, so a save that goes back shows the book. */
 async function renderForm(params?: AddressFormParams) {
@@ -16,6 +17,8 @@ async function renderForm(params?: AddressFormParams) {
     { name: 'AddShippingAddress', component: AddShippingAddress },
   ]);
   await screen.findByText('Type of Address');
+  // No place lists here (the backend refuses them): the fields are typed, once that answer is in.
+  await screen.findByPlaceholderText('State');
 }
 
 const EDIT: AddressFormParams = {
@@ -33,7 +36,8 @@ const EDIT: AddressFormParams = {
 const type = (placeholder: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 const chip = (title: string) => screen.getByRole('radio', { name: title });
 const selectedChips = () => ['HOME', 'WORK', 'OTHER'].filter((title) => chip(title).props.accessibilityState?.checked);
-const formPaths = () => t.backend.paths().filter((path) => path !== 'Api/get_all_address');
+// The place lists are the form's own loads; its saves are what these tests follow.
+const formPaths = () => t.backend.paths().filter((path) => path !== 'Api/get_all_address' && !PLACE_LISTS.includes(path));
 
 function fillAll() {
   type('Full Name', '  Asha Rao');

@@ -10,6 +10,7 @@ import { showToast } from '../../platform/toast';
 import { COLORS, FONT_FAMILY } from '../../theme';
 import { hasId } from './components/addresses';
 import { firstFailedCheck } from './components/addressChecks';
+import { PlaceFields } from './components/PlaceFields';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'AddShippingAddress'>;
 
@@ -86,16 +87,7 @@ export function AddShippingAddress({ navigation, route }: Props) {
           <Text style={styles.heading}>Address Info</Text>
           <TextField placeholder="Flat No/Building Name" defaultValue={address} onChangeText={setAddress} testID="address.form.address" />
           <TextField placeholder="Locality/Area/Street" defaultValue={landmark} onChangeText={setLandmark} testID="address.form.landmark" />
-          <TextField
-            placeholder="Pin Code"
-            defaultValue={asText(pin)}
-            onChangeText={setPin}
-            keyboardType="phone-pad"
-            maxLength={6}
-            testID="address.form.pin"
-          />
-          <TextField placeholder="City" defaultValue={city} onChangeText={setCity} testID="address.form.city" />
-          <TextField placeholder="State" defaultValue={state} onChangeText={setState} testID="address.form.state" />
+          <PlaceFields state={state} city={city} pin={pin} setState={setState} setCity={setCity} setPin={setPin} />
         </View>
         <View style={styles.section}>
           <Text style={styles.heading}>Type of Address</Text>

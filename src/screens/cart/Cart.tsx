@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { readQty, type CartLine } from '../../api/records';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { LoaderOverlay, LoadFailure, NoData, OutOfDateLine, useOneSend } from '../../components';
+import { LoaderOverlay, QueryStates, useOneSend } from '../../components';
 import { useFocusRefetch } from '../../data/useFocusRefetch';
 import { linesOf, reloadCart, useCart } from '../../data/cart';
 import { CART_STEPS, isStepping, planPress, sendCartStep, useIsStepping, type Press } from '../../data/cartSteps';
@@ -65,41 +65,38 @@ export function Cart({ navigation }: Props) {
     void load();
   };
 
-  const unanswered = cart.isError;
-  if (unanswered && cart.data === undefined) return <LoadFailure onRetry={retry} />;
-  if (cart.data?.kind === 'refused') return <NoData title="Your Cart is Empty !" />;
-
   const total = totals?.cart_total;
   const saving = totals?.savings;
   return (
-    <View style={styles.screen}>
-      <LoaderOverlay isLoading={!loaded || stepping} />
-      {unanswered && <OutOfDateLine />}
-      <FlatList
-        data={lines}
-        keyExtractor={(line, index) => `${String(line.edit_id)}-${index}`}
-        renderItem={({ item }) => <CartLineRow line={item} onPlus={press('plus')} onMinus={press('minus')} onTrash={askToDelete} />}
-        style={styles.list}
-      />
-      <TotalBar
-        amount={`₹${total || 0}`}
-        note={`save ₹${saving || 0}`}
-        buttonTitle="Get it Now"
-        onPress={() =>
-          navigation.navigate('ViewShippingAddress', { cartTotal: total, cartSaving: saving, setdate: undefined, settime: undefined })
-        }
-        testID="cart.bar"
-      />
-      <ConfirmDialog
-        heading="Delete"
-        txt="Are you sure you want to delete this item from cart ?"
-        btnTxt="Cancel"
-        onClose={() => setConfirmShown(false)}
-        redBtnTxt="Delete"
-        onConfirm={deleteConfirmed}
-        isVisible={confirmShown}
-      />
-    </View>
+    <QueryStates query={cart} onRetry={retry} isEmpty={cart.data?.kind === 'refused'} emptyTitle="Your Cart is Empty !">
+      <View style={styles.screen}>
+        <LoaderOverlay isLoading={!loaded || stepping} />
+        <FlatList
+          data={lines}
+          keyExtractor={(line, index) => `${String(line.edit_id)}-${index}`}
+          renderItem={({ item }) => <CartLineRow line={item} onPlus={press('plus')} onMinus={press('minus')} onTrash={askToDelete} />}
+          style={styles.list}
+        />
+        <TotalBar
+          amount={`₹${total || 0}`}
+          note={`save ₹${saving || 0}`}
+          buttonTitle="Get it Now"
+          onPress={() =>
+            navigation.navigate('ViewShippingAddress', { cartTotal: total, cartSaving: saving, setdate: undefined, settime: undefined })
+          }
+          testID="cart.bar"
+        />
+        <ConfirmDialog
+          heading="Delete"
+          txt="Are you sure you want to delete this item from cart ?"
+          btnTxt="Cancel"
+          onClose={() => setConfirmShown(false)}
+          redBtnTxt="Delete"
+          onConfirm={deleteConfirmed}
+          isVisible={confirmShown}
+        />
+      </View>
+    </QueryStates>
   );
 }
 

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MainStackParamList } from '../../app/navigation/routes';
@@ -10,11 +10,13 @@ import { LoaderOverlay, SOMETHING_WENT_WRONG, useOneSend } from '../../component
 import { useFocusRefetch } from '../../data/useFocusRefetch';
 import { showToast } from '../../platform/toast';
 import { linesOf, reloadCart, useCart } from '../../data/cart';
-import { usePlaceOrder } from '../../data/orders';
+import { OrderRefused, usePlaceOrder } from '../../data/orders';
 import { refreshProfile } from '../../data/profile';
+import { deliverySlots } from '../../rules/deliverySlots';
 import { COLORS, FONT_FAMILY } from '../../theme';
 import { addressLine, hasId } from './components/addresses';
 import { deliveryDateTime, workOutBill } from './components/bill';
+import { DeliverySlotPicker } from './components/DeliverySlotPicker';
 import { TotalBar } from './components/TotalBar';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'CartCheckout'>;
@@ -24,6 +26,8 @@ const PAYMENT_METHODS = [{ key: 1, title: 'Cash on Delivery', subtitle: 'Pay On 
 /** Every order goes as cash on delivery, whichever entry is selected. */
 const PAYMENT_ID = '0';
 const PAYMENT_MODE = 'Cash on Delivery';
+
+export const WINDOW_GONE = 'This Delivery Time is no longer available: please choose another';
 
 export function CartCheckout({ navigation, route }: Props) {
   const { addr, setdate, settime } = route.params ?? {};
@@ -39,6 +43,10 @@ export function CartCheckout({ navigation, route }: Props) {
   // The button's spinner shows at the tap, before the mutation's own state has been heard.
   const [placing, setPlacing] = useState(false);
   const [paymentMethod, setPaymentMethod] = useState<number>(1);
+  // The windows offered are those of when the screen last gained focus (or an order was tried).
+  const [now, setNow] = useState(Date.now);
+  const slots = useMemo(() => deliverySlots(now), [now]);
+  const [deliveryWindow, setDeliveryWindow] = useState<string | undefined>(undefined);
   // A second tap while an order is on its way must not place another one.
   const bill = workOutBill(totals?.cartTotal, totals?.cartSaving);
   const withoutAddress = addr === undefined;
@@ -59,6 +67,7 @@ export function CartCheckout({ navigation, route }: Props) {
 
   const readCart = useCallback(async () => {
     if (withoutAddress) return;
+    setNow(Date.now());
     const read = await reloadCart(client);
     // Nothing to order (the cart was emptied meanwhile): back to the cart, which says what it holds.
     if (read.kind === 'ok' && linesOf(read).length === 0) {
@@ -77,19 +86,30 @@ export function CartCheckout({ navigation, route }: Props) {
       showToast('Please Add Address');
       return;
     }
+    // A window that has come within the hour since it was offered is no longer one.
+    if (deliveryWindow !== undefined && !deliverySlots(Date.now()).some((slot) => slot.value === deliveryWindow)) {
+      showToast(WINDOW_GONE);
+      setNow(Date.now());
+      setDeliveryWindow(undefined);
+      return;
+    }
     oneSend(send);
   };
 
   const send = async () => {
     setPlacing(true);
+    let reason: string | undefined;
     const placed = await order
       .mutateAsync({
         paymentId: PAYMENT_ID,
         addressId: addr?.address_id,
         paymentMode: PAYMENT_MODE,
-        deliveryDateTime: deliveryDateTime(setdate, settime),
+        deliveryDateTime: deliveryWindow ?? deliveryDateTime(setdate, settime),
       })
-      .catch(() => undefined);
+      .catch((error: unknown) => {
+        if (error instanceof OrderRefused) reason = error.reason;
+        return undefined;
+      });
     setPlacing(false);
     if (placed !== undefined) {
       showToast('Order Placed Successfully');
@@ -103,7 +123,8 @@ export function CartCheckout({ navigation, route }: Props) {
       };
       navigation.reset({ ...state, index: home ? 1 : 0, routes: home ? [home, confirmation] : [confirmation] });
     } else {
-      showToast(SOMETHING_WENT_WRONG);
+      // A refused window says why (the backend names it); any other refusal is the usual notice.
+      showToast((deliveryWindow !== undefined && reason) || SOMETHING_WENT_WRONG);
     }
   };
 
@@ -149,6 +170,8 @@ export function CartCheckout({ navigation, route }: Props) {
             </Pressable>
           );
         })}
+
+        <DeliverySlotPicker slots={slots} chosen={deliveryWindow} onChoose={setDeliveryWindow} />
 
         <View style={styles.bill}>
           {billRows.map(([label, amount]) => (

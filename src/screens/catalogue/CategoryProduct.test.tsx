@@ -212,7 +212,8 @@ describe('sort and filter sheets', () => {
     await untilHandled();
     expect(scripted.backend.requests).toHaveLength(before);
     expect(screen.getByText('Type')).toBeTruthy();
-    expect(selectedEntry()).toEqual(['Namkeen']);
+    // The rail keeps its selection; in the sheet only "Price", the row with choices, is drawn selected.
+    expect(selectedEntry()).toEqual(['Namkeen', 'Price']);
   });
 });
 

@@ -14,7 +14,9 @@ import type { ProductSheetHandle } from './components/ProductSheet';
 import { ProductTile, TILE_ROW_HEIGHT } from './components/ProductTile';
 import { RailEntry } from './components/RailEntry';
 import { SortSheet } from './components/SortSheet';
+import type { PriceRange } from './components/priceRanges';
 import { useCartSteps } from './components/useCartSteps';
+import { usePriceFilter } from './components/usePriceFilter';
 
 export const NO_SUB_CATEGORY = 'No Sub Category Found';
 export const NO_PRODUCTS = 'No products found';
@@ -42,6 +44,9 @@ export function CategoryProduct() {
   const [sortChoice, setSortChoice] = useState('');
   const [sheet, setSheet] = useState<Sheet>(undefined);
   const sortSheet = useRef<ProductSheetHandle>(null);
+  const filterSheet = useRef<ProductSheetHandle>(null);
+  const priceFilter = usePriceFilter(catId);
+  const { clear: clearPriceFilter } = priceFilter;
 
   // Nothing is acted on after leaving.
   const alive = useRef(true);
@@ -76,11 +81,29 @@ export function CategoryProduct() {
   );
 
   const sort = async () => {
+    // A price filter is sorted as it stands; "Clear" or a rail entry returns to the sub category.
+    if (priceFilter.range) {
+      const outcome = await priceFilter.sort(sortChoice);
+      if (outcome === 'shown') sortSheet.current?.close();
+      if (outcome === 'none') showToast(NO_PRODUCTS);
+      return;
+    }
     if (!(await applySort(sortChoice))) {
       showToast(NO_PRODUCTS);
       return;
     }
     sortSheet.current?.close();
+  };
+
+  const choosePrice = async (range: PriceRange) => {
+    const outcome = await priceFilter.choose(range);
+    if (outcome === 'shown') filterSheet.current?.close();
+    if (outcome === 'none') showToast(NO_PRODUCTS);
+  };
+  const clearPrice = () => {
+    priceFilter.clear();
+    select(selectedId);
+    filterSheet.current?.close();
   };
 
   const renderSubCategory = useCallback<ListRenderItem<SubCategory>>(
@@ -89,11 +112,14 @@ export function CategoryProduct() {
         title={item.subcategory_name}
         image={item.image ?? ''}
         selected={item.id === selectedId}
-        onPress={() => select(item.id)}
+        onPress={() => {
+          clearPriceFilter();
+          select(item.id);
+        }}
         testID={`rail.entry.${index}`}
       />
     ),
-    [selectedId, select],
+    [selectedId, select, clearPriceFilter],
   );
 
   const renderProduct = useCallback<ListRenderItem<Product>>(
@@ -134,10 +160,10 @@ export function CategoryProduct() {
           testID="rail"
         />
         <View style={styles.main}>
-          <ChipsRow onFilter={() => setSheet('filter')} onSort={() => setSheet('sort')} />
+          <ChipsRow onFilter={() => setSheet('filter')} onSort={() => setSheet('sort')} filterOn={priceFilter.range !== undefined} />
           <FlatList
             style={styles.grid}
-            data={products}
+            data={priceFilter.products ?? products}
             keyExtractor={productKey}
             renderItem={renderProduct}
             numColumns={2}
@@ -159,7 +185,15 @@ export function CategoryProduct() {
           onClosed={() => setSheet(undefined)}
         />
       )}
-      {sheet === 'filter' && <FilterSheet onClosed={() => setSheet(undefined)} />}
+      {sheet === 'filter' && (
+        <FilterSheet
+          ref={filterSheet}
+          price={priceFilter.range}
+          onChoosePrice={(range) => void choosePrice(range)}
+          onClear={clearPrice}
+          onClosed={() => setSheet(undefined)}
+        />
+      )}
     </View>
   );
 }

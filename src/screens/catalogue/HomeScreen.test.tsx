@@ -5,7 +5,7 @@ import { ApiService } from '../../api/ApiService';
 import type { Category } from '../../api/records';
 import { settings } from '../../config/settings';
 import { OUT_OF_DATE_TEXT } from '../../components';
-import { categoryListsKey, pageKey } from '../../data/catalogue';
+import { categoryListsKey, pageKey, startHomeLoad } from '../../data/catalogue';
 import { PROFILE_KEY } from '../../data/profile';
 import { createQueryClient } from '../../data/queryClient';
 import { keyValueStore } from '../../platform/keyValueStore';
@@ -233,6 +233,20 @@ describe('a returning customer', () => {
     expect(await screen.findByText(OUT_OF_DATE_TEXT)).toBeTruthy();
     expect(screen.getByText('Kept Kitchen')).toBeTruthy();
     expect(contentPaths()).toEqual(['Api/main_category']);
+  });
+});
+
+describe('the start-up load', () => {
+  it("is the first show's load, joined when the home draws: nothing asked twice, its refused list's notice shown", async () => {
+    scriptCatalogue(scripted.backend);
+    scripted.backend.on('Api/category', refused);
+    const queryClient = createQueryClient();
+    startHomeLoad(queryClient);
+    renderInStack({ name: 'HomeScreen', component: HomeScreen }, [], { queryClient });
+    expect(await screen.findByText('Atta, Rice & Dal')).toBeTruthy();
+    await untilLoaded();
+    expect(contentPaths()).toEqual([...HOME_LOAD, 'Api/category_by_main_category', 'Api/category_by_main_category']);
+    expect(scripted.notices).toEqual(['Something Went Wrong']);
   });
 });
 

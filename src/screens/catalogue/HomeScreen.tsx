@@ -1,6 +1,5 @@
 import { useAuth } from '../../app/auth/AuthContext';
 import { useProfileCheck } from '../../data/profile';
-import { useFocusRefetch } from '../../data/useFocusRefetch';
 import { CataloguePage } from './components/page/CataloguePage';
 import { HomeContent } from './components/page/HomeContent';
 
@@ -8,8 +7,7 @@ import { HomeContent } from './components/page/HomeContent';
 export function HomeScreen() {
   const { authContext } = useAuth();
   // A read overtaken by a newer one, or outliving the screen, is cancelled and acts on nothing.
-  const { refetch } = useProfileCheck(authContext.signOut);
-  useFocusRefetch(refetch);
+  useProfileCheck(authContext.signOut);
 
   return (
     <CataloguePage>

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '../../api/records';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { CART_BAR_SPACE, LoaderOverlay, LoadFailure, NoData, OutOfDateLine, useOneSend } from '../../components';
+import { CART_BAR_SPACE, LoaderOverlay, QueryStates, useOneSend } from '../../components';
 import { reloadCart } from '../../data/cart';
 import { DETAILS_ADD, sendCartStep } from '../../data/cartSteps';
 import { useProductDetails } from '../../data/catalogue';
@@ -62,55 +62,55 @@ export function ProductDetails() {
     void detailLoad();
   };
 
-  if (loading) return <LoaderOverlay isLoading />;
-  if (failed && !product) return <LoadFailure onRetry={retry} />;
-  if (!product) return <NoData title={PRODUCT_NOT_AVAILABLE} />;
+  const states = { query: { data: product, isError: failed }, loading, onRetry: retry };
+  if (loading || !product) return <QueryStates {...states} isEmpty emptyTitle={PRODUCT_NOT_AVAILABLE} />;
   const offer = offerOf(product.mrp, product.salerate);
 
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content}>
-        {failed && <OutOfDateLine />}
-        <ProductCarousel banner={banner} name={product.name} />
-        <View style={styles.section}>
-          <View style={styles.nameRow} testID="product.details.name">
-            <Text style={styles.name}>{product.name}</Text>
-            <WishHeart productId={productId} size={26} />
+      <QueryStates {...states}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <ProductCarousel banner={banner} name={product.name} />
+          <View style={styles.section}>
+            <View style={styles.nameRow} testID="product.details.name">
+              <Text style={styles.name}>{product.name}</Text>
+              <WishHeart productId={productId} size={26} />
+            </View>
+            <View style={styles.prices} testID="product.details.prices">
+              <Text style={styles.price}>{`₹ ${String(product.salerate ?? '')}  `}</Text>
+              {offer && <Text style={styles.mrp}>{`₹${offer.mrp}`}</Text>}
+              {offer?.off !== undefined && (
+                <View style={styles.badge}>
+                  <Text style={styles.badgeText}>{offer.off}</Text>
+                </View>
+              )}
+            </View>
+            <Text style={styles.body}>{product.about}</Text>
+            <Text style={styles.heading}>Quantity</Text>
+            <QuantitySelector value={chosen} onChange={setChosen} />
+            <Text style={styles.heading}>Description</Text>
+            <Text style={styles.body}>{product.product_description}</Text>
+            <Text style={styles.heading}>Nutritional Facts</Text>
+            <Text style={styles.body}>{product.nutritional_facts}</Text>
           </View>
-          <View style={styles.prices} testID="product.details.prices">
-            <Text style={styles.price}>{`₹ ${String(product.salerate ?? '')}  `}</Text>
-            {offer && <Text style={styles.mrp}>{`₹${offer.mrp}`}</Text>}
-            {offer?.off !== undefined && (
-              <View style={styles.badge}>
-                <Text style={styles.badgeText}>{offer.off}</Text>
-              </View>
-            )}
+          <View style={styles.similar}>
+            <Text style={styles.heading}>Similar Products</Text>
+            <View style={styles.grid}>
+              {similar.map((item, index) => (
+                <ProductCard
+                  key={`${String(item.product_id)}:${index}`}
+                  item={item}
+                  index={index}
+                  cartList={cartList}
+                  addToCart={handlers.addToCart}
+                  addQuantity={handlers.addQuantity}
+                  deleteQuantity={handlers.deleteQuantity}
+                />
+              ))}
+            </View>
           </View>
-          <Text style={styles.body}>{product.about}</Text>
-          <Text style={styles.heading}>Quantity</Text>
-          <QuantitySelector value={chosen} onChange={setChosen} />
-          <Text style={styles.heading}>Description</Text>
-          <Text style={styles.body}>{product.product_description}</Text>
-          <Text style={styles.heading}>Nutritional Facts</Text>
-          <Text style={styles.body}>{product.nutritional_facts}</Text>
-        </View>
-        <View style={styles.similar}>
-          <Text style={styles.heading}>Similar Products</Text>
-          <View style={styles.grid}>
-            {similar.map((item, index) => (
-              <ProductCard
-                key={`${String(item.product_id)}:${index}`}
-                item={item}
-                index={index}
-                cartList={cartList}
-                addToCart={handlers.addToCart}
-                addQuantity={handlers.addQuantity}
-                deleteQuantity={handlers.deleteQuantity}
-              />
-            ))}
-          </View>
-        </View>
-      </ScrollView>
+        </ScrollView>
+      </QueryStates>
       <Pressable accessibilityRole="button" style={styles.addButton} onPress={addToCart} testID="details.add">
         <Ionicons name="cart-outline" size={20} color={COLORS.WHITE} />
         <Text style={styles.addText}>ADD TO CART</Text>

@@ -11,8 +11,10 @@ import type { MainStackParamList } from '../../app/navigation/routes';
 import { CART_BAR_SPACE, LoaderOverlay, LoadFailure } from '../../components';
 import { forgetSearches, useSearch } from '../../data/search';
 import { COLORS, FONT_FAMILY, NO_WEB_FOCUS_RING } from '../../theme';
+import { RecentSearches } from './components/RecentSearches';
 import { SearchResultRow } from './components/SearchResultRow';
 import { useCartSteps } from './components/useCartSteps';
+import { useSearchHistory } from './components/useSearchHistory';
 
 const resultKey = (item: Product, index: number) => `${String(item.product_id)}:${index}`;
 
@@ -31,6 +33,8 @@ export function Search() {
   // No answer is no proof that nothing matches; no answer for a next page leaves it to the next scroll.
   const unanswered = search.isError && !search.isFetchNextPageError;
 
+  const history = useSearchHistory(query, results.length);
+
   const onChangeText = (text: string) => {
     forgetSearches(client);
     setQuery(text);
@@ -46,7 +50,14 @@ export function Search() {
   const [removing, setRemoving] = useState(false);
   const { cartList, handlers } = useCartSteps({ setLoading: setRemoving, reloadScreen: () => setRemoving(false) });
 
-  const open = useCallback((item: Product) => navigation.navigate('ProductDetails', { productId: item.product_id ?? '' }), [navigation]);
+  const { count } = history;
+  const open = useCallback(
+    (item: Product) => {
+      count(query);
+      navigation.navigate('ProductDetails', { productId: item.product_id ?? '' });
+    },
+    [navigation, count, query],
+  );
   const renderResult = useCallback<ListRenderItem<Product>>(
     ({ item }) => <SearchResultRow item={item} cartList={cartList} {...handlers} onOpen={open} />,
     [open, cartList, handlers],
@@ -78,6 +89,7 @@ export function Search() {
             autoFocus
             autoCorrect={false}
             returnKeyType="search"
+            onSubmitEditing={history.countIfAnswered}
             testID="search.field"
           />
           {typed && searching && <ActivityIndicator size="small" color={COLORS.PRIMARY} testID="search.spinner" />}
@@ -104,6 +116,7 @@ export function Search() {
         onEndReachedThreshold={1}
         contentContainerStyle={styles.listEnd}
         testID="search.results"
+        ListHeaderComponent={query === '' ? <RecentSearches texts={history.texts} onPick={onChangeText} onClear={history.clear} /> : null}
         ListFooterComponent={
           unanswered ? (
             <View style={styles.noResult}>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { CART_KEY } from '../../../data/cart';
+import { CART_KEY, restoreCart } from '../../../data/cart';
 import { createQueryClient } from '../../../data/queryClient';
 import { cartAnswer, cartLine, REFUSED, sentTo, untilSent } from '../../../../test/cartFixtures';
 import { scriptedScreenTest } from '../../../../test/scriptedScreenTest';
@@ -82,6 +82,28 @@ describe('ViewCartBar', () => {
     await untilSent(t.backend, 'Api/view_cart');
     await act(async () => {});
     expect(await screen.findByText('1 Items')).toBeTruthy();
+  });
+
+  it("the first bar placed after the start-up's cart load takes it as its check; a bar placed again asks", async () => {
+    t.backend.on('Api/view_cart', cartAnswer([cartLine()]));
+    const queryClient = createQueryClient();
+    await restoreCart(queryClient);
+    const first = renderInStack({ name: 'Home', component: ViewCartBar }, [], { queryClient });
+    expect(await screen.findByText('View Cart\n1 Items')).toBeTruthy();
+    expect(sentTo(t.backend, 'Api/view_cart')).toHaveLength(1);
+
+    first.unmount();
+    renderInStack({ name: 'Home', component: ViewCartBar }, [], { queryClient });
+    await waitFor(() => expect(sentTo(t.backend, 'Api/view_cart')).toHaveLength(2));
+  });
+
+  it('a sign-out between the start-up and the first bar leaves the bar its own check', async () => {
+    t.backend.on('Api/view_cart', cartAnswer([cartLine()]));
+    const queryClient = createQueryClient();
+    await restoreCart(queryClient);
+    queryClient.clear();
+    renderInStack({ name: 'Home', component: ViewCartBar }, [], { queryClient });
+    await waitFor(() => expect(sentTo(t.backend, 'Api/view_cart')).toHaveLength(2));
   });
 
   it('a tap opens the cart', async () => {

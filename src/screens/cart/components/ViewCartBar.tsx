@@ -6,7 +6,7 @@ import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native
 
 import type { MainStackParamList } from '../../../app/navigation/routes';
 import { CART_BAR_BOTTOM, CART_BAR_HEIGHT } from '../../../components';
-import { linesOf, reloadCart, useCart } from '../../../data/cart';
+import { checkCart, linesOf, useCart } from '../../../data/cart';
 import { COLORS, FONT_FAMILY } from '../../../theme';
 
 /** How far below its place the pill starts, and how long it takes to slide up. */
@@ -34,9 +34,7 @@ export function ViewCartBar() {
   }, [cartCount, offset]);
 
   // Each time the bar is placed it checks the cart; every later answer, from any screen, redraws it.
-  useEffect(() => {
-    void reloadCart(client);
-  }, [client]);
+  useEffect(() => checkCart(client), [client]);
 
   if (!shown) return null;
 

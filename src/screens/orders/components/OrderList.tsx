@@ -1,10 +1,9 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { MainStackParamList } from '../../../app/navigation/routes';
 import { CART_BAR_SPACE, LoaderOverlay, LoadFailure, NoData, OutOfDateLine } from '../../../components';
-import { useFocusRefetch } from '../../../data/useFocusRefetch';
 import { useOrderList, type OrderListField } from '../../../data/orders';
 import { COLORS } from '../../../theme';
 import { OrderRow } from './OrderRow';
@@ -24,16 +23,11 @@ export function OrderList({ listField, statusColor, emptyTitle, emptyTitleWhileL
   // No answer keeps the orders shown; only an answer replaces them.
   const { data, isError: failed, refetch } = useOrderList(listField);
   const [refreshing, setRefreshing] = useState(false);
-  const load = useCallback(async () => {
-    await refetch();
-    setRefreshing(false);
-  }, [refetch]);
-  useFocusRefetch(load);
   const orders = data ?? [];
 
   const refresh = () => {
     setRefreshing(true);
-    void load();
+    void refetch().then(() => setRefreshing(false));
   };
 
   if (data === undefined && !failed) {

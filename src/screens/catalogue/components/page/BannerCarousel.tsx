@@ -21,7 +21,7 @@ export function BannerCarousel({ banners }: { banners: Banner[] }) {
   if (!turning) {
     return (
       <View style={styles.block} testID="home.banners">
-        <View style={strip}>
+        <View style={strip} testID="home.banners.still">
           <BannerSlide banner={banners[0]!} banners={banners} width={width - BANNER_INSET} />
         </View>
       </View>

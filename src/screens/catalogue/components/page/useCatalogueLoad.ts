@@ -6,12 +6,11 @@ import { SOMETHING_WENT_WRONG } from '../../../../components';
 import { useFocusRefetch } from '../../../../data/useFocusRefetch';
 import {
   categoryListsKey,
+  givePageEffects,
   loadCategoryLists,
-  loadPage,
-  pageKey,
+  pageQuery,
   type CataloguePage,
   type PageAnswer,
-  type PageLoadEffects,
 } from '../../../../data/catalogue';
 import { showToast } from '../../../../platform/toast';
 
@@ -28,23 +27,20 @@ export function useCatalogueLoad(page: CataloguePage) {
   const client = useQueryClient();
 
   // A refused profile (the category page reads it in its load) is the session's one sign-out.
-  const effects = useRef<PageLoadEffects>({ signOut: () => {}, categories: () => {} });
-  useLayoutEffect(() => {
-    effects.current = {
-      signOut: () => void authContext.signOut(),
-      // The category list itself is not shown; only its failure is.
-      categories: (answer) => {
-        if (answer.kind !== 'ok') showToast(SOMETHING_WENT_WRONG);
-      },
-    };
-  });
+  useLayoutEffect(
+    () =>
+      givePageEffects(page, {
+        signOut: () => void authContext.signOut(),
+        // The category list itself is not shown; only its failure is.
+        categories: (answer) => {
+          if (answer.kind !== 'ok') showToast(SOMETHING_WENT_WRONG);
+        },
+      }),
+    [page, authContext],
+  );
 
-  const pageQuery = useQuery({
-    queryKey: pageKey(page),
-    queryFn: ({ signal }) => loadPage(client, page, signal, effects.current),
-    enabled: false,
-  });
-  const shown = pageQuery.data ?? NO_PAGE;
+  const loaded = useQuery({ ...pageQuery(client, page), enabled: false });
+  const shown = loaded.data ?? NO_PAGE;
   const listsKey = categoryListsKey(shown.mainCategories);
   const listsQuery = useQuery({
     queryKey: listsKey,
@@ -54,27 +50,31 @@ export function useCatalogueLoad(page: CataloguePage) {
 
   // Kept answers are drawn as they are until this screen's first load has ended; later loads
   // show the category skeleton while they run.
-  const keptAtStart = useRef(pageQuery.data !== undefined);
+  const keptAtStart = useRef(loaded.data !== undefined);
   const [running, setRunning] = useState(0);
   const [ended, setEnded] = useState(false);
-  const { refetch } = pageQuery;
+  const { refetch } = loaded;
+  // The first show joins a load already on its way (the home's, started at start-up); later ones overtake it.
+  const shownBefore = useRef(false);
   const load = useCallback(async () => {
+    const cancelRefetch = shownBefore.current;
+    shownBefore.current = true;
     setRunning((count) => count + 1);
-    await refetch();
+    await refetch({ cancelRefetch });
     setRunning((count) => count - 1);
     setEnded(true);
   }, [refetch]);
   useFocusRefetch(load);
 
   return {
-    isLoading: !ended && pageQuery.data === undefined,
+    isLoading: !ended && loaded.data === undefined,
     categoriesLoading: ended ? running > 0 : !keptAtStart.current,
     mainCategoryList: shown.mainCategories,
     categoryLists: listsQuery.data ?? {},
     banners: shown.banners,
     /** The latest load got no answer: with something shown it may be out of date; with nothing, it failed. */
-    unanswered: pageQuery.isError,
-    nothingShown: pageQuery.data === undefined,
+    unanswered: loaded.isError,
+    nothingShown: loaded.data === undefined,
     retry: load,
   };
 }

@@ -118,7 +118,8 @@ for (const [width, height] of [
         await page.goto(APP_URL + address);
         await ready(page);
         await page.waitForFunction(() => !document.querySelector('[data-testid="loader-overlay"]'), undefined, TIMEOUT);
-        if (screen !== 'cart') await page.getByTestId('cart-bar').waitFor(TIMEOUT);
+        // The desktop shows the cart in its top bar; narrower windows float the pill.
+        if (screen !== 'cart') await page.getByTestId(width >= 1024 ? 'topbar.cart' : 'cart-bar').waitFor(TIMEOUT);
         await page.waitForTimeout(400);
         await untilPainted(page);
         await app.shot(`covered-${screen.replace(/ /g, '-')}-${width}`);

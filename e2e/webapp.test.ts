@@ -1,6 +1,6 @@
 // The web app as a web app: addresses that open, reload and go back to Home; nothing private
 // in them; a bill that follows the cart; sheets for keyboards and mice; unclipped tab labels;
-// the desktop column; and axe-core on every screen of a whole journey.
+// and axe-core on every screen of a whole journey.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -357,7 +357,7 @@ describe('sizes', () => {
   for (const [width, height] of [
     [360, 640],
     [390, 844],
-    [1280, 800],
+    [900, 700],
   ] as const) {
     test(`tab labels are whole at ${width}×${height}`, async () => {
       const app = await openApp({ width, height });
@@ -386,62 +386,6 @@ describe('sizes', () => {
       }
     });
   }
-
-  test('at 1280×800 every screen is the phone layout in a centred column on the backdrop', async () => {
-    const app = await openApp({ width: 1280, height: 800 });
-    const { page } = app;
-    try {
-      await signIn(app, customer);
-      await onHome(page);
-      const column = async () => {
-        const box = await page.getByTestId('app.column').boundingBox();
-        assert.ok(box);
-        assert.deepEqual([box.x, box.width], [400, 480]);
-      };
-      await column();
-      assert.equal(
-        await page.evaluate(() => getComputedStyle(document.querySelector('[data-testid="app.backdrop"]')!).backgroundColor),
-        'rgb(242, 242, 242)',
-      );
-      // Banners keep their aspect within the column.
-      const banner = await page.getByTestId('home.banner').first().boundingBox();
-      assert.ok(banner && banner.width <= 480);
-      await app.shot('desktop-home');
-
-      await page.getByText('Atta, Rice & Dal').first().click();
-      await page.getByTestId('products.grid').getByTestId('product.open').first().waitFor(TIMEOUT);
-      await column();
-      await app.shot('desktop-list');
-      await page.getByTestId('products.grid').getByTestId('product.open').first().click();
-      await page.getByText('Product Details', { exact: true }).waitFor(TIMEOUT);
-      const price = await page
-        .getByText(/^₹ ?\d/)
-        .filter({ visible: true })
-        .first()
-        .boundingBox();
-      assert.ok(price && price.y + price.height <= 800, 'the price is below the fold');
-      await app.shot('desktop-details');
-
-      await page.goto(`${APP_URL}cart`);
-      await page.getByTestId('cart.line').first().waitFor(TIMEOUT);
-      const field = await page.getByRole('button', { name: 'Get it Now' }).boundingBox();
-      assert.ok(field && field.width <= 480);
-      await app.shot('desktop-cart');
-      await page.getByRole('button', { name: 'Get it Now' }).click();
-      await page.getByRole('button', { name: 'CHECKOUT' }).click();
-      await page.getByText('Shipping Address').waitFor(TIMEOUT);
-      await page.waitForFunction(() => !document.querySelector('[data-testid="loader-overlay"]'), undefined, TIMEOUT);
-      await app.shot('desktop-checkout');
-
-      await page.goto(`${APP_URL}orders/ongoing`);
-      await page.getByRole('tab', { name: 'On Going', selected: true }).waitFor(TIMEOUT);
-      await column();
-      await app.shot('desktop-orders');
-      assert.deepEqual(app.problems, []);
-    } finally {
-      await app.close();
-    }
-  });
 });
 
 test('the web app can be kept: manifest, icons and favicon from its own origin', async () => {

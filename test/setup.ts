@@ -1,6 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { configure } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { gestureLibraries } from '../src/app/navigation/gestureLibraries';
 import { provideGestureKit } from '../src/components/gestureKit';
@@ -17,6 +18,10 @@ declare const __nodeReadableStream: typeof ReadableStream;
 globalThis.fetch = trackRequests(__nodeFetch, __nodeResponse, __nodeReadableStream);
 globalThis.FormData = __nodeFormData;
 globalThis.AbortController = __nodeAbortController;
+
+// Screens are tested at a phone's width (the preset's window is 750 wide, a tablet's layout).
+const presetWindow = Dimensions.get('window');
+Dimensions.set({ window: { ...presetWindow, width: 390 }, screen: { ...Dimensions.get('screen'), width: 390 } });
 
 // Every screen test goes over real HTTP: give a busy machine more than the default second.
 configure({ asyncUtilTimeout: 4000 });

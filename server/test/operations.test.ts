@@ -7,6 +7,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import BetterSqlite3 from 'better-sqlite3';
 import pg from 'pg';
 import { serveMetrics } from '../src/metrics.ts';
 import { startServer } from '../src/server.ts';
@@ -632,6 +633,16 @@ describe('the SQLite data file', { skip: POSTGRES_URL ? 'SQLite only' : false },
       await assert.rejects(openDatabase({ dbPath: file, seed }), /where a database was expected|is not a SQLite database/);
       assert.equal(fs.readFileSync(file, 'utf8'), content);
     }
+    // Another program's SQLite database.
+    fs.rmSync(file);
+    const foreign = new BetterSqlite3(file);
+    foreign.exec("CREATE TABLE notes (text TEXT); INSERT INTO notes VALUES ('mine')");
+    foreign.close();
+    await assert.rejects(openDatabase({ dbPath: file, seed }), /holds no shop/);
+    const kept = new BetterSqlite3(file, { readonly: true });
+    assert.deepEqual(kept.prepare('SELECT name FROM sqlite_master').pluck().all(), ['notes']);
+    assert.equal(kept.pragma('journal_mode', { simple: true }), 'delete');
+    kept.close();
     fs.writeFileSync(file, '');
     await (await openDatabase({ dbPath: file, seed, seedEmpty: true })).close();
     fs.writeFileSync(file, 'not a database');

@@ -9,7 +9,7 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 import { AppErrorBoundary } from '../components/AppErrorBoundary';
 import { SnackbarHost } from '../platform/SnackbarHost';
 import { hideSplashScreen } from '../platform/splashScreen';
-import { CAMPTON_FONTS, COLORS, COLUMN_WIDTH, FONT_FAMILY } from '../theme';
+import { CAMPTON_FONTS, COLORS, FONT_FAMILY, SIGN_IN_COLUMN_WIDTH } from '../theme';
 import { AuthContext } from './auth/AuthContext';
 import { authReducer, initialAuthState, isSignedIn } from './auth/authState';
 import { settingsProblem } from '../config/settings';
@@ -118,7 +118,7 @@ export function AppRoot() {
 
   return (
     <View style={styles.backdrop} testID="app.backdrop">
-      <View style={styles.column} testID="app.column">
+      <View style={[styles.column, !isSignedIn(state) && styles.signInColumn]} testID="app.column">
         <AppErrorBoundary>
           <SafeAreaProvider initialMetrics={START_METRICS}>
             <QueryClientProvider client={queryClient}>
@@ -166,9 +166,11 @@ export function AppRoot() {
 }
 
 const styles = StyleSheet.create({
-  // Wider windows show the app as a phone-wide column in the middle.
+  // The main flow takes the whole window (its screens centre their content); the sign-in flow
+  // is a phone-wide column in the middle of wider windows.
   backdrop: { flex: 1, alignItems: 'center', backgroundColor: COLORS.BG },
-  column: { flex: 1, width: '100%', maxWidth: COLUMN_WIDTH, overflow: 'hidden' },
+  column: { flex: 1, width: '100%', overflow: 'hidden' },
+  signInColumn: { maxWidth: SIGN_IN_COLUMN_WIDTH },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: COLORS.WHITE },
   problem: { color: COLORS.RED, fontFamily: FONT_FAMILY.primaryMedium, textAlign: 'center' },
   // The web has no launch picture: a plain cover stands in while the sign-in is restored

@@ -15,3 +15,5 @@ export { QueryStates } from './QueryStates';
 export { ProductImage } from './ProductImage';
 export { CART_BAR_BOTTOM, CART_BAR_HEIGHT, CART_BAR_SPACE } from './cartBarSpace';
 export { MODAL_ANIMATION } from './modalAnimation';
+export { ContentColumn } from './ContentColumn';
+export { useOpenSheet, useSheetOpen } from './openSheets';

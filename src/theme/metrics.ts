@@ -1,13 +1,12 @@
 import { Dimensions, useWindowDimensions } from 'react-native';
 
-/** The widest the app draws: wider windows show it as a centred column of this width. */
-export const COLUMN_WIDTH = 480;
+import { CONTENT_MAX_WIDTH } from './layout';
 
 /** The window height at start-up; deliberately not updated on rotation or resize. */
 export const screenHeight: number = Dimensions.get('window').height;
 
-/** The size of the column the screens draw in: the window, at most COLUMN_WIDTH wide. */
-export function useScreenSize(): { width: number; height: number } {
+/** The size of the content the screens draw in: the window, at most `maxWidth` wide. */
+export function useScreenSize(maxWidth = CONTENT_MAX_WIDTH): { width: number; height: number } {
   const { width, height } = useWindowDimensions();
-  return { width: Math.min(width, COLUMN_WIDTH), height };
+  return { width: Math.min(width, maxWidth), height };
 }

@@ -265,15 +265,21 @@ export type OpenOptions = {
  */
 export async function openDatabase(options: OpenOptions): Promise<DB> {
   const { databaseUrl, dbPath, log = (line: string) => console.log(line) } = options;
-  if (databaseUrl) return upToDate(openPostgres(databaseUrl, log), options, 'the database');
-  await prepareSqliteFile(dbPath, options, (building) => buildSqlite(building, async (db) => void (await upToDate(db, options, building))));
-  const db = await upToDate(openSqlite(dbPath, log), options, dbPath);
+  if (databaseUrl) return upToDate(openPostgres(databaseUrl, log), options, 'the database', true);
+  await prepareSqliteFile(dbPath, options, (building) =>
+    buildSqlite(building, async (db) => void (await upToDate(db, options, building, true))),
+  );
+  // A file already in place holds a shop: one without the schema is some other database, never seeded over.
+  const db = await upToDate(openSqlite(dbPath, log), options, dbPath, false);
   db.keepToFile();
   return db;
 }
 
-/** `db` at SCHEMA_VERSION: created and seeded when new, brought up to date when older; closed on failure. */
-async function upToDate<T extends Database>(db: T, options: OpenOptions, where: string): Promise<T> {
+/**
+ * `db` at SCHEMA_VERSION: created and seeded when new (if `create`), brought up to date when older; closed on
+ * failure.
+ */
+async function upToDate<T extends Database>(db: T, options: OpenOptions, where: string, create: boolean): Promise<T> {
   try {
     // Read and upgraded under one lock, so processes starting together create the schema once; existing
     // data is kept and gains what the later versions add.
@@ -283,6 +289,8 @@ async function upToDate<T extends Database>(db: T, options: OpenOptions, where: 
       if (options.fresh && db.dialect === 'postgres') await tx.exec('DROP SCHEMA public CASCADE; CREATE SCHEMA public');
       const found = await versions.read(tx);
       if (found > SCHEMA_VERSION) return { version: found, numbered: false };
+      if (found === 0 && !create)
+        throw new Error(`${where} holds no shop (no schema version): start with --fresh to replace it with a new one`);
       if (found === 0) {
         await tx.exec(forDialect(db.dialect, BASE_SCHEMA));
         await options.seed(tx);

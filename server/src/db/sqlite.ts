@@ -7,8 +7,11 @@ import { FileIdentity } from './sqlite-file.ts';
 export function openSqlite(dbPath: string, log: (line: string) => void = () => {}): SqliteDatabase {
   const raw = new BetterSqlite3(dbPath, { fileMustExist: true });
   raw.pragma('busy_timeout = 5000');
-  // Only an older file is changed: the change needs the file to itself and would not wait for others.
-  if (raw.pragma('journal_mode', { simple: true }) !== 'wal') raw.pragma('journal_mode = WAL');
+  // Only an older file of the shop's (it has a schema version) is changed: the change needs the file to itself
+  // and would not wait for others, and a file of anything else is refused unchanged.
+  if (raw.pragma('journal_mode', { simple: true }) !== 'wal' && Number(raw.pragma('user_version', { simple: true })) > 0) {
+    raw.pragma('journal_mode = WAL');
+  }
   return new SqliteDatabase(raw, dbPath, log);
 }
 

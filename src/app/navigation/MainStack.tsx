@@ -2,6 +2,7 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import { useEffect, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { ContentColumn } from '../../components';
 import { afterFirstHome } from '../../components/firstHome';
 import { provideGestureKit } from '../../components/gestureKit';
 import { WishListProvider } from '../../screens/catalogue/components/WishListProvider';
@@ -51,8 +52,9 @@ function optionsOf(name: MainRoute): NativeStackNavigationOptions {
   return headerSearch ? { title, headerRight } : { title };
 }
 
-// Each route's screen in an error boundary whose way out opens "Home".
-const screenLayout = boundedScreens('Home');
+// Each route's screen in an error boundary whose way out opens "Home", in the centred content column.
+const boundedScreen = boundedScreens('Home');
+const screenLayout = (args: Parameters<typeof boundedScreen>[0]) => <ContentColumn>{boundedScreen(args)}</ContentColumn>;
 
 /** The main flow: its stack, and one wish list for the whole sign-in. */
 export function MainStack() {

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { ComponentProps, ComponentType } from 'react';
 
-import { COLORS, FONT_FAMILY } from '../../theme';
+import { COLORS, FONT_FAMILY, useBreakpoint } from '../../theme';
 import { HomeStack } from './HomeStack';
 import { laterScreen } from './lazyScreen';
 import { HOME_TABS, type MainTabsParamList } from './routes';
@@ -36,9 +36,14 @@ function optionsOf(name: Tab): BottomTabNavigationOptions {
   return { ...button, headerShown: true, title, headerTitleAlign: 'center', headerTitleStyle: { fontFamily: FONT_FAMILY.primaryBold } };
 }
 
+// The desktop reaches the tabs from its top bar.
+const noTabBar = () => null;
+
 export function MainTabs() {
+  const desktop = useBreakpoint() === 'desktop';
   return (
     <Tabs.Navigator
+      tabBar={desktop ? noTabBar : undefined}
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: true,

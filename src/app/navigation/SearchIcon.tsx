@@ -3,6 +3,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Pressable } from 'react-native';
 
 import { COLORS } from '../../theme';
+import { HEADER_CONTROL } from './GoBack';
 import type { MainStackParamList } from './routes';
 
 export function SearchIcon() {
@@ -13,6 +14,7 @@ export function SearchIcon() {
       accessibilityLabel="Search"
       testID="header.search"
       hitSlop={10}
+      style={HEADER_CONTROL}
       onPress={() => navigation.navigate('Search')}
     >
       <Feather name="search" size={24} color={COLORS.PRIMARY} />

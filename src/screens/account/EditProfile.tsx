@@ -6,7 +6,7 @@ import type { MainStackParamList } from '../../app/navigation/routes';
 import { IconTextField, LoaderOverlay, PrimaryButton, SOMETHING_WENT_WRONG_FORM, useOneSend } from '../../components';
 import { useProfile, useSaveProfile } from '../../data/profile';
 import { showToast } from '../../platform/toast';
-import { COLORS } from '../../theme';
+import { COLORS, READABLE_COLUMN } from '../../theme';
 import { profileFormNotice } from './components/profileChecks';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'EditProfile'>;
@@ -46,9 +46,17 @@ export function EditProfile({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
-        <IconTextField icon="user" placeholder="Name" defaultValue={initialName} onChangeText={setName} testID="edit-profile.name" />
+      <ScrollView contentContainerStyle={[styles.fields, READABLE_COLUMN]} keyboardShouldPersistTaps="handled">
         <IconTextField
+          onSubmitEditing={submit}
+          icon="user"
+          placeholder="Name"
+          defaultValue={initialName}
+          onChangeText={setName}
+          testID="edit-profile.name"
+        />
+        <IconTextField
+          onSubmitEditing={submit}
           icon="phone"
           placeholder="Phone Number"
           keyboardType="number-pad"
@@ -57,6 +65,7 @@ export function EditProfile({ navigation, route }: Props) {
           testID="edit-profile.phone"
         />
         <IconTextField
+          onSubmitEditing={submit}
           icon="mail"
           accessibilityLabel="E-mail"
           keyboardType="email-address"
@@ -65,7 +74,7 @@ export function EditProfile({ navigation, route }: Props) {
           testID="edit-profile.email"
         />
       </ScrollView>
-      <View style={styles.footer}>
+      <View style={[styles.footer, READABLE_COLUMN]}>
         <PrimaryButton title="Submit Changes" onPress={submit} testID="edit-profile.submit" />
       </View>
       <LoaderOverlay isLoading={saveProfile.isPending} />

@@ -7,7 +7,7 @@ import { useAuth } from '../../app/auth/AuthContext';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { PrimaryButton } from '../../components';
 import { useProfile } from '../../data/profile';
-import { COLORS, FONT_FAMILY, ICONS } from '../../theme';
+import { COLORS, FONT_FAMILY, ICONS, READABLE_COLUMN } from '../../theme';
 import { ProfilePlaceholder } from './components/ProfilePlaceholder';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'Labels'>;
@@ -41,7 +41,7 @@ export function ProfileMenu({ navigation }: Props) {
   return (
     <View style={styles.screen}>
       {placeholderShown && <ProfilePlaceholder />}
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, READABLE_COLUMN]}>
         <View style={styles.header}>
           <View style={styles.avatar}>
             <Text style={styles.initial} testID="profile.initial">
@@ -85,7 +85,7 @@ export function ProfileMenu({ navigation }: Props) {
           );
         })}
       </ScrollView>
-      <View style={styles.footer}>
+      <View style={[styles.footer, READABLE_COLUMN]}>
         <PrimaryButton title="SignOut" onPress={() => void authContext.signOut()} testID="profile.sign-out" />
       </View>
     </View>

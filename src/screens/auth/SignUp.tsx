@@ -63,8 +63,9 @@ export function SignUp({ navigation, route }: Props) {
         </Text>
         <Text style={styles.lead}>Enter your details below to create your account.</Text>
         <View style={styles.fields}>
-          <TextField placeholder="Name" defaultValue={name} onChangeText={setName} testID="signup.name" />
+          <TextField onSubmitEditing={submit} placeholder="Name" defaultValue={name} onChangeText={setName} testID="signup.name" />
           <TextField
+            onSubmitEditing={submit}
             placeholder="Phone Number"
             keyboardType="number-pad"
             defaultValue={phone}
@@ -73,6 +74,7 @@ export function SignUp({ navigation, route }: Props) {
             testID="signup.phone"
           />
           <TextField
+            onSubmitEditing={submit}
             placeholder="Email ID"
             keyboardType="email-address"
             defaultValue={email}

@@ -7,7 +7,7 @@ import type { MainStackParamList } from '../../app/navigation/routes';
 import { LoaderOverlay, PrimaryButton, SOMETHING_WENT_WRONG, TextField, useOneSend } from '../../components';
 import { AddressChangeRefused, useAddressChange } from '../../data/addresses';
 import { showToast } from '../../platform/toast';
-import { COLORS, FONT_FAMILY } from '../../theme';
+import { COLORS, FONT_FAMILY, READABLE_COLUMN } from '../../theme';
 import { hasId } from './components/addresses';
 import { firstFailedCheck } from './components/addressChecks';
 import { PlaceFields } from './components/PlaceFields';
@@ -70,11 +70,12 @@ export function AddShippingAddress({ navigation, route }: Props) {
   return (
     <View style={styles.screen}>
       <LoaderOverlay isLoading={addressChange.isPending} />
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={READABLE_COLUMN}>
         <View style={styles.section}>
           <Text style={styles.heading}>Contact Info</Text>
-          <TextField placeholder="Full Name" defaultValue={name} onChangeText={setName} testID="address.form.name" />
+          <TextField onSubmitEditing={save} placeholder="Full Name" defaultValue={name} onChangeText={setName} testID="address.form.name" />
           <TextField
+            onSubmitEditing={save}
             placeholder="Phone Number (+91)"
             defaultValue={asText(mobile)}
             onChangeText={setMobile}
@@ -85,8 +86,20 @@ export function AddShippingAddress({ navigation, route }: Props) {
         </View>
         <View style={styles.section}>
           <Text style={styles.heading}>Address Info</Text>
-          <TextField placeholder="Flat No/Building Name" defaultValue={address} onChangeText={setAddress} testID="address.form.address" />
-          <TextField placeholder="Locality/Area/Street" defaultValue={landmark} onChangeText={setLandmark} testID="address.form.landmark" />
+          <TextField
+            onSubmitEditing={save}
+            placeholder="Flat No/Building Name"
+            defaultValue={address}
+            onChangeText={setAddress}
+            testID="address.form.address"
+          />
+          <TextField
+            onSubmitEditing={save}
+            placeholder="Locality/Area/Street"
+            defaultValue={landmark}
+            onChangeText={setLandmark}
+            testID="address.form.landmark"
+          />
           <PlaceFields state={state} city={city} pin={pin} setState={setState} setCity={setCity} setPin={setPin} />
         </View>
         <View style={styles.section}>

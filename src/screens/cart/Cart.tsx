@@ -13,6 +13,7 @@ import { COLORS } from '../../theme';
 import { CartLineRow } from './components/CartLineRow';
 import { ConfirmDialog } from './components/ConfirmDialog';
 import { TotalBar } from './components/TotalBar';
+import { WithSummary } from './components/WithSummary';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'Cart'>;
 
@@ -71,20 +72,27 @@ export function Cart({ navigation }: Props) {
     <QueryStates query={cart} onRetry={retry} isEmpty={cart.data?.kind === 'refused'} emptyTitle="Your Cart is Empty !">
       <View style={styles.screen}>
         <LoaderOverlay isLoading={!loaded || stepping} />
-        <FlatList
-          data={lines}
-          keyExtractor={(line, index) => `${String(line.edit_id)}-${index}`}
-          renderItem={({ item }) => <CartLineRow line={item} onPlus={press('plus')} onMinus={press('minus')} onTrash={askToDelete} />}
-          style={styles.list}
-        />
-        <TotalBar
-          amount={`₹${total || 0}`}
-          note={`save ₹${saving || 0}`}
-          buttonTitle="Get it Now"
-          onPress={() =>
-            navigation.navigate('ViewShippingAddress', { cartTotal: total, cartSaving: saving, setdate: undefined, settime: undefined })
+        {/* Wider than a phone, the total and "Get it Now" stand beside the lines. */}
+        <WithSummary
+          content={
+            <FlatList
+              data={lines}
+              keyExtractor={(line, index) => `${String(line.edit_id)}-${index}`}
+              renderItem={({ item }) => <CartLineRow line={item} onPlus={press('plus')} onMinus={press('minus')} onTrash={askToDelete} />}
+              style={styles.list}
+            />
           }
-          testID="cart.bar"
+          summary={
+            <TotalBar
+              amount={`₹${total || 0}`}
+              note={`save ₹${saving || 0}`}
+              buttonTitle="Get it Now"
+              onPress={() =>
+                navigation.navigate('ViewShippingAddress', { cartTotal: total, cartSaving: saving, setdate: undefined, settime: undefined })
+              }
+              testID="cart.bar"
+            />
+          }
         />
         <ConfirmDialog
           heading="Delete"

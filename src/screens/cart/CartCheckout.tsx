@@ -13,11 +13,12 @@ import { linesOf, reloadCart, useCart } from '../../data/cart';
 import { OrderRefused, usePlaceOrder } from '../../data/orders';
 import { refreshProfile } from '../../data/profile';
 import { deliverySlots } from '../../rules/deliverySlots';
-import { COLORS, FONT_FAMILY } from '../../theme';
+import { COLORS, FONT_FAMILY, useIsWide } from '../../theme';
 import { addressLine, hasId } from './components/addresses';
 import { deliveryDateTime, workOutBill } from './components/bill';
 import { DeliverySlotPicker } from './components/DeliverySlotPicker';
 import { TotalBar } from './components/TotalBar';
+import { WithSummary } from './components/WithSummary';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'CartCheckout'>;
 
@@ -128,6 +129,7 @@ export function CartCheckout({ navigation, route }: Props) {
     }
   };
 
+  const wide = useIsWide();
   if (loading || !cartRead) return <LoaderOverlay isLoading />;
 
   const billRows: [label: string, amount: string][] = [
@@ -136,60 +138,81 @@ export function CartCheckout({ navigation, route }: Props) {
     ['Shipping Charges:', bill.shipping],
   ];
 
+  const billCard = (
+    <View style={styles.bill}>
+      {billRows.map(([label, amount]) => (
+        <View key={label} style={styles.billRow}>
+          <Text style={styles.billLabel}>{label}</Text>
+          <Text style={styles.billAmount}>{amount}</Text>
+        </View>
+      ))}
+      <View style={styles.divider} />
+      <View style={styles.billRow}>
+        <Text style={styles.billTotal}>Total:</Text>
+        <Text style={styles.billTotal} testID="checkout.bill.total">
+          {bill.grandTotal}
+        </Text>
+      </View>
+    </View>
+  );
+
+  // Wider than a phone, the bill stands beside the address and the payment, over the way on.
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.titleRow}>
-          <Text style={styles.title}>Shipping Address</Text>
-          <Feather name="edit" size={18} color={COLORS.PRIMARY} />
-        </View>
-        <Text style={styles.address} testID="checkout.address">
-          {addressLine(addr ?? {})}
-        </Text>
-
-        <Text style={[styles.title, styles.titleGap]}>Payment</Text>
-        {PAYMENT_METHODS.map(({ key, title, subtitle, icon }) => {
-          const selected = key === paymentMethod;
-          return (
-            <Pressable
-              key={key}
-              accessibilityRole="radio"
-              aria-checked={selected}
-              accessibilityLabel={title}
-              onPress={() => setPaymentMethod(key)}
-              style={styles.method}
-            >
-              <Ionicons name={icon} size={24} color={COLORS.PRIMARY} />
-              <View style={styles.methodTexts}>
-                <Text style={styles.methodTitle}>{title}</Text>
-                <Text style={styles.methodSubtitle}>{subtitle}</Text>
-              </View>
-              <View style={[styles.circle, selected ? styles.circleSelected : styles.circlePlain]}>
-                {selected ? <Ionicons name="checkmark" size={14} color={COLORS.WHITE} /> : null}
-              </View>
-            </Pressable>
-          );
-        })}
-
-        <DeliverySlotPicker slots={slots} chosen={deliveryWindow} onChoose={setDeliveryWindow} />
-
-        <View style={styles.bill}>
-          {billRows.map(([label, amount]) => (
-            <View key={label} style={styles.billRow}>
-              <Text style={styles.billLabel}>{label}</Text>
-              <Text style={styles.billAmount}>{amount}</Text>
+      <WithSummary
+        content={
+          <ScrollView contentContainerStyle={styles.content}>
+            <View style={styles.titleRow}>
+              <Text style={styles.title}>Shipping Address</Text>
+              <Feather name="edit" size={18} color={COLORS.PRIMARY} />
             </View>
-          ))}
-          <View style={styles.divider} />
-          <View style={styles.billRow}>
-            <Text style={styles.billTotal}>Total:</Text>
-            <Text style={styles.billTotal} testID="checkout.bill.total">
-              {bill.grandTotal}
+            <Text style={styles.address} testID="checkout.address">
+              {addressLine(addr ?? {})}
             </Text>
-          </View>
-        </View>
-      </ScrollView>
-      <TotalBar label="Total:" amount={bill.barTotal} buttonTitle="Checkout" onPress={placeOrder} busy={placing} testID="checkout.bar" />
+
+            <Text style={[styles.title, styles.titleGap]}>Payment</Text>
+            {PAYMENT_METHODS.map(({ key, title, subtitle, icon }) => {
+              const selected = key === paymentMethod;
+              return (
+                <Pressable
+                  key={key}
+                  accessibilityRole="radio"
+                  aria-checked={selected}
+                  accessibilityLabel={title}
+                  onPress={() => setPaymentMethod(key)}
+                  style={styles.method}
+                >
+                  <Ionicons name={icon} size={24} color={COLORS.PRIMARY} />
+                  <View style={styles.methodTexts}>
+                    <Text style={styles.methodTitle}>{title}</Text>
+                    <Text style={styles.methodSubtitle}>{subtitle}</Text>
+                  </View>
+                  <View style={[styles.circle, selected ? styles.circleSelected : styles.circlePlain]}>
+                    {selected ? <Ionicons name="checkmark" size={14} color={COLORS.WHITE} /> : null}
+                  </View>
+                </Pressable>
+              );
+            })}
+
+            <DeliverySlotPicker slots={slots} chosen={deliveryWindow} onChoose={setDeliveryWindow} />
+
+            {!wide && billCard}
+          </ScrollView>
+        }
+        summary={
+          <>
+            {wide && <View style={styles.sideBill}>{billCard}</View>}
+            <TotalBar
+              label="Total:"
+              amount={bill.barTotal}
+              buttonTitle="Checkout"
+              onPress={placeOrder}
+              busy={placing}
+              testID="checkout.bar"
+            />
+          </>
+        }
+      />
     </View>
   );
 }
@@ -257,6 +280,9 @@ const styles = StyleSheet.create({
   circlePlain: {
     borderWidth: 2,
     borderColor: COLORS.GREEN,
+  },
+  sideBill: {
+    padding: 16,
   },
   bill: {
     marginTop: 24,

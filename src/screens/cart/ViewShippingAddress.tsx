@@ -15,6 +15,7 @@ import { COLORS, FONT_FAMILY } from '../../theme';
 import { findDefaultAddress, hasId } from './components/addresses';
 import { AddressRow } from './components/AddressRow';
 import { TotalBar } from './components/TotalBar';
+import { WithSummary } from './components/WithSummary';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'ViewShippingAddress'>;
 
@@ -113,39 +114,52 @@ export function ViewShippingAddress({ navigation, route }: Props) {
     <View style={styles.screen}>
       <LoaderOverlay isLoading={loading} />
       {query.isError && <OutOfDateLine />}
-      <View style={styles.content}>
-        {addresses.length === 0 ? (
-          <NoData title="No Addresses Saved !" />
-        ) : (
-          <FlatList
-            data={addresses}
-            keyExtractor={(entry, index) => `${String(entry.address_id)}-${index}`}
-            renderItem={({ item }) => (
-              <AddressRow
-                entry={item}
-                onEdit={edit}
-                onDelete={(entry) =>
-                  change({ kind: 'delete', addressId: entry.address_id }, () => showToast('Address Deleted Successfully'))
-                }
-                onMakeDefault={(entry) => change({ kind: 'default', addressId: entry.address_id })}
+      {/* Wider than a phone, the total and "CHECKOUT" stand beside the addresses. */}
+      <WithSummary
+        content={
+          <View style={styles.content}>
+            {addresses.length === 0 ? (
+              <NoData title="No Addresses Saved !" />
+            ) : (
+              <FlatList
+                data={addresses}
+                keyExtractor={(entry, index) => `${String(entry.address_id)}-${index}`}
+                renderItem={({ item }) => (
+                  <AddressRow
+                    entry={item}
+                    onEdit={edit}
+                    onDelete={(entry) =>
+                      change({ kind: 'delete', addressId: entry.address_id }, () => showToast('Address Deleted Successfully'))
+                    }
+                    onMakeDefault={(entry) => change({ kind: 'default', addressId: entry.address_id })}
+                  />
+                )}
+                contentContainerStyle={styles.listEnd}
               />
             )}
-            contentContainerStyle={styles.listEnd}
-          />
-        )}
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => navigation.navigate('AddShippingAddress')}
-          style={styles.add}
-          testID="address.add"
-        >
-          <Feather name="plus" size={18} color={COLORS.WHITE} />
-          <Text style={styles.addText}>Add Address</Text>
-        </Pressable>
-      </View>
-      {showsBar ? (
-        <TotalBar amount={`₹${cartTotal}`} note={`save ₹${cartSaving}`} buttonTitle="CHECKOUT" onPress={checkout} testID="address.bar" />
-      ) : null}
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => navigation.navigate('AddShippingAddress')}
+              style={styles.add}
+              testID="address.add"
+            >
+              <Feather name="plus" size={18} color={COLORS.WHITE} />
+              <Text style={styles.addText}>Add Address</Text>
+            </Pressable>
+          </View>
+        }
+        summary={
+          showsBar ? (
+            <TotalBar
+              amount={`₹${cartTotal}`}
+              note={`save ₹${cartSaving}`}
+              buttonTitle="CHECKOUT"
+              onPress={checkout}
+              testID="address.bar"
+            />
+          ) : null
+        }
+      />
     </View>
   );
 }

@@ -7,7 +7,7 @@ import type { MainStackParamList } from '../../app/navigation/routes';
 import { CART_BAR_SPACE, LoaderOverlay, LoadFailure, OutOfDateLine } from '../../components';
 import { useCategoryListing } from '../../data/catalogue';
 import { showToast } from '../../platform/toast';
-import { COLORS, useScreenSize } from '../../theme';
+import { COLORS, useByBreakpoint, useScreenSize } from '../../theme';
 import { ChipsRow } from './components/ChipsRow';
 import { FilterSheet } from './components/FilterSheet';
 import type { ProductSheetHandle } from './components/ProductSheet';
@@ -23,6 +23,10 @@ export const NO_PRODUCTS = 'No products found';
 
 type Sheet = 'sort' | 'filter' | undefined;
 
+/** Tiles to a row of the grid, and the rail's width beside it in wider windows. */
+const TILES_PER_ROW = { phone: 2, tablet: 3, desktop: 5 } as const;
+const RAIL_WIDE = 200;
+
 const productKey = (item: Product, index: number) => `${String(item.product_id)}:${index}`;
 const subCategoryKey = (item: SubCategory, index: number) => `${String(item.id)}:${index}`;
 // Rows of two tiles all have one height: the list places them without measuring any.
@@ -37,6 +41,8 @@ export function CategoryProduct() {
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   const { catId } = useRoute<RouteProp<MainStackParamList, 'CategoryProduct'>>().params;
   const { width } = useScreenSize();
+  const columns = useByBreakpoint(TILES_PER_ROW);
+  const railWidth = useByBreakpoint({ phone: width / 3.5, tablet: RAIL_WIDE, desktop: RAIL_WIDE });
 
   const { subCategories, selectedId, products, unanswered, select, firstLoad, applySort } = useCategoryListing(catId);
   // What an earlier visit kept shows at once; without it the loader stands until the first load ends.
@@ -133,9 +139,10 @@ export function CategoryProduct() {
         addToCart={handlers.addToCart}
         addQuantity={handlers.addQuantity}
         deleteQuantity={handlers.deleteQuantity}
+        columns={columns}
       />
     ),
-    [catId, selectedId, cartList, handlers],
+    [catId, selectedId, cartList, handlers, columns],
   );
 
   const retry = () => {
@@ -151,7 +158,7 @@ export function CategoryProduct() {
       {unanswered && <OutOfDateLine />}
       <View style={styles.body}>
         <FlatList
-          style={[styles.rail, { width: width / 3.5 }]}
+          style={[styles.rail, { width: railWidth }]}
           data={subCategories}
           keyExtractor={subCategoryKey}
           renderItem={renderSubCategory}
@@ -166,7 +173,9 @@ export function CategoryProduct() {
             data={priceFilter.products ?? products}
             keyExtractor={productKey}
             renderItem={renderProduct}
-            numColumns={2}
+            // A new column count is a new list: the list cannot change it in place.
+            key={columns}
+            numColumns={columns}
             getItemLayout={productRowLayout}
             initialNumToRender={8}
             maxToRenderPerBatch={4}

@@ -10,7 +10,7 @@ import { CART_BAR_SPACE, LoaderOverlay, QueryStates, useOneSend } from '../../co
 import { reloadCart } from '../../data/cart';
 import { DETAILS_ADD, sendCartStep } from '../../data/cartSteps';
 import { useProductDetails } from '../../data/catalogue';
-import { COLORS, FONT_FAMILY } from '../../theme';
+import { COLORS, FONT_FAMILY, useByBreakpoint, useIsWide, useScreenSize } from '../../theme';
 import { offerOf } from './components/discount';
 import { ProductCard } from './components/ProductCard';
 import { ProductCarousel } from './components/ProductCarousel';
@@ -20,6 +20,9 @@ import { WishHeart } from './components/WishHeart';
 
 export const PRODUCT_NOT_AVAILABLE = 'Product not available';
 const NO_PRODUCTS: readonly Product[] = [];
+/** Similar products to a row, and the share of a wide window the pictures take beside the texts. */
+const SIMILAR_PER_ROW = { phone: 3, tablet: 4, desktop: 6 } as const;
+const PICTURE_SHARE = 0.45;
 
 /** One product in full, with similar products and "ADD TO CART". */
 export function ProductDetails() {
@@ -55,6 +58,9 @@ export function ProductDetails() {
       setAdding(false);
     });
 
+  const wide = useIsWide();
+  const { width } = useScreenSize();
+  const columns = useByBreakpoint(SIMILAR_PER_ROW);
   const banner = useMemo(() => (product?.images ?? []).map((image, id) => ({ image, id })), [product]);
 
   const retry = () => {
@@ -66,32 +72,43 @@ export function ProductDetails() {
   if (loading || !product) return <QueryStates {...states} isEmpty emptyTitle={PRODUCT_NOT_AVAILABLE} />;
   const offer = offerOf(product.mrp, product.salerate);
 
+  const addButton = (
+    <Pressable accessibilityRole="button" style={[styles.addButton, wide && styles.addInPane]} onPress={addToCart} testID="details.add">
+      <Ionicons name="cart-outline" size={20} color={COLORS.WHITE} />
+      <Text style={styles.addText}>ADD TO CART</Text>
+    </Pressable>
+  );
+
+  // Wider than a phone: the pictures beside the texts, "ADD TO CART" under the quantity selector.
   return (
     <View style={styles.screen}>
       <QueryStates {...states}>
         <ScrollView contentContainerStyle={styles.content}>
-          <ProductCarousel banner={banner} name={product.name} />
-          <View style={styles.section}>
-            <View style={styles.nameRow} testID="product.details.name">
-              <Text style={styles.name}>{product.name}</Text>
-              <WishHeart productId={productId} size={26} />
+          <View style={wide && styles.beside}>
+            <ProductCarousel banner={banner} name={product.name} width={wide ? Math.round(width * PICTURE_SHARE) : undefined} />
+            <View style={[styles.section, wide && styles.texts]}>
+              <View style={styles.nameRow} testID="product.details.name">
+                <Text style={styles.name}>{product.name}</Text>
+                <WishHeart productId={productId} size={26} />
+              </View>
+              <View style={styles.prices} testID="product.details.prices">
+                <Text style={styles.price}>{`₹ ${String(product.salerate ?? '')}  `}</Text>
+                {offer && <Text style={styles.mrp}>{`₹${offer.mrp}`}</Text>}
+                {offer?.off !== undefined && (
+                  <View style={styles.badge}>
+                    <Text style={styles.badgeText}>{offer.off}</Text>
+                  </View>
+                )}
+              </View>
+              <Text style={styles.body}>{product.about}</Text>
+              <Text style={styles.heading}>Quantity</Text>
+              <QuantitySelector value={chosen} onChange={setChosen} />
+              {wide && addButton}
+              <Text style={styles.heading}>Description</Text>
+              <Text style={styles.body}>{product.product_description}</Text>
+              <Text style={styles.heading}>Nutritional Facts</Text>
+              <Text style={styles.body}>{product.nutritional_facts}</Text>
             </View>
-            <View style={styles.prices} testID="product.details.prices">
-              <Text style={styles.price}>{`₹ ${String(product.salerate ?? '')}  `}</Text>
-              {offer && <Text style={styles.mrp}>{`₹${offer.mrp}`}</Text>}
-              {offer?.off !== undefined && (
-                <View style={styles.badge}>
-                  <Text style={styles.badgeText}>{offer.off}</Text>
-                </View>
-              )}
-            </View>
-            <Text style={styles.body}>{product.about}</Text>
-            <Text style={styles.heading}>Quantity</Text>
-            <QuantitySelector value={chosen} onChange={setChosen} />
-            <Text style={styles.heading}>Description</Text>
-            <Text style={styles.body}>{product.product_description}</Text>
-            <Text style={styles.heading}>Nutritional Facts</Text>
-            <Text style={styles.body}>{product.nutritional_facts}</Text>
           </View>
           <View style={styles.similar}>
             <Text style={styles.heading}>Similar Products</Text>
@@ -105,16 +122,14 @@ export function ProductDetails() {
                   addToCart={handlers.addToCart}
                   addQuantity={handlers.addQuantity}
                   deleteQuantity={handlers.deleteQuantity}
+                  columns={columns}
                 />
               ))}
             </View>
           </View>
         </ScrollView>
       </QueryStates>
-      <Pressable accessibilityRole="button" style={styles.addButton} onPress={addToCart} testID="details.add">
-        <Ionicons name="cart-outline" size={20} color={COLORS.WHITE} />
-        <Text style={styles.addText}>ADD TO CART</Text>
-      </Pressable>
+      {!wide && addButton}
       <LoaderOverlay isLoading={adding} />
     </View>
   );
@@ -130,6 +145,15 @@ const styles = StyleSheet.create({
   },
   section: {
     paddingHorizontal: 16,
+  },
+  beside: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+  },
+  texts: {
+    flex: 1,
+    paddingTop: 16,
+    paddingRight: 24,
   },
   nameRow: {
     flexDirection: 'row',
@@ -198,6 +222,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     height: 50,
     backgroundColor: COLORS.PRIMARY,
+  },
+  addInPane: {
+    alignSelf: 'flex-start',
+    marginTop: 16,
+    paddingHorizontal: 32,
+    borderRadius: 12,
   },
   addText: {
     marginLeft: 8,

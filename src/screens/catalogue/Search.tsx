@@ -10,13 +10,15 @@ import { type Product } from '../../api/records';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { CART_BAR_SPACE, LoaderOverlay, LoadFailure } from '../../components';
 import { forgetSearches, useSearch } from '../../data/search';
-import { COLORS, FONT_FAMILY, NO_WEB_FOCUS_RING } from '../../theme';
+import { COLORS, FONT_FAMILY, NO_WEB_FOCUS_RING, useByBreakpoint } from '../../theme';
 import { RecentSearches } from './components/RecentSearches';
 import { SearchResultRow } from './components/SearchResultRow';
 import { useCartSteps } from './components/useCartSteps';
 import { useSearchHistory } from './components/useSearchHistory';
 
 const resultKey = (item: Product, index: number) => `${String(item.product_id)}:${index}`;
+/** Result rows side by side: one column on a phone, more in wider windows. */
+const RESULTS_PER_ROW = { phone: 1, tablet: 2, desktop: 3 } as const;
 
 /** Product search: a request per change of the text, as typed; the matches come a page at a time. */
 export function Search() {
@@ -58,9 +60,13 @@ export function Search() {
     },
     [navigation, count, query],
   );
+  const columns = useByBreakpoint(RESULTS_PER_ROW);
   const renderResult = useCallback<ListRenderItem<Product>>(
-    ({ item }) => <SearchResultRow item={item} cartList={cartList} {...handlers} onOpen={open} />,
-    [open, cartList, handlers],
+    ({ item }) => {
+      const row = <SearchResultRow item={item} cartList={cartList} {...handlers} onOpen={open} />;
+      return columns === 1 ? row : <View style={{ width: `${100 / columns}%` }}>{row}</View>;
+    },
+    [open, cartList, handlers, columns],
   );
 
   const typed = query.trim() !== '';
@@ -111,6 +117,9 @@ export function Search() {
         extraData={cartList}
         keyExtractor={resultKey}
         renderItem={renderResult}
+        // A new column count is a new list: the list cannot change it in place.
+        key={columns}
+        numColumns={columns}
         keyboardShouldPersistTaps="handled"
         onEndReached={loadMore}
         onEndReachedThreshold={1}

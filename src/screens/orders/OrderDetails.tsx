@@ -6,7 +6,7 @@ import type { MainStackParamList } from '../../app/navigation/routes';
 import { CART_BAR_SPACE, LoaderOverlay, PrimaryButton, ProductImage, QueryStates } from '../../components';
 import { useOrderDetails } from '../../data/orders';
 import { deliveryWindowText } from '../../rules/deliverySlots';
-import { COLORS, FONT_FAMILY } from '../../theme';
+import { COLORS, FONT_FAMILY, useIsWide } from '../../theme';
 import { DetailLine } from './components/DetailLine';
 import { detailStatusText, fieldText, orderSums, shortestTotalText } from './components/orderTexts';
 import { useOrderAgain } from './components/useOrderAgain';
@@ -23,6 +23,7 @@ export function OrderDetails({ route }: Props) {
   const order = data?.order;
   const items = data?.items ?? NO_ITEMS;
   const { orderAgain, sending } = useOrderAgain(items);
+  const wide = useIsWide();
 
   const states = { query: { data: order, isError: failed }, loading: data === undefined && !failed, onRetry: () => void refetch() };
   if (!order) return <QueryStates {...states} isEmpty emptyTitle="Order details not available" />;
@@ -32,59 +33,68 @@ export function OrderDetails({ route }: Props) {
   return (
     <QueryStates {...states}>
       <ScrollView style={styles.screen} contentContainerStyle={styles.end} testID="order-details">
-        <View style={styles.block}>
-          <Text style={styles.orderNo}>Order ID #{fieldText(order.order_no)}</Text>
-          <Text style={styles.plain}>Date : {fieldText(order.date)}</Text>
-          <View style={styles.trackingRow}>
-            <Text style={[styles.plain, styles.tracking]}>{`Tracking number :  ${fieldText(order.tracking_no)}`}</Text>
-            {status !== undefined && <Text style={styles.status}>{fieldText(status)}</Text>}
-          </View>
-          {order.order_status === 'Cancel' && (
-            <View style={styles.cancelled}>
-              <View style={styles.cancelRow}>
-                <View style={styles.dotRing}>
-                  <View style={styles.dot} />
+        {/* Wider than a phone: the order and its items at the left, shipping and payment beside them. */}
+        <View style={wide && styles.columns}>
+          <View style={wide && styles.column}>
+            <View style={styles.block}>
+              <Text style={styles.orderNo}>Order ID #{fieldText(order.order_no)}</Text>
+              <Text style={styles.plain}>Date : {fieldText(order.date)}</Text>
+              <View style={styles.trackingRow}>
+                <Text style={[styles.plain, styles.tracking]}>{`Tracking number :  ${fieldText(order.tracking_no)}`}</Text>
+                {status !== undefined && <Text style={styles.status}>{fieldText(status)}</Text>}
+              </View>
+              {order.order_status === 'Cancel' && (
+                <View style={styles.cancelled}>
+                  <View style={styles.cancelRow}>
+                    <View style={styles.dotRing}>
+                      <View style={styles.dot} />
+                    </View>
+                    <Text style={styles.cancelledTitle}>Cancelled</Text>
+                  </View>
+                  <Text style={styles.plain}>{fieldText(order.cancel_order_reason)}</Text>
                 </View>
-                <Text style={styles.cancelledTitle}>Cancelled</Text>
-              </View>
-              <Text style={styles.plain}>{fieldText(order.cancel_order_reason)}</Text>
+              )}
             </View>
-          )}
-        </View>
 
-        <View style={styles.block}>
-          <Text style={styles.heading}>{fieldText(order.qty)} Items</Text>
-          {items.map((item, index) => (
-            <View key={index} style={styles.item} testID="order-details.item">
-              <ProductImage image={fieldText(item.product_image)} style={styles.picture} />
-              <View style={styles.itemText}>
-                <Text style={styles.plain} numberOfLines={2}>
-                  {`${fieldText(item.product_name)}   (Quantity : ${fieldText(item.product_qty)})`}
-                </Text>
-                <Text style={styles.price}>₹{fieldText(item.product_salerate)}</Text>
-              </View>
+            <View style={styles.block}>
+              <Text style={styles.heading}>{fieldText(order.qty)} Items</Text>
+              {items.map((item, index) => (
+                <View key={index} style={styles.item} testID="order-details.item">
+                  <ProductImage image={fieldText(item.product_image)} style={styles.picture} />
+                  <View style={styles.itemText}>
+                    <Text style={styles.plain} numberOfLines={2}>
+                      {`${fieldText(item.product_name)}   (Quantity : ${fieldText(item.product_qty)})`}
+                    </Text>
+                    <Text style={styles.price}>₹{fieldText(item.product_salerate)}</Text>
+                  </View>
+                </View>
+              ))}
+              {items.length > 0 && (
+                <PrimaryButton title="Order Again" onPress={orderAgain} marginVertical={12} testID="order-details.again" />
+              )}
             </View>
-          ))}
-          {items.length > 0 && <PrimaryButton title="Order Again" onPress={orderAgain} marginVertical={12} testID="order-details.again" />}
-        </View>
+          </View>
 
-        <View style={styles.block}>
-          <Text style={styles.heading}>Shipping Details</Text>
-          <DetailLine label="Name" value={fieldText(order.addresse_name)} />
-          <DetailLine label="Phone Number" value={fieldText(order.mobile)} />
-          <DetailLine label="Shipping Address:" value={fieldText(order.address)} />
-          <DetailLine label="Delivery Time" value={deliveryWindowText(order.delivery_date_time)} />
-        </View>
+          <View style={wide && styles.column}>
+            <View style={styles.block}>
+              <Text style={styles.heading}>Shipping Details</Text>
+              <DetailLine label="Name" value={fieldText(order.addresse_name)} />
+              <DetailLine label="Phone Number" value={fieldText(order.mobile)} />
+              <DetailLine label="Shipping Address:" value={fieldText(order.address)} />
+              <DetailLine label="Delivery Time" value={deliveryWindowText(order.delivery_date_time)} />
+            </View>
 
-        <View style={styles.block}>
-          <Text style={styles.heading}>Payment Details</Text>
-          <DetailLine label="Payment method" value={fieldText(order.payment_type)} />
-          {order.payment_type !== CASH_ON_DELIVERY && <DetailLine label="Payment ID" value={fieldText(order.payment_id)} />}
-          {sums && <DetailLine label="Item Total" value={sums.items} />}
-          {sums?.shipping !== undefined && <DetailLine label="Shipping Charges" value={sums.shipping} />}
-          <DetailLine label="Subtotal" value={`₹${fieldText(order.total_amt)}`} />
-          <DetailLine label="Coupon Discount" value="(-) ₹0" valueColor={COLORS.RED} />
-          <DetailLine label="Total Amount" value={shortestTotalText(order.total_amt)} />
+            <View style={styles.block}>
+              <Text style={styles.heading}>Payment Details</Text>
+              <DetailLine label="Payment method" value={fieldText(order.payment_type)} />
+              {order.payment_type !== CASH_ON_DELIVERY && <DetailLine label="Payment ID" value={fieldText(order.payment_id)} />}
+              {sums && <DetailLine label="Item Total" value={sums.items} />}
+              {sums?.shipping !== undefined && <DetailLine label="Shipping Charges" value={sums.shipping} />}
+              <DetailLine label="Subtotal" value={`₹${fieldText(order.total_amt)}`} />
+              <DetailLine label="Coupon Discount" value="(-) ₹0" valueColor={COLORS.RED} />
+              <DetailLine label="Total Amount" value={shortestTotalText(order.total_amt)} />
+            </View>
+          </View>
         </View>
         <LoaderOverlay isLoading={sending} />
       </ScrollView>
@@ -93,6 +103,13 @@ export function OrderDetails({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
+  columns: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+  },
+  column: {
+    flex: 1,
+  },
   end: {
     paddingBottom: CART_BAR_SPACE,
   },

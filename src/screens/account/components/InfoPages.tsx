@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import type { InfoPage } from '../../../api/records';
 import { QueryStates } from '../../../components';
 import { useInfoPages, type InfoPageName } from '../../../data/infoPages';
-import { COLORS } from '../../../theme';
+import { COLORS, READABLE_COLUMN } from '../../../theme';
 import { PageText } from './PageText';
 
 export type PageSection = { field: InfoPageName; heading?: string };
@@ -22,7 +22,7 @@ export function InfoPages({ sections, after, testID }: Props) {
   const pages = query.data ?? [];
   return (
     <QueryStates query={query} loading={query.data === undefined && query.isFetching} onRetry={() => void query.refetch()}>
-      <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID={testID}>
+      <ScrollView style={styles.screen} contentContainerStyle={[styles.content, READABLE_COLUMN]} testID={testID}>
         {sections.map((section, index) => (
           <PageText key={section.field} heading={section.heading} page={pages[index]} />
         ))}

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useMemo, useRef } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { IMAGES, useScreenSize } from '../../../theme';
+import { IMAGES, SIGN_IN_COLUMN_WIDTH, useScreenSize } from '../../../theme';
 import { inRows } from './onboardingRules';
 import { STRIP_TILE_FILL } from './stripTile';
 
@@ -17,7 +17,7 @@ const rows = inRows(Object.values(IMAGES), PER_ROW);
 
 /** The product pictures drifting left without end behind the sign-in form. */
 export function PictureStrip() {
-  const { width } = useScreenSize();
+  const { width } = useScreenSize(SIGN_IN_COLUMN_WIDTH);
   const tile = Math.round(width * 0.26);
   const passWidth = PER_ROW * (tile + 2 * TILE_GAP);
   const shift = useRef(new Animated.Value(0)).current;

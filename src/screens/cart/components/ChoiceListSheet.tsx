@@ -4,7 +4,7 @@ import { useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MODAL_ANIMATION } from '../../../components';
-import { COLORS, COLUMN_WIDTH, FONT_FAMILY, NO_WEB_FOCUS_RING } from '../../../theme';
+import { COLORS, FONT_FAMILY, NO_WEB_FOCUS_RING, READABLE_MAX_WIDTH } from '../../../theme';
 
 export type Choice = { key: string; title: string; subtitle?: string };
 
@@ -106,10 +106,10 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.BLACK,
     opacity: 0.5,
   },
-  // Over the app's column, which a wide window shows in its middle.
+  // A readable width in the middle of a wide window, as the other sheets.
   sheet: {
     width: '100%',
-    maxWidth: COLUMN_WIDTH,
+    maxWidth: READABLE_MAX_WIDTH,
     maxHeight: '70%',
     minHeight: 200,
     paddingBottom: 12,

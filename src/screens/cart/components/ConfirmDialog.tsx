@@ -1,4 +1,4 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MODAL_ANIMATION } from '../../../components';
 import { COLORS, FONT_FAMILY, useScreenSize } from '../../../theme';
@@ -15,11 +15,16 @@ type ConfirmDialogProps = {
   onSkip?: () => void;
 };
 
+/** The widest the card grows: in a wide window it stays a dialog, not a band. */
+const DIALOG_MAX_WIDTH = 420;
+
 export function ConfirmDialog({ heading, txt, btnTxt, onClose, redBtnTxt, onConfirm, isVisible, onSkip }: ConfirmDialogProps) {
-  const { width } = useScreenSize();
+  const { width } = useScreenSize(DIALOG_MAX_WIDTH + 60);
   const skip = () => onSkip?.();
+  // A device's Back key is the backdrop's twin; Escape on a keyboard is the way out, as "Cancel".
+  const requestClose = Platform.OS === 'web' ? (onSkip ?? onClose) : skip;
   return (
-    <Modal visible={isVisible} transparent animationType={MODAL_ANIMATION} onRequestClose={skip} aria-label={heading}>
+    <Modal visible={isVisible} transparent animationType={MODAL_ANIMATION} onRequestClose={requestClose} aria-label={heading}>
       <View style={styles.centre}>
         <Pressable
           style={styles.backdrop}

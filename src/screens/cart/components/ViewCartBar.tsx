@@ -5,13 +5,14 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MainStackParamList } from '../../../app/navigation/routes';
-import { CART_BAR_BOTTOM, CART_BAR_HEIGHT } from '../../../components';
+import { CART_BAR_BOTTOM, CART_BAR_HEIGHT, useSheetOpen } from '../../../components';
 import { checkCart, linesOf, useCart } from '../../../data/cart';
-import { COLORS, FONT_FAMILY } from '../../../theme';
+import { COLORS, FONT_FAMILY, useBreakpoint } from '../../../theme';
 
 /** How far below its place the pill starts, and how long it takes to slide up. */
 export const SLIDE_FROM = 100;
 export const SLIDE_MS = 300;
+const PILL_WIDTH = 162;
 
 /** The floating view-cart bar; placed over the main flow by MainStack. */
 export function ViewCartBar() {
@@ -20,6 +21,8 @@ export function ViewCartBar() {
   const lines = linesOf(useCart().data);
   const cartCount = lines.length;
   const picture = lines[0]?.image;
+  const centred = useBreakpoint() !== 'phone';
+  const sheetOpen = useSheetOpen();
   const [shown, setShown] = useState(false);
   // Not put back when the pill hides: after the first slide it reappears in place.
   const offset = useRef(new Animated.Value(SLIDE_FROM)).current;
@@ -36,10 +39,10 @@ export function ViewCartBar() {
   // Each time the bar is placed it checks the cart; every later answer, from any screen, redraws it.
   useEffect(() => checkCart(client), [client]);
 
-  if (!shown) return null;
+  if (!shown || sheetOpen) return null;
 
   return (
-    <Animated.View style={[styles.pill, { transform: [{ translateY: offset }] }]} testID="cart-bar">
+    <Animated.View style={[styles.pill, centred && styles.centred, { transform: [{ translateY: offset }] }]} testID="cart-bar">
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`View Cart, ${cartCount} Items`}
@@ -71,7 +74,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     bottom: CART_BAR_BOTTOM,
     right: 120,
-    width: 162,
+    width: PILL_WIDTH,
     height: CART_BAR_HEIGHT,
     borderRadius: 25,
     backgroundColor: COLORS.PRIMARY,
@@ -80,6 +83,12 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.25,
     shadowRadius: 5,
     elevation: 6,
+  },
+  // Wider than a phone, the pill stands in the middle of the content rather than by the phone's right edge.
+  centred: {
+    right: undefined,
+    left: '50%',
+    marginLeft: -PILL_WIDTH / 2,
   },
   press: {
     flex: 1,

@@ -5,13 +5,20 @@ import { COLORS } from '../../../theme';
 import { sameCardProps, type CardProps } from './cardProps';
 import { ProductCardBody } from './ProductCardBody';
 
+/** Cards to a row: three on a phone, more in wider windows. */
+type ProductCardProps = CardProps & { columns?: number };
+
 /** A product card for grids of three; not a link, only its buttons respond. */
-export const ProductCard = memo(function ProductCard({ index, ...body }: CardProps) {
-  return (
-    <View style={[styles.card, index % 2 === 1 && styles.odd]} testID={`product.card.${String(body.item.product_id)}`}>
+export const ProductCard = memo(function ProductCard({ index, columns = 3, ...body }: ProductCardProps) {
+  const card = (
+    <View
+      style={[styles.card, columns === 3 ? index % 2 === 1 && styles.odd : styles.inCell]}
+      testID={`product.card.${String(body.item.product_id)}`}
+    >
       <ProductCardBody {...body} />
     </View>
   );
+  return columns === 3 ? card : <View style={[styles.cell, { width: `${100 / columns}%` }]}>{card}</View>;
 }, sameCardProps);
 
 const styles = StyleSheet.create({
@@ -26,5 +33,11 @@ const styles = StyleSheet.create({
   },
   odd: {
     marginRight: 2,
+  },
+  cell: {
+    paddingHorizontal: 4,
+  },
+  inCell: {
+    width: '100%',
   },
 });

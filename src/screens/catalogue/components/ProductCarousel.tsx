@@ -8,16 +8,18 @@ import { COLORS, useScreenSize } from '../../../theme';
 
 export type CarouselEntry = { image?: string; id: number | string };
 
-/** `name` is the pictures' text alternative. */
-type ProductCarouselProps = { banner: CarouselEntry[]; name?: string };
+/** `name` is the pictures' text alternative; `width` the carousel's, the content's by default. */
+type ProductCarouselProps = { banner: CarouselEntry[]; name?: string; width?: number };
 
 export const CAROUSEL_INTERVAL_MS = 3000;
 /** The largest part of the window's height the pictures take. */
 const MAX_HEIGHT_SHARE = 0.55;
 
 /** The product's pictures, turning by themselves and by swipe, with a dot per picture. */
-export function ProductCarousel({ banner, name }: ProductCarouselProps) {
-  const { width, height } = useScreenSize();
+export function ProductCarousel({ banner, name, width: paneWidth }: ProductCarouselProps) {
+  const screen = useScreenSize();
+  const { height } = screen;
+  const width = paneWidth ?? screen.width;
   const [active, setActive] = useState(0);
   // In a window wider than it is tall for a phone (a desktop column), the pictures give way, so
   // the price and the quantity selector stand above the fold.

@@ -3,9 +3,10 @@ import type { BottomSheetBackdropProps, BottomSheetBackgroundProps, BottomSheetH
 import { useCallback, useId, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import { useOpenSheet } from '../../../components';
 import { gestureKit } from '../../../components/gestureKit';
 import { useSheetFocus } from '../../../platform/sheetFocus';
-import { COLORS, FONT_FAMILY } from '../../../theme';
+import { COLORS, FONT_FAMILY, READABLE_MAX_WIDTH, useScreenSize } from '../../../theme';
 
 export type ProductSheetHandle = { close: () => void };
 
@@ -52,6 +53,11 @@ export function ProductSheet({ title, onClosed, children, ref, testID }: Product
   const close = useCallback(() => sheet.current?.close(), []);
   useImperativeHandle(ref, () => ({ close }), [close]);
   useSheetFocus(sheetId, close);
+  // The view-cart pill stays away while the sheet is up, off its options and its button.
+  useOpenSheet();
+  // In a wide window the sheet keeps a readable width, centred under the content.
+  const { width } = useScreenSize();
+  const side = Math.max(0, (width - READABLE_MAX_WIDTH) / 2);
   const { default: Sheet, BottomSheetView } = gestureKit().bottomSheet();
   return (
     <>
@@ -69,6 +75,7 @@ export function ProductSheet({ title, onClosed, children, ref, testID }: Product
         accessible={false}
         accessibilityRole="none"
         accessibilityLabel=""
+        style={side > 0 && { marginHorizontal: side }}
       >
         <BottomSheetView style={styles.content} testID={testID} nativeID={sheetId} role="dialog" aria-modal aria-label={title}>
           <Text style={styles.title} accessibilityRole="header">

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Id } from '../../../api/records';
 import type { MainStackParamList } from '../../../app/navigation/routes';
@@ -8,7 +8,12 @@ import { COLORS } from '../../../theme';
 import { sameCardProps, type CardProps } from './cardProps';
 import { CARD_BODY_HEIGHT, ProductCardBody } from './ProductCardBody';
 
-type ProductTileProps = CardProps & { catId?: Id; subCatId?: Id };
+type ProductTileProps = CardProps & {
+  catId?: Id;
+  subCatId?: Id;
+  /** Tiles to a row: two on a phone, more in wider windows. */
+  columns?: number;
+};
 
 const PADDING = 8;
 const BORDER = 1;
@@ -23,20 +28,22 @@ export const TILE_ROW_HEIGHT = CARD_BODY_HEIGHT + 2 * (PADDING + BORDER) + MARGI
  * and screen readers the picture is the control that opens it, a sibling of its buttons: the
  * card itself is only a touch target.
  */
-export const ProductTile = memo(function ProductTile({ index, catId, subCatId, ...body }: ProductTileProps) {
+export const ProductTile = memo(function ProductTile({ index, catId, subCatId, columns = 2, ...body }: ProductTileProps) {
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   const open = () => navigation.navigate('ProductDetails', { catId, subCatId, productId: body.item.product_id ?? '' });
-  return (
+  const tile = (
     <Pressable
       accessible={false}
       focusable={false}
-      style={[styles.tile, index % 2 === 1 && styles.odd]}
+      style={[styles.tile, columns === 2 ? index % 2 === 1 && styles.odd : styles.inCell]}
       testID={`product.tile.${String(body.item.product_id)}`}
       onPress={open}
     >
       <ProductCardBody {...body} onOpen={open} />
     </Pressable>
   );
+  // More than two to a row: each tile fills an equal cell, whose room below keeps the row's height.
+  return columns === 2 ? tile : <View style={[styles.cell, { width: `${100 / columns}%` }]}>{tile}</View>;
 }, sameCardProps);
 
 const styles = StyleSheet.create({
@@ -53,5 +60,16 @@ const styles = StyleSheet.create({
   },
   odd: {
     marginRight: 10,
+  },
+  cell: {
+    paddingHorizontal: 6,
+    paddingTop: MARGIN,
+    paddingBottom: MARGIN_BELOW,
+  },
+  inCell: {
+    width: '100%',
+    margin: 0,
+    marginLeft: 0,
+    marginBottom: 0,
   },
 });

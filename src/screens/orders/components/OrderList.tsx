@@ -5,7 +5,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import type { MainStackParamList } from '../../../app/navigation/routes';
 import { CART_BAR_SPACE, LoaderOverlay, LoadFailure, NoData, OutOfDateLine } from '../../../components';
 import { useOrderList, type OrderListField } from '../../../data/orders';
-import { COLORS } from '../../../theme';
+import { COLORS, useByBreakpoint } from '../../../theme';
 import { OrderRow } from './OrderRow';
 
 type Props = {
@@ -18,12 +18,16 @@ type Props = {
 };
 
 /** One of the two order lists; it loads on first show and on every change of its focus. */
+/** Orders to a row: one on a phone, more in wider windows. */
+const ORDERS_PER_ROW = { phone: 1, tablet: 2, desktop: 3 } as const;
+
 export function OrderList({ listField, statusColor, emptyTitle, emptyTitleWhileLoading }: Props) {
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   // No answer keeps the orders shown; only an answer replaces them.
   const { data, isError: failed, refetch } = useOrderList(listField);
   const [refreshing, setRefreshing] = useState(false);
   const orders = data ?? [];
+  const columns = useByBreakpoint(ORDERS_PER_ROW);
 
   const refresh = () => {
     setRefreshing(true);
@@ -49,12 +53,17 @@ export function OrderList({ listField, statusColor, emptyTitle, emptyTitleWhileL
       data={orders}
       ListHeaderComponent={failed ? <OutOfDateLine /> : null}
       keyExtractor={(order, index) => `${index}:${String(order.order_id)}`}
+      // Wider than a phone the orders stand side by side; a new column count is a new list.
+      key={columns}
+      numColumns={columns}
       renderItem={({ item }) => (
-        <OrderRow
-          order={item}
-          statusColor={statusColor(item.order_status)}
-          onViewDetails={() => navigation.navigate('OrderDetails', { orderId: item.order_id ?? '' })}
-        />
+        <View style={columns > 1 && { width: `${100 / columns}%` }}>
+          <OrderRow
+            order={item}
+            statusColor={statusColor(item.order_status)}
+            onViewDetails={() => navigation.navigate('OrderDetails', { orderId: item.order_id ?? '' })}
+          />
+        </View>
       )}
       refreshControl={
         <RefreshControl

@@ -15,11 +15,11 @@ function categoryPicture(icon: unknown): string {
 }
 
 /** One category of a grid; a tap opens its product list. */
-export function CategoryTile({ category }: { category: Category }) {
+export function CategoryTile({ category, width }: { category: Category; width: `${number}%` }) {
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   const open = () => navigation.navigate('CategoryProduct', { catId: category.id ?? '', catName: category.category_name });
   return (
-    <Pressable accessibilityRole="button" style={styles.tile} testID={`home.category.${String(category.id)}`} onPress={open}>
+    <Pressable accessibilityRole="button" style={{ width }} testID={`home.category.${String(category.id)}`} onPress={open}>
       <View style={styles.pictureBox}>
         <Image
           source={{ uri: categoryPicture(category.icon) }}
@@ -35,11 +35,10 @@ export function CategoryTile({ category }: { category: Category }) {
   );
 }
 
-/** The width one tile takes in its row. */
-export const TILE_WIDTH = '22%';
+/** The width one tile takes in a row of `perRow`: 22% in a row of four, the rest spread between. */
+export const tileWidth = (perRow: number): `${number}%` => `${Math.floor((88 / perRow) * 100) / 100}%`;
 
 const styles = StyleSheet.create({
-  tile: { width: TILE_WIDTH },
   pictureBox: {
     height: 80,
     borderRadius: 10,

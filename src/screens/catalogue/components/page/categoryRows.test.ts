@@ -15,4 +15,12 @@ describe('categoryRows', () => {
   ])('%d categories make rows %j', (count, rows) => {
     expect(shape(categoryRows(ids(count)))).toEqual(rows);
   });
+
+  it.each([
+    [6, 8, ['1 2 3 4 5 6 - -']],
+    [10, 8, ['1 2 3 4 5 6 7 8', '9 10 - - - - - -']],
+    [7, 6, ['1 2 3 4 5 6', '7 - - - - -']],
+  ])('%d categories in rows of %d make rows %j', (count, perRow, rows) => {
+    expect(shape(categoryRows(ids(count), perRow))).toEqual(rows);
+  });
 });

@@ -20,12 +20,14 @@ function findChromium() {
   return undefined;
 }
 
-function freePort() {
+/** A free port, held by a listener of ours until `release()`: the build takes long, and a port let go
+ * at once may meanwhile be given to another process on a busy machine. */
+function holdFreePort() {
   return new Promise((resolve) => {
-    const probe = createNetServer();
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
+    const holder = createNetServer();
+    holder.listen(0, '127.0.0.1', () => {
+      const { port } = holder.address();
+      resolve({ port, release: () => new Promise((released) => holder.close(released)) });
     });
   });
 }
@@ -69,7 +71,8 @@ const files = process.argv.slice(2).length
       .map((name) => path.join('e2e', name));
 
 const work = mkdtempSync(path.join(tmpdir(), 'grocella-e2e-'));
-const apiPort = await freePort();
+const heldPort = await holdFreePort();
+const apiPort = heldPort.port;
 // 127.0.0.1 rather than localhost: Node may resolve localhost to ::1, where nothing listens.
 // The app and the API share this one origin, as in production.
 const apiUrl = `http://127.0.0.1:${apiPort}/`;
@@ -87,6 +90,7 @@ if (buildCode !== 0) {
   process.exit(1);
 }
 
+await heldPort.release();
 const backend = spawn(path.join(root, 'server', 'node_modules', '.bin', 'tsx'), ['src/main.ts'], {
   cwd: path.join(root, 'server'),
   detached: true,

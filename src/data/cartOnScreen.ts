@@ -3,7 +3,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
-import { reloadCart, useCart } from './cart';
+import { linesOf, reloadCart, useCart } from './cart';
 import { isStepping } from './cartSteps';
 import { useFocusRefetch } from './useFocusRefetch';
 
@@ -27,4 +27,33 @@ export function useCartOnScreen() {
     void load();
   };
   return { cart, loaded, retry };
+}
+
+type CheckoutReads = {
+  /** Nothing is asked (checkout opened without its address). */
+  skip: boolean;
+  /** Each time the screen gains the focus, before the read. */
+  onFocusGained: () => void;
+  /** The read found the cart empty: nothing to order. */
+  onEmpty: () => void;
+};
+
+/**
+ * Checkout's cart, read each time the screen gains the focus (it may have changed meanwhile, in
+ * this tab or another), so the bill drawn from it is the one the order is charged. `read` once a
+ * read has ended with lines or was overtaken (the newer one's answer then stands).
+ */
+export function useCheckoutCart({ skip, onFocusGained, onEmpty }: CheckoutReads) {
+  const client = useQueryClient();
+  const cart = useCart().data;
+  const [read, setRead] = useState(false);
+  const load = async () => {
+    if (skip) return;
+    onFocusGained();
+    const answer = await reloadCart(client);
+    if (answer.kind === 'ok' && linesOf(answer).length === 0) onEmpty();
+    else setRead(true);
+  };
+  useFocusRefetch(load, { gainedOnly: true });
+  return { cart, read };
 }

@@ -1,7 +1,7 @@
 // The cart as the screens that show it read it: each hook asks at its screen's loading points
 // and hands back what the cart query holds.
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { linesOf, reloadCart, useCart } from './cart';
 import { isStepping } from './cartSteps';
@@ -56,4 +56,22 @@ export function useCheckoutCart({ skip, onFocusGained, onEmpty }: CheckoutReads)
   };
   useFocusRefetch(load, { gainedOnly: true });
   return { cart, read };
+}
+
+/** A cart's totals as a screen passes them on. */
+export type CartTotals = { cartTotal?: string; cartSaving?: string };
+
+/**
+ * The totals the address book shows: those passed on in memory, else (opened afresh from a
+ * browser address) the cart's, read on the first show.
+ */
+export function usePassedTotals(passed: CartTotals | undefined): CartTotals {
+  const client = useQueryClient();
+  const known = passed?.cartTotal !== undefined;
+  const cart = useCart().data;
+  useEffect(() => {
+    if (!known) void reloadCart(client);
+  }, [known, client]);
+  if (known) return passed;
+  return cart?.kind === 'ok' ? { cartTotal: cart.data.cart_total, cartSaving: cart.data.savings } : {};
 }

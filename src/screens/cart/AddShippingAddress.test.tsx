@@ -126,6 +126,20 @@ describe('adding', () => {
     const [first, second] = sentTo(t.backend, 'Api/add_shipping_address');
     expect(second!.fields).toEqual(first!.fields);
   });
+
+  it.each(['Full Name', 'Locality/Area/Street', 'State', 'City', 'Pin Code'])(
+    'Enter in %s saves the form, typed place fields too',
+    async (placeholder) => {
+      await renderForm();
+      t.backend.on('Api/add_shipping_address', OK);
+      fillAll();
+
+      fireEvent(screen.getByPlaceholderText(placeholder), 'submitEditing');
+
+      expect(await screen.findByText('address book')).toBeTruthy();
+      expect(sentTo(t.backend, 'Api/add_shipping_address')).toHaveLength(1);
+    },
+  );
 });
 
 it.each([

@@ -100,7 +100,7 @@ export function AddShippingAddress({ navigation, route }: Props) {
             onChangeText={setLandmark}
             testID="address.form.landmark"
           />
-          <PlaceFields state={state} city={city} pin={pin} setState={setState} setCity={setCity} setPin={setPin} />
+          <PlaceFields state={state} city={city} pin={pin} setState={setState} setCity={setCity} setPin={setPin} onSubmit={save} />
         </View>
         <View style={styles.section}>
           <Text style={styles.heading}>Type of Address</Text>

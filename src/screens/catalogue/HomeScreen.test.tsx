@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { ScrollView, StyleSheet } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 
 import { ApiService } from '../../api/ApiService';
 import type { Category } from '../../api/records';
@@ -300,6 +300,21 @@ describe('the header and the search bar', () => {
     expect(opacityOf('home.search.strip')).toBeCloseTo(0.43, 2);
     scrollTo(400);
     expect([opacityOf('home.header'), opacityOf('home.search.background'), opacityOf('home.search.strip')]).toEqual([0, 1, 1]);
+  });
+
+  it.each([
+    [390, 1],
+    [1023, 1],
+    [1024, 0],
+  ])('at a window %p wide the page draws %p search bars (the desktop has the top bar’s)', async (width, bars) => {
+    const window = Dimensions.get('window');
+    Dimensions.set({ window: { ...window, width } });
+    try {
+      await renderLoadedHome();
+      expect(screen.queryAllByTestId('home.search')).toHaveLength(bars);
+    } finally {
+      Dimensions.set({ window });
+    }
   });
 });
 

@@ -14,6 +14,8 @@ type PlaceFieldsProps = PlaceTexts & {
   setState: (text: string | undefined) => void;
   setCity: (text: string | undefined) => void;
   setPin: (text: Id | undefined) => void;
+  /** Enter in a typed field, as in the form's other fields. */
+  onSubmit: () => void;
 };
 
 const FIELDS: { field: Field; placeholder: string; typed?: { keyboardType: 'phone-pad'; maxLength: number } }[] = [
@@ -28,7 +30,7 @@ const textOf = (value: Id | undefined) => (value === undefined ? '' : String(val
  * State, city and pin code, top down: each chosen from the shop's list when there is one, the
  * choice above emptying those below it; typed as free text when a list gets no answer.
  */
-export function PlaceFields({ state, city, pin, setState, setCity, setPin }: PlaceFieldsProps) {
+export function PlaceFields({ state, city, pin, setState, setCity, setPin, onSubmit }: PlaceFieldsProps) {
   const modes = usePlaceChoices({ state, city, pin });
   const [open, setOpen] = useState<Field | undefined>(undefined);
   const texts: Record<Field, Id | undefined> = { state, city, pin };
@@ -52,6 +54,7 @@ export function PlaceFields({ state, city, pin, setState, setCity, setPin }: Pla
           text={textOf(texts[field])}
           onOpen={() => setOpen(field)}
           onChangeText={setters[field]}
+          onSubmit={onSubmit}
           typed={typed}
           testID={`address.form.${field}`}
         />
@@ -75,13 +78,16 @@ type PlaceFieldProps = {
   text: string;
   onOpen: () => void;
   onChangeText: (text: string) => void;
+  onSubmit: () => void;
   typed?: { keyboardType: 'phone-pad'; maxLength: number };
   testID: string;
 };
 
-function PlaceField({ mode, placeholder, text, onOpen, onChangeText, typed, testID }: PlaceFieldProps) {
+function PlaceField({ mode, placeholder, text, onOpen, onChangeText, onSubmit, typed, testID }: PlaceFieldProps) {
   if (mode.kind === 'typed') {
-    return <TextField placeholder={placeholder} value={text} onChangeText={onChangeText} {...typed} testID={testID} />;
+    return (
+      <TextField placeholder={placeholder} value={text} onChangeText={onChangeText} onSubmitEditing={onSubmit} {...typed} testID={testID} />
+    );
   }
   const waiting = mode.kind === 'waiting';
   return (

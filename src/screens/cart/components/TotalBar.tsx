@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONT_FAMILY } from '../../../theme';
+import { COLORS, FONT_FAMILY, useIsWide } from '../../../theme';
 
 type TotalBarProps = {
   /** Small text over the amount. */
@@ -15,10 +15,14 @@ type TotalBarProps = {
   testID: string;
 };
 
-/** The bar fixed under a cart screen's content: the amount at the left, the way on at the right. */
+/**
+ * The bar fixed under a cart screen's content: the amount at the left, the way on at the right.
+ * In wider windows it stands in the summary card (`WithSummary`), whose border frames it.
+ */
 export function TotalBar({ label, amount, note, buttonTitle, onPress, busy = false, testID }: TotalBarProps) {
+  const wide = useIsWide();
   return (
-    <View style={styles.bar} testID={testID}>
+    <View style={[styles.bar, !wide && styles.line]} testID={testID}>
       <View style={styles.figures}>
         {label !== undefined ? <Text style={styles.label}>{label}</Text> : null}
         <Text style={styles.amount} testID={`${testID}.amount`}>
@@ -56,6 +60,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
     backgroundColor: COLORS.WHITE,
+  },
+  line: {
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: COLORS.LIGHT_GREY,
   },

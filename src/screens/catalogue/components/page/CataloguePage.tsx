@@ -4,13 +4,14 @@ import { Animated, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MainStackParamList } from '../../../../app/navigation/routes';
-import { COLORS } from '../../../../theme';
+import { COLORS, useBreakpoint } from '../../../../theme';
 import { BackToTop } from './BackToTop';
 import { HomeFooter } from './HomeFooter';
 import { HomeHeader } from './HomeHeader';
 import { HomeSearchBar } from './HomeSearchBar';
 
 // The search bar is the second child of the scroll body: it stays pinned once the header has gone.
+// The desktop has none: its top bar holds the search field.
 const PINNED = [1];
 
 /**
@@ -19,6 +20,7 @@ const PINNED = [1];
  */
 export function CataloguePage({ children }: { children: ReactNode }) {
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
+  const searchBar = useBreakpoint() !== 'desktop';
   const [scrollY] = useState(() => new Animated.Value(0));
   const scroll = useRef<ScrollView>(null);
   const onScroll = useMemo(
@@ -31,13 +33,13 @@ export function CataloguePage({ children }: { children: ReactNode }) {
       <Animated.ScrollView
         ref={scroll}
         testID="home.scroll"
-        stickyHeaderIndices={PINNED}
+        stickyHeaderIndices={searchBar ? PINNED : undefined}
         showsVerticalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
       >
         <HomeHeader scrollY={scrollY} onProfilePress={() => navigation.navigate('Labels')} />
-        <HomeSearchBar scrollY={scrollY} />
+        {searchBar && <HomeSearchBar scrollY={scrollY} />}
         {children}
         <HomeFooter />
       </Animated.ScrollView>

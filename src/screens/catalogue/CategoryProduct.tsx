@@ -6,6 +6,7 @@ import { type Product, type SubCategory } from '../../api/records';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { CART_BAR_SPACE, LoaderOverlay, LoadFailure, OutOfDateLine } from '../../components';
 import { useCategoryListing } from '../../data/catalogue';
+import { usePriceFilter } from '../../data/priceFilter';
 import { showToast } from '../../platform/toast';
 import { COLORS, useByBreakpoint, useScreenSize } from '../../theme';
 import { ChipsRow } from './components/ChipsRow';
@@ -16,7 +17,6 @@ import { RailEntry } from './components/RailEntry';
 import { SortSheet } from './components/SortSheet';
 import type { PriceRange } from './components/priceRanges';
 import { useCartSteps } from './components/useCartSteps';
-import { usePriceFilter } from './components/usePriceFilter';
 
 export const NO_SUB_CATEGORY = 'No Sub Category Found';
 export const NO_PRODUCTS = 'No products found';
@@ -51,7 +51,7 @@ export function CategoryProduct() {
   const [sheet, setSheet] = useState<Sheet>(undefined);
   const sortSheet = useRef<ProductSheetHandle>(null);
   const filterSheet = useRef<ProductSheetHandle>(null);
-  const priceFilter = usePriceFilter(catId);
+  const priceFilter = usePriceFilter<PriceRange>(catId);
   const { clear: clearPriceFilter } = priceFilter;
 
   // Nothing is acted on after leaving.

@@ -10,7 +10,7 @@ import type { PriceRange } from './priceRanges';
 type Applied = { range: PriceRange; order: string };
 
 /** How a choice ended: its products shown, none in the range, or no answer (the request layer has said so). */
-export type PriceFilterOutcome = 'shown' | 'none' | 'unanswered';
+type PriceFilterOutcome = 'shown' | 'none' | 'unanswered';
 
 /**
  * The price filter of a category's listing: a chosen range lists the category's products in it

@@ -2,15 +2,19 @@
 // loads, and the changes (add, update, delete, make default), each read again by the book.
 import { CancelledError, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
+import { useCallback, useState } from 'react';
+
 import { ApiService } from '../api/ApiService';
 import type { Address, Id } from '../api/records';
 import type { Result } from '../api/result';
+import { showToast } from '../platform/toast';
 import { answered, askAnew, UnreachableError } from './queryClient';
+import { useFocusRefetch } from './useFocusRefetch';
 
 export const ADDRESSES_KEY = ['addresses'] as const;
 
 /** The addresses as last answered; reading them asks nothing (see reloadAddresses). */
-export function useAddresses() {
+function useAddresses() {
   return useQuery<Address[]>({
     queryKey: ADDRESSES_KEY,
     queryFn: () => Promise.reject(new Error('asked through reloadAddresses')),
@@ -103,4 +107,47 @@ export function useAddressChange() {
   });
 }
 
-export const isChangingAddresses = (client: QueryClient) => client.isMutating({ mutationKey: CHANGE_KEY }) > 0;
+const isChangingAddresses = (client: QueryClient) => client.isMutating({ mutationKey: CHANGE_KEY }) > 0;
+
+/**
+ * The address book: its addresses read on the screen's first show and on every change of its
+ * focus, except while a change is on its way (the change reads them again when it is done). A
+ * refused read says "No Data" and keeps the list; no answer keeps it as the query's error.
+ * `loading` until a read not overtaken has ended, and while a change and its read run. `change`
+ * resolves to whether the backend took it; once it did, `then` runs before the read.
+ */
+export function useAddressBook() {
+  const client = useQueryClient();
+  const query = useAddresses();
+  const addressChange = useAddressChange();
+  const [loading, setLoading] = useState(true);
+
+  const read = useCallback(async () => {
+    const outcome = await reloadAddresses(client);
+    if (outcome === 'overtaken') return;
+    if (outcome === 'refused') showToast('No Data');
+    setLoading(false);
+  }, [client]);
+  const load = useCallback(async () => {
+    if (!isChangingAddresses(client)) await read();
+  }, [client, read]);
+  useFocusRefetch(load);
+
+  const change = async (sent: AddressChange, then?: () => void): Promise<boolean> => {
+    setLoading(true);
+    try {
+      await addressChange.mutateAsync(sent);
+    } catch {
+      setLoading(false);
+      return false;
+    }
+    then?.();
+    await read();
+    return true;
+  };
+  const retry = () => {
+    setLoading(true);
+    void load();
+  };
+  return { query, loading, change, retry };
+}

@@ -2,7 +2,7 @@
 // categories of each main category in another, both kept for a returning customer; and each
 // product's details, for this run only.
 import { CancelledError, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { ApiService, type ResultOf } from '../api/ApiService';
 import type { Banner, Category, Id, MainCategory, Product, ProductDetail, SubCategory } from '../api/records';
@@ -10,6 +10,7 @@ import { reportDropped } from '../platform/reportDropped';
 import { reloadCart } from './cart';
 import { keepProfile } from './profile';
 import { answered, askAnew, UnreachableError } from './queryClient';
+import { useScreenLoad } from './useScreenLoad';
 
 /** The home page also asks for the product list and keeps the banners; the category page does neither. */
 export type CataloguePage = 'home' | 'category';
@@ -165,12 +166,13 @@ export type ProductShown = { product: ProductDetail | undefined; similar: Produc
  * One product with its similar products, then the cart, one request after another; opened from
  * the search there is no category. No answer for the product ends the load before anything else
  * is asked (the rest would wait out the time limit as well). A refusal keeps what was shown.
- * Asked for when the screen says (refetch).
+ * Loaded on the screen's first show only (a shown product's params do not change), beside a
+ * read of the cart for its quantity; a regained focus loads nothing.
  */
 export function useProductDetails(productId: Id, catId: Id | undefined, subCatId: Id | undefined) {
   const client = useQueryClient();
   const queryKey = ['product', String(productId), String(catId ?? ''), String(subCatId ?? '')];
-  return useQuery({
+  const query = useQuery({
     queryKey,
     queryFn: async (): Promise<ProductShown> => {
       const detail = answered(await ApiService.getProductDetails(productId));
@@ -184,6 +186,13 @@ export function useProductDetails(productId: Id, catId: Id | undefined, subCatId
     },
     enabled: false,
   });
+  const screen = useScreenLoad(query.refetch);
+  const { reload } = screen;
+  useEffect(() => {
+    void reload();
+    void reloadCart(client, { keepOnRefusal: true });
+  }, [reload, client]);
+  return { query, ...screen };
 }
 
 /** Whether the backend still has the product: false when it refuses its details, undefined without an answer. */

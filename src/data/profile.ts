@@ -3,6 +3,8 @@
 // profile form's save writes the saved one; it is kept for a returning customer.
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
+import { useEffect, useRef, useState } from 'react';
+
 import { ApiService } from '../api/ApiService';
 import type { Profile } from '../api/records';
 import { UnreachableError, useHeld } from './queryClient';
@@ -66,9 +68,26 @@ export function useSaveProfile() {
 
 class SaveRefused extends Error {}
 
-/** Reads the profile once (checkout's gate): an accepted one becomes the profile; resolves to how the read ended. */
-export async function refreshProfile(client: QueryClient): Promise<'ok' | 'refused' | 'unreachable'> {
-  const answer = await ApiService.getUserProfile();
-  if (answer.kind === 'ok') keepProfile(client, answer.data.profile ?? null);
-  return answer.kind;
+/**
+ * Checkout's gate: the profile read once, on the screen's first show (an accepted one becomes the
+ * profile). `checked` once the read has ended; `onFailed` when it was not accepted. With `skip`
+ * nothing is asked.
+ */
+export function useProfileGate({ skip, onFailed }: { skip: boolean; onFailed: () => void }): boolean {
+  const client = useQueryClient();
+  const [checked, setChecked] = useState(false);
+  const failed = useRef(onFailed);
+  useEffect(() => {
+    failed.current = onFailed;
+  });
+  useEffect(() => {
+    if (skip) return;
+    void (async () => {
+      const answer = await ApiService.getUserProfile();
+      if (answer.kind === 'ok') keepProfile(client, answer.data.profile ?? null);
+      else failed.current();
+      setChecked(true);
+    })();
+  }, [skip, client]);
+  return checked;
 }

@@ -9,6 +9,8 @@ import type { Id, Product } from '../api/records';
 import { showToast } from '../platform/toast';
 import { reloadCart } from './cart';
 import { answered } from './queryClient';
+import { useFocusRefetch } from './useFocusRefetch';
+import { useScreenLoad } from './useScreenLoad';
 
 export const COULD_NOT_ADD_TO_WISH_LIST = 'Could not add to your wish list';
 export const COULD_NOT_REMOVE_FROM_WISH_LIST = 'Could not remove from your wish list';
@@ -127,12 +129,13 @@ export function toggleWished(client: QueryClient, productId: Id): void {
 }
 
 /**
- * The Wish List screen's read: the wish list, then the cart for the tiles' steps. Its answer
- * also becomes what the hearts show (changes on their way kept); an overtaken read hands
- * nothing on. Asked for when the screen says (refetch).
+ * The Wish List screen's read: the wish list, then the cart for the tiles' steps, on the
+ * screen's first show and on every change of its focus. Its answer also becomes what the hearts
+ * show (changes on their way kept); an overtaken read hands nothing on.
  */
-export function useWishListPage(client: QueryClient) {
-  return useQuery({
+export function useWishListOnScreen() {
+  const client = useQueryClient();
+  const query = useQuery({
     queryKey: WISH_LIST_AREA,
     queryFn: async ({ signal }) => {
       const answer = answered(await ApiService.getWishlist());
@@ -147,4 +150,7 @@ export function useWishListPage(client: QueryClient) {
     },
     enabled: false,
   });
+  const screen = useScreenLoad(query.refetch);
+  useFocusRefetch(screen.reload);
+  return { query, ...screen };
 }

@@ -1,14 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { readQty, type CartLine } from '../../api/records';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { LoaderOverlay, QueryStates, useOneSend } from '../../components';
-import { useFocusRefetch } from '../../data/useFocusRefetch';
-import { linesOf, reloadCart, useCart } from '../../data/cart';
-import { CART_STEPS, isStepping, planPress, sendCartStep, useIsStepping, type Press } from '../../data/cartSteps';
+import { linesOf } from '../../data/cart';
+import { useCartOnScreen } from '../../data/cartOnScreen';
+import { CART_STEPS, planPress, sendCartStep, useIsStepping, type Press } from '../../data/cartSteps';
 import { COLORS } from '../../theme';
 import { CartLineRow } from './components/CartLineRow';
 import { ConfirmDialog } from './components/ConfirmDialog';
@@ -19,22 +19,13 @@ type Props = NativeStackScreenProps<MainStackParamList, 'Cart'>;
 
 export function Cart({ navigation }: Props) {
   const client = useQueryClient();
-  const cart = useCart();
+  const { cart, loaded, retry } = useCartOnScreen();
   const stepping = useIsStepping();
-  const [loaded, setLoaded] = useState(false);
   const [confirmShown, setConfirmShown] = useState(false);
   const [lineToDelete, setLineToDelete] = useState<CartLine>();
 
   const lines = linesOf(cart.data);
   const totals = cart.data?.kind === 'ok' ? cart.data.data : undefined;
-
-  // While a step is on its way no other load starts: the step reads the cart again when it is done.
-  const load = useCallback(async () => {
-    if (isStepping(client)) return;
-    const read = await reloadCart(client);
-    if (read.kind !== 'overtaken') setLoaded(true);
-  }, [client]);
-  useFocusRefetch(load);
 
   const press = (direction: Press['direction']) => (line: CartLine) => {
     const step = planPress(client, {
@@ -59,11 +50,6 @@ export function Cart({ navigation }: Props) {
   const askToDelete = (line: CartLine) => {
     setLineToDelete(line);
     setConfirmShown(true);
-  };
-
-  const retry = () => {
-    setLoaded(false);
-    void load();
   };
 
   const total = totals?.cart_total;

@@ -1,17 +1,15 @@
 import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { LoaderOverlay, SOMETHING_WENT_WRONG, useOneSend } from '../../components';
-import { useFocusRefetch } from '../../data/useFocusRefetch';
 import { showToast } from '../../platform/toast';
-import { linesOf, reloadCart, useCart } from '../../data/cart';
+import { useCheckoutCart } from '../../data/cartOnScreen';
 import { OrderRefused, usePlaceOrder } from '../../data/orders';
-import { refreshProfile } from '../../data/profile';
+import { useProfileGate } from '../../data/profile';
 import { deliverySlots } from '../../rules/deliverySlots';
 import { COLORS, FONT_FAMILY, useIsWide } from '../../theme';
 import { addressLine, hasId } from './components/addresses';
@@ -32,14 +30,6 @@ export const WINDOW_GONE = 'This Delivery Time is no longer available: please ch
 
 export function CartCheckout({ navigation, route }: Props) {
   const { addr, setdate, settime } = route.params ?? {};
-  const client = useQueryClient();
-  const [loading, setLoading] = useState(true);
-  // The bill is drawn from the cart as last answered, read again whenever checkout gains focus
-  // (it may have changed meanwhile, in this tab or another): the bill shown is the one the order
-  // is charged. Until a cart answer is held, the totals the address book passed on stand in.
-  const cart = useCart().data;
-  const totals = cart?.kind === 'ok' ? { cartTotal: cart.data.cart_total, cartSaving: cart.data.savings } : route.params;
-  const [cartRead, setCartRead] = useState(false);
   const order = usePlaceOrder();
   // The button's spinner shows at the tap, before the mutation's own state has been heard.
   const [placing, setPlacing] = useState(false);
@@ -48,8 +38,6 @@ export function CartCheckout({ navigation, route }: Props) {
   const [now, setNow] = useState(Date.now);
   const slots = useMemo(() => deliverySlots(now), [now]);
   const [deliveryWindow, setDeliveryWindow] = useState<string | undefined>(undefined);
-  // A second tap while an order is on its way must not place another one.
-  const bill = workOutBill(totals?.cartTotal, totals?.cartSaving);
   const withoutAddress = addr === undefined;
 
   // Opened from a browser address, the chosen address is not known: back to the cart.
@@ -58,29 +46,23 @@ export function CartCheckout({ navigation, route }: Props) {
   }, [withoutAddress, navigation]);
 
   // The profile answer only gates the screen: nothing here shows it.
-  useEffect(() => {
-    if (withoutAddress) return;
-    void (async () => {
-      if ((await refreshProfile(client)) !== 'ok') showToast('Something went Wrong..');
-      setLoading(false);
-    })();
-  }, [withoutAddress, client]);
+  const profileChecked = useProfileGate({ skip: withoutAddress, onFailed: () => showToast('Something went Wrong..') });
 
-  const readCart = useCallback(async () => {
-    if (withoutAddress) return;
-    setNow(Date.now());
-    const read = await reloadCart(client);
+  // The bill is drawn from the cart as last answered, read again whenever checkout gains focus.
+  // Until a cart answer is held, the totals the address book passed on stand in.
+  const { cart, read: cartRead } = useCheckoutCart({
+    skip: withoutAddress,
+    onFocusGained: () => setNow(Date.now()),
     // Nothing to order (the cart was emptied meanwhile): back to the cart, which says what it holds.
-    if (read.kind === 'ok' && linesOf(read).length === 0) {
+    onEmpty: () => {
       showToast('Your Cart is Empty !');
       navigation.replace('Cart');
-      return;
-    }
-    // A read overtaken by a newer one leaves the bill to that one's answer.
-    setCartRead(true);
-  }, [withoutAddress, client, navigation]);
-  useFocusRefetch(readCart, { gainedOnly: true });
+    },
+  });
+  const totals = cart?.kind === 'ok' ? { cartTotal: cart.data.cart_total, cartSaving: cart.data.savings } : route.params;
+  const bill = workOutBill(totals?.cartTotal, totals?.cartSaving);
 
+  // A second tap while an order is on its way must not place another one.
   const oneSend = useOneSend();
   const placeOrder = () => {
     if (!hasId(addr?.address_id)) {
@@ -130,7 +112,7 @@ export function CartCheckout({ navigation, route }: Props) {
   };
 
   const wide = useIsWide();
-  if (loading || !cartRead) return <LoaderOverlay isLoading />;
+  if (!profileChecked || !cartRead) return <LoaderOverlay isLoading />;
 
   const billRows: [label: string, amount: string][] = [
     ['Total MRP:', bill.totalMrp],

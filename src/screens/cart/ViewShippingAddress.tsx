@@ -1,15 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { readQty, type Address } from '../../api/records';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { LoaderOverlay, LoadFailure, NoData, OutOfDateLine, SOMETHING_WENT_WRONG, useOneSend } from '../../components';
-import { useFocusRefetch } from '../../data/useFocusRefetch';
-import { isChangingAddresses, reloadAddresses, useAddressChange, useAddresses, type AddressChange } from '../../data/addresses';
-import { reloadCart, useCart } from '../../data/cart';
+import { useAddressBook, type AddressChange } from '../../data/addresses';
+import { usePassedTotals } from '../../data/cartOnScreen';
 import { showToast } from '../../platform/toast';
 import { COLORS, FONT_FAMILY } from '../../theme';
 import { findDefaultAddress, hasId } from './components/addresses';
@@ -23,54 +20,17 @@ const NO_ADDRESSES: Address[] = [];
 
 export function ViewShippingAddress({ navigation, route }: Props) {
   const { setdate, settime } = route.params ?? {};
-  const client = useQueryClient();
-  // The totals travel in memory; opened afresh from a browser address, they are the cart's, read once.
-  const totalsKnown = route.params?.cartTotal !== undefined;
-  const cart = useCart().data;
-  const { cartTotal, cartSaving } = totalsKnown
-    ? (route.params ?? {})
-    : cart?.kind === 'ok'
-      ? { cartTotal: cart.data.cart_total, cartSaving: cart.data.savings }
-      : {};
-  const [loading, setLoading] = useState(true);
-  const query = useAddresses();
+  const { query, loading, change: sendChange, retry } = useAddressBook();
   const addresses = query.data ?? NO_ADDRESSES;
   // A list without a default (or without entries) has none, so a deleted address never reaches checkout.
   const defaultAddress = findDefaultAddress(addresses);
-  const addressChange = useAddressChange();
+  // The totals travel in memory; opened afresh from a browser address, they are the cart's, read once.
+  const { cartTotal, cartSaving } = usePassedTotals(route.params);
 
-  /** A load's end: a refusal says "No Data" and keeps the list; no answer keeps it as the query's error. */
-  const ended = useCallback((outcome: Awaited<ReturnType<typeof reloadAddresses>>) => {
-    if (outcome === 'overtaken') return;
-    if (outcome === 'refused') showToast('No Data');
-    setLoading(false);
-  }, []);
-
-  // Beside a change no load starts: the change reads the list again when it is done.
-  const load = useCallback(async () => {
-    if (isChangingAddresses(client)) return;
-    ended(await reloadAddresses(client));
-  }, [client, ended]);
-  useFocusRefetch(load);
-
-  useEffect(() => {
-    if (!totalsKnown) void reloadCart(client);
-  }, [totalsKnown, client]);
-
-  /** Sends a change; on success `then` runs before the reload, on failure the notice shows. */
   const oneSend = useOneSend();
   const change = (sent: AddressChange, then?: () => void) =>
     oneSend(async () => {
-      setLoading(true);
-      try {
-        await addressChange.mutateAsync(sent);
-      } catch {
-        showToast(SOMETHING_WENT_WRONG);
-        setLoading(false);
-        return;
-      }
-      then?.();
-      ended(await reloadAddresses(client));
+      if (!(await sendChange(sent, then))) showToast(SOMETHING_WENT_WRONG);
     });
 
   const edit = (entry: Address) =>
@@ -102,11 +62,6 @@ export function ViewShippingAddress({ navigation, route }: Props) {
   };
 
   const showsBar = Boolean(cartTotal) && Boolean(cartSaving);
-
-  const retry = () => {
-    setLoading(true);
-    void load();
-  };
 
   if (query.isError && query.data === undefined) return <LoadFailure onRetry={retry} />;
 

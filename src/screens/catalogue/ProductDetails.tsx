@@ -1,13 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '../../api/records';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { CART_BAR_SPACE, LoaderOverlay, QueryStates, useOneSend } from '../../components';
-import { reloadCart } from '../../data/cart';
 import { DETAILS_ADD, sendCartStep } from '../../data/cartSteps';
 import { useProductDetails } from '../../data/catalogue';
 import { COLORS, FONT_FAMILY, useByBreakpoint, useIsWide, useScreenSize } from '../../theme';
@@ -27,28 +26,18 @@ const PICTURE_SHARE = 0.45;
 /** One product in full, with similar products and "ADD TO CART". */
 export function ProductDetails() {
   const { productId, catId, subCatId } = useRoute<RouteProp<MainStackParamList, 'ProductDetails'>>().params;
-  const { data, isError: failed, refetch } = useProductDetails(productId, catId, subCatId);
-  const [loading, setLoading] = useState(true);
+  const { query, loading, setLoading, reload, retry } = useProductDetails(productId, catId, subCatId);
+  const { data, isError: failed } = query;
   const [adding, setAdding] = useState(false);
   const [chosen, setChosen] = useState(1);
   const product = data?.product;
   const similar = data?.similar ?? NO_PRODUCTS;
 
   const client = useQueryClient();
-  const detailLoad = useCallback(async () => {
-    await refetch();
-    setLoading(false);
-  }, [refetch]);
   const { cartList, handlers } = useCartSteps({
     setLoading,
-    reloadScreen: () => void detailLoad(),
+    reloadScreen: () => void reload(),
   });
-
-  // At the first show only (the params of a shown product do not change); a regained focus loads nothing.
-  useEffect(() => {
-    void detailLoad();
-    void reloadCart(client, { keepOnRefusal: true });
-  }, [detailLoad, client]);
 
   const oneSend = useOneSend();
   const addToCart = () =>
@@ -62,11 +51,6 @@ export function ProductDetails() {
   const { width } = useScreenSize();
   const columns = useByBreakpoint(SIMILAR_PER_ROW);
   const banner = useMemo(() => (product?.images ?? []).map((image, id) => ({ image, id })), [product]);
-
-  const retry = () => {
-    setLoading(true);
-    void detailLoad();
-  };
 
   const states = { query: { data: product, isError: failed }, loading, onRetry: retry };
   if (loading || !product) return <QueryStates {...states} isEmpty emptyTitle={PRODUCT_NOT_AVAILABLE} />;

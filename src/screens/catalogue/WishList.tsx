@@ -1,13 +1,11 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Product } from '../../api/records';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { CART_BAR_SPACE, LoaderOverlay, LoadFailure, NoData } from '../../components';
-import { useFocusRefetch } from '../../data/useFocusRefetch';
-import { useWishedIds, useWishListPage } from '../../data/wishList';
+import { useWishedIds, useWishListOnScreen } from '../../data/wishList';
 import { COLORS } from '../../theme';
 import { ProductTile } from './components/ProductTile';
 import { useCartSteps } from './components/useCartSteps';
@@ -21,20 +19,11 @@ const NO_PRODUCTS: Product[] = [];
 /** The products on the wish list, as tiles with their cart steps; reloaded on every change of focus. */
 export function WishList() {
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
-  const [loading, setLoading] = useState(true);
-  const client = useQueryClient();
+  const { query, loading, setLoading, reload, retry } = useWishListOnScreen();
   const { cartList, handlers } = useCartSteps({
     setLoading,
-    reloadScreen: () => void load(),
+    reloadScreen: () => void reload(),
   });
-
-  const query = useWishListPage(client);
-  const { refetch } = query;
-  const load = useCallback(async () => {
-    await refetch();
-    setLoading(false);
-  }, [refetch]);
-  useFocusRefetch(load);
   const products = query.data?.kind === 'ok' ? (query.data.data.wishlist ?? NO_PRODUCTS) : NO_PRODUCTS;
   const outcome = query.isError ? 'unreachable' : query.data?.kind === 'refused' ? 'refused' : 'shown';
 
@@ -47,11 +36,6 @@ export function WishList() {
     ({ item, index }) => <ProductTile item={item} index={index} cartList={cartList} {...handlers} />,
     [cartList, handlers],
   );
-
-  const retry = () => {
-    setLoading(true);
-    void load();
-  };
 
   if (loading) return <LoaderOverlay isLoading />;
   if (outcome === 'unreachable') return <LoadFailure onRetry={retry} />;

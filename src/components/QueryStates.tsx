@@ -6,7 +6,7 @@ import { NoData } from './NoData';
 import { OutOfDateLine } from './OutOfDateLine';
 
 /** What the states are drawn from: what a query holds, and whether its latest load got no answer. */
-export type QueryShown = { data: unknown; isError: boolean };
+type QueryShown = { data: unknown; isError: boolean };
 
 type Props = {
   query: QueryShown;

@@ -19,7 +19,7 @@ export const FAILED_TO_REMOVE = 'Failed to remove from cart';
 const REFUSED = 'Something Went Wrong';
 
 /** How a step ended; `skipped` when an "Add" of the same product was still on its way. */
-export type StepEnd = 'ok' | 'refused' | 'unreachable' | 'skipped';
+type StepEnd = 'ok' | 'refused' | 'unreachable' | 'skipped';
 
 type Product = { productId: Id; salerate?: Amount; name?: string };
 export type AddStep = Product & { kind: 'add'; qty: Amount };

@@ -38,7 +38,7 @@ function priceRangeQuery(catId: Id, bounds: PriceBounds, order: string) {
 }
 
 /** How a choice ended: its products shown, none in the range, or no answer (the request layer has said so). */
-export type PriceFilterOutcome = 'shown' | 'none' | 'unanswered';
+type PriceFilterOutcome = 'shown' | 'none' | 'unanswered';
 
 const NO_BOUNDS: PriceBounds = { min: '', max: '' };
 

@@ -7,7 +7,7 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { reportDropped } from '../platform/reportDropped';
 import { readUserId } from './storedSignIn';
 
-export const MAX_RECENT_SEARCHES = 5;
+const MAX_RECENT_SEARCHES = 5;
 const STORE_KEY = 'recentSearches';
 
 export const recentSearchKeys = { all: ['recentSearches'] as const };

@@ -6,11 +6,11 @@ const HOUR_MS = 60 * 60 * 1000;
 const DAY_MS = 24 * HOUR_MS;
 const SHOP_OFFSET_MS = 5.5 * HOUR_MS;
 
-export const FIRST_START_HOUR = 7;
-export const LAST_END_HOUR = 21;
-export const WINDOW_HOURS = 2;
+const FIRST_START_HOUR = 7;
+const LAST_END_HOUR = 21;
+const WINDOW_HOURS = 2;
 /** Today's windows start at least this far ahead. */
-export const LEAD_MS = HOUR_MS;
+const LEAD_MS = HOUR_MS;
 
 export type DeliveryDay = 'Today' | 'Tomorrow';
 export type DeliverySlot = { value: string; day: DeliveryDay; label: string };

@@ -9,7 +9,7 @@ import { COLORS, FONT_FAMILY, NO_WEB_FOCUS_RING, READABLE_MAX_WIDTH } from '../.
 export type Choice = { key: string; title: string; subtitle?: string };
 
 /** From this many entries on, the list has a search field. */
-export const SEARCH_FROM = 8;
+const SEARCH_FROM = 8;
 
 type ChoiceListSheetProps = {
   /** "State", "City", "Pin Code": the sheet is "Choose …", its search "Search …". */

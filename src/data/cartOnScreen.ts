@@ -59,7 +59,7 @@ export function useCheckoutCart({ skip, onFocusGained, onEmpty }: CheckoutReads)
 }
 
 /** A cart's totals as a screen passes them on. */
-export type CartTotals = { cartTotal?: string; cartSaving?: string };
+type CartTotals = { cartTotal?: string; cartSaving?: string };
 
 /**
  * The totals the address book shows: those passed on in memory, else (opened afresh from a

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, test } from 'node:test';
 
 import { shippingFor } from '../src/rules/shipping';
-import { api, APP_URL, choosePlace, openApp, shotOnFailure, signIn, type App, type Customer } from './support';
+import { addInAnotherTab, api, choosePlace, openApp, shotOnFailure, signIn, type App, type Customer } from './support';
 
 const TIMEOUT = { timeout: 20000 };
 
@@ -181,11 +181,7 @@ test('the bill is the backend cart after Back, a step and Forward, and after ano
   // Another tab of the same browser adds a product while this one shows the address book.
   await page.getByTestId('header.back').filter({ visible: true }).click();
   await page.getByText('My Address', { exact: true }).waitFor(TIMEOUT);
-  const other = await page.context().newPage();
-  await other.goto(`${APP_URL}product/2`);
-  await other.getByRole('button', { name: /add to cart/i }).click(TIMEOUT);
-  await other.waitForFunction(() => document.body.textContent?.includes('View Cart'), undefined, TIMEOUT);
-  await other.close();
+  await addInAnotherTab(page);
   await page.getByRole('button', { name: 'CHECKOUT' }).click();
   await untilBillIsBackendCart('after another tab added a product');
 

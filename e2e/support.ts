@@ -104,6 +104,15 @@ export async function untilPainted(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 }
 
+/** Another tab of the same browser (the same sign-in) adds product 2 from its details while `page` stays where it is. */
+export async function addInAnotherTab(page: Page): Promise<void> {
+  const other = await page.context().newPage();
+  await other.goto(`${APP_URL}product/2`);
+  await other.getByRole('button', { name: /add to cart/i }).click({ timeout: 20000 });
+  await other.waitForFunction(() => document.body.textContent?.includes('View Cart'), undefined, { timeout: 20000 });
+  await other.close();
+}
+
 export type Answer = { success?: unknown; extraData?: unknown; [field: string]: unknown };
 
 /** Calls the reference backend as the app does: multipart fields, the raw token. */

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { COLORS } from '../src/theme/colors';
 import {
+  addInAnotherTab,
   api,
   choosePlace,
   APP_URL,
@@ -272,11 +273,7 @@ describe('a whole journey, sign-in to sign-out', () => {
     // Another tab adds a product while this one is on the address book.
     await page.getByTestId('header.back').filter({ visible: true }).click();
     await page.getByText('My Address', { exact: true }).waitFor(TIMEOUT);
-    const other = await page.context().newPage();
-    await other.goto(`${APP_URL}product/2`);
-    await other.getByRole('button', { name: /add to cart/i }).click(TIMEOUT);
-    await other.waitForFunction(() => document.body.textContent?.includes('View Cart'), undefined, TIMEOUT);
-    await other.close();
+    await addInAnotherTab(page);
     await page.getByRole('button', { name: 'CHECKOUT' }).click();
     await page.getByText('Shipping Address').waitFor(TIMEOUT);
     await page.waitForFunction(

@@ -34,30 +34,27 @@ export function CartStepControl({ item, line: { qty, editId }, addToCart, addQua
   const step = (handler: CardProps['addQuantity']) => () => handler(productId, qty, item.salerate, item.name, editId);
   return (
     <View style={[styles.stepper, style]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`One less ${name}`}
-        testID="product.minus"
-        hitSlop={6}
-        style={styles.stepButton}
-        onPress={step(deleteQuantity)}
-      >
-        <Text style={styles.stepSign}>-</Text>
-      </Pressable>
+      <StepButton label={`One less ${name}`} sign="-" onPress={step(deleteQuantity)} testID="product.minus" />
       <Text style={styles.qty} testID="product.qty">
         {qty}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`One more ${name}`}
-        testID="product.plus"
-        hitSlop={6}
-        style={styles.stepButton}
-        onPress={step(addQuantity)}
-      >
-        <Text style={styles.stepSign}>+</Text>
-      </Pressable>
+      <StepButton label={`One more ${name}`} sign="+" onPress={step(addQuantity)} testID="product.plus" />
     </View>
+  );
+}
+
+function StepButton({ label, sign, onPress, testID }: { label: string; sign: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      hitSlop={6}
+      style={styles.stepButton}
+      onPress={onPress}
+    >
+      <Text style={styles.stepSign}>{sign}</Text>
+    </Pressable>
   );
 }
 

@@ -2,7 +2,8 @@
 // categories of each main category in another, both kept for a returning customer; and each
 // product's details, for this run only.
 import { CancelledError, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ApiService, type ResultOf } from '../api/ApiService';
 import type { Banner, Category, Id, MainCategory, Product, ProductDetail, SubCategory } from '../api/records';
@@ -297,4 +298,45 @@ export function useCategoryListing(catId: Id) {
     firstLoad,
     applySort,
   };
+}
+
+/**
+ * The product list's listing (useCategoryListing), loaded each time its screen gains the focus.
+ * `loading` while nothing kept is shown and the first load runs; a category without sub
+ * categories calls `onNone`. Once the screen has gone, or a newer load overtook it, a load
+ * changes nothing.
+ */
+export function useCategoryListingOnScreen(catId: Id, { onNone }: { onNone: () => void }) {
+  const listing = useCategoryListing(catId);
+  const { firstLoad } = listing;
+  const [loading, setLoading] = useState(listing.subCategories.length === 0);
+  const latestOnNone = useRef(onNone);
+  useEffect(() => {
+    latestOnNone.current = onNone;
+  });
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  const reload = useCallback(async () => {
+    const ended = await firstLoad();
+    if (!alive.current || ended === 'overtaken') return;
+    if (ended === 'none') latestOnNone.current();
+    // No answer is no proof of an empty category: the screen stays and offers another try.
+    setLoading(false);
+  }, [firstLoad]);
+  useFocusEffect(
+    useCallback(() => {
+      void reload();
+    }, [reload]),
+  );
+  const retry = () => {
+    setLoading(true);
+    void reload();
+  };
+  return { ...listing, loading, setLoading, reload, retry };
 }

@@ -1,11 +1,11 @@
-import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { type Product, type SubCategory } from '../../api/records';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { CART_BAR_SPACE, LoaderOverlay, LoadFailure, OutOfDateLine } from '../../components';
-import { useCategoryListing } from '../../data/catalogue';
+import { useCategoryListingOnScreen } from '../../data/catalogue';
 import { usePriceFilter } from '../../data/priceFilter';
 import { showToast } from '../../platform/toast';
 import { COLORS, useByBreakpoint, useScreenSize } from '../../theme';
@@ -44,9 +44,15 @@ export function CategoryProduct() {
   const columns = useByBreakpoint(TILES_PER_ROW);
   const railWidth = useByBreakpoint({ phone: width / 3.5, tablet: RAIL_WIDE, desktop: RAIL_WIDE });
 
-  const { subCategories, selectedId, products, unanswered, select, firstLoad, applySort } = useCategoryListing(catId);
   // What an earlier visit kept shows at once; without it the loader stands until the first load ends.
-  const [loading, setLoading] = useState(subCategories.length === 0);
+  const { subCategories, selectedId, products, unanswered, select, applySort, loading, setLoading, reload, retry } =
+    useCategoryListingOnScreen(catId, {
+      onNone: () => {
+        showToast(NO_SUB_CATEGORY);
+        if (navigation.canGoBack()) navigation.goBack();
+        else navigation.navigate('Home');
+      },
+    });
   const [sortChoice, setSortChoice] = useState('');
   const [sheet, setSheet] = useState<Sheet>(undefined);
   const sortSheet = useRef<ProductSheetHandle>(null);
@@ -54,37 +60,10 @@ export function CategoryProduct() {
   const priceFilter = usePriceFilter<PriceRange>(catId);
   const { clear: clearPriceFilter } = priceFilter;
 
-  // Nothing is acted on after leaving.
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
-
-  const load = useCallback(async () => {
-    const ended = await firstLoad();
-    if (!alive.current || ended === 'overtaken') return;
-    if (ended === 'none') {
-      showToast(NO_SUB_CATEGORY);
-      if (navigation.canGoBack()) navigation.goBack();
-      else navigation.navigate('Home');
-    }
-    // No answer is no proof of an empty category: stay and offer another try.
-    setLoading(false);
-  }, [firstLoad, navigation]);
-
   const { cartList, handlers } = useCartSteps({
     setLoading,
-    reloadScreen: () => void load(),
+    reloadScreen: () => void reload(),
   });
-
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
 
   const sort = async () => {
     // A price filter is sorted as it stands; "Clear" or a rail entry returns to the sub category.
@@ -144,11 +123,6 @@ export function CategoryProduct() {
     ),
     [catId, selectedId, cartList, handlers, columns],
   );
-
-  const retry = () => {
-    setLoading(true);
-    void load();
-  };
 
   if (loading) return <LoaderOverlay isLoading />;
   if (unanswered && subCategories.length === 0) return <LoadFailure onRetry={retry} />;

@@ -15,7 +15,7 @@ const nonEmpty = (value: string | undefined) => (value === '' ? undefined : valu
  * Reads the backend's code check: `user_status` "1" is a registered customer, "0" a new one
  * (texts only: the number 1 is refused). An answer without a token or a customer id is refused too.
  */
-export function readOtpAnswer(answer: ResultOf<'getOtpData'>): OtpAnswer {
+function readOtpAnswer(answer: ResultOf<'getOtpData'>): OtpAnswer {
   if (answer.kind !== 'ok') return { kind: 'denied' };
   const { userStatus } = answer.data;
   const kind = userStatus === '1' ? 'registered' : userStatus === '0' ? 'new' : undefined;

@@ -125,6 +125,18 @@ describe('network failures', () => {
     expect(scripted.notices).toEqual([NETWORK_NOTICE, NETWORK_NOTICE]);
   });
 
+  // A backend that is starting, stopping or full answers 503 with its envelope: no word on the
+  // request (a refused profile would sign the customer out), so it is no connection, with its notice.
+  it('a 503 is unreachable, whatever its body says', async () => {
+    scripted.backend.on('Api/view_profile', {
+      json: { success: 'false', msg: 'The server is stopping. Please try again in a moment.' },
+      status: 503,
+    });
+    expect(await makeGetRequestWithToken(at('Api/view_profile'), WHOLE)).toEqual(UNREACHABLE);
+    expect(await makePostRequestWithToken(at('Api/view_profile'), {}, WHOLE)).toEqual(UNREACHABLE);
+    expect(scripted.notices).toEqual([NETWORK_NOTICE, NETWORK_NOTICE]);
+  });
+
   it.each([
     ['GET', () => makeGetRequestWithToken(at('Api/slow'), WHOLE)],
     ['POST', () => makePostRequestWithToken(at('Api/slow'), { a: 'b' }, WHOLE)],

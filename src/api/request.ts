@@ -144,7 +144,7 @@ async function boundedText(response: Response): Promise<string> {
 }
 
 /**
- * Sends one request and comes to its envelope. No connection and the time limit give the
+ * Sends one request and comes to its envelope. No connection, a 503 and the time limit give the
  * network-error envelope (and its notice), once per request; a body that is not JSON (a proxy's or
  * a server's error page, a cut-off body) and a failed store read give the failure envelope.
  */
@@ -158,12 +158,21 @@ async function exchange(url: string, timeoutMs: number, buildOptions: () => Prom
     // A request the page already sent for the app is not sent again (on the web, the start-up profile).
     const sent =
       (options.method === 'GET' && takeEarlyAnswer(url, options.headers)) || fetch(url, { ...options, signal: controller.signal });
-    return judgeAnswer(JSON.parse(await untilAborted(controller.signal, sent.then(boundedText))));
+    return judgeAnswer(JSON.parse(await untilAborted(controller.signal, sent.then(unlessUnavailable).then(boundedText))));
   } catch (error) {
     return isNetworkFailure(error) ? constructNetworkErrorResponse() : constructFailureResponse();
   } finally {
     clearTimeout(timer);
   }
+}
+
+/**
+ * A 503 is the backend starting, stopping or full for a moment: its envelope is no word on the
+ * request (a refused profile would sign the customer out), so it counts as no connection.
+ */
+function unlessUnavailable(response: Response): Response {
+  if (response.status === 503) throw new Error(NETWORK_REQUEST_FAILED);
+  return response;
 }
 
 async function send<T>(

@@ -139,6 +139,19 @@ describe('first load', () => {
     expect(scripted.notices).not.toContain('No Sub Category Found');
   });
 
+  it('a sub category without an answer: the failure with "Try again" in the grid, which asks for that sub category again', async () => {
+    await loaded();
+    scripted.backend.once('Api/product_by_category_subcategory', { destroy: true });
+    pressEntry('Chips');
+    fireEvent.press(await screen.findByText('Try again'));
+    await waitFor(() => expect(tileIds()).toEqual(['product.tile.21', 'product.tile.22']));
+    expect(selectedEntry()).toEqual(['Chips']);
+    expect(fieldsOf('Api/product_by_category_subcategory')).toEqual([
+      ['category_id', '7'],
+      ['subcategory_id', 's2'],
+    ]);
+  });
+
   it('drops a late product answer for a sub category no longer selected', async () => {
     await loaded();
     scripted.backend.once('Api/product_by_category_subcategory', { ...listAnswer('items', PRODUCTS.s2 ?? []), delayMs: 200 });

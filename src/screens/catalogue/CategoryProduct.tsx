@@ -155,6 +155,8 @@ export function CategoryProduct() {
             maxToRenderPerBatch={4}
             windowSize={5}
             contentContainerStyle={styles.listEnd}
+            // A sub category whose products never came: its own failure, asked again for that sub category.
+            ListEmptyComponent={unanswered ? <LoadFailure onRetry={() => select(selectedId)} /> : undefined}
             testID="products.grid"
           />
         </View>

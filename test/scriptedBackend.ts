@@ -2,7 +2,7 @@ import busboy from 'busboy';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 
 import { resetStartedRequests } from './appRequests';
-import { scriptedPort } from './scriptedPort';
+import { releaseScriptedPort, scriptedPort } from './scriptedPort';
 
 /** One request as the backend saw it. */
 export type RecordedRequest = {
@@ -100,6 +100,7 @@ export async function startScriptedBackend(): Promise<ScriptedBackend> {
   });
 
   const port = scriptedPort();
+  await releaseScriptedPort();
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => resolve());

@@ -50,7 +50,12 @@ const renderHandle = (props: BottomSheetHandleProps) => {
 export function ProductSheet({ title, onClosed, children, ref, testID }: ProductSheetProps) {
   const sheet = useRef<BottomSheet>(null);
   const sheetId = `sheet-${useId()}`;
-  const close = useCallback(() => sheet.current?.close(), []);
+  // The library drops a close asked for before the sheet has laid itself out (a quick Escape on a
+  // busy machine): until the sheet has opened, a close takes it away at once.
+  const opened = useRef(false);
+  const latestOnClosed = useRef(onClosed);
+  latestOnClosed.current = onClosed;
+  const close = useCallback(() => (opened.current ? sheet.current?.close() : latestOnClosed.current()), []);
   useImperativeHandle(ref, () => ({ close }), [close]);
   useSheetFocus(sheetId, close);
   // The view-cart pill stays away while the sheet is up, off its options and its button.
@@ -68,6 +73,9 @@ export function ProductSheet({ title, onClosed, children, ref, testID }: Product
         ref={sheet}
         index={0}
         enablePanDownToClose
+        onChange={(index) => {
+          opened.current = index >= 0;
+        }}
         onClose={onClosed}
         backdropComponent={renderBackdrop}
         handleComponent={renderHandle}
